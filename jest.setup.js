@@ -1,0 +1,27 @@
+/* eslint-env jest */
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props) => require('react').createElement(View, { testID: 'webview', ...props });
+  return { __esModule: true, default: WebView, WebView };
+});
+jest.mock('expo-audio', () => ({
+  useAudioPlayer: () => ({ play: jest.fn(), pause: jest.fn(), remove: jest.fn(), replace: jest.fn() }),
+  useAudioPlayerStatus: () => ({ playing: false }),
+  createAudioPlayer: () => ({ play: jest.fn(), pause: jest.fn(), remove: jest.fn(), replace: jest.fn() }),
+}));
+// The automatic mock answers the synchronous API with Promises; a Map-backed one behaves as the device does.
+jest.mock('expo-secure-store', () => {
+  const values = new Map();
+  return {
+    getItem: (key) => (values.has(key) ? values.get(key) : null),
+    setItem: (key, value) => void values.set(key, value),
+    getItemAsync: async (key) => (values.has(key) ? values.get(key) : null),
+    setItemAsync: async (key, value) => void values.set(key, value),
+    deleteItemAsync: async (key) => void values.delete(key),
+    __values: values,
+  };
+});

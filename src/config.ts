@@ -1,0 +1,83 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+// Typed, validated build settings. Every address that is left empty at build time is derived
+// from the API base, so one setting points the whole app at a back end.
+interface RawExtra {
+  apiBase?: string;
+  devApiBase?: string;
+  pictureHost?: string;
+  uploadHosts?: Partial<Record<'huadong' | 'huabei' | 'huanan' | 'beimei', string>>;
+  privacyPage?: string;
+  downloadPage?: string;
+  sharePicture?: string;
+  servicePage?: string;
+  officialSite?: string;
+  hotline?: string;
+  blockedArticleHost?: string;
+  viewerFallbackPicture?: string;
+  webBuildNumber?: string;
+}
+
+export interface AppConfig {
+  /** scheme and host of the back end, without a trailing slash */
+  apiBase: string;
+  publicEndpoint: string;
+  userEndpoint: string;
+  /** base address of uploaded pictures, ending in "/" */
+  pictureHost: string;
+  uploadHosts: Record<'huadong' | 'huabei' | 'huanan' | 'beimei', string>;
+  privacyPage: string;
+  downloadPage: string;
+  sharePicture: string;
+  servicePage: string;
+  officialSite: string;
+  hotline: string;
+  blockedArticleHost: string;
+  viewerFallbackPicture: string;
+  webBuildNumber: string;
+}
+
+const trimSlash = (value: string) => value.replace(/\/+$/, '');
+
+function resolveApiBase(extra: RawExtra): string {
+  if (extra.apiBase) return trimSlash(extra.apiBase);
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return trimSlash(window.location.origin);
+  }
+  return trimSlash(extra.devApiBase || 'http://localhost:8080');
+}
+
+export function buildConfig(extra: RawExtra): AppConfig {
+  const apiBase = resolveApiBase(extra);
+  if (!/^https?:\/\/[^/]+/.test(apiBase)) {
+    throw new Error(`Invalid API base address: ${apiBase}`);
+  }
+  const pictureHost = extra.pictureHost ? trimSlash(extra.pictureHost) + '/' : `${apiBase}/pictures/`;
+  const upload = (value?: string) => (value ? trimSlash(value) : `${apiBase}/upload`);
+  return {
+    apiBase,
+    publicEndpoint: `${apiBase}/api/public`,
+    userEndpoint: `${apiBase}/api/user`,
+    pictureHost,
+    uploadHosts: {
+      huadong: upload(extra.uploadHosts?.huadong),
+      huabei: upload(extra.uploadHosts?.huabei),
+      huanan: upload(extra.uploadHosts?.huanan),
+      beimei: upload(extra.uploadHosts?.beimei),
+    },
+    privacyPage: extra.privacyPage || `${apiBase}/privacyAgreement.html`,
+    downloadPage: extra.downloadPage || `${apiBase}/download.html`,
+    sharePicture: extra.sharePicture || `${apiBase}/static/share.png`,
+    servicePage: extra.servicePage || `${apiBase}/service.html`,
+    officialSite: extra.officialSite || `${apiBase}/`,
+    hotline: extra.hotline || '400-820-6600',
+    blockedArticleHost: extra.blockedArticleHost || '',
+    viewerFallbackPicture: extra.viewerFallbackPicture || `${apiBase}/static/viewer-fallback.png`,
+    webBuildNumber: extra.webBuildNumber || '1',
+  };
+}
+
+const config: AppConfig = buildConfig((Constants.expoConfig?.extra ?? {}) as RawExtra);
+
+export default config;

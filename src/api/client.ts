@@ -1,0 +1,131 @@
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
+import { SetContextLink } from '@apollo/client/link/context';
+import { PersistedQueryLink } from '@apollo/client/link/persisted-queries';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import config from '../config';
+import { storage } from '../platform/storage';
+import { log } from '../utils/log';
+import { memberCatalogue, publicCatalogue } from './catalogues';
+
+declare module '@apollo/client' {
+  interface DefaultContext {
+    /** yes sends the operation to the member endpoint */
+    auth?: boolean;
+    headers?: Record<string, string>;
+  }
+}
+
+/** The text by which the back end says that it rejects the member's token. */
+export const AUTH_FAILED_MESSAGE = 'Context creation failed: 认证失败';
+
+// Each document is hashed once per run: the persisted-query link keeps hashes per document
+// object, and this memo keeps them per document text, so that the two persisted-query links
+// below, and documents that print alike, share one hash.
+const hashes = new Map<string, string>();
+export function documentHash(text: string): string {
+  let hash = hashes.get(text);
+  if (hash === undefined) {
+    hash = bytesToHex(sha256(utf8ToBytes(text)));
+    hashes.set(text, hash);
+  }
+  return hash;
+}
+
+// The endpoint and the token are chosen per request: the token is read from storage every time,
+// so a login counts from the very next request and a logout from the one after it.
+const contextLink = new SetContextLink((previous) => {
+  const token = storage.get('token');
+  const headers: Record<string, string> = { ...previous.headers };
+  if (token) headers.authorization = `Bearer ${token}`;
+  return {
+    uri: previous.auth ? config.userEndpoint : config.publicEndpoint,
+    headers,
+  };
+});
+
+// Hashed queries go by GET so that they can be cached on the way. A query whose variables carry
+// a password or an SMS code (the two logins) goes by POST instead: no secret may stand in a
+// request address, on the hashed attempt nor on the retry with the full document, which the
+// persisted-query link always sends by POST.
+const SECRET_VARIABLES = new Set(['password', 'newPassword', 'code']);
+
+export function carriesSecret(operation: ApolloLink.Operation): boolean {
+  return operation.query.definitions.some(
+    (definition) =>
+      definition.kind === 'OperationDefinition' &&
+      (definition.variableDefinitions ?? []).some((variable) =>
+        SECRET_VARIABLES.has(variable.variable.name.value),
+      ),
+  );
+}
+
+const persistedQueryLink = ApolloLink.split(
+  carriesSecret,
+  new PersistedQueryLink({ sha256: documentHash, useGETForHashedQueries: false }),
+  new PersistedQueryLink({ sha256: documentHash, useGETForHashedQueries: true }),
+);
+
+// Only plain JSON is asked for: with the GraphQL response media type an HTTP error would come
+// back as GraphQL errors, and the rejected token (HTTP 401) could no longer be told apart from
+// an error inside a successful answer.
+const httpLink = new HttpLink({ uri: config.publicEndpoint, headers: { accept: 'application/json' } });
+
+// Entity names are root fields whose objects have no id; their fields (list, listPage, one with
+// their arguments) are merged instead of the last answer replacing the others.
+const entityRootFields = Object.fromEntries(
+  [...Object.keys(publicCatalogue), ...Object.keys(memberCatalogue)].map((name) => [name, { merge: true }]),
+);
+
+export const client = new ApolloClient({
+  link: ApolloLink.from([contextLink, persistedQueryLink, httpLink]),
+  cache: new InMemoryCache({ typePolicies: { Query: { fields: entityRootFields } } }),
+  // The error policy stays Apollo's default "none": GraphQL errors in an answer fail the
+  // operation and its data is not used.
+  devtools: { enabled: false },
+});
+
+interface ErrorBody {
+  errors?: { message?: unknown }[];
+}
+
+/** The parsed body of an HTTP error answer, or nothing when the failure has none that is JSON. */
+export function errorBody(error: unknown): ErrorBody | undefined {
+  if (!ServerError.is(error) || !error.bodyText) return undefined;
+  try {
+    const body: unknown = JSON.parse(error.bodyText);
+    return body && typeof body === 'object' ? (body as ErrorBody) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+let endSession: () => unknown = () => undefined;
+
+/** The store registers how a rejected token ends the session (kept apart to avoid an import cycle). */
+export function setSessionEndHandler(handler: () => unknown): void {
+  endSession = handler;
+}
+
+/**
+ * Ends the session when the back end rejects the member's token: an HTTP error whose body's
+ * first error message carries the rejection text. Errors inside a successful answer never do.
+ */
+export function authErrorHandler(error: unknown): void {
+  try {
+    log.warn('Member request failed', error);
+    if (!error || CombinedGraphQLErrors.is(error)) return;
+    const first = errorBody(error)?.errors?.[0]?.message;
+    if (typeof first !== 'string') {
+      log.warn('The failed request brought no error message');
+      return;
+    }
+    if (first.includes(AUTH_FAILED_MESSAGE)) {
+      Promise.resolve(endSession()).catch((logoutError: unknown) => log.warn('Logout failed', logoutError));
+    }
+  } catch (handlerError) {
+    log.warn('Could not inspect a failed request', handlerError);
+  }
+}

@@ -1,0 +1,61 @@
+import { log } from '../utils/log';
+
+// The app's key-value store in the browser: localStorage is synchronous already, so reads and
+// writes go straight to it and other tabs see the same entries. Where the browser refuses
+// storage (some private modes, a full quota) the entries live in memory for the session instead.
+const memory = new Map<string, string>();
+let localUsable = true;
+
+function local(): Storage | undefined {
+  if (!localUsable) return undefined;
+  try {
+    return typeof window !== 'undefined' && window.localStorage ? window.localStorage : undefined;
+  } catch {
+    localUsable = false;
+    return undefined;
+  }
+}
+
+function giveUpLocal(action: string, key: string, error: unknown): void {
+  localUsable = false;
+  log.warn(`Could not ${action} the entry "${key}" in the browser storage`, error);
+}
+
+export const storage = {
+  ready(): Promise<void> {
+    return Promise.resolve();
+  },
+  get(key: string): string | null {
+    const store = local();
+    if (store) {
+      try {
+        return store.getItem(key);
+      } catch (error) {
+        giveUpLocal('read', key, error);
+      }
+    }
+    return memory.get(key) ?? null;
+  },
+  set(key: string, value: string): void {
+    memory.set(key, value);
+    const store = local();
+    if (!store) return;
+    try {
+      store.setItem(key, value);
+    } catch (error) {
+      giveUpLocal('save', key, error);
+    }
+  },
+  remove(key: string): void {
+    memory.delete(key);
+    const store = local();
+    if (!store) return;
+    try {
+      store.removeItem(key);
+    } catch (error) {
+      giveUpLocal('remove', key, error);
+    }
+  },
+};
+
+export default storage;

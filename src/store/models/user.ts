@@ -1,0 +1,142 @@
+import { createModel } from '@rematch/core';
+
+import { authErrorHandler, client, userApi, type MemberRecord } from '../../api';
+import { LOGIN_BY_CODE, LOGIN_BY_PASSWORD, UPDATE_PASSWORD, UPDATE_USER } from '../../api/documents';
+import { storage } from '../../platform/storage';
+import { log } from '../../utils/log';
+import { Notice } from '../../utils/notice';
+import type { RootModel } from '../models';
+
+/** The logged-in member's own record; empty for a guest. */
+export type MemberInfo = MemberRecord<'tMember'>;
+
+export interface UserState {
+  token: string;
+  info: MemberInfo;
+}
+
+export type LoginPayload =
+  | { account: string; type: 'code'; code: string; password?: undefined }
+  | { account: string; type: 'password'; password: string; code?: undefined };
+
+/** The profile and certification fields a member may change, in the order they are sent. */
+export const PROFILE_FIELDS = [
+  'name',
+  'photo',
+  'company',
+  'email',
+  'businessNo',
+  'cardNo',
+  'cardImg1',
+  'cardImg2',
+  'businessImg',
+  'cardName',
+  'sex',
+] as const;
+
+export type ProfileField = (typeof PROFILE_FIELDS)[number];
+export type ProfileChanges = Partial<Record<Exclude<ProfileField, 'sex'>, string>> & { sex?: number };
+
+const initialState: UserState = { token: '', info: {} };
+
+/** The error itself when it has a message to show, else an error with the fallback text. */
+function withFallback(error: unknown, fallback: string): Error {
+  return error instanceof Error && error.message ? error : new Error(fallback);
+}
+
+export const user = createModel<RootModel>()({
+  state: initialState,
+  reducers: {
+    setToken(state, token: string): UserState {
+      storage.set('token', token);
+      return { ...state, token };
+    },
+    setUserInfo: (state, info?: MemberInfo | null): UserState => ({ ...state, info: info ?? {} }),
+  },
+  effects: (dispatch) => ({
+    async login(payload: LoginPayload): Promise<void> {
+      const handle = Notice.showLoading();
+      try {
+        // Never answered from nor kept in the cache: each login asks for a fresh token.
+        const { data } =
+          payload.type === 'code'
+            ? await client.query<{ token?: string | null }>({
+                query: LOGIN_BY_CODE,
+                variables: { account: payload.account, code: payload.code },
+                fetchPolicy: 'no-cache',
+              })
+            : await client.query<{ token?: string | null }>({
+                query: LOGIN_BY_PASSWORD,
+                variables: { account: payload.account, password: payload.password },
+                fetchPolicy: 'no-cache',
+              });
+        const token = data?.token;
+        if (!token) throw new Error('登录失败');
+        Notice.hide(handle);
+        dispatch.user.setToken(token);
+        void dispatch.user.getUserInfo();
+      } catch (error) {
+        Notice.hide(handle);
+        Notice.showError(error);
+        throw error;
+      }
+    },
+
+    async getUserInfo(): Promise<void> {
+      const token = storage.get('token');
+      try {
+        const { data } = await userApi.tMember.one({ fetchPolicy: 'network-only', context: { auth: true } });
+        // An answer that arrives after a logout or a new login belongs to a session that has ended.
+        if (storage.get('token') !== token) return;
+        dispatch.user.setUserInfo(data);
+      } catch (error) {
+        log.warn('Could not load the member record', error);
+      }
+    },
+
+    async updateUserInfo(changes: ProfileChanges): Promise<void> {
+      const data: ProfileChanges = {};
+      for (const field of PROFILE_FIELDS) {
+        if (changes[field] !== undefined) Object.assign(data, { [field]: changes[field] });
+      }
+      const handle = Notice.showLoading();
+      try {
+        await client.mutate({ mutation: UPDATE_USER, variables: { data }, context: { auth: true } });
+        Notice.hide(handle);
+        Notice.showSuccess('保存成功');
+        void dispatch.user.getUserInfo();
+      } catch (error) {
+        Notice.hide(handle);
+        log.warn('Profile change failed', error);
+        authErrorHandler(error);
+        Notice.showError(withFallback(error, '保存失败'));
+      }
+    },
+
+    async updatePassword({
+      password,
+      newPassword,
+    }: {
+      password: string;
+      newPassword: string;
+    }): Promise<void> {
+      try {
+        await client.mutate({
+          mutation: UPDATE_PASSWORD,
+          variables: { data: { password, newPassword } },
+          context: { auth: true },
+        });
+        Notice.showSuccess('修改成功');
+      } catch (error) {
+        log.warn('Password change failed', error);
+        authErrorHandler(error);
+        Notice.showError(withFallback(error, '修改失败'));
+      }
+    },
+
+    async logout(): Promise<void> {
+      storage.remove('token');
+      dispatch.user.setUserInfo(undefined);
+    },
+  }),
+});

@@ -1,0 +1,25 @@
+import { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { Dispatch, RootState } from './index';
+import type { MemberInfo } from './models/user';
+
+/** The member record; an empty record for a guest. */
+export const useUserInfo = (): MemberInfo => useSelector((state: RootState) => state.user.info);
+
+/** Yes exactly when the member record has an id. */
+export const useIsLogin = (): boolean => useSelector((state: RootState) => Boolean(state.user.info.id));
+
+/** The shown main tab and the operation that selects another. */
+export function useMainState(): [number, (index: number) => void] {
+  const index = useSelector((state: RootState) => state.base.mainTabIndex);
+  const dispatch = useDispatch<Dispatch>();
+  const setIndex = useCallback((next: number) => dispatch.base.setMainTabIndex(next), [dispatch]);
+  return [index, setIndex];
+}
+
+export const useSupplyRefreshKey = (): number =>
+  useSelector((state: RootState) => state.base.supplyListRefreshKey);
+
+export const useSubscribeRefreshKey = (): number =>
+  useSelector((state: RootState) => state.base.subscribeListRefreshKey);

@@ -96,7 +96,6 @@ export const memberOnlyRoutes: readonly RouteName[] = [
 ];
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -1,0 +1,31 @@
+import { DEMO_MOBILE, expect, SMS_CODE, test } from './fixtures';
+
+test.describe('login by SMS code', () => {
+  test('checks the number, sends the code, insists on the agreement, then logs in', async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('会员中心', { exact: true }).click();
+    await expect(page.getByText('欢迎来到Varnelo！')).toBeVisible();
+
+    const phone = page.getByPlaceholder('请输入手机号码');
+    await phone.fill('1380000000');
+    await page.getByText('发送验证码', { exact: true }).click();
+    await expect(page.getByText('请输入正确的手机号')).toBeVisible();
+
+    await phone.fill(DEMO_MOBILE);
+    await page.getByText('发送验证码', { exact: true }).click();
+    await expect(page.getByText('验证码已发送，请注意查收')).toBeVisible();
+    await expect(page.getByText(/^(60|59)s$/)).toBeVisible();
+
+    await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+    await page.getByText('验证码登录', { exact: true }).click();
+    await expect(page.getByText('请先阅读并同意隐私政策与用户协议')).toBeVisible();
+
+    await page.getByRole('checkbox').click();
+    await page.getByText('验证码登录', { exact: true }).click();
+
+    // back on the home tab, now as a member: the news rows carry their favourite buttons
+    await expect(page.getByText('行业资讯')).toBeVisible();
+    await expect(page.getByLabel('收藏').first()).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeTruthy();
+  });
+});

@@ -1,0 +1,7 @@
+import type { ComponentType } from 'react';
+
+import type { RouteName } from './routes';
+
+// The screen behind each route. A route is registered once its screen exists; navigation reaches
+// screens by name only, so the guard and the param types above stay complete either way.
+export const screens: Partial<Record<RouteName, ComponentType<any>>> = {};

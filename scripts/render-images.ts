@@ -1,0 +1,117 @@
+// Renders the app's own pictures from their SVG sources in src/assets/images/svg to PNG files
+// at 1x, 2x and 3x beside them (name.png, name@2x.png, name@3x.png); the app icon and the splash
+// picture are single large files. `npm run images -- --sheet <file.png>` also writes a contact
+// sheet of every picture, for checking the set by eye.
+import { Resvg } from '@resvg/resvg-js';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const imagesDir = path.join(__dirname, '..', 'src', 'assets', 'images');
+const svgDir = path.join(imagesDir, 'svg');
+
+// Width of the 1x file in device units, chosen near the size the screens draw each picture at,
+// so that the 3x file stays sharp on the densest phones.
+const baseWidth: Record<string, number> = {
+  tab_home: 32,
+  tab_un_home: 32,
+  tab_zbtb: 32,
+  tab_un_zbtb: 32,
+  tab_gxhd: 32,
+  tab_un_gxhd: 32,
+  tab_me: 32,
+  tab_un_me: 32,
+  tab_collect: 24,
+  tab_un_collect: 24,
+  ic_yqzc: 48,
+  ic_jjdt: 48,
+  ic_ztb2: 48,
+  ic_cjzx: 48,
+  ic_hyzx: 48,
+  ic_ztb: 48,
+  ic_wlzq: 48,
+  ic_jrzq: 48,
+  ic_sjzl_zbsj: 48,
+  ic_sjzl_wddy: 48,
+  ic_enter: 16,
+  btn_return: 24,
+  ic_search: 20,
+  ic_notice: 24,
+  date: 20,
+  btn_phone: 24,
+  btn_voice: 40,
+  ic_del: 20,
+  btn_icon_register_default: 20,
+  btn_zhiding: 46,
+  img_def_avatar: 64,
+  img_sc_nulldata: 213,
+  img_empty_def: 213,
+  img_qyhj: 143,
+  img_szkp: 143,
+  img_szss: 100,
+  img_cszx: 48,
+  img_xxtd: 48,
+  ztb_top_bg_main: 360,
+};
+
+// Pictures the build tools read at one fixed size.
+const singleWidth: Record<string, number> = { app_icon: 1024, app_splash: 1024 };
+
+function render(svg: string, width: number): Buffer {
+  return new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
+    .render()
+    .asPng();
+}
+
+function renderAll(): string[] {
+  const names = fs
+    .readdirSync(svgDir)
+    .filter((file) => file.endsWith('.svg'))
+    .map((file) => file.slice(0, -4))
+    .sort();
+  const unknown = names.filter((name) => !(name in baseWidth) && !(name in singleWidth));
+  if (unknown.length) throw new Error(`No size set for: ${unknown.join(', ')}`);
+  for (const name of names) {
+    const svg = fs.readFileSync(path.join(svgDir, `${name}.svg`), 'utf8');
+    if (name in singleWidth) {
+      fs.writeFileSync(path.join(imagesDir, `${name}.png`), render(svg, singleWidth[name]));
+      continue;
+    }
+    for (const scale of [1, 2, 3]) {
+      const suffix = scale === 1 ? '' : `@${scale}x`;
+      fs.writeFileSync(path.join(imagesDir, `${name}${suffix}.png`), render(svg, baseWidth[name] * scale));
+    }
+  }
+  return names;
+}
+
+// Every picture on a light and a dark cell (white glyphs must read on both), at 2x.
+function contactSheet(names: string[], file: string): void {
+  const cell = 220;
+  const columns = 6;
+  const rows = Math.ceil(names.length / columns);
+  const cells = names.map((name, i) => {
+    const svg = fs.readFileSync(path.join(svgDir, `${name}.svg`), 'utf8');
+    const [, w, h] = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(svg) ?? [];
+    const width = Math.min(singleWidth[name] ? 180 : baseWidth[name] * 2, 180);
+    const height = (width * Number(h)) / Number(w);
+    const x = (i % columns) * cell + (cell - width) / 2;
+    const y = Math.floor(i / columns) * cell + (cell - 30 - height) / 2;
+    const dark = name.startsWith('btn_zhiding') ? '#FFFFFF' : i % 2 ? '#F4F6F9' : '#FFFFFF';
+    // ids are only unique within one source, so give each cell its own
+    const scoped = svg.replace(/id="([^"]+)"/g, `id="c${i}$1"`).replace(/url\(#([^)]+)\)/g, `url(#c${i}$1)`);
+    const body = scoped.replace(
+      /<svg[^>]*>/,
+      `<svg x="${x}" y="${y}" width="${width}" height="${height}" viewBox="0 0 ${w} ${h}">`,
+    );
+    const cx = (i % columns) * cell;
+    const cy = Math.floor(i / columns) * cell;
+    return `<rect x="${cx}" y="${cy}" width="${cell}" height="${cell}" fill="${dark}"/>${body}<text x="${cx + cell / 2}" y="${cy + cell - 12}" font-size="14" text-anchor="middle" fill="#555">${name}</text>`;
+  });
+  const sheet = `<svg xmlns="http://www.w3.org/2000/svg" width="${cell * columns}" height="${cell * rows}">${cells.join('')}</svg>`;
+  fs.writeFileSync(file, new Resvg(sheet, { fitTo: { mode: 'original' } }).render().asPng());
+}
+
+const names = renderAll();
+const sheetIndex = process.argv.indexOf('--sheet');
+if (sheetIndex > 0 && process.argv[sheetIndex + 1]) contactSheet(names, process.argv[sheetIndex + 1]);
+console.log(`Rendered ${names.length} pictures into ${path.relative(process.cwd(), imagesDir)}`);

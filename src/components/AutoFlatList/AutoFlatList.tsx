@@ -1,0 +1,180 @@
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Empty } from '../Empty';
+import { icons } from '../icons';
+import { RefreshControl } from '../RefreshControl';
+import { px2dp, theme } from '../theme';
+import { TouchView } from '../TouchView';
+import { usePagedListLoader, type ListVariables, type PagedSource } from './PagedListLoader';
+
+export type { PagedSource } from './PagedListLoader';
+
+export const BACK_TO_TOP_OFFSET = 1400;
+
+export interface AutoFlatListProps<Row> extends Omit<FlatListProps<Row>, 'data' | 'ListFooterComponent'> {
+  /** the paged source: an entity of publicApi / userApi or an object of the same shape */
+  api: PagedSource<Row>;
+  /** field paths to return */
+  only?: readonly string[];
+  /** the list arguments (`where`, `order`); compared by content, a change starts again at page 1 */
+  variables?: ListVariables;
+  /** nesting depth handed to the source */
+  deep?: number;
+  /** page size */
+  size?: number;
+  /** pull-to-refresh offered */
+  enableRefresh?: boolean;
+  /** later pages fetched near the end; also decides whether the footer exists */
+  enableLoadMore?: boolean;
+  /** each new non-zero value refreshes the list from page 1 */
+  refreshKey?: number;
+}
+
+interface RowProps<Row> {
+  item: Row;
+  index: number;
+  renderItem: ListRenderItem<Row>;
+  separators: ListRenderItemInfo<Row>['separators'];
+  extraData: unknown;
+}
+
+// Rows already shown are not drawn again when a page is appended: the list redraws its cells,
+// but a cell whose record, position, drawing callback and extra data are unchanged stops here.
+const Row = memo(
+  function Row<T>({ item, index, renderItem, separators }: RowProps<T>) {
+    return <>{renderItem({ item, index, separators })}</>;
+  },
+  (previous, next) =>
+    previous.item === next.item &&
+    previous.index === next.index &&
+    previous.renderItem === next.renderItem &&
+    previous.extraData === next.extraData,
+) as <T>(props: RowProps<T>) => React.ReactElement;
+
+function Footer({ loadingMore, showEnd }: { loadingMore: boolean; showEnd: boolean }) {
+  return (
+    <View style={styles.footer}>
+      {loadingMore ? (
+        <View style={styles.footerLine}>
+          <ActivityIndicator color={theme.baseColor} />
+          <Text style={styles.footerText}>玩命加载中...</Text>
+        </View>
+      ) : null}
+      {showEnd ? <Text style={[styles.footerText, styles.footerLine]}>没有更多了</Text> : null}
+    </View>
+  );
+}
+
+export function AutoFlatList<Row>({
+  api,
+  only,
+  variables,
+  deep,
+  size,
+  enableRefresh = true,
+  enableLoadMore = true,
+  refreshKey,
+  style,
+  renderItem,
+  extraData,
+  onScroll,
+  ...rest
+}: AutoFlatListProps<Row>) {
+  const loader = usePagedListLoader(api, { variables, only, deep, size, enableRefresh, enableLoadMore });
+  const listRef = useRef<FlatList<Row>>(null);
+  const [showTop, setShowTop] = useState(false);
+
+  const { refresh } = loader;
+  useEffect(() => {
+    if (refreshKey) refresh();
+  }, [refreshKey, refresh]);
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const past = event.nativeEvent.contentOffset.y > BACK_TO_TOP_OFFSET;
+      setShowTop((shown) => (shown === past ? shown : past));
+      onScroll?.(event);
+    },
+    [onScroll],
+  );
+
+  const drawRow = useCallback(
+    (info: ListRenderItemInfo<Row>) =>
+      renderItem ? (
+        <Row
+          item={info.item}
+          index={info.index}
+          separators={info.separators}
+          renderItem={renderItem}
+          extraData={extraData}
+        />
+      ) : null,
+    [renderItem, extraData],
+  );
+
+  const footer = enableLoadMore ? (
+    <Footer loadingMore={loader.loadingMore} showEnd={!loader.hasNext && loader.rows.length > 10} />
+  ) : null;
+
+  return (
+    <View style={styles.container}>
+      <FlatList<Row>
+        ref={listRef}
+        data={loader.rows}
+        style={[styles.list, style]}
+        ListEmptyComponent={<Empty />}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        keyExtractor={loader.keyExtractor}
+        showsVerticalScrollIndicator={loader.showsVerticalScrollIndicator}
+        refreshControl={
+          <RefreshControl
+            refreshing={enableRefresh && loader.refreshing}
+            onRefresh={loader.onRefresh}
+            enabled={enableRefresh}
+          />
+        }
+        onEndReached={loader.onEndReached}
+        onEndReachedThreshold={loader.onEndReachedThreshold}
+        renderItem={drawRow}
+        extraData={extraData}
+        {...rest}
+        ListFooterComponent={footer}
+      />
+      {showTop ? (
+        <TouchView
+          style={styles.top}
+          onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}
+          accessibilityRole="button"
+          accessibilityLabel="回到顶部"
+          testID="back-to-top"
+        >
+          <Image source={icons.btn_zhiding} style={styles.topIcon} />
+        </TouchView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  list: { flex: 1 },
+  footer: { alignItems: 'center' },
+  footerLine: { alignItems: 'center', paddingVertical: 12 },
+  footerText: { marginTop: 6, fontSize: 13, color: '#999999' },
+  top: { position: 'absolute', right: px2dp(60), bottom: px2dp(60) },
+  topIcon: { width: 46, height: 46 },
+});

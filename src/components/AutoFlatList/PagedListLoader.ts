@@ -1,0 +1,211 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { useStableValue } from '../Layout/useStableValue';
+
+export type ListVariables = Record<string, unknown>;
+
+export interface PageResult<Row> {
+  list: Row[];
+  total: number;
+}
+
+/** What a paged source yields while it is in use (the entity client's `useListPage` has this shape). */
+export interface PagedQueryResult<Row> {
+  data?: PageResult<Row> | null;
+  loading: boolean;
+  error?: unknown;
+  refetch: (variables?: ListVariables) => unknown;
+}
+
+export interface PagedQueryOptions {
+  variables: ListVariables;
+  only?: readonly string[];
+  deep?: number;
+}
+
+/** A paged source: an entity of `publicApi` / `userApi`, or any object of the same shape. */
+export interface PagedSource<Row = any> {
+  useListPage(options: PagedQueryOptions): PagedQueryResult<Row>;
+}
+
+export interface PagedListOptions {
+  /** the caller's list arguments, normally `where` and `order`; compared by content */
+  variables?: ListVariables;
+  /** field paths handed to the source */
+  only?: readonly string[];
+  /** nesting depth handed to the source */
+  deep?: number;
+  /** page size */
+  size?: number;
+  /** whether later pages are fetched */
+  enableLoadMore?: boolean;
+  /** whether pull-to-refresh is offered */
+  enableRefresh?: boolean;
+}
+
+export const DEFAULT_PAGE_SIZE = 20;
+export const LOAD_MORE_GATE_MS = 300;
+export const END_REACHED_THRESHOLD = 0.2;
+
+/** The caller's variables with this page's `limit` and `offset` laid over them. */
+export function requestVariables(
+  variables: ListVariables | undefined,
+  page: number,
+  size: number,
+): ListVariables {
+  return { ...variables, limit: size, offset: (page - 1) * size };
+}
+
+export function hasNextPage(total: number | undefined, page: number, size: number): boolean {
+  return (total ?? 0) > page * size;
+}
+
+/** The record's id as text, or its position when it has none (or an empty or zero one). */
+export function rowKey(row: unknown, index: number): string {
+  const id = row && typeof row === 'object' ? (row as { id?: unknown }).id : undefined;
+  if (id === undefined || id === null || id === '' || id === 0 || id === '0') return String(index);
+  return String(id);
+}
+
+/**
+ * Rows after an answer for `page`. Page 1 replaces the rows (nothing when there is no answer);
+ * a later page with records takes its place after the earlier pages, which appends it and also
+ * keeps the same page from being appended twice should the source deliver it again.
+ */
+export function rowsAfterAnswer<Row>(
+  rows: Row[],
+  list: Row[] | undefined,
+  page: number,
+  size: number,
+): Row[] {
+  if (page === 1) return list ?? [];
+  if (!list || list.length === 0) return rows;
+  const start = (page - 1) * size;
+  return rows.length <= start ? rows.concat(list) : rows.slice(0, start).concat(list);
+}
+
+/**
+ * Lets the first signal through and drops every further one that comes less than `windowMs`
+ * after the signal before it; each dropped signal restarts the window.
+ */
+export function createGate(windowMs: number, now: () => number = Date.now) {
+  let last = -Infinity;
+  return () => {
+    const time = now();
+    const open = time - last >= windowMs;
+    last = time;
+    return open;
+  };
+}
+
+export interface PagedListLoader<Row> {
+  rows: Row[];
+  page: number;
+  loading: boolean;
+  error: unknown;
+  hasNext: boolean;
+  loadingMore: boolean;
+  /** true while page 1 is being asked for; later pages show in the footer instead */
+  refreshing: boolean;
+  keyExtractor: (row: Row, index: number) => string;
+  showsVerticalScrollIndicator: false;
+  onRefresh?: () => void;
+  onEndReached?: () => void;
+  onEndReachedThreshold?: number;
+  /** runs the refresh whether or not pull-to-refresh is offered (refresh counters use it) */
+  refresh: () => void;
+}
+
+export function usePagedListLoader<Row>(
+  source: PagedSource<Row>,
+  options: PagedListOptions = {},
+): PagedListLoader<Row> {
+  const { only, deep, size = DEFAULT_PAGE_SIZE, enableLoadMore = true, enableRefresh = true } = options;
+
+  // Screens hand in a fresh `variables` object on every draw; only a change of content counts.
+  const variables = useStableValue(options.variables);
+
+  const [page, setPage] = useState(1);
+  const [rows, setRows] = useState<Row[]>([]);
+  const [seenVariables, setSeenVariables] = useState(variables);
+  // New variables start again from page 1, before any request for the old page goes out.
+  let currentPage = page;
+  if (seenVariables !== variables) {
+    setSeenVariables(variables);
+    setPage(1);
+    currentPage = 1;
+  }
+
+  const request = useMemo(
+    () => requestVariables(variables, currentPage, size),
+    [variables, currentPage, size],
+  );
+  const result = source.useListPage({ variables: request, only, deep });
+  const list = result.data?.list;
+  const total = result.data?.total;
+
+  // Each answer is handled once, for the page that is current when it is handled.
+  const [handledList, setHandledList] = useState<Row[] | undefined>(undefined);
+  const [handledOnce, setHandledOnce] = useState(false);
+  let currentRows = rows;
+  if (!handledOnce || handledList !== list) {
+    setHandledOnce(true);
+    setHandledList(list);
+    currentRows = rowsAfterAnswer(rows, list, currentPage, size);
+    if (currentRows !== rows) setRows(currentRows);
+  }
+
+  const hasNext = hasNextPage(total, currentPage, size);
+  const loading = result.loading;
+  const loadingMore = currentPage !== 1 && loading;
+
+  // The list calls these from its own events; they read the latest state through a ref so that
+  // their identity never changes and the list is not redrawn for them.
+  const snapshot = {
+    rows: currentRows,
+    loading,
+    hasNext,
+    enableLoadMore,
+    page: currentPage,
+    request,
+    result,
+  };
+  const latest = useRef(snapshot);
+  useLayoutEffect(() => {
+    latest.current = snapshot;
+  });
+  const [gate] = useState(() => createGate(LOAD_MORE_GATE_MS));
+
+  const onEndReached = useCallback(() => {
+    const state = latest.current;
+    if (!state.enableLoadMore || state.rows.length === 0 || state.loading || !state.hasNext) return;
+    if (gate()) setPage(state.page + 1);
+  }, [gate]);
+
+  const refresh = useCallback(() => {
+    const state = latest.current;
+    if (state.page === 1) {
+      // The back end is asked for page 1 again; the new answer replaces the rows.
+      Promise.resolve(state.result.refetch(state.request)).catch(() => undefined);
+    } else {
+      setPage(1);
+    }
+  }, []);
+
+  const keyExtractor = useCallback((row: Row, index: number) => rowKey(row, index), []);
+
+  return {
+    rows: currentRows,
+    page: currentPage,
+    loading,
+    error: result.error,
+    hasNext,
+    loadingMore,
+    refreshing: loading && !loadingMore,
+    keyExtractor,
+    showsVerticalScrollIndicator: false,
+    refresh,
+    ...(enableRefresh ? { onRefresh: refresh } : null),
+    ...(enableLoadMore ? { onEndReached, onEndReachedThreshold: END_REACHED_THRESHOLD } : null),
+  };
+}

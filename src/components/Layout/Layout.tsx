@@ -1,0 +1,226 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type RefreshControlProps,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Empty } from '../Empty';
+import { ErrorView } from '../Error';
+import { icons } from '../icons';
+import { Loading } from '../Loading';
+import { RefreshControl } from '../RefreshControl';
+import { px2dp, theme } from '../theme';
+import { deepMerge } from './deepMerge';
+import { HeaderItem } from './HeaderItem';
+import { useStableValue } from './useStableValue';
+
+type HeaderTitleRender = (props: { children: string; tintColor?: string }) => React.ReactNode;
+
+export interface LayoutProps extends Omit<ScrollViewProps, 'style' | 'contentContainerStyle' | 'children'> {
+  /** header title: a text, or a callback that draws the whole title area (e.g. a search field) */
+  title?: string | HeaderTitleRender;
+  /** header settings laid over the frame's defaults by deep merge (hide the header, make it transparent...) */
+  navOptions?: Record<string, unknown>;
+  /** on: 1-unit bottom border in `borderColor`, no shadow; off: no border, no shadow */
+  showBorder?: boolean;
+  /** only a frame with focus writes its header; the main tabs share one header and pass their selection */
+  focus?: boolean;
+  /** left slot: text button (an empty text still goes back, without the arrow) */
+  leftTitle?: string;
+  /** left slot picture; defaults to the back arrow when the stack can go back */
+  leftIcon?: ImageSourcePropType;
+  /** left slot drawn as given; `leftPress` is then unused */
+  leftView?: React.ReactNode;
+  /** left slot action; defaults to going back */
+  leftPress?: () => void;
+  /** right slot text button */
+  rightTitle?: string;
+  /** right slot picture button */
+  rightIcon?: ImageSourcePropType;
+  /** right slot drawn as given */
+  rightView?: React.ReactNode;
+  /** right slot action */
+  rightPress?: () => void;
+  /** body replaced by the loading view (wins over empty and error) */
+  loading?: boolean;
+  /** body replaced by the empty view */
+  empty?: boolean;
+  /** text of that empty view */
+  emptyTitle?: string;
+  /** body replaced by the error view */
+  error?: boolean;
+  /** content in a vertical scroll container (default) or, off, in a plain container */
+  scroll?: boolean;
+  /** with `scroll`, adds pull-to-refresh calling this */
+  onRefresh?: () => void;
+  /** further settings of that refresh control */
+  refreshProps?: Partial<RefreshControlProps>;
+  /** laid over the body container's style */
+  style?: StyleProp<ViewStyle>;
+  /** laid over the scrolled content's style */
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+interface Slots {
+  left: React.ComponentProps<typeof HeaderItem>;
+  right: React.ComponentProps<typeof HeaderItem>;
+  title?: HeaderTitleRender;
+}
+
+// Slot contents (views, press actions, a drawn title) change identity on every draw of the
+// screen. They reach the header through this small store, so the header follows them without
+// rewriting the navigation options, which would redraw the whole navigator each time.
+function createSlotStore(initial: Slots) {
+  let slots = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => slots,
+    set(next: Slots) {
+      slots = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+type SlotStore = ReturnType<typeof createSlotStore>;
+
+function useSlots(store: SlotStore): Slots {
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
+}
+
+function HeaderSlot({ store, side }: { store: SlotStore; side: 'left' | 'right' }) {
+  return <HeaderItem {...useSlots(store)[side]} />;
+}
+
+function HeaderTitle({ store, props }: { store: SlotStore; props: Parameters<HeaderTitleRender>[0] }) {
+  const render = useSlots(store).title;
+  return <>{render ? render(props) : null}</>;
+}
+
+export function Layout({
+  title,
+  navOptions,
+  showBorder = true,
+  focus = true,
+  leftTitle,
+  leftIcon,
+  leftView,
+  leftPress,
+  rightTitle,
+  rightIcon,
+  rightView,
+  rightPress,
+  loading = false,
+  empty = false,
+  emptyTitle,
+  error = false,
+  scroll = true,
+  onRefresh,
+  refreshProps,
+  style,
+  contentContainerStyle,
+  children,
+  ...rest
+}: LayoutProps) {
+  const navigation = useNavigation();
+  const canGoBack = navigation.canGoBack();
+
+  const slots: Slots = {
+    left: {
+      title: leftTitle,
+      view: leftView,
+      icon: leftIcon ?? (canGoBack ? icons.btn_return : undefined),
+      onPress: leftPress ?? (canGoBack ? () => navigation.goBack() : undefined),
+      accessibilityLabel: leftIcon ? undefined : '返回',
+    },
+    right: { title: rightTitle, icon: rightIcon, view: rightView, onPress: rightPress },
+    title: typeof title === 'function' ? title : undefined,
+  };
+  const [store] = useState(() => createSlotStore(slots));
+  useLayoutEffect(() => store.set(slots));
+
+  const stableNavOptions = useStableValue(navOptions);
+  const textTitle = typeof title === 'string' ? title : undefined;
+  const drawnTitle = typeof title === 'function';
+  const options = useMemo(
+    () =>
+      deepMerge(
+        {
+          headerShown: true,
+          headerTransparent: false,
+          headerBackground: undefined,
+          headerStyle: showBorder ? styles.headerWithBorder : theme.navigationNoBorder,
+          title: textTitle,
+          headerTitle: drawnTitle
+            ? (props: Parameters<HeaderTitleRender>[0]) => <HeaderTitle store={store} props={props} />
+            : textTitle,
+          headerRight: () => <HeaderSlot store={store} side="right" />,
+          headerRightContainerStyle: { paddingRight: px2dp(10) },
+          headerLeft: () => <HeaderSlot store={store} side="left" />,
+          headerLeftContainerStyle: { paddingLeft: px2dp(10) },
+        },
+        stableNavOptions,
+      ),
+    [stableNavOptions, showBorder, textTitle, drawnTitle, store],
+  );
+
+  useLayoutEffect(() => {
+    if (focus) navigation.setOptions(options);
+  }, [focus, options, navigation]);
+
+  if (loading || empty || error) {
+    return (
+      <View style={styles.page}>
+        {loading ? <Loading /> : empty ? <Empty title={emptyTitle} /> : <ErrorView />}
+      </View>
+    );
+  }
+  if (!scroll) {
+    return (
+      <View style={[styles.page, style]} {...(rest as object)}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      style={[styles.page, style]}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+      showsVerticalScrollIndicator={false}
+      alwaysBounceVertical
+      overScrollMode="always"
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl {...refreshProps} refreshing={loading} onRefresh={onRefresh} />
+        ) : undefined
+      }
+      {...rest}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.backgroundColor },
+  content: { paddingBottom: px2dp(60) },
+  headerWithBorder: {
+    borderBottomWidth: 1,
+    borderBottomColor: theme.borderColor,
+    shadowOpacity: 0,
+    shadowOffset: { width: 0, height: 0 },
+    shadowRadius: 0,
+    elevation: 0,
+  },
+});

@@ -1,0 +1,104 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
+
+import { theme } from './theme';
+
+export type { RefreshControlProps };
+
+// react-native-web's RefreshControl draws nothing and never refreshes, so the web build gets its
+// own: the scroll view wraps itself in this control, which calls `onRefresh` when the user pulls
+// down (touch drag or mouse wheel) while the list is already at its top.
+const PULL_DISTANCE = 64;
+const WHEEL_DISTANCE = 240;
+const COOL_DOWN_MS = 800;
+
+export function RefreshControl({
+  refreshing,
+  onRefresh,
+  enabled = true,
+  children,
+  style,
+  colors: _colors,
+  tintColor: _tintColor,
+  progressBackgroundColor: _progressBackgroundColor,
+  progressViewOffset: _progressViewOffset,
+  size: _size,
+  title: _title,
+  titleColor: _titleColor,
+  ...rest
+}: RefreshControlProps & { children?: React.ReactNode }) {
+  const container = useRef<View>(null);
+  const [pulling, setPulling] = useState(false);
+  const latest = useRef(onRefresh);
+  useEffect(() => {
+    latest.current = onRefresh;
+  });
+
+  useEffect(() => {
+    const node = container.current as unknown as HTMLElement | null;
+    if (!node || !enabled || typeof node.addEventListener !== 'function') return;
+    const scroller = () => node.lastElementChild as HTMLElement | null;
+    const atTop = () => (scroller()?.scrollTop ?? 0) <= 0;
+    let startY: number | null = null;
+    let wheel = 0;
+    let wheelTimer: ReturnType<typeof setTimeout> | undefined;
+    let lastRefresh = 0;
+    const fire = () => {
+      const now = Date.now();
+      if (now - lastRefresh < COOL_DOWN_MS) return;
+      lastRefresh = now;
+      latest.current?.();
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      startY = atTop() ? event.touches[0].clientY : null;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (startY === null) return;
+      setPulling(event.touches[0].clientY - startY > PULL_DISTANCE);
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      if (startY !== null && event.changedTouches[0].clientY - startY > PULL_DISTANCE) fire();
+      startY = null;
+      setPulling(false);
+    };
+    const onWheel = (event: WheelEvent) => {
+      if (event.deltaY >= 0 || !atTop()) {
+        wheel = 0;
+        return;
+      }
+      wheel += -event.deltaY;
+      clearTimeout(wheelTimer);
+      wheelTimer = setTimeout(() => (wheel = 0), 300);
+      if (wheel >= WHEEL_DISTANCE) {
+        wheel = 0;
+        fire();
+      }
+    };
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchmove', onTouchMove, { passive: true });
+    node.addEventListener('touchend', onTouchEnd);
+    node.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      clearTimeout(wheelTimer);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', onTouchEnd);
+      node.removeEventListener('wheel', onWheel);
+    };
+  }, [enabled]);
+
+  return (
+    <View ref={container} style={style} {...rest}>
+      {refreshing || pulling ? (
+        <View style={styles.indicator} pointerEvents="none" testID="refresh-indicator">
+          <ActivityIndicator color={theme.accentColor} />
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  indicator: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
+});

@@ -1,0 +1,16 @@
+export { AutoFlatList } from './AutoFlatList/AutoFlatList';
+export type { AutoFlatListProps, PagedSource } from './AutoFlatList/AutoFlatList';
+export { Empty } from './Empty';
+export { ErrorView, ErrorView as Error } from './Error';
+export { Icon } from './Icon';
+export { IconButton } from './IconButton';
+export { icons } from './icons';
+export type { IconName } from './icons';
+export { Layout } from './Layout/Layout';
+export type { LayoutProps } from './Layout/Layout';
+export { LinkButton } from './LinkButton';
+export { Loading } from './Loading';
+export { NetImage } from './NetImage';
+export { RefreshControl } from './RefreshControl';
+export { px2dp, theme } from './theme';
+export { TouchView } from './TouchView';

@@ -1,0 +1,42 @@
+import { Dimensions, StyleSheet } from 'react-native';
+
+// Read once at start: the layout is designed for portrait phones and is not redrawn on rotation.
+const windowWidth = Dimensions.get('window').width;
+
+/** Design pixels (a 1080-wide artboard) to device units. */
+export function px2dp(value: number): number {
+  return (value * windowWidth) / 1080;
+}
+
+export const theme = {
+  /** page background of the frame, loading and error views */
+  backgroundColor: '#FFFFFF',
+  /** header bottom border */
+  borderColor: '#e2e4e7',
+  /** header without border, shadow or elevation */
+  navigationNoBorder: {
+    borderBottomWidth: 0,
+    shadowOpacity: 0,
+    shadowOffset: { width: 0, height: 0 },
+    shadowRadius: 0,
+    elevation: 0,
+  },
+  /** the loading view's busy indicator */
+  baseColor: '#364762',
+  /** text of LinkButton */
+  link: '#1d85f6',
+  /** brand accent: selected tabs, page dots, primary buttons */
+  accentColor: '#0C58A4',
+  /** thinnest line the platform draws */
+  hairline: StyleSheet.hairlineWidth,
+  /** list separator */
+  lineStyle: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#e5e5e5',
+    marginLeft: 15,
+  },
+  /** window width, for full-width layouts */
+  width: windowWidth,
+} as const;
+
+export type Theme = typeof theme;

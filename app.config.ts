@@ -13,11 +13,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'varnelo',
   userInterfaceStyle: 'light',
   icon: './src/assets/images/app_icon.png',
-  splash: {
-    image: './src/assets/images/app_splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#FFFFFF',
-  },
   ios: { bundleIdentifier: 'com.varnelo.app', buildNumber: env('VARNELO_BUILD', '1') },
   android: { package: 'com.varnelo.app', versionCode: Number(env('VARNELO_BUILD', '1')) },
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/app_icon.png' },
@@ -26,7 +21,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-audio',
     'expo-asset',
-    ['expo-splash-screen', { image: './src/assets/images/app_splash.png', backgroundColor: '#FFFFFF', imageWidth: 200 }],
+    [
+      'expo-splash-screen',
+      { image: './src/assets/images/app_splash.png', backgroundColor: '#FFFFFF', imageWidth: 200 },
+    ],
     'expo-font',
     'expo-status-bar',
   ],

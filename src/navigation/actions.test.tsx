@@ -20,7 +20,7 @@ jest.mock('./screens', () => {
 });
 
 function stackNames() {
-  return navigation.getRootState().routes.map((route) => route.name);
+  return (navigation.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 function current() {

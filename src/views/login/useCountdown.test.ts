@@ -47,4 +47,12 @@ describe('useCountdown', () => {
     unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('starts nothing once the screen has closed (a late send answer)', () => {
+    const { result, unmount } = renderHook(() => useCountdown('发送验证码'));
+    const { start } = result.current;
+    unmount();
+    start();
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

@@ -20,6 +20,8 @@ export function useCountdown(idleLabel: string): Countdown {
   const [counting, setCounting] = useState(false);
   const [label, setLabel] = useState('');
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // a send answered after the screen closed must not start a timer nobody stops
+  const closed = useRef(false);
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -28,6 +30,7 @@ export function useCountdown(idleLabel: string): Countdown {
 
   const start = useCallback(() => {
     stop();
+    if (closed.current) return;
     const deadline = Date.now() + WAIT_MS;
     const tick = () => {
       const remaining = deadline - Date.now();
@@ -44,7 +47,13 @@ export function useCountdown(idleLabel: string): Countdown {
     timer.current = setInterval(tick, TICK_MS);
   }, [idleLabel, stop]);
 
-  useEffect(() => stop, [stop]);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+      stop();
+    };
+  }, [stop]);
 
   return { counting, label, start };
 }

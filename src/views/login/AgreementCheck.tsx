@@ -1,0 +1,47 @@
+import { Checkbox } from 'expo-checkbox';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../components';
+import config from '../../config';
+import { openWebPage } from '../shared/openWebPage';
+
+/** Shown when a login is pressed before the box is ticked. */
+export const AGREEMENT_REMINDER = '请先阅读并同意隐私政策与用户协议';
+
+interface Props {
+  /** the box is ticked */
+  check: boolean;
+  /** called with the new state when the user taps the box */
+  onChange: (check: boolean) => void;
+}
+
+function openAgreement() {
+  openWebPage(config.privacyPage, '隐私政策与用户协议');
+}
+
+/** The agreement line both login screens require before a login is sent. */
+export default function AgreementCheck({ check, onChange }: Props) {
+  return (
+    <View style={styles.row}>
+      <Checkbox
+        value={check}
+        onValueChange={() => onChange(!check)}
+        color={check ? theme.accentColor : '#b8bec8'}
+        style={styles.box}
+        accessibilityLabel="同意隐私政策与用户协议"
+        hitSlop={{ top: 12, bottom: 12, left: 12, right: 8 }}
+      />
+      <Text style={styles.text} onPress={openAgreement} suppressHighlighting>
+        我已阅读并同意<Text style={styles.link}>《隐私政策与用户协议》</Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  box: { width: 20, height: 20, borderRadius: 4, marginRight: 10 },
+  text: { flex: 1, fontSize: 13, color: '#666c78', lineHeight: 20 },
+  link: { color: theme.accentColor },
+});

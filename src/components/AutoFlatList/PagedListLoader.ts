@@ -1,31 +1,16 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import type { EntityQueryOptions, ListVariables, PageResult, QueryState } from '../../api/createClient';
 import { useStableValue } from '../Layout/useStableValue';
 
-export type ListVariables = Record<string, unknown>;
+export type { ListVariables, PageResult };
 
-export interface PageResult<Row> {
-  list: Row[];
-  total: number;
-}
-
-/** What a paged source yields while it is in use (the entity client's `useListPage` has this shape). */
-export interface PagedQueryResult<Row> {
-  data?: PageResult<Row> | null;
-  loading: boolean;
-  error?: unknown;
-  refetch: (variables?: ListVariables) => unknown;
-}
-
-export interface PagedQueryOptions {
-  variables: ListVariables;
-  only?: readonly string[];
-  deep?: number;
-}
-
-/** A paged source: an entity of `publicApi` / `userApi`, or any object of the same shape. */
-export interface PagedSource<Row = any> {
-  useListPage(options: PagedQueryOptions): PagedQueryResult<Row>;
+/**
+ * A paged source: an entity of `publicApi` / `userApi`, or any object of the same shape (the
+ * search screen builds one that merges several result lists).
+ */
+export interface PagedSource<Row = Record<string, unknown>> {
+  useListPage(options: EntityQueryOptions): QueryState<PageResult<Row>>;
 }
 
 export interface PagedListOptions {
@@ -186,7 +171,8 @@ export function usePagedListLoader<Row>(
     const state = latest.current;
     if (state.page === 1) {
       // The back end is asked for page 1 again; the new answer replaces the rows.
-      Promise.resolve(state.result.refetch(state.request)).catch(() => undefined);
+      // it settles with the answer or the failure and never rejects; failures stay silent here
+      void state.result.refetch(state.request);
     } else {
       setPage(1);
     }

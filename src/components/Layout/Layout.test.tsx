@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { icons } from '../icons';
 import { Layout } from './Layout';
@@ -45,12 +45,12 @@ describe('Layout body', () => {
     const { UNSAFE_getByType, rerender } = render(
       <Layout onRefresh={onRefresh} refreshProps={{ title: 'x' }} />,
     );
-    const scroll = UNSAFE_getByType(require('react-native').ScrollView);
+    const scroll = UNSAFE_getByType(ScrollView);
     expect(scroll.props.refreshControl.props).toMatchObject({ refreshing: false, title: 'x' });
     scroll.props.refreshControl.props.onRefresh();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     rerender(<Layout />);
-    expect(UNSAFE_getByType(require('react-native').ScrollView).props.refreshControl).toBeUndefined();
+    expect(UNSAFE_getByType(ScrollView).props.refreshControl).toBeUndefined();
   });
 });
 

@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList, Text } from 'react-native';
+
+import { AutoFlatList, type AutoFlatListProps } from './AutoFlatList';
+import { createFakeSource, type FakeRow } from './fakeSource';
+
+const renderRow = ({ item }: { item: FakeRow }) => <Text>{item.title}</Text>;
+
+function setup(total: number, props: Partial<AutoFlatListProps<FakeRow>> = {}) {
+  const fake = createFakeSource(total);
+  const draw = (more: Partial<AutoFlatListProps<FakeRow>>) => (
+    <AutoFlatList api={fake.source} renderItem={renderRow} {...props} {...more} />
+  );
+  const view = render(draw({}));
+  const list = () => screen.UNSAFE_getByType(FlatList);
+  return {
+    fake,
+    rerender: (more: Partial<AutoFlatListProps<FakeRow>>) => view.rerender(draw(more)),
+    respond: () => act(() => void fake.respond()),
+    endReached: () => act(() => list().props.onEndReached()),
+    list,
+  };
+}
+
+describe('AutoFlatList footer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the loading line while a later page loads and the end line past 10 rows', async () => {
+    const { respond, endReached } = setup(30);
+    await respond();
+    expect(screen.queryByText('玩命加载中...')).toBeNull();
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    await endReached();
+    expect(screen.getByText('玩命加载中...')).toBeTruthy();
+    await respond();
+    expect(screen.queryByText('玩命加载中...')).toBeNull();
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
+
+  it.each([
+    [10, true, false],
+    [11, true, true],
+    [15, false, false],
+  ])('%p rows, load-more %p: end line %p', async (total, enableLoadMore, shown) => {
+    const { respond } = setup(total, { enableLoadMore, initialNumToRender: 20 });
+    await respond();
+    expect(screen.getByText('第1条')).toBeTruthy();
+    expect(screen.queryByText('没有更多了') !== null).toBe(shown);
+  });
+
+  it('shows the empty view for a first page without records, and the caller may replace it but not the footer', async () => {
+    const { respond, rerender } = setup(0);
+    await respond();
+    expect(screen.getByText('空空如也，还没有数据哦~')).toBeTruthy();
+    rerender({ ListEmptyComponent: null, ListHeaderComponent: <Text>头部</Text> });
+    expect(screen.queryByText('空空如也，还没有数据哦~')).toBeNull();
+    expect(screen.getByText('头部')).toBeTruthy();
+  });
+
+  it('keeps its own footer over one the caller gives', async () => {
+    const { list, respond } = setup(30, { ListFooterComponent: <Text>别的</Text> } as object);
+    await respond();
+    expect(screen.queryByText('别的')).toBeNull();
+    expect(list().props.onEndReachedThreshold).toBe(0.2);
+  });
+});
+
+describe('AutoFlatList refresh', () => {
+  it('refreshes on each new non-zero refreshKey, and on first show with one', async () => {
+    const { fake, respond, rerender } = setup(5, { refreshKey: 0 });
+    await respond();
+    rerender({ refreshKey: 0 });
+    expect(fake.refetches).toHaveLength(0);
+    rerender({ refreshKey: 1 });
+    rerender({ refreshKey: 1 });
+    expect(fake.refetches).toHaveLength(1);
+    rerender({ refreshKey: 2 });
+    expect(fake.refetches).toHaveLength(2);
+
+    const opened = setup(5, { refreshKey: 3 });
+    expect(opened.fake.refetches).toHaveLength(1);
+  });
+
+  it('binds the refresh control to the loading flag and the refresh action', async () => {
+    const { fake, list, respond } = setup(5);
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    await respond();
+    const control = list().props.refreshControl.props;
+    expect(control.refreshing).toBe(false);
+    await act(() => control.onRefresh());
+    expect(fake.refetches).toHaveLength(1);
+  });
+
+  it('gives a list with refresh off a control that does nothing', async () => {
+    const { list, respond } = setup(5, { enableRefresh: false });
+    await respond();
+    expect(list().props.refreshControl.props).toMatchObject({ enabled: false, onRefresh: undefined });
+  });
+});
+
+describe('AutoFlatList back to top', () => {
+  it('shows the button past 1400 units of scroll and scrolls to the top when tapped', async () => {
+    const scrollToOffset = jest
+      .spyOn(FlatList.prototype, 'scrollToOffset')
+      .mockImplementation(() => undefined);
+    const onScroll = jest.fn();
+    const { list, respond } = setup(100, { onScroll });
+    await respond();
+    const scrollTo = (y: number) =>
+      act(() => list().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
+    await scrollTo(1400);
+    expect(screen.queryByLabelText('回到顶部')).toBeNull();
+    await scrollTo(1401);
+    fireEvent.press(screen.getByLabelText('回到顶部'));
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+    await scrollTo(20);
+    expect(screen.queryByLabelText('回到顶部')).toBeNull();
+    expect(onScroll).toHaveBeenCalledTimes(3);
+    scrollToOffset.mockRestore();
+  });
+});

@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { ListVariables, PageResult } from '../../api/createClient';
+import type { PagedSource } from './PagedListLoader';
+
+export interface FakeRow {
+  id: string;
+  title: string;
+}
+
+interface State {
+  data?: PageResult<FakeRow>;
+  loading: boolean;
+}
+
+/**
+ * A paged source for tests that answers only when told to (`respond`), like a back end that
+ * takes its time: the answer is absent while a request is under way.
+ */
+export function createFakeSource(
+  total: number,
+  makeRow = (n: number): FakeRow => ({ id: String(n), title: `第${n}条` }),
+) {
+  const requests: ListVariables[] = [];
+  const refetches: (ListVariables | undefined)[] = [];
+  let pending: (() => void)[] = [];
+  const fake = {
+    total,
+    requests,
+    refetches,
+    /** answers every request under way */
+    respond() {
+      const answers = pending;
+      pending = [];
+      answers.forEach((answer) => answer());
+    },
+    /** the next request fails: its answer is absent */
+    failNext: false,
+  };
+  const pageOf = (variables: ListVariables): PageResult<FakeRow> => {
+    const offset = variables.offset ?? 0;
+    const limit = variables.limit ?? 20;
+    const list = [];
+    for (let n = offset + 1; n <= Math.min(fake.total, offset + limit); n++) list.push(makeRow(n));
+    return { list, total: fake.total };
+  };
+  const source: PagedSource<FakeRow> = {
+    useListPage({ variables = {} }) {
+      const key = JSON.stringify(variables);
+      const [state, setState] = useState<State>({ loading: true });
+      const ask = useCallback((asked: ListVariables) => {
+        const failing = fake.failNext;
+        fake.failNext = false;
+        setState({ loading: true });
+        pending.push(() => setState(failing ? { loading: false } : { loading: false, data: pageOf(asked) }));
+      }, []);
+      useEffect(() => {
+        const asked = JSON.parse(key) as ListVariables;
+        requests.push(asked);
+        ask(asked);
+      }, [key, ask]);
+      const refetch = useCallback(
+        (next?: ListVariables) => {
+          refetches.push(next);
+          ask(next ?? (JSON.parse(key) as ListVariables));
+          return Promise.resolve({});
+        },
+        [key, ask],
+      );
+      return { data: state.data, loading: state.loading, error: undefined, refetch };
+    },
+  };
+  return Object.assign(fake, { source });
+}

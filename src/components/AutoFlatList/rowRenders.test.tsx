@@ -1,0 +1,47 @@
+import { act, render } from '@testing-library/react-native';
+import fs from 'node:fs';
+import React from 'react';
+import { FlatList, Text } from 'react-native';
+
+import { AutoFlatList } from './AutoFlatList';
+import { createFakeSource, type FakeRow } from './fakeSource';
+
+// How often rows already on screen are drawn again while a long list grows page by page.
+// `npm run bench` runs this file with ROW_RENDERS_OUT set and prints the figure it writes.
+const TOTAL = 1000;
+const PAGE = 20;
+
+it(`draws no shown row again while ${TOTAL} rows are appended ${PAGE} at a time`, async () => {
+  jest.useFakeTimers();
+  const draws = new Map<string, number>();
+  function CountingRow({ item }: { item: FakeRow }) {
+    draws.set(item.id, (draws.get(item.id) ?? 0) + 1);
+    return <Text>{item.title}</Text>;
+  }
+  const renderItem = ({ item }: { item: FakeRow }) => <CountingRow item={item} />;
+  const fake = createFakeSource(TOTAL);
+  const view = render(
+    // every row is drawn (no windowing), so each one is counted from the page it came with
+    <AutoFlatList api={fake.source} renderItem={renderItem} initialNumToRender={TOTAL} windowSize={1000} />,
+  );
+  const list = () => view.UNSAFE_getByType(FlatList);
+  await act(() => void fake.respond());
+  while (list().props.data.length < TOTAL) {
+    act(() => void jest.advanceTimersByTime(400));
+    await act(() => list().props.onEndReached());
+    await act(() => void fake.respond());
+  }
+  jest.useRealTimers();
+
+  const rows = list().props.data.length;
+  const redraws = [...draws.values()].reduce((sum, count) => sum + count - 1, 0);
+  if (process.env.ROW_RENDERS_OUT) {
+    fs.writeFileSync(
+      process.env.ROW_RENDERS_OUT,
+      JSON.stringify({ rows, pageSize: PAGE, drawn: draws.size, redraws }),
+    );
+  }
+  expect(fake.requests).toHaveLength(TOTAL / PAGE);
+  expect(draws.size).toBe(TOTAL);
+  expect(redraws).toBe(0);
+}, 60_000);

@@ -9,7 +9,7 @@ import { store } from '../../store';
 const Stack = createStackNavigator();
 
 /** Draws one screen as the only route of a stack, with the app's store. */
-export function renderScreen(component: ComponentType<object>, children?: React.ReactNode) {
+export function renderScreen(component: ComponentType<any>, children?: React.ReactNode) {
   return render(
     <Provider store={store}>
       <NavigationContainer>

@@ -1,0 +1,147 @@
+import { useQuery } from '@apollo/client/react';
+import { MockedProvider } from '@apollo/client/testing/react';
+import type { MockLink } from '@apollo/client/testing';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+
+import { alert } from '../platform/alert';
+import {
+  CHECK_UPDATE,
+  FALLBACK_HOT_WORDS,
+  SEARCH_KEYWORDS,
+  appBuildVariables,
+  hotWordsOf,
+  parseBuild,
+  updateButtons,
+  useCheckUpdate,
+  useSearch,
+} from './update';
+
+jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
+// the phone reports its build number as text; 15 must reach the back end as a whole number
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.0', nativeBuildVersion: '15' }));
+
+const mockedAlert = alert as jest.MockedFunction<typeof alert>;
+
+function wrapperWith(mocks: MockLink.MockedResponse[]) {
+  return function Wrapper({ children }: { children: React.ReactNode }) {
+    return <MockedProvider mocks={mocks}>{children}</MockedProvider>;
+  };
+}
+
+const checkUpdateAnswer = (checkUpdate: object | null): MockLink.MockedResponse => ({
+  request: { query: CHECK_UPDATE, variables: { platform: 'ios', version: '2.3.0', build: 15 } },
+  result: {
+    data: {
+      checkUpdate: checkUpdate && {
+        __typename: 'UpdateInfo',
+        url: 'https://example.com/download.html',
+        version: '2.4.0',
+        build: 16,
+        describe: '修复了若干问题',
+        ...checkUpdate,
+      },
+    },
+  },
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('update dialog', () => {
+  it.each([
+    [{ news: true, force: false }, ['取消', '立即更新']],
+    [{ news: true, force: true }, ['立即更新']],
+  ])('%j offers %j', async (answer, buttons) => {
+    const { rerender } = renderHook(() => useCheckUpdate(), {
+      wrapper: wrapperWith([checkUpdateAnswer(answer)]),
+    });
+    await waitFor(() => expect(mockedAlert).toHaveBeenCalledTimes(1));
+    rerender({});
+    expect(mockedAlert).toHaveBeenCalledTimes(1);
+    const [title, message, given] = mockedAlert.mock.calls[0];
+    expect(title).toBe('更新提示');
+    expect(message).toBe('修复了若干问题');
+    expect(given?.map((button) => button.text)).toEqual(buttons);
+    expect(given?.[0].style).toBe(answer.force ? undefined : 'cancel');
+  });
+
+  it.each([
+    ['news is no, even when forced', [checkUpdateAnswer({ news: false, force: true })]],
+    ['the answer has no record', [checkUpdateAnswer(null)]],
+    [
+      'the check fails',
+      [
+        {
+          request: { query: CHECK_UPDATE, variables: { platform: 'ios', version: '2.3.0', build: 15 } },
+          error: new Error('offline'),
+        },
+      ],
+    ],
+  ])('shows nothing when %s', async (_case, mocks) => {
+    const { result } = renderHook(
+      () => {
+        useCheckUpdate();
+        return useQuery(CHECK_UPDATE, { variables: appBuildVariables() }).loading;
+      },
+      { wrapper: wrapperWith(mocks) },
+    );
+    await waitFor(() => expect(result.current).toBe(false));
+    expect(mockedAlert).not.toHaveBeenCalled();
+  });
+
+  it('"立即更新" opens the address of the new build', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const [update] = updateButtons({ news: true, force: true, url: 'https://example.com/download.html' });
+    update.onPress?.();
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://example.com/download.html'));
+  });
+});
+
+describe('hot words', () => {
+  it.each([
+    ['two entries', { searchKeywords: [{ word: '大理石' }, { word: '园区' }] }, ['大理石', '园区']],
+    ['an empty list', { searchKeywords: [] }, []],
+    ['no list', { searchKeywords: null }, FALLBACK_HOT_WORDS],
+    ['no answer', undefined, FALLBACK_HOT_WORDS],
+  ])('%s', (_case, data, words) => {
+    expect(hotWordsOf(data)).toEqual(words);
+  });
+
+  it('come from the back end in its order, the fixed words until then', async () => {
+    const { result } = renderHook(() => useSearch(), {
+      wrapper: wrapperWith([
+        {
+          request: { query: SEARCH_KEYWORDS },
+          result: {
+            data: {
+              searchKeywords: [
+                { __typename: 'Keyword', word: '滨海' },
+                { __typename: 'Keyword', word: '石材' },
+              ],
+            },
+          },
+        },
+      ]),
+    });
+    expect(result.current).toEqual(['江西', '石材', '滨海东大道']);
+    await waitFor(() => expect(result.current).toEqual(['滨海', '石材']));
+  });
+
+  it('fall back to the fixed words when the request fails', async () => {
+    const { result } = renderHook(() => useSearch(), {
+      wrapper: wrapperWith([{ request: { query: SEARCH_KEYWORDS }, error: new Error('offline') }]),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(result.current).toEqual(FALLBACK_HOT_WORDS);
+  });
+});
+
+it.each([
+  ['15', 15],
+  ['007', 7],
+  [null, 0],
+])('build %j is sent as %d', (text, build) => {
+  expect(parseBuild(text)).toBe(build);
+});

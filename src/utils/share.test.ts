@@ -1,0 +1,56 @@
+import config from '../config';
+import { UMShareModule } from '../platform/UMShareModule';
+import { Notice } from './notice';
+import { shareUrl } from './share';
+
+jest.mock('../platform/UMShareModule', () => ({ UMShareModule: { shareboard: jest.fn() } }));
+
+const shareboard = UMShareModule.shareboard as jest.Mock;
+
+describe('shareUrl', () => {
+  let success: jest.SpyInstance;
+  let failure: jest.SpyInstance;
+  beforeEach(() => {
+    shareboard.mockReset();
+    success = jest.spyOn(Notice, 'showSuccess').mockImplementation(() => undefined);
+    failure = jest.spyOn(Notice, 'showError').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens the share board with the fixed text, picture, link, title and targets', () => {
+    shareUrl();
+    expect(shareboard).toHaveBeenCalledWith(
+      '打造企业管理助手，实现政企对接。',
+      config.sharePicture,
+      config.downloadPage,
+      'Varnelo',
+      [2, 3],
+      expect.any(Function),
+    );
+  });
+
+  it.each([
+    [200, '分享成功', null],
+    [0, null, '分享失败'],
+    [-1, null, '分享失败'],
+    [404, null, '分享失败'],
+  ])('result code %p shows success %p / error %p', (code, successText, errorText) => {
+    shareboard.mockImplementation((...args) => args[5](code, 'ignored message'));
+    shareUrl();
+    expect(success.mock.calls).toEqual(successText ? [[successText]] : []);
+    expect(failure.mock.calls.map(([error]) => (error as Error).message)).toEqual(
+      errorText ? [errorText] : [],
+    );
+  });
+
+  it('reports each of two shares in a row on its own', () => {
+    const callbacks: ((code: number, message: string) => void)[] = [];
+    shareboard.mockImplementation((...args) => callbacks.push(args[5]));
+    shareUrl();
+    shareUrl();
+    callbacks[1](200, '');
+    callbacks[0](3, '');
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(failure).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,71 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { Icon, TouchView, icons, px2dp } from '../../components';
+import { Actions } from '../../navigation/actions';
+import { useSearch } from '../../utils/update';
+import { hotWordLines } from './lines';
+
+const BAR_HEIGHT = px2dp(120);
+
+function Line({ item }: { item: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.lineText} numberOfLines={1}>
+        {item}
+      </Text>
+    </View>
+  );
+}
+
+const renderLine = ({ item }: { item: string }) => <Line item={item} />;
+
+/** The search field of the home tab: a tap opens search; the hot words roll by inside it. */
+export default function HomeSearchBar() {
+  const words = useSearch();
+  const lines = useMemo(() => hotWordLines(words), [words]);
+  return (
+    <TouchView
+      style={styles.bar}
+      onPress={() => Actions.push('Search')}
+      accessibilityRole="search"
+      accessibilityLabel="搜索"
+    >
+      {lines.length > 0 && (
+        <>
+          <Icon size={px2dp(46)} source={icons.ic_search} tintColor="#9aa1ac" />
+          <View style={styles.lines} pointerEvents="none">
+            <Carousel
+              key={lines.join('\n')}
+              data={lines}
+              renderItem={renderLine}
+              orientation="vertical"
+              loop={lines.length > 1}
+              autoplay={lines.length > 1}
+              autoplayInterval={3000}
+              scrollEnabled={false}
+              style={styles.carousel}
+            />
+          </View>
+        </>
+      )}
+    </TouchView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: px2dp(960),
+    height: BAR_HEIGHT,
+    borderRadius: px2dp(60),
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px2dp(45),
+  },
+  lines: { flex: 1, height: BAR_HEIGHT, marginLeft: px2dp(20), overflow: 'hidden' },
+  carousel: { width: '100%', height: BAR_HEIGHT },
+  line: { flex: 1, justifyContent: 'center' },
+  lineText: { fontSize: 14, color: '#9aa1ac' },
+});

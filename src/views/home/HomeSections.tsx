@@ -1,0 +1,428 @@
+import React, { useMemo } from 'react';
+import { ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { Carousel, Pagination, type PaginationDotStyle } from 'react-native-reanimated-carousel';
+
+import { publicApi } from '../../api';
+import { Icon, NetImage, TouchView, icons, px2dp, theme, type IconName } from '../../components';
+import { Actions } from '../../navigation/actions';
+import config from '../../config';
+import { useMainState } from '../../store/selectors';
+import { shareUrl } from '../../utils/share';
+import { openWebPage } from '../shared/openWebPage';
+import { pairs } from './lines';
+import ServiceCard from './ServiceCard';
+
+interface Notice {
+  id?: string | null;
+  title?: string | null;
+  link?: string | null;
+}
+
+export interface Invite {
+  id?: string | null;
+  img?: string | null;
+  link?: string | null;
+}
+
+const NOTICE_QUERY = { variables: { where: { newsTypeId: 29 } }, only: ['title', 'id', 'link'] } as const;
+const INVITE_QUERY = { variables: { where: { newsTypeId: 31 } }, only: ['img', 'id', 'link'] } as const;
+
+interface Entry {
+  title: string;
+  icon: IconName;
+  open: (selectTab: (index: number) => void) => void;
+}
+
+const ENTRIES: readonly Entry[] = [
+  { title: '园区政策', icon: 'ic_yqzc', open: () => Actions.push('Policy') },
+  { title: '基建动态', icon: 'ic_jjdt', open: () => Actions.push('Construction') },
+  { title: '招投标', icon: 'ic_ztb2', open: (selectTab) => selectTab(1) },
+  { title: '财经资讯', icon: 'ic_cjzx', open: () => Actions.push('Financial') },
+  { title: '会员中心', icon: 'ic_hyzx', open: () => Actions.push('MemberCenter') },
+];
+
+const openArticle = (title: string, newsTypeId: number) => () =>
+  Actions.push('Article', { title, newsTypeId });
+
+const openConsulting = () => openWebPage(config.servicePage, '咨询');
+
+function Box({ title, children, style }: { title?: string; children: React.ReactNode; style?: object }) {
+  return (
+    <View style={[styles.box, style]}>
+      {title ? <Text style={styles.boxTitle}>{title}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+function EntryGrid() {
+  const [, selectTab] = useMainState();
+  return (
+    <View style={styles.grid}>
+      {ENTRIES.map((entry, i) => (
+        <TouchView
+          key={entry.title}
+          style={[styles.entry, (i + 1) % 4 !== 0 && styles.entryGap]}
+          onPress={() => entry.open(selectTab)}
+          accessibilityRole="button"
+          accessibilityLabel={entry.title}
+        >
+          <Icon size={px2dp(90)} source={icons[entry.icon]} />
+          <Text style={styles.entryTitle} numberOfLines={1}>
+            {entry.title}
+          </Text>
+        </TouchView>
+      ))}
+    </View>
+  );
+}
+
+function NoticeSlide({ item }: { item: Notice[] }) {
+  return (
+    <View style={styles.noticeSlide}>
+      {item.map((notice, i) => (
+        <TouchView
+          key={notice.id ?? i}
+          style={styles.noticeLine}
+          onPress={() =>
+            Actions.push('ArticleDetail', { id: notice.id ?? '', type: 1, title: notice.title ?? '' })
+          }
+          accessibilityRole="link"
+        >
+          <Text style={styles.noticeText} numberOfLines={1}>
+            {notice.title}
+          </Text>
+        </TouchView>
+      ))}
+    </View>
+  );
+}
+
+const renderNoticeSlide = ({ item }: { item: Notice[] }) => <NoticeSlide item={item} />;
+
+function Notices({ notices }: { notices: Notice[] | undefined }) {
+  const slides = useMemo(() => pairs(notices ?? []), [notices]);
+  return (
+    <Box style={styles.noticeBox}>
+      {notices !== undefined && (
+        <View style={styles.noticeRow} testID="notice-row">
+          <Icon size={px2dp(72)} source={icons.ic_notice} />
+          <View style={styles.noticeLines}>
+            {slides.length > 0 && (
+              <Carousel
+                data={slides}
+                renderItem={renderNoticeSlide}
+                orientation="vertical"
+                loop={slides.length > 1}
+                autoplay={slides.length > 1}
+                autoplayInterval={2000}
+                scrollEnabled={false}
+                style={styles.noticeCarousel}
+              />
+            )}
+          </View>
+          <Icon size={px2dp(36)} source={icons.ic_enter} />
+        </View>
+      )}
+    </Box>
+  );
+}
+
+function TaxCard({
+  title,
+  des,
+  source,
+  onPress,
+}: {
+  title: string;
+  des: string;
+  source: ImageSourcePropType;
+  onPress: () => void;
+}) {
+  return (
+    <TouchView onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+      <ImageBackground
+        source={source}
+        resizeMode="stretch"
+        style={styles.taxCard}
+        imageStyle={styles.taxPicture}
+      >
+        <Text style={styles.itemTitle}>{title}</Text>
+        <Text style={styles.itemDes} numberOfLines={2}>
+          {des}
+        </Text>
+      </ImageBackground>
+    </TouchView>
+  );
+}
+
+function SmallEntry({
+  title,
+  des,
+  source,
+  onPress,
+}: {
+  title: string;
+  des: string;
+  source: ImageSourcePropType;
+  onPress: () => void;
+}) {
+  return (
+    <TouchView
+      style={styles.smallEntry}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <View style={styles.flex}>
+        <Text style={styles.itemTitle}>{title}</Text>
+        <Text style={styles.itemDes} numberOfLines={1}>
+          {des}
+        </Text>
+      </View>
+      <Icon size={px2dp(100)} source={source} />
+    </TouchView>
+  );
+}
+
+/** An invite to the download page shares the app; any other link opens as a page. */
+export function openInvite(invite: Invite): void {
+  const link = invite.link ?? '';
+  if (link.endsWith('download.html')) shareUrl();
+  else if (link) openWebPage(link, '邀请好友');
+}
+
+function InviteSlide({ item }: { item: Invite }) {
+  const onPress = () => openInvite(item);
+  return (
+    <TouchView
+      activeOpacity={1}
+      style={styles.inviteSlide}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="邀请好友"
+    >
+      <NetImage source={{ uri: item.img ?? '' }} contentFit="fill" style={styles.invitePicture} />
+    </TouchView>
+  );
+}
+
+const renderInvite = ({ item }: { item: Invite }) => <InviteSlide item={item} />;
+
+function Invites({ invites }: { invites: Invite[] | undefined }) {
+  const slides = useMemo(() => (invites ?? []).filter((invite) => invite.img), [invites]);
+  const progress = useSharedValue(0);
+  return (
+    <View style={styles.invites}>
+      {(invites?.length ?? 0) > 0 && slides.length > 0 && (
+        <>
+          <Carousel
+            data={slides}
+            renderItem={renderInvite}
+            loop={slides.length > 1}
+            autoplay={slides.length > 1}
+            autoplayInterval={3000}
+            progress={progress}
+            style={styles.inviteCarousel}
+          />
+          <Pagination
+            count={slides.length}
+            progress={progress}
+            containerStyle={styles.inviteDots}
+            dotStyle={inviteDot}
+            activeDotStyle={inviteActiveDot}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+/** The blocks of the home tab between the banners and the industry news. */
+export default function HomeSections() {
+  const { data: notices } = publicApi.cmsNews.useList(NOTICE_QUERY);
+  const { data: invites } = publicApi.cmsNews.useList(INVITE_QUERY);
+
+  return (
+    <View style={styles.sections}>
+      <EntryGrid />
+
+      <Box title="商机助理">
+        <View style={styles.row}>
+          <ServiceCard
+            title="招标商机"
+            des="事实追踪 项目商机"
+            source={icons.ic_sjzl_zbsj}
+            onPress={() => Actions.push('BiddingList', { type: 3 })}
+          />
+          <View style={styles.vLine} />
+          <ServiceCard
+            title="我的订阅"
+            des="订阅商机 按时推送"
+            source={icons.ic_sjzl_wddy}
+            onPress={() => Actions.push('BiddingSubscribe')}
+          />
+        </View>
+      </Box>
+
+      <Notices notices={notices as Notice[] | undefined} />
+
+      <Box title="财税天地">
+        <View style={styles.taxRow}>
+          <TaxCard
+            title="企业会计"
+            des="进一步了解企业会计制度"
+            source={icons.img_qyhj}
+            onPress={openArticle('企业会计', 20)}
+          />
+          <TaxCard
+            title="税政科普"
+            des="充分了解国家税政法规"
+            source={icons.img_szkp}
+            onPress={openArticle('税政科普', 21)}
+          />
+        </View>
+      </Box>
+
+      <Box style={styles.splitBox}>
+        <TouchView
+          style={styles.bigEntry}
+          onPress={openArticle('税种实施', 22)}
+          accessibilityRole="button"
+          accessibilityLabel="税种实施"
+        >
+          <Text style={styles.itemTitle}>税种实施</Text>
+          <Text style={styles.itemDes}>{'了解国家税种实施\n及优惠政策'}</Text>
+          <Icon size={px2dp(150)} source={icons.img_szss} style={styles.bigPicture} />
+        </TouchView>
+        <View style={styles.vLine} />
+        <View style={styles.flex}>
+          <SmallEntry
+            title="财税咨询"
+            des="实时解惑财税知识"
+            source={icons.img_cszx}
+            onPress={openConsulting}
+          />
+          <View style={styles.hLine} />
+          <SmallEntry
+            title="法务在线"
+            des="了解提升法务知识"
+            source={icons.img_xxtd}
+            onPress={openArticle('法务在线', 23)}
+          />
+        </View>
+      </Box>
+
+      <Invites invites={invites as Invite[] | undefined} />
+
+      <View style={styles.heading}>
+        <Text style={styles.headingTitle}>行业资讯</Text>
+        <TouchView
+          style={styles.more}
+          onPress={() => Actions.push('InfoList')}
+          accessibilityRole="link"
+          accessibilityLabel="更多"
+        >
+          <Text style={styles.moreText}>更多</Text>
+          <Text style={styles.chevron}>›</Text>
+        </TouchView>
+      </View>
+    </View>
+  );
+}
+
+const inviteDot: PaginationDotStyle = {
+  width: px2dp(15),
+  height: px2dp(15),
+  borderRadius: px2dp(7.5),
+  backgroundColor: '#d3d9e2',
+};
+const inviteActiveDot: PaginationDotStyle = { ...inviteDot, backgroundColor: theme.accentColor };
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  sections: { paddingTop: px2dp(36) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginHorizontal: px2dp(36),
+    paddingHorizontal: (px2dp(1008) - px2dp(4 * 150 + 3 * 75)) / 2,
+    paddingTop: px2dp(40),
+    paddingBottom: px2dp(10),
+    backgroundColor: '#FFFFFF',
+    borderRadius: px2dp(30),
+  },
+  entry: { width: px2dp(150), alignItems: 'center', marginBottom: px2dp(30) },
+  entryGap: { marginRight: px2dp(75) },
+  entryTitle: { marginTop: px2dp(16), fontSize: px2dp(33), color: '#1f2633' },
+  box: {
+    marginHorizontal: px2dp(36),
+    marginTop: px2dp(30),
+    backgroundColor: '#FFFFFF',
+    borderRadius: px2dp(30),
+    overflow: 'hidden',
+  },
+  boxTitle: {
+    paddingHorizontal: px2dp(36),
+    paddingTop: px2dp(34),
+    fontSize: px2dp(46),
+    fontWeight: '700',
+    color: '#1f2633',
+  },
+  vLine: {
+    width: theme.hairline,
+    alignSelf: 'stretch',
+    marginVertical: px2dp(30),
+    backgroundColor: '#e5e8ed',
+  },
+  hLine: { height: theme.hairline, marginHorizontal: px2dp(24), backgroundColor: '#e5e8ed' },
+  noticeBox: { minHeight: px2dp(150) },
+  noticeRow: { flexDirection: 'row', alignItems: 'center', height: px2dp(150), paddingHorizontal: px2dp(30) },
+  noticeLines: { flex: 1, height: px2dp(120), marginHorizontal: px2dp(24), overflow: 'hidden' },
+  noticeCarousel: { width: '100%', height: px2dp(120) },
+  noticeSlide: { flex: 1, justifyContent: 'space-around' },
+  noticeLine: { height: px2dp(56), justifyContent: 'center' },
+  noticeText: { fontSize: 13, color: '#394150' },
+  taxRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: px2dp(36),
+    paddingTop: px2dp(28),
+  },
+  taxCard: { width: px2dp(427.5), height: px2dp(252), paddingLeft: px2dp(30), paddingTop: px2dp(42) },
+  taxPicture: { borderRadius: px2dp(20) },
+  itemTitle: { fontSize: px2dp(42), fontWeight: '600', color: '#1f2633' },
+  itemDes: { marginTop: px2dp(10), fontSize: px2dp(33), lineHeight: px2dp(46), color: '#8a919c' },
+  splitBox: { flexDirection: 'row' },
+  bigEntry: { flex: 1, padding: px2dp(36) },
+  bigPicture: { alignSelf: 'flex-end', marginTop: px2dp(8) },
+  smallEntry: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px2dp(30),
+    paddingVertical: px2dp(28),
+  },
+  invites: { height: px2dp(300), marginTop: px2dp(30), alignItems: 'center' },
+  inviteCarousel: { width: px2dp(1005), height: px2dp(249) },
+  inviteSlide: { flex: 1, borderRadius: px2dp(24), overflow: 'hidden' },
+  invitePicture: { width: px2dp(1005), height: px2dp(249) },
+  inviteDots: { marginTop: px2dp(18), gap: px2dp(12) },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: px2dp(36),
+    marginBottom: px2dp(24),
+    paddingHorizontal: px2dp(36),
+    height: px2dp(130),
+    backgroundColor: '#FFFFFF',
+    borderRadius: px2dp(24),
+  },
+  headingTitle: { fontSize: px2dp(48), fontWeight: '700', color: '#1f2633' },
+  more: { flexDirection: 'row', alignItems: 'center', paddingVertical: px2dp(16), paddingLeft: px2dp(24) },
+  moreText: { fontSize: 13, color: '#8a919c' },
+  chevron: { marginLeft: 3, fontSize: 18, lineHeight: 18, color: '#8a919c' },
+});

@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useEffect as mockUseEffect } from 'react';
+import { Text as MockText } from 'react-native';
+
+import { storage } from '../../platform/storage';
+import { store } from '../../store';
+import { useCheckUpdate } from '../../utils/update';
+import { renderScreen } from '../testing/renderScreen';
+import Main from './Main';
+import type { TabPageProps } from './tabPages';
+
+jest.mock('../../utils/update', () => ({ useCheckUpdate: jest.fn() }));
+
+const mockMounts: number[] = [];
+jest.mock('./tabPages', () => {
+  function Page({ index, title, focused }: TabPageProps) {
+    mockUseEffect(() => void mockMounts.push(index), [index]);
+    return <MockText>{`${title} page${focused ? ' (focused)' : ''}`}</MockText>;
+  }
+  return { tabPages: { 0: Page, 1: Page, 2: Page, 3: Page } };
+});
+
+let getUserInfo: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockMounts.length = 0;
+  storage.remove('token');
+  act(() => store.dispatch.base.setMainTabIndex(0));
+  getUserInfo = jest.spyOn(store.dispatch.user, 'getUserInfo').mockResolvedValue(undefined);
+});
+
+describe('Main', () => {
+  it('asks for the member record once when a token is stored, and starts the update check', () => {
+    storage.set('token', 'stored-token');
+    renderScreen(Main);
+    act(() => store.dispatch.base.setMainTabIndex(2));
+    expect(getUserInfo).toHaveBeenCalledTimes(1);
+    expect(useCheckUpdate).toHaveBeenCalled();
+  });
+
+  it('asks for nothing without a stored token', () => {
+    renderScreen(Main);
+    expect(getUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('shows the tab that the bar or the store selects and keeps visited pages alive', () => {
+    renderScreen(Main);
+    expect(screen.getByText('首页 page (focused)')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: '首页' })).toBeSelected();
+
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    expect(store.getState().base.mainTabIndex).toBe(3);
+    expect(screen.getByText('我的 page (focused)')).toBeOnTheScreen();
+    expect(screen.queryByText('首页 page')).toBeNull();
+    expect(screen.getByText('首页 page', { includeHiddenElements: true })).not.toBeVisible();
+
+    act(() => store.dispatch.base.setMainTabIndex(1));
+    expect(screen.getByText('招标投标 page (focused)')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: '首页' }));
+    expect(screen.getByText('首页 page (focused)')).toBeOnTheScreen();
+    // each page was drawn once and survived the switches
+    expect(mockMounts).toEqual([0, 3, 1]);
+  });
+});

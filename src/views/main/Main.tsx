@@ -1,0 +1,101 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon, TouchView, icons, px2dp, theme, type IconName } from '../../components';
+import type { RootStackScreenProps } from '../../navigation/routes';
+import { storage } from '../../platform/storage';
+import { store } from '../../store';
+import { useMainState } from '../../store/selectors';
+import { useCheckUpdate } from '../../utils/update';
+import { tabPages } from './tabPages';
+
+interface Tab {
+  title: string;
+  icon: IconName;
+  selectedIcon: IconName;
+}
+
+export const tabs: readonly Tab[] = [
+  { title: '首页', icon: 'tab_home', selectedIcon: 'tab_un_home' },
+  { title: '招标投标', icon: 'tab_zbtb', selectedIcon: 'tab_un_zbtb' },
+  { title: '供需互动', icon: 'tab_gxhd', selectedIcon: 'tab_un_gxhd' },
+  { title: '我的', icon: 'tab_me', selectedIcon: 'tab_un_me' },
+];
+
+/**
+ * The four-tab frame at the bottom of the stack. The store names the selected tab; pages are
+ * drawn on first visit and then kept alive, hidden while another tab is selected.
+ */
+export default function Main(_props: RootStackScreenProps<'Main'>) {
+  const [index, setIndex] = useMainState();
+  const insets = useSafeAreaInsets();
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+
+  useEffect(() => {
+    // a member logged in at the last run gets the record back; a guest asks for nothing
+    if (storage.get('token')) void store.dispatch.user.getUserInfo();
+  }, []);
+
+  useCheckUpdate();
+
+  // a tab's page is drawn from its first selection on and never dropped
+  if (!visited.has(index)) setVisited(new Set(visited).add(index));
+
+  return (
+    <View style={styles.frame}>
+      <View style={styles.pages}>
+        {tabs.map((tab, i) => {
+          const Page = tabPages[i];
+          if (!Page || !visited.has(i)) return null;
+          const selected = i === index;
+          return (
+            <View
+              key={tab.title}
+              style={[StyleSheet.absoluteFill, !selected && styles.hidden]}
+              pointerEvents={selected ? 'auto' : 'none'}
+              accessibilityElementsHidden={!selected}
+              importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
+            >
+              <Page index={i} title={tab.title} focused={selected} />
+            </View>
+          );
+        })}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {tabs.map((tab, i) => {
+          const selected = i === index;
+          return (
+            <TouchView
+              key={tab.title}
+              style={styles.tab}
+              activeOpacity={1}
+              onPress={() => setIndex(i)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={tab.title}
+            >
+              <Icon size={px2dp(63)} source={icons[selected ? tab.selectedIcon : tab.icon]} />
+              <Text style={[styles.title, selected && styles.titleSelected]}>{tab.title}</Text>
+            </TouchView>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: theme.backgroundColor },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.borderColor,
+  },
+  tab: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: 3, fontSize: 11, color: '#8a919c' },
+  titleSelected: { color: theme.accentColor, fontWeight: '600' },
+});

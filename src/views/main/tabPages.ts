@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+
+import HomeTab from '../home/HomeTab';
+import ComingSoonTab from './ComingSoonTab';
+
+export interface TabPageProps {
+  /** the tab's index in the frame */
+  index: number;
+  /** the tab's title, as the bar shows it */
+  title: string;
+  /** the tab is the selected one: only then may its page write the shared header */
+  focused: boolean;
+}
+
+/** The page of each tab of the main frame, by index; a tab's own screen plugs in here. */
+export const tabPages: Record<number, ComponentType<TabPageProps>> = {
+  0: HomeTab,
+  1: ComingSoonTab,
+  2: ComingSoonTab,
+  3: ComingSoonTab,
+};

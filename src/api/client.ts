@@ -79,9 +79,14 @@ const entityRootFields = Object.fromEntries(
   [...Object.keys(publicCatalogue), ...Object.keys(memberCatalogue)].map((name) => [name, { merge: true }]),
 );
 
+/** The app's cache: default record ids, entity root fields merged. */
+export function createCache(): InMemoryCache {
+  return new InMemoryCache({ typePolicies: { Query: { fields: entityRootFields } } });
+}
+
 export const client = new ApolloClient({
   link: ApolloLink.from([contextLink, persistedQueryLink, httpLink]),
-  cache: new InMemoryCache({ typePolicies: { Query: { fields: entityRootFields } } }),
+  cache: createCache(),
   // The error policy stays Apollo's default "none": GraphQL errors in an answer fail the
   // operation and its data is not used.
   devtools: { enabled: false },

@@ -173,7 +173,7 @@ function addPath(
   }
   if (!added) return existing !== undefined;
   if (related.fields[related.pkName]?.dataType && !child.fields.has(related.pkName)) {
-    child.fields.set(related.pkName, null);
+    child.fields = new Map([[related.pkName, null], ...child.fields]);
   }
   node.fields.set(name, child);
   return true;

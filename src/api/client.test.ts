@@ -1,0 +1,81 @@
+import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
+
+import { addLogSink } from '../utils/log';
+import { authErrorHandler, setSessionEndHandler } from './client';
+
+// The shapes of failure that authErrorHandler meets; the wire-level behaviour against the
+// development back end is proven in transport.itest.ts.
+
+const REJECTED = 'Context creation failed: 认证失败';
+const response = (status: number) => ({ status }) as Response;
+const httpError = (status: number, bodyText: string) =>
+  new ServerError(`Response not successful: Received status code ${status}`, {
+    response: response(status),
+    bodyText,
+  });
+
+describe('authErrorHandler', () => {
+  const endSession = jest.fn();
+  let lines: unknown[][];
+  let removeSink: () => void;
+
+  beforeEach(() => {
+    endSession.mockReset();
+    setSessionEndHandler(endSession);
+    lines = [];
+    removeSink = addLogSink((_, args) => lines.push(args));
+  });
+  afterEach(() => removeSink());
+
+  it.each<[string, boolean, number, unknown]>([
+    [
+      'the first error of an HTTP error body',
+      true,
+      1,
+      httpError(401, JSON.stringify({ errors: [{ message: REJECTED }] })),
+    ],
+    [
+      'the text inside a longer first message',
+      true,
+      1,
+      httpError(401, JSON.stringify({ errors: [{ message: `[user] ${REJECTED}!` }, { message: 'x' }] })),
+    ],
+    [
+      'the text in the second error only',
+      false,
+      1,
+      httpError(401, JSON.stringify({ errors: [{ message: '其他错误' }, { message: REJECTED }] })),
+    ],
+    [
+      'the text in the GraphQL errors of a 200 answer',
+      false,
+      1,
+      new CombinedGraphQLErrors({ errors: [{ message: REJECTED }] }),
+    ],
+    ['an HTTP error without a JSON body', false, 2, httpError(502, '<html>Bad Gateway</html>')],
+    ['an HTTP error body without errors', false, 2, httpError(500, JSON.stringify({ message: REJECTED }))],
+    [
+      'an answer that is not JSON',
+      false,
+      2,
+      new ServerParseError(new SyntaxError('Unexpected token'), {
+        response: response(200),
+        bodyText: 'oops',
+      }),
+    ],
+    ['no connection', false, 2, new TypeError('Network request failed')],
+    ['nothing at all', false, 1, undefined],
+    ['a value that is no error', false, 2, { errors: 42 }],
+  ])('%s: logs out: %p, log lines: %p', (_, logsOut, lineCount, error) => {
+    expect(() => authErrorHandler(error)).not.toThrow();
+    expect(endSession).toHaveBeenCalledTimes(logsOut ? 1 : 0);
+    expect(lines).toHaveLength(lineCount);
+  });
+
+  it('survives a failing logout', async () => {
+    endSession.mockRejectedValue(new Error('storage locked'));
+    authErrorHandler(httpError(401, JSON.stringify({ errors: [{ message: REJECTED }] })));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines.at(-1)?.[0]).toBe('Logout failed');
+  });
+});

@@ -1,0 +1,176 @@
+import { ApolloClient, ApolloLink } from '@apollo/client';
+import { parse, print } from 'graphql';
+import { of } from 'rxjs';
+
+import { memberCatalogue, publicCatalogue } from './catalogues';
+import type { Catalogue } from './catalogueTypes';
+import { createCache } from './client';
+import { buildDocumentText, buildSelection, createClient } from './createClient';
+
+const select = (catalogue: Catalogue, entity: string, only?: string[], deep?: number) =>
+  buildSelection(catalogue, catalogue[entity]!, only, deep);
+
+describe('entity documents', () => {
+  it('select every stored field, and no relation, without only', () => {
+    expect(select(publicCatalogue, 'cmsNewsType')).toBe(
+      'id name description createTime createUserId updateTime updateUserId parentId img sort',
+    );
+    expect(select(memberCatalogue, 'tMember')).not.toMatch(/password|status/);
+  });
+
+  it.each<[string, Catalogue, string, string[], number | undefined, string]>([
+    [
+      'plain fields, id always first',
+      publicCatalogue,
+      'cmsNews',
+      ['title', 'pubTime'],
+      undefined,
+      'id title pubTime',
+    ],
+    [
+      'through relations, with their ids',
+      publicCatalogue,
+      'tProvider',
+      ['title', 'tMember.photo', 'tProviderImgs.img'],
+      undefined,
+      'id title tMember { id photo } tProviderImgs { id img }',
+    ],
+    [
+      'a field the entity lacks and a path given twice select nothing extra',
+      publicCatalogue,
+      'tProvider',
+      ['mobile', 'title', 'title', 'tMember.mobile', 'tMember.mobile', 'tMember.nothing.deeper'],
+      undefined,
+      'id title tMember { id mobile }',
+    ],
+    [
+      'two relations down',
+      publicCatalogue,
+      'cmsNewsType',
+      ['name', 'children.name', 'children.children.name'],
+      3,
+      'id name children { id name children { id name } }',
+    ],
+    [
+      'paths deeper than deep are left out',
+      publicCatalogue,
+      'cmsNewsType',
+      ['name', 'children.children.name'],
+      2,
+      'id name',
+    ],
+    [
+      'an association without a field of its own',
+      memberCatalogue,
+      'tMemberBill',
+      ['reason', 'reason', 'tMemberPay.payChannel'],
+      undefined,
+      'id reason tMemberPay { id payChannel }',
+    ],
+    [
+      'a path ending at a relation selects its stored fields',
+      publicCatalogue,
+      'cmsNews',
+      ['collect'],
+      undefined,
+      'id collect { id memberId type newsTypeId contentId title favTime createTime createUserId updateTime updateUserId }',
+    ],
+    [
+      'a path through a plain field selects nothing',
+      publicCatalogue,
+      'cmsNews',
+      ['title.length'],
+      undefined,
+      'id',
+    ],
+    [
+      'a relation the catalogue lacks',
+      memberCatalogue,
+      'tMember',
+      ['collect.id', 'name'],
+      undefined,
+      'id name',
+    ],
+  ])('%s', (_, catalogue, entity, only, deep, selection) => {
+    expect(select(catalogue, entity, only, deep)).toBe(selection);
+  });
+
+  it('have the list, listPage and one forms of the back end', () => {
+    const entity = publicCatalogue.cmsNews;
+    const text = (operation: 'list' | 'listPage' | 'one') =>
+      print(parse(buildDocumentText(publicCatalogue, entity, operation, ['title'])));
+    expect(text('list')).toBe(
+      print(
+        parse(`query cmsNewsList($where: JSONType, $order: [CmsNewsOrder], $limit: Int, $offset: Int) {
+          cmsNews { list(where: $where, order: $order, limit: $limit, offset: $offset) { id title } } }`),
+      ),
+    );
+    expect(text('listPage')).toBe(
+      print(
+        parse(`query cmsNewsListPage($where: JSONType, $order: [CmsNewsOrder], $limit: Int, $offset: Int) {
+          cmsNews { listPage(where: $where, order: $order, limit: $limit, offset: $offset) { list { id title } total } } }`),
+      ),
+    );
+    expect(text('one')).toBe(
+      print(parse('query cmsNewsOne($where: JSONType) { cmsNews { one(where: $where) { id title } } }')),
+    );
+  });
+});
+
+describe('entity client', () => {
+  function recordingClient(answer: (operationName: string) => Record<string, unknown>) {
+    const sent: { operationName: string; document: unknown; variables: unknown; context: unknown }[] = [];
+    const link = new ApolloLink((operation) => {
+      sent.push({
+        operationName: operation.operationName ?? '',
+        document: operation.query,
+        variables: operation.variables,
+        context: operation.getContext(),
+      });
+      return of({ data: answer(operation.operationName ?? '') });
+    });
+    return {
+      sent,
+      client: new ApolloClient({ link, cache: createCache(), devtools: { enabled: false } }),
+    };
+  }
+
+  it('reuses one document for the same options and unwraps the answers', async () => {
+    const { sent, client } = recordingClient((name) =>
+      name === 'cmsNewsListPage'
+        ? {
+            cmsNews: {
+              __typename: 'CmsNewsQuery',
+              listPage: { __typename: 'CmsNewsPage', list: [], total: 0 },
+            },
+          }
+        : { cmsNews: { __typename: 'CmsNewsQuery', one: { __typename: 'CmsNews', id: '7', title: 'T' } } },
+    );
+    const api = createClient(publicCatalogue, { client });
+    const options = { variables: { limit: 20, offset: 0 }, fetchPolicy: 'network-only' as const };
+
+    await api.cmsNews.listPage({ ...options, only: ['id', 'title'] });
+    await api.cmsNews.listPage.query({ ...options, only: ['id', 'title'] });
+    await expect(
+      api.cmsNews.one({ variables: { where: { id: 7 }, limit: 1 }, only: ['title'] }),
+    ).resolves.toEqual({
+      data: { __typename: 'CmsNews', id: '7', title: 'T' },
+    });
+
+    expect(sent[0]!.document).toBe(sent[1]!.document);
+    expect(sent[2]!.variables).toEqual({ where: { id: 7 } });
+  });
+
+  it('gives one-shots the common context, and the call its own on top', async () => {
+    const { sent, client } = recordingClient(() => ({ tMember: { __typename: 'TMemberQuery', one: null } }));
+    const api = createClient(memberCatalogue, { client, commonHookOptions: { context: { auth: true } } });
+
+    await expect(api.tMember.one({ fetchPolicy: 'network-only' })).resolves.toEqual({ data: null });
+    await api.tMember.one({ fetchPolicy: 'network-only', context: { headers: { 'x-trace': '1' } } });
+
+    expect(sent.map(({ context }) => context)).toEqual([
+      expect.objectContaining({ auth: true }),
+      expect.objectContaining({ auth: true, headers: { 'x-trace': '1' } }),
+    ]);
+  });
+});

@@ -1,0 +1,80 @@
+import { storage as webStorage } from './storage.web';
+
+type SecureStoreModule = typeof import('expo-secure-store') & { __values: Map<string, string> };
+
+/** A new run of the app: fresh modules over the entries the secure store kept. */
+async function newRun(kept: Record<string, string> = {}) {
+  jest.resetModules();
+  const secureStore = jest.requireMock<SecureStoreModule>('expo-secure-store');
+  Object.entries(kept).forEach(([key, value]) => secureStore.__values.set(key, value));
+  const getItemAsync = jest.spyOn(secureStore, 'getItemAsync');
+  const { storage } = jest.requireActual<typeof import('./storage')>('./storage');
+  await storage.ready();
+  return { storage, saved: secureStore.__values, secureStore, getItemAsync };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('storage on phones', () => {
+  it('loads the saved token once at start, then serves it synchronously', async () => {
+    const { storage, getItemAsync } = await newRun({ token: 'from-last-run' });
+    await storage.ready();
+    expect(storage.get('token')).toBe('from-last-run');
+    expect(getItemAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes through to the secure store, the last write winning', async () => {
+    const { storage, saved } = await newRun();
+    storage.set('token', 'first');
+    storage.set('token', 'second');
+    expect(storage.get('token')).toBe('second');
+    await settle();
+    expect(saved.get('token')).toBe('second');
+
+    storage.remove('token');
+    expect(storage.get('token')).toBeNull();
+    await settle();
+    expect(saved.has('token')).toBe(false);
+  });
+
+  it('keeps working in memory when the secure store refuses a write', async () => {
+    const { storage, secureStore } = await newRun();
+    jest.spyOn(secureStore, 'setItemAsync').mockRejectedValueOnce(new Error('locked'));
+    storage.set('token', 'kept');
+    await settle();
+    expect(storage.get('token')).toBe('kept');
+  });
+});
+
+describe('storage in the browser', () => {
+  const entries = new Map<string, string>();
+  const localStorage = {
+    getItem: jest.fn((key: string) => entries.get(key) ?? null),
+    setItem: jest.fn((key: string, value: string) => void entries.set(key, value)),
+    removeItem: jest.fn((key: string) => void entries.delete(key)),
+  };
+  Object.defineProperty(window, 'localStorage', { value: localStorage, configurable: true });
+
+  it('reads and writes localStorage directly, so other tabs see the same entries', async () => {
+    const storage = webStorage;
+    await storage.ready();
+    entries.set('token', 'other-tab');
+    expect(storage.get('token')).toBe('other-tab');
+    storage.set('token', 'mine');
+    expect(entries.get('token')).toBe('mine');
+    storage.remove('token');
+    expect(entries.has('token')).toBe(false);
+    expect(storage.get('token')).toBeNull();
+  });
+
+  it('keeps the entries in memory when the browser refuses storage', () => {
+    const storage = webStorage;
+    localStorage.setItem.mockImplementationOnce(() => {
+      throw new Error('QuotaExceededError');
+    });
+    storage.set('token', 'in-memory');
+    expect(storage.get('token')).toBe('in-memory');
+    storage.remove('token');
+    expect(storage.get('token')).toBeNull();
+  });
+});

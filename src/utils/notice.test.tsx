@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Notice, NoticeHost } from './notice';
+
+function renderHost() {
+  render(<NoticeHost />);
+}
+
+describe('Notice', () => {
+  it('shows short texts, success messages and error messages', async () => {
+    renderHost();
+    act(() => Notice.show('验证码已发送，请注意查收'));
+    expect(await screen.findByText('验证码已发送，请注意查收')).toBeOnTheScreen();
+
+    act(() => Notice.showSuccess('保存成功'));
+    expect(await screen.findByText('保存成功')).toBeOnTheScreen();
+    expect(screen.getByText('✓')).toBeOnTheScreen();
+
+    act(() => Notice.showError(new Error('保存失败')));
+    expect(await screen.findByText('保存失败')).toBeOnTheScreen();
+  });
+
+  it('shows nothing for a missing error', () => {
+    renderHost();
+    act(() => Notice.show('上一条'));
+    act(() => Notice.showError());
+    act(() => Notice.showError(null));
+    expect(screen.getByText('上一条')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [undefined, '请稍候'],
+    ['', '请稍候'],
+    ['上传中', '上传中'],
+  ])('shows the loading text for %p as "%s" until its handle is hidden', (text, shown) => {
+    renderHost();
+    let handle = 0;
+    act(() => {
+      handle = Notice.showLoading(text);
+    });
+    expect(screen.getByLabelText(shown)).toBeOnTheScreen();
+    act(() => Notice.hide(handle));
+    expect(screen.queryByTestId('notice-loading')).toBeNull();
+  });
+
+  it('keeps overlapping loading notices apart, and other notices do not remove them', () => {
+    renderHost();
+    let first = 0;
+    let second = 0;
+    act(() => {
+      first = Notice.showLoading('上传中');
+      second = Notice.showLoading();
+    });
+    expect(first).not.toBe(second);
+    act(() => Notice.show('分享成功'));
+    expect(screen.getByLabelText('请稍候')).toBeOnTheScreen();
+
+    act(() => Notice.hide(second));
+    expect(screen.getByLabelText('上传中')).toBeOnTheScreen();
+    act(() => Notice.hide(second));
+    expect(screen.getByLabelText('上传中')).toBeOnTheScreen();
+    act(() => Notice.hide(first));
+    expect(screen.queryByTestId('notice-loading')).toBeNull();
+  });
+});

@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react-native';
-import fs from 'node:fs';
 import React from 'react';
 import { FlatList, Text } from 'react-native';
 
@@ -7,7 +6,7 @@ import { AutoFlatList } from './AutoFlatList';
 import { createFakeSource, type FakeRow } from './fakeSource';
 
 // How often rows already on screen are drawn again while a long list grows page by page.
-// `npm run bench` runs this file with ROW_RENDERS_OUT set and prints the figure it writes.
+// `npm run bench` runs this file with VARNELO_BENCH set and reads the figure from its output.
 const TOTAL = 1000;
 const PAGE = 20;
 
@@ -35,12 +34,7 @@ it(`draws no shown row again while ${TOTAL} rows are appended ${PAGE} at a time`
 
   const rows = list().props.data.length;
   const redraws = [...draws.values()].reduce((sum, count) => sum + count - 1, 0);
-  if (process.env.ROW_RENDERS_OUT) {
-    fs.writeFileSync(
-      process.env.ROW_RENDERS_OUT,
-      JSON.stringify({ rows, pageSize: PAGE, drawn: draws.size, redraws }),
-    );
-  }
+  if (process.env.VARNELO_BENCH) process.stdout.write(`ROW_RERENDERS ${redraws} OF ${rows}\n`);
   expect(fake.requests).toHaveLength(TOTAL / PAGE);
   expect(draws.size).toBe(TOTAL);
   expect(redraws).toBe(0);

@@ -1,0 +1,394 @@
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { createInMemoryAPQStore, useAPQ as persistedQueries } from '@graphql-yoga/plugin-apq';
+import type { GraphQLSchema } from 'graphql';
+import { createYoga } from 'graphql-yoga';
+
+import { Auth } from './auth';
+import type { RequestContext, Services } from './context';
+import { getMeta, openDatabase } from './db';
+import { buildMemberSchema, buildPublicSchema } from './operations';
+import { downloadPage, missingWebBuildPage, privacyPage, servicePage } from './pages';
+import { chimeWav, sharePictureSvg, viewerFallbackSvg } from './pictures';
+import { seedDatabase } from './seed';
+import {
+  isPictureKey,
+  loadUploadSecret,
+  MAX_UPLOAD_BYTES,
+  MIME_BY_EXT,
+  storeUpload,
+  UploadTokens,
+} from './upload';
+
+export interface StartOptions {
+  /** 0 picks a free port; default 8080 */
+  port?: number;
+  /** where the database, pictures and secrets live; default ".data" */
+  dataDir?: string;
+  /** the app's web build served at "/"; default "dist" */
+  webDir?: string;
+  /** a fixed SMS code for tests and demos */
+  smsCode?: string;
+  /** in production SMS codes are never written to the log */
+  production?: boolean;
+  /** seed a newly created database with demo data; default true */
+  seed?: boolean;
+  log?: (line: string) => void;
+  /** the clock, for tests of expiry */
+  now?: () => number;
+  seedScale?: number;
+  /** false reports no newer build to the update check */
+  updateOffer?: boolean;
+  uploadSecret?: string;
+  demoPassword?: string;
+  hotline?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export const AUTH_FAILURE_BODY = JSON.stringify({
+  errors: [{ message: 'Context creation failed: 认证失败' }],
+});
+const MAX_GRAPHQL_BODY = 1024 * 1024;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function setCors(res: ServerResponse) {
+  // Auth travels as a bearer header, never as a cookie, so any origin may call (the Expo dev server too).
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    'authorization, content-type, accept, apollo-require-preflight, x-apollo-operation-name',
+  );
+  res.setHeader('Access-Control-Max-Age', '86400');
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  type: string,
+  extra: Record<string, string> = {},
+) {
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body), ...extra });
+  res.end(body);
+}
+
+const sendJson = (res: ServerResponse, status: number, value: unknown) =>
+  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
+
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        resolve(null);
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** The path of `relative` inside `root`, or null when it would leave it. */
+function insideRoot(root: string, relative: string): string | null {
+  const target = path.resolve(root, '.' + path.posix.normalize('/' + relative));
+  return target === root || target.startsWith(root + path.sep) ? target : null;
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const now = options.now ?? Date.now;
+  const dataDir = path.resolve(options.dataDir ?? process.env.VARNELO_DATA_DIR ?? '.data');
+  const webDir = path.resolve(options.webDir ?? process.env.VARNELO_WEB_DIR ?? 'dist');
+  const pictureDir = path.join(dataDir, 'pictures');
+  const staticDir = path.join(dataDir, 'static');
+  mkdirSync(pictureDir, { recursive: true });
+  mkdirSync(staticDir, { recursive: true });
+
+  const dbFile = path.join(dataDir, 'varnelo.sqlite');
+  const db = openDatabase(dbFile);
+  if (options.seed !== false && !getMeta(db, 'seededAt')) {
+    const started = Date.now();
+    seedDatabase(db, {
+      pictureDir,
+      scale: options.seedScale ?? Number(process.env.VARNELO_SEED_SCALE ?? 1),
+      now: now(),
+      demoPassword: options.demoPassword ?? process.env.VARNELO_DEMO_PASSWORD ?? 'Varnelo@2026',
+    });
+    log(`Seeded demo data in ${Date.now() - started} ms`);
+  }
+
+  const production = options.production ?? process.env.NODE_ENV === 'production';
+  const smsCode = options.smsCode ?? process.env.VARNELO_SMS_CODE ?? undefined;
+  const services: Services = {
+    db,
+    auth: new Auth(db, { now, smsCode: smsCode || undefined, production, log }),
+    uploads: new UploadTokens(
+      loadUploadSecret(dataDir, options.uploadSecret ?? process.env.VARNELO_UPLOAD_SECRET),
+      now,
+    ),
+    settings: {
+      now,
+      updateOffer: options.updateOffer ?? process.env.VARNELO_UPDATE_OFFER !== 'off',
+      log,
+    },
+  };
+  const hotline = options.hotline ?? process.env.VARNELO_HOTLINE ?? '400-820-6600';
+
+  const yogaFor = (schema: GraphQLSchema, endpoint: string) =>
+    createYoga<RequestContext>({
+      schema,
+      graphqlEndpoint: endpoint,
+      plugins: [persistedQueries({ store: createInMemoryAPQStore({ max: 2000, ttl: 0 }) })],
+      // Errors of our own carry their message; anything unexpected reaches the client as a bare "Unexpected error."
+      maskedErrors: { isDev: false },
+      graphiql: false,
+      landingPage: false,
+      cors: false,
+      batching: false,
+      logging: {
+        debug: () => {},
+        info: () => {},
+        warn: (...args: unknown[]) => log(`[graphql] ${args.map(String).join(' ')}`),
+        error: (...args: unknown[]) =>
+          log(`[graphql] ${args.map((a) => (a instanceof Error ? a.stack : String(a))).join(' ')}`),
+      },
+    });
+  const publicYoga = yogaFor(buildPublicSchema(), '/api/public');
+  const memberYoga = yogaFor(buildMemberSchema(), '/api/user');
+
+  const generated: Record<string, () => Buffer> = {
+    'share.png': () => renderPng(sharePictureSvg()),
+    'viewer-fallback.png': () => renderPng(viewerFallbackSvg()),
+    'narration.wav': () => chimeWav(),
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    setCors(res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const host = req.headers.host ?? 'localhost';
+    const url = new URL(req.url ?? '/', `http://${host}`);
+    const origin = `http://${host}`;
+    const pathname = url.pathname;
+
+    if (pathname === '/api/public' || pathname === '/api/user') {
+      if (Number(req.headers['content-length'] ?? 0) > MAX_GRAPHQL_BODY) {
+        sendJson(res, 413, { errors: [{ message: '请求过大' }] });
+        return;
+      }
+      const member = services.auth.memberForAuthorization(req.headers.authorization);
+      if (pathname === '/api/user') {
+        if (!member) {
+          send(res, 401, AUTH_FAILURE_BODY, 'application/json; charset=utf-8');
+          return;
+        }
+        await serveGraphql(memberYoga, req, res, { services, member, origin });
+        return;
+      }
+      await serveGraphql(publicYoga, req, res, { services, member, origin });
+      return;
+    }
+
+    if (pathname === '/upload') {
+      if (req.method !== 'POST') {
+        sendJson(res, 405, { error: 'method not allowed' });
+        return;
+      }
+      const body = await readBody(req, MAX_UPLOAD_BYTES + 64 * 1024);
+      if (!body) {
+        res.setHeader('Connection', 'close');
+        sendJson(res, 413, { error: 'file too large' });
+        return;
+      }
+      let form: { get(name: string): unknown };
+      try {
+        form = (await new Request(url, {
+          method: 'POST',
+          headers: { 'content-type': String(req.headers['content-type'] ?? '') },
+          body: new Uint8Array(body),
+        }).formData()) as unknown as { get(name: string): unknown };
+      } catch {
+        sendJson(res, 400, { error: 'invalid multipart form' });
+        return;
+      }
+      const result = await storeUpload(form, services.uploads, pictureDir);
+      sendJson(res, result.status, result.body);
+      return;
+    }
+
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendJson(res, 405, { error: 'method not allowed' });
+      return;
+    }
+
+    if (pathname.startsWith('/pictures/')) {
+      const key = decodeURIComponentSafe(pathname.slice('/pictures/'.length));
+      const file = key && isPictureKey(key) ? path.join(pictureDir, key) : null;
+      if (!file || !existsSync(file)) {
+        send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+        return;
+      }
+      const ext = key!.split('.').pop()!.toLowerCase();
+      send(res, 200, readFileSync(file), MIME_BY_EXT[ext] ?? 'application/octet-stream', {
+        'Cache-Control': 'public, max-age=86400',
+        'X-Content-Type-Options': 'nosniff',
+        // Pictures are never documents: no scripts even if one were an SVG with a script inside.
+        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+      });
+      return;
+    }
+
+    const pages: Record<string, () => string> = {
+      '/privacyAgreement.html': () => privacyPage(hotline),
+      '/service.html': servicePage,
+      '/download.html': downloadPage,
+    };
+    if (pages[pathname]) {
+      send(res, 200, pages[pathname](), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' });
+      return;
+    }
+
+    if (pathname.startsWith('/static/')) {
+      const name = pathname.slice('/static/'.length);
+      const make = generated[name];
+      if (!make) {
+        send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+        return;
+      }
+      const file = path.join(staticDir, name);
+      if (!existsSync(file)) writeFileSync(file, make());
+      send(res, 200, readFileSync(file), CONTENT_TYPES[path.extname(name)] ?? 'application/octet-stream', {
+        'Cache-Control': 'public, max-age=86400',
+      });
+      return;
+    }
+
+    serveWebBuild(webDir, pathname, res);
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      log(`[http] ${error instanceof Error ? error.stack : String(error)}`);
+      if (!res.headersSent) sendJson(res, 500, { errors: [{ message: 'Unexpected error.' }] });
+      else res.end();
+    });
+  });
+  const port = options.port ?? Number(process.env.PORT ?? 8080);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const actualPort = (server.address() as AddressInfo).port;
+  let closed = false;
+  return {
+    url: `http://localhost:${actualPort}`,
+    port: actualPort,
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      db.close();
+    },
+  };
+}
+
+type Yoga = ReturnType<typeof createYoga<RequestContext>>;
+
+/** Hands a request to yoga with our per-request context (the member and the origin). */
+function serveGraphql(yoga: Yoga, req: IncomingMessage, res: ServerResponse, context: RequestContext) {
+  const listener = yoga.requestListener as unknown as (
+    req: IncomingMessage,
+    res: ServerResponse,
+    context: RequestContext,
+  ) => Promise<void>;
+  return listener(req, res, context);
+}
+
+function decodeURIComponentSafe(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+function serveWebBuild(webDir: string, pathname: string, res: ServerResponse) {
+  const index = path.join(webDir, 'index.html');
+  const decoded = decodeURIComponentSafe(pathname);
+  const file = decoded === null ? null : insideRoot(webDir, decoded);
+  if (file && existsSync(file) && statSync(file).isFile()) {
+    const hashed = pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/');
+    send(
+      res,
+      200,
+      readFileSync(file),
+      CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      {
+        'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      },
+    );
+    return;
+  }
+  // Files that do not exist are missing; any other path is a screen of the single-page app.
+  if (path.extname(pathname) && path.extname(pathname) !== '.html') {
+    send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+    return;
+  }
+  if (existsSync(index)) {
+    send(res, 200, readFileSync(index), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' });
+    return;
+  }
+  send(res, 200, missingWebBuildPage(), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' });
+}
+
+function renderPng(svg: string): Buffer {
+  // Loaded only when a PNG is first asked for: rendering needs the system fonts.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Resvg } = require('@resvg/resvg-js') as typeof import('@resvg/resvg-js');
+  return Buffer.from(new Resvg(svg, { font: { loadSystemFonts: true } }).render().asPng());
+}

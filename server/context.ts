@@ -1,0 +1,42 @@
+import type { Auth } from './auth';
+import type { Db, Row } from './db';
+import type { UploadTokens } from './upload';
+
+export interface Settings {
+  now: () => number;
+  /** false when VARNELO_UPDATE_OFFER=off: the update check then reports no newer build */
+  updateOffer: boolean;
+  log: (line: string) => void;
+}
+
+export interface Services {
+  db: Db;
+  auth: Auth;
+  uploads: UploadTokens;
+  settings: Settings;
+}
+
+export interface RequestContext {
+  services: Services;
+  /** the member whose token came with the request; null for a guest */
+  member: Row | null;
+  /** scheme and host the request reached, so stored picture paths become full addresses */
+  origin: string;
+}
+
+/** Stored picture and page paths start with "/"; the app wants full addresses. */
+export function absoluteAddress(value: unknown, origin: string): unknown {
+  if (typeof value !== 'string') return value;
+  return value.startsWith('/') && !value.startsWith('//') ? origin + value : value;
+}
+
+/** Pictures and links inside stored HTML point at this server by path. */
+export function absoluteHtml(value: unknown, origin: string): unknown {
+  if (typeof value !== 'string') return value;
+  return value.replace(/(\s(?:src|href))="\/(?!\/)/g, `$1="${origin}/`);
+}
+
+/** Addresses of this server's own pictures are kept as paths, so the data survives a change of port. */
+export function storedAddress(value: string, origin: string): string {
+  return value.startsWith(`${origin}/`) ? value.slice(origin.length) : value;
+}

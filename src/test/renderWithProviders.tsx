@@ -11,6 +11,15 @@ interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   store?: Store;
 }
 
+/** The app's providers around the given children: the store and ApiProvider. */
+export function AppProviders({ children, store = appStore }: { children: ReactNode; store?: Store }) {
+  return (
+    <Provider store={store}>
+      <ApiProvider>{children}</ApiProvider>
+    </Provider>
+  );
+}
+
 /**
  * Renders a screen or component as the app does: inside the store provider and ApiProvider,
  * with the notices' host beside it so that notices can be queried by their text.
@@ -21,12 +30,10 @@ export function renderWithProviders(
 ) {
   function Wrapper({ children }: { children: ReactNode }) {
     return (
-      <Provider store={store}>
-        <ApiProvider>
-          {children}
-          <NoticeHost />
-        </ApiProvider>
-      </Provider>
+      <AppProviders store={store}>
+        {children}
+        <NoticeHost />
+      </AppProviders>
     );
   }
   return { store, ...render(ui, { wrapper: Wrapper, ...options }) };

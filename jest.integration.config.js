@@ -1,0 +1,12 @@
+// Integration tests: the app's transport, entity clients and session against the development
+// back end, which globalSetup starts as a child process (see src/test/backend).
+const unit = require('./jest.config');
+
+module.exports = {
+  ...unit,
+  testMatch: ['<rootDir>/src/**/*.itest.ts', '<rootDir>/src/**/*.itest.tsx'],
+  testEnvironment: '<rootDir>/src/test/integrationEnvironment.js',
+  setupFilesAfterEnv: [...(unit.setupFilesAfterEnv ?? []), '<rootDir>/src/test/integrationSetup.ts'],
+  globalSetup: '<rootDir>/src/test/backend/globalSetup.js',
+  globalTeardown: '<rootDir>/src/test/backend/globalTeardown.js',
+};

@@ -1,3 +1,6 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
 import Database from 'better-sqlite3';
 
 import { memberCatalogue, publicCatalogue } from '../src/api/catalogues';
@@ -61,6 +64,7 @@ const indexes: [string, string[]][] = [
 ];
 
 export function openDatabase(file: string): Db {
+  mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

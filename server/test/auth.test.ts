@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { AUTH_FAILURE_BODY } from '../app';
+import {
+  DEMO_PASSWORD,
+  firstError,
+  MEMBER_A,
+  MEMBER_B,
+  SMS_CODE,
+  startTestServer,
+  type TestServer,
+} from './helpers';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server.close());
+
+const SEND_SMS = 'mutation sendSms($mobile:String!){requestSms(mobile: $mobile)}';
+const LOGIN_CODE =
+  'query login($account:String!,$code:String!){token:loginByCode(account:$account,code:$code)}';
+const LOGIN_PASSWORD =
+  'query login($account:String!,$password:String!){token:loginByPassword(account:$account,password:$password)}';
+
+describe('member endpoint auth signal', () => {
+  it('answers a missing, unknown or expired token with HTTP 401 and the exact body', async () => {
+    const token = await server.login(MEMBER_A);
+    const own = await server.gql('user', '{ tMember { one { id mobile } } }', undefined, token);
+    assert.equal(own.body.data!.tMember.one.mobile, MEMBER_A);
+
+    for (const bad of [undefined, 'not-a-token', `${token}x`]) {
+      const answer = await server.gql('user', '{ tMember { one { id } } }', undefined, bad);
+      assert.equal(answer.status, 401);
+      assert.equal(answer.text, AUTH_FAILURE_BODY);
+      assert.equal(answer.text, '{"errors":[{"message":"Context creation failed: 认证失败"}]}');
+    }
+    // a public request with a bad token counts as a guest
+    const guest = await server.gql('public', '{ searchKeywords { word } }', undefined, 'not-a-token');
+    assert.equal(guest.status, 200);
+    assert.ok(guest.body.data!.searchKeywords.length > 0);
+
+    server.clock.now += 31 * 24 * 3600 * 1000;
+    try {
+      const expired = await server.gql('user', '{ tMember { one { id } } }', undefined, token);
+      assert.equal(expired.status, 401);
+      assert.equal(expired.text, AUTH_FAILURE_BODY);
+    } finally {
+      server.clock.now -= 31 * 24 * 3600 * 1000;
+    }
+  });
+});
+
+describe('logins', () => {
+  it('refuses a wrong password or unknown account with one message', async () => {
+    for (const [account, password] of [
+      [MEMBER_A, 'wrong'],
+      ['13700000000', DEMO_PASSWORD],
+      ["' OR 1=1 --", DEMO_PASSWORD],
+    ]) {
+      const answer = await server.gql('public', LOGIN_PASSWORD, { account, password });
+      assert.equal(firstError(answer), '账号或密码错误');
+      assert.equal(answer.body.data?.token ?? null, null);
+    }
+  });
+
+  it('limits SMS codes: resend wait, five wrong tries, five minutes, one use', async () => {
+    const mobile = '13612345678';
+    assert.equal(
+      firstError(await server.gql('public', SEND_SMS, { mobile: '1361234567' })),
+      '请输入正确的手机号',
+    );
+    assert.equal((await server.gql('public', SEND_SMS, { mobile })).body.data!.requestSms, true);
+    assert.equal(firstError(await server.gql('public', SEND_SMS, { mobile })), '发送过于频繁，请稍后再试');
+
+    for (let i = 0; i < 5; i++) {
+      assert.equal(
+        firstError(await server.gql('public', LOGIN_CODE, { account: mobile, code: '000000' })),
+        '验证码错误或已过期',
+      );
+    }
+    // after five wrong tries even the right code is refused
+    assert.equal(
+      firstError(await server.gql('public', LOGIN_CODE, { account: mobile, code: SMS_CODE })),
+      '验证码错误或已过期',
+    );
+
+    server.clock.now += 61 * 1000;
+    await server.gql('public', SEND_SMS, { mobile });
+    server.clock.now += 5 * 60 * 1000 + 1;
+    assert.equal(
+      firstError(await server.gql('public', LOGIN_CODE, { account: mobile, code: SMS_CODE })),
+      '验证码错误或已过期',
+    );
+
+    await server.gql('public', SEND_SMS, { mobile });
+    const login = await server.gql('public', LOGIN_CODE, { account: mobile, code: SMS_CODE });
+    const token = login.body.data!.token;
+    assert.equal(typeof token, 'string');
+    // the new number got an account of its own
+    const me = await server.gql('user', '{ tMember { one { id mobile name } } }', undefined, token);
+    assert.equal(me.body.data!.tMember.one.mobile, mobile);
+    assert.equal(
+      firstError(await server.gql('public', LOGIN_CODE, { account: mobile, code: SMS_CODE })),
+      '验证码错误或已过期',
+    );
+  });
+});
+
+describe('member isolation', () => {
+  it('never lets member A read or remove what belongs to member B', async () => {
+    const [a, b] = [await server.login(MEMBER_A), await server.login(MEMBER_B)];
+    const query = `{ tMemberFav { listPage(limit: 9999) { total list { memberId } } }
+      tMemberBill { list(limit: 9999) { memberId tMemberPay { memberId } } }
+      tMemberFinance { one { memberId total } }
+      tMemberFinanceSheets { list(limit: 9999) { memberId } }
+      tTenderSub { list(limit: 9999) { memberId } }
+      tMemberVisitHistory { list(limit: 9999) { memberId } }
+      tMemberPay { list(limit: 9999) { memberId } } }`;
+    const idOf = async (token: string) =>
+      (await server.gql('user', '{ tMember { one { id } } }', undefined, token)).body.data!.tMember.one.id;
+    const [idA, idB] = [await idOf(a), await idOf(b)];
+    for (const [token, id] of [
+      [a, idA],
+      [b, idB],
+    ]) {
+      const data = (await server.gql('user', query, undefined, token)).body.data!;
+      const rows = [
+        ...data.tMemberFav.listPage.list,
+        ...data.tMemberBill.list,
+        ...data.tMemberBill.list.map((bill: any) => bill.tMemberPay).filter(Boolean),
+        data.tMemberFinance.one,
+        ...data.tMemberFinanceSheets.list,
+        ...data.tTenderSub.list,
+        ...data.tMemberVisitHistory.list,
+        ...data.tMemberPay.list,
+      ];
+      assert.ok(rows.length > 10);
+      assert.ok(rows.every((row: { memberId: string }) => row.memberId === id));
+    }
+    // asking for B's rows by where gives A nothing
+    const sneaky = await server.gql(
+      'user',
+      'query($where: JSONType) { tMemberFinance { one(where: $where) { id } } tMemberFav { list(where: $where) { id } } }',
+      { where: { memberId: idB } },
+      a,
+    );
+    assert.equal(sneaky.body.data!.tMemberFinance.one, null);
+    assert.deepEqual(sneaky.body.data!.tMemberFav.list, []);
+    // B's post cannot be removed by A
+    const postsOfB = await server.gql(
+      'public',
+      'query($where: JSONType) { tProvider { list(where: $where) { id } } }',
+      {
+        where: { memberId: idB },
+      },
+    );
+    const postId = postsOfB.body.data!.tProvider.list[0].id;
+    const removed = await server.gql(
+      'user',
+      'mutation($id: String!) { removeSupply(id: $id) }',
+      { id: postId },
+      a,
+    );
+    assert.equal(removed.body.data!.removeSupply, false);
+    const still = await server.gql(
+      'public',
+      'query($where: JSONType) { tProvider { list(where: $where) { id } } }',
+      {
+        where: { id: postId },
+      },
+    );
+    assert.equal(still.body.data!.tProvider.list.length, 1);
+  });
+});

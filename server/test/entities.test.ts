@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { firstError, MEMBER_A, startTestServer, type TestServer } from './helpers';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server.close());
+
+const SEARCH = `query getSearchList($where:JSONType){ cmsNews { list( order: [{ name: pubTime, sort: desc }] where: $where limit: 30 ) { id title pubTime img } } tInfra { list( order: [{ name: pubTime, sort: desc }] where: $where limit: 30 ) { id title pubTime } } tTender { list( order: [{ name: pubTime, sort: desc }] where: $where limit: 30 ) { id title pubTime } } }`;
+
+const tenderPage = (variables: unknown) =>
+  server.gql(
+    'public',
+    'query($where: JSONType, $order: [TTenderOrder], $limit: Int, $offset: Int) { tTender { listPage(where: $where, order: $order, limit: $limit, offset: $offset) { total list { id title pubTime type areaId context } } } }',
+    variables,
+  );
+
+describe('entity lists', () => {
+  it('filters by equality, _like and _or, with totals over all pages', async () => {
+    const all = (await tenderPage({ limit: 1 })).body.data!.tTender.listPage.total;
+    assert.ok(all >= 300);
+    const byType = await Promise.all([1, 2, 3].map((type) => tenderPage({ where: { type }, limit: 5 })));
+    const totals = byType.map((answer) => answer.body.data!.tTender.listPage.total);
+    assert.equal(
+      totals.reduce((a, b) => a + b, 0),
+      all,
+    );
+    for (const [i, answer] of byType.entries()) {
+      assert.ok(answer.body.data!.tTender.listPage.list.every((row: { type: number }) => row.type === i + 1));
+    }
+    // text and number forms of a code match alike
+    const asText = await tenderPage({ where: { type: '2' }, limit: 1 });
+    assert.equal(asText.body.data!.tTender.listPage.total, totals[1]);
+
+    const liked = await tenderPage({ where: { title: { _like: '%石材%' } }, limit: 9999 });
+    const likedRows = liked.body.data!.tTender.listPage.list;
+    assert.ok(
+      likedRows.length > 0 && likedRows.every((row: { title: string }) => row.title.includes('石材')),
+    );
+    assert.equal(likedRows.length, liked.body.data!.tTender.listPage.total);
+
+    const either = await tenderPage({
+      where: { type: 3, _or: { title: { _like: '%光伏%' }, context: { _like: '%光伏%' } } },
+      limit: 9999,
+    });
+    const rows = either.body.data!.tTender.listPage.list;
+    assert.ok(rows.length > 0);
+    assert.ok(
+      rows.every(
+        (row: { type: number; title: string; context: string }) =>
+          row.type === 3 && (row.title + row.context).includes('光伏'),
+      ),
+    );
+  });
+
+  it('orders by several keys and pages with limit and offset', async () => {
+    const order = [
+      { name: 'pubTime', sort: 'desc' },
+      { name: 'id', sort: 'desc' },
+    ];
+    const first = (await tenderPage({ order, limit: 40 })).body.data!.tTender.listPage.list;
+    for (let i = 1; i < first.length; i++) {
+      const [a, b] = [first[i - 1], first[i]];
+      assert.ok(a.pubTime > b.pubTime || (a.pubTime === b.pubTime && Number(a.id) > Number(b.id)));
+    }
+    assert.ok(
+      first.some((row: { pubTime: string }, i: number) => i > 0 && row.pubTime === first[i - 1].pubTime),
+      'some tenders share a time',
+    );
+    const second = (await tenderPage({ order, limit: 20, offset: 20 })).body.data!.tTender.listPage.list;
+    assert.deepEqual(
+      second.map((row: { id: string }) => row.id),
+      first.slice(20).map((row: { id: string }) => row.id),
+    );
+  });
+
+  it('answers the search document with its literal enum order', async () => {
+    const answer = await server.gql('public', SEARCH, { where: { _or: { title: { _like: '%江西%' } } } });
+    assert.equal(answer.body.errors, undefined);
+    const { cmsNews, tInfra, tTender } = answer.body.data!;
+    assert.ok(cmsNews.list.length > 0 && tTender.list.length > 0 && tTender.list.length <= 30);
+    assert.ok(tInfra.list.length <= 30);
+    const times = tTender.list.map((row: { pubTime: string }) => row.pubTime);
+    assert.deepEqual(times, [...times].sort().reverse());
+  });
+
+  it('serves the news types, category trees and relations the screens read', async () => {
+    const answer = await server.gql(
+      'public',
+      `{ banners: cmsNews { list(where: {newsTypeId: 27}, order: [{name: hot, sort: desc}], limit: 10) { img link } }
+         invites: cmsNews { list(where: {newsTypeId: 31}) { img link } }
+         notices: cmsNews { list(where: {newsTypeId: 29}) { title } }
+         help: cmsNews { list(where: {newsTypeId: "24"}, order: [{name: updateTime, sort: desc}]) { title intro } }
+         cmsNewsType { listPage(where: {parentId: 20}, limit: 20) { total list { name children { id name children { id name } } } } }
+         tProvider { list(limit: 60) { id type tMember { name photo mobile cardNo } tProviderImgs { img } } } }`,
+    );
+    assert.equal(answer.body.errors, undefined);
+    const data = answer.body.data!;
+    assert.ok(
+      data.banners.list.every((row: { img: string }) => row.img.startsWith(`${server.url}/pictures/`)),
+    );
+    assert.ok(data.banners.list.some((row: { link: string | null }) => row.link === null));
+    assert.ok(data.invites.list.some((row: { link: string }) => row.link?.endsWith('download.html')));
+    assert.ok(data.notices.list.length >= 5);
+    assert.ok(data.help.list.length > 0);
+    const tree = data.cmsNewsType.listPage.list;
+    assert.ok(
+      tree.some((node: any) => node.children.some((child: any) => child.children.length > 0)),
+      'three levels',
+    );
+    const counts = data.tProvider.list.map((post: { tProviderImgs: unknown[] }) => post.tProviderImgs.length);
+    assert.ok(counts.includes(0) && Math.max(...counts) <= 9);
+    // a poster's private data never reaches the public endpoint
+    assert.ok(
+      data.tProvider.list.every(
+        (post: any) =>
+          post.tMember === null || (post.tMember.mobile === null && post.tMember.cardNo === null),
+      ),
+    );
+    assert.ok(data.tProvider.list.some((post: any) => post.tMember?.name));
+  });
+});
+
+describe('bad input', () => {
+  it('refuses unknown and private fields with a clear error', async () => {
+    const cases: [string, unknown][] = [
+      ['{ tTender { list(where: $where) { id } } }', { 'title; DROP TABLE tTender': 1 }],
+      ['{ tTender { list(where: $where) { id } } }', { '"id" = 1 OR 1': 1 }],
+      ['{ tTender { list(where: $where) { id } } }', { title: { _regex: '.*' } }],
+      ['{ tMember { list(where: $where) { id } } }', { password: { _like: 'scrypt%' } }],
+      ['{ tMember { list(where: $where) { id } } }', { mobile: MEMBER_A }],
+    ];
+    for (const [selection, where] of cases) {
+      const answer = await server.gql('public', `query($where: JSONType) ${selection}`, { where });
+      assert.match(firstError(answer) ?? '', /不存在|不支持/, JSON.stringify(where));
+      assert.doesNotMatch(answer.text, /SQLITE|SELECT|at .*\.ts/);
+    }
+    const tenders = await tenderPage({ limit: 1 });
+    assert.ok(tenders.body.data!.tTender.listPage.total >= 300, 'the table is still there');
+  });
+
+  it('matches injection attempts in values literally', async () => {
+    for (const where of [
+      { title: { _like: "%' OR '1'='1" } },
+      { id: '1 OR 1=1' },
+      { _or: { title: { _like: '%"; DELETE FROM tTender; --' } } },
+    ]) {
+      const answer = await tenderPage({ where, limit: 5 });
+      assert.equal(answer.body.errors, undefined);
+      assert.equal(answer.body.data!.tTender.listPage.total, 0);
+    }
+    const order = await server.gql(
+      'public',
+      '{ tTender { list(order: [{name: "id; DROP TABLE x", sort: desc}]) { id } } }',
+    );
+    assert.ok(order.body.errors?.length);
+  });
+
+  it('gives personal lists of the public endpoint to nobody but their member', async () => {
+    const guest = await server.gql(
+      'public',
+      '{ tMemberFav { listPage { total } } tMemberVisitHistory { list { id } } }',
+    );
+    assert.equal(guest.body.data!.tMemberFav.listPage.total, 0);
+    assert.deepEqual(guest.body.data!.tMemberVisitHistory.list, []);
+  });
+});

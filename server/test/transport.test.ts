@@ -1,0 +1,192 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { MEMBER_A, startTestServer, type TestServer } from './helpers';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server.close());
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+function getUrl(endpoint: string, query: { hash: string; variables?: unknown; operationName?: string }) {
+  const url = new URL(`${server.url}/api/${endpoint}`);
+  if (query.operationName) url.searchParams.set('operationName', query.operationName);
+  url.searchParams.set('variables', JSON.stringify(query.variables ?? {}));
+  url.searchParams.set(
+    'extensions',
+    JSON.stringify({ persistedQuery: { version: 1, sha256Hash: query.hash } }),
+  );
+  return url;
+}
+
+describe('automatic persisted queries', () => {
+  it('asks for the document once, then answers the hash by GET on both endpoints', async () => {
+    const token = await server.login(MEMBER_A);
+    const cases: [string, string, Record<string, string>][] = [
+      [
+        'public',
+        'query checkUpdate($platform:String!,$build:Int!,$version:String!){ checkUpdate(platform:$platform,version:$version,build:$build){ news url version build force describe } }',
+        {},
+      ],
+      ['user', '{getQiniuToken}', { authorization: `Bearer ${token}` }],
+    ];
+    for (const [endpoint, document, headers] of cases) {
+      const hash = sha256(document);
+      const variables = { platform: 'android', version: '1.0.0', build: 1 };
+      const unknown = await fetch(getUrl(endpoint, { hash, variables }), { headers });
+      const unknownBody = (await unknown.json()) as { errors: { message: string }[] };
+      assert.equal(unknownBody.errors[0].message, 'PersistedQueryNotFound');
+
+      const registered = await fetch(`${server.url}/api/${endpoint}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify({
+          query: document,
+          variables,
+          extensions: { persistedQuery: { version: 1, sha256Hash: hash } },
+        }),
+      });
+      assert.equal(registered.status, 200);
+
+      const again = await fetch(getUrl(endpoint, { hash, variables }), { headers });
+      const body = (await again.json()) as { data: Record<string, any> };
+      assert.equal(again.status, 200);
+      assert.ok(
+        endpoint === 'public'
+          ? body.data.checkUpdate.news === true
+          : typeof body.data.getQiniuToken === 'string',
+      );
+    }
+  });
+
+  it('refuses a document that does not match its hash, and mutations by GET', async () => {
+    const mismatch = await fetch(`${server.url}/api/public`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        query: '{ searchKeywords { word } }',
+        extensions: { persistedQuery: { version: 1, sha256Hash: sha256('other') } },
+      }),
+    });
+    assert.equal(((await mismatch.json()) as any).errors[0].message, 'PersistedQueryMismatch');
+    const url = new URL(`${server.url}/api/public`);
+    url.searchParams.set('query', 'mutation { requestSms(mobile: "13611112222") }');
+    const viaGet = await fetch(url);
+    assert.equal(viaGet.status, 405);
+  });
+});
+
+describe('uploads', () => {
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    Buffer.alloc(64, 7),
+  ]);
+  const upload = async (token: string, file: Buffer, key?: string) => {
+    const form = new FormData();
+    form.set('token', token);
+    if (key) form.set('key', key);
+    form.set('file', new Blob([new Uint8Array(file)], { type: 'image/png' }), 'picture.png');
+    const response = await fetch(`${server.url}/upload`, { method: 'POST', body: form });
+    return { status: response.status, body: (await response.json()) as Record<string, string> };
+  };
+  const uploadToken = async () => {
+    const token = await server.login(MEMBER_A);
+    return (await server.gql('user', '{getQiniuToken}', undefined, token)).body.data!.getQiniuToken as string;
+  };
+
+  it('stores a picture under its key and serves it from the picture path', async () => {
+    const result = await upload(await uploadToken(), png);
+    assert.equal(result.status, 200);
+    assert.match(result.body.key, /^[0-9a-f]{32}\.png$/);
+    assert.equal(result.body.hash, createHash('sha256').update(png).digest('hex'));
+    const served = await fetch(`${server.url}/pictures/${result.body.key}`);
+    assert.equal(served.status, 200);
+    assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), png);
+  });
+
+  it('refuses tampered, expired and missing tokens, big files and non-pictures', async () => {
+    const token = await uploadToken();
+    const [access, signature, policy] = token.split(':');
+    const forgedPolicy = Buffer.from(
+      JSON.stringify({ scope: 'varnelo-pictures', deadline: 9999999999, memberId: 1 }),
+    ).toString('base64url');
+    assert.equal((await upload(`${access}:${signature}:${forgedPolicy}`, png)).status, 401);
+    assert.equal((await upload(`${access}:${signature.slice(1)}x:${policy}`, png)).status, 401);
+    assert.equal((await upload('', png)).status, 401);
+    assert.equal((await upload(token, Buffer.from('<svg onload="alert(1)"/>'))).status, 415);
+    assert.equal((await upload(token, Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024)]))).status, 413);
+    assert.equal((await upload(token, png, '../../varnelo.sqlite')).status, 400);
+    assert.equal((await upload(token, png, 'evil.svg')).status, 400);
+
+    server.clock.now += 3601 * 1000;
+    try {
+      const expired = await upload(token, png);
+      assert.equal(expired.status, 401);
+      assert.equal(expired.body.error, 'expired token');
+    } finally {
+      server.clock.now -= 3601 * 1000;
+    }
+  });
+
+  it('never serves files outside the picture folder', async () => {
+    const secret = readFileSync(path.join(server.dataDir, 'upload-secret'), 'utf8');
+    for (const address of [
+      '/pictures/..%2Fvarnelo.sqlite',
+      '/pictures/%2e%2e%2fupload-secret',
+      '/pictures/../upload-secret',
+      '/..%2Fupload-secret',
+    ]) {
+      const response = await fetch(`${server.url}${address}`);
+      const body = await response.text();
+      assert.ok(!body.includes(secret) && !body.startsWith('SQLite format'), address);
+    }
+  });
+});
+
+describe('pages and the web build', () => {
+  it('serves the Chinese pages, the share picture and CORS preflights', async () => {
+    for (const [address, text] of [
+      ['/privacyAgreement.html', '隐私政策'],
+      ['/service.html', '财税顾问'],
+      ['/download.html', '下载'],
+    ]) {
+      const response = await fetch(`${server.url}${address}`);
+      assert.equal(response.status, 200);
+      assert.match(await response.text(), new RegExp(text));
+    }
+    const share = await fetch(`${server.url}/static/share.png`);
+    assert.equal(share.headers.get('content-type'), 'image/png');
+    const preflight = await fetch(`${server.url}/api/user`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://192.168.1.5:8081',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    assert.equal(preflight.status, 204);
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /authorization/);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+  });
+
+  it('serves the web build with a fallback to index.html for app paths only', async () => {
+    const webDir = path.join(server.dataDir, 'no-web-build');
+    mkdirSync(path.join(webDir, '_expo'), { recursive: true });
+    writeFileSync(path.join(webDir, 'index.html'), '<html><body>varnelo web</body></html>');
+    writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    assert.match(await (await fetch(`${server.url}/`)).text(), /varnelo web/);
+    assert.match(await (await fetch(`${server.url}/MemberCenter`)).text(), /varnelo web/);
+    assert.equal(
+      (await fetch(`${server.url}/_expo/app.js`)).headers.get('content-type'),
+      'application/javascript; charset=utf-8',
+    );
+    assert.equal((await fetch(`${server.url}/_expo/missing.js`)).status, 404);
+    assert.doesNotMatch(await (await fetch(`${server.url}/..%2F..%2F..%2Fetc%2Fpasswd`)).text(), /root:/);
+  });
+});

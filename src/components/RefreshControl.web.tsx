@@ -9,8 +9,9 @@ export type { RefreshControlProps };
 // own: the scroll view wraps itself in this control, which calls `onRefresh` when the user pulls
 // down (touch drag or mouse wheel) while the list is already at its top.
 const PULL_DISTANCE = 64;
-const WHEEL_DISTANCE = 240;
+const WHEEL_DISTANCE = 150;
 const COOL_DOWN_MS = 800;
+const GESTURE_GAP_MS = 300;
 
 export function RefreshControl({
   refreshing,
@@ -41,7 +42,8 @@ export function RefreshControl({
     const atTop = () => (scroller()?.scrollTop ?? 0) <= 0;
     let startY: number | null = null;
     let wheel = 0;
-    let wheelTimer: ReturnType<typeof setTimeout> | undefined;
+    let lastWheel = 0;
+    let gestureAtTop = false;
     let lastRefresh = 0;
     const fire = () => {
       const now = Date.now();
@@ -61,16 +63,24 @@ export function RefreshControl({
       startY = null;
       setPulling(false);
     };
+    // A wheel gesture (events less than GESTURE_GAP_MS apart) refreshes only when it began with the
+    // list already at its top, so the momentum of scrolling back up does not refresh by itself.
     const onWheel = (event: WheelEvent) => {
-      if (event.deltaY >= 0 || !atTop()) {
+      const now = Date.now();
+      if (now - lastWheel > GESTURE_GAP_MS) {
+        gestureAtTop = atTop();
         wheel = 0;
+      }
+      lastWheel = now;
+      if (!gestureAtTop || event.deltaY >= 0 || !atTop()) {
+        if (event.deltaY > 0) gestureAtTop = false;
         return;
       }
-      wheel += -event.deltaY;
-      clearTimeout(wheelTimer);
-      wheelTimer = setTimeout(() => (wheel = 0), 300);
+      // deltaMode 1 counts lines, 2 pages; turn both into pixels
+      wheel += -event.deltaY * (event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? 800 : 1);
       if (wheel >= WHEEL_DISTANCE) {
         wheel = 0;
+        gestureAtTop = false;
         fire();
       }
     };
@@ -79,7 +89,6 @@ export function RefreshControl({
     node.addEventListener('touchend', onTouchEnd);
     node.addEventListener('wheel', onWheel, { passive: true });
     return () => {
-      clearTimeout(wheelTimer);
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', onTouchEnd);

@@ -154,7 +154,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }
 
   const production = options.production ?? process.env.NODE_ENV === 'production';
-  const smsCode = options.smsCode ?? process.env.VARNELO_SMS_CODE ?? undefined;
+  // A fixed code would let anybody log in as anybody: it is for tests and demos only.
+  let smsCode = options.smsCode ?? process.env.VARNELO_SMS_CODE ?? undefined;
+  if (production && smsCode) {
+    log('VARNELO_SMS_CODE is ignored in production');
+    smsCode = undefined;
+  }
   const services: Services = {
     db,
     auth: new Auth(db, { now, smsCode: smsCode || undefined, production, log }),
@@ -174,7 +179,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     createYoga<RequestContext>({
       schema,
       graphqlEndpoint: endpoint,
-      plugins: [persistedQueries({ store: createInMemoryAPQStore({ max: 2000, ttl: 0 }) })],
+      // An unknown hash is answered with 200 and the PersistedQueryNotFound error, as the published convention does.
+      plugins: [
+        persistedQueries({
+          store: createInMemoryAPQStore({ max: 2000, ttl: 0 }),
+          responseConfig: { forceStatusCodeOk: true },
+        }),
+      ],
       // Errors of our own carry their message; anything unexpected reaches the client as a bare "Unexpected error."
       maskedErrors: { isDev: false },
       graphiql: false,

@@ -174,7 +174,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
   const random = mulberry32(20261223);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
   const int = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
-  const scale = Math.max(1, Math.floor(options.scale));
+  const scale = Number.isFinite(options.scale) && options.scale >= 1 ? Math.floor(options.scale) : 1;
   const now = options.now;
   const daysAgo = (days: number, minutes = 0) => new Date(now - days * 86400000 - minutes * 60000);
 

@@ -101,7 +101,8 @@ describe('persisted queries', () => {
     expect(first.data.length).toBe(2);
     const [hashed, full] = wire.requests;
     expect(wire.requests).toHaveLength(2);
-    expect(hashed).toMatchObject({ method: 'GET', status: 404 });
+    expect(hashed!.method).toBe('GET');
+    expect(hashed!.answer).toContain('PersistedQueryNotFound');
     expect(hashed!.url.searchParams.get('operationName')).toBe('tInfraAreaList');
     expect(hashed!.url.searchParams.has('query')).toBe(false);
     expect(full).toMatchObject({ method: 'POST', status: 200 });
@@ -114,9 +115,19 @@ describe('persisted queries', () => {
   });
 
   it('send mutations by POST, also on their hashed attempt', async () => {
-    await client.mutate({ mutation: SEND_SMS, variables: { mobile: '13700000003' } });
-    expect(wire.requests.map(({ method }) => method)).toEqual(['POST', 'POST']);
-    expect(wire.requests[0]!.body).not.toHaveProperty('query');
+    // A document of its own, so that the server does not know it from another suite.
+    const mutation = gql`
+      mutation sendSms($mobile: String!) {
+        mutationProbe: requestSms(mobile: $mobile)
+      }
+    `;
+    await client.mutate({ mutation, variables: { mobile: '13700000003' } });
+    expect(
+      wire.requests.map(({ method, body }) => [method, Object.keys(body ?? {}).includes('query')]),
+    ).toEqual([
+      ['POST', false],
+      ['POST', true],
+    ]);
   });
 
   it('send the two logins by POST only, never with a password or code in the address', async () => {
@@ -125,20 +136,27 @@ describe('persisted queries', () => {
     wire.clear();
     await store.dispatch.user.login({ account: mobile, type: 'code', code: DEMO.smsCode });
     await store.dispatch.user.login({ account: DEMO.mobile, type: 'password', password: DEMO.password });
+    // A query of the same kind that the server has never seen: its retry with the document goes by POST too.
+    const unknownToServer = gql`
+      query login($account: String!, $code: String!) {
+        probeToken: loginByCode(account: $account, code: $code)
+      }
+    `;
+    await expect(
+      client.query({ query: unknownToServer, variables: { account: mobile, code: DEMO.smsCode } }),
+    ).rejects.toThrow('验证码错误或已过期');
 
     const logins = wire.of('login');
     expect(logins.every(({ method, url }) => method === 'POST' && url.search === '')).toBe(true);
-    // The login by code is new to the server: the hashed attempt, then the retry with the document.
-    const byCode = logins.filter(({ body }) => (body?.variables as { code?: string }).code === DEMO.smsCode);
-    expect(byCode.map(({ body }) => [Object.keys(body ?? {}).includes('query'), body?.variables])).toEqual([
+    expect(logins.map(({ body }) => [Object.keys(body ?? {}).includes('query'), body?.variables])).toEqual([
+      // the hashed attempt of each login, followed by the full document where the server asks for it
+      [false, { account: mobile, code: DEMO.smsCode }],
+      ...(logins[1]!.body?.query ? [[true, { account: mobile, code: DEMO.smsCode }]] : []),
+      [false, { account: DEMO.mobile, password: DEMO.password }],
+      ...(logins.at(-3)!.body?.query ? [[true, { account: DEMO.mobile, password: DEMO.password }]] : []),
       [false, { account: mobile, code: DEMO.smsCode }],
       [true, { account: mobile, code: DEMO.smsCode }],
     ]);
-    const byPassword = logins.filter((request) => !byCode.includes(request));
-    expect(byPassword.length).toBeGreaterThan(0);
-    byPassword.forEach(({ body }) =>
-      expect(body?.variables).toEqual({ account: DEMO.mobile, password: DEMO.password }),
-    );
     for (const request of wire.requests) {
       expect(request.url.href).not.toContain(DEMO.smsCode);
       expect(request.url.href).not.toContain(encodeURIComponent(DEMO.password));

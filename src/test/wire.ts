@@ -11,6 +11,8 @@ export interface WireRequest {
   /** the JSON body of a POST, parsed */
   body?: Record<string, unknown>;
   status?: number;
+  /** the answer's body as text */
+  answer?: string;
 }
 
 type Fetch = typeof fetch;
@@ -39,6 +41,7 @@ const recordingFetch: Fetch = async (input, init) => {
   const target = diversion ? new URL(url.pathname + url.search, diversion) : url;
   const response = await nodeFetch(target, init);
   entry.status = response.status;
+  entry.answer = await response.clone().text();
   return response;
 };
 

@@ -1,0 +1,167 @@
+import { gql } from '@apollo/client';
+import { waitFor } from '@testing-library/react-native';
+
+import { client } from '../api';
+import { storage } from '../platform/storage';
+import { DEMO } from '../test/demo';
+import { wire } from '../test/wire';
+import { Notice } from '../utils/notice';
+import { store } from './index';
+
+// The session model against the development back end. Profile and password changes use the
+// second demo member, so that other suites can rely on the first one.
+
+const SEND_SMS = gql`
+  mutation sendSms($mobile: String!) {
+    requestSms(mobile: $mobile)
+  }
+`;
+
+const info = () => store.getState().user.info;
+
+let notices: Record<'loading' | 'hide' | 'success' | 'error', jest.SpyInstance>;
+
+beforeEach(async () => {
+  await store.dispatch.user.logout();
+  wire.clear();
+  notices = {
+    loading: jest.spyOn(Notice, 'showLoading'),
+    hide: jest.spyOn(Notice, 'hide'),
+    success: jest.spyOn(Notice, 'showSuccess'),
+    error: jest.spyOn(Notice, 'showError'),
+  };
+});
+afterEach(() => jest.restoreAllMocks());
+
+const everyLoadingHidden = () =>
+  notices.loading.mock.results.forEach(({ value }) => expect(notices.hide).toHaveBeenCalledWith(value));
+const lastErrorText = () => (notices.error.mock.calls.at(-1)?.[0] as Error | undefined)?.message;
+
+describe('login', () => {
+  it('by password stores the token, then loads the own record with it', async () => {
+    await store.dispatch.user.login({ account: DEMO.mobile, type: 'password', password: DEMO.password });
+    const token = storage.get('token');
+    expect(token).toBeTruthy();
+    await waitFor(() => expect(info().id).toBeTruthy());
+    expect(info()).toMatchObject({ mobile: DEMO.mobile });
+    expect(info()).not.toHaveProperty('password');
+
+    const recordRequest = wire.of('tMemberOne')[0]!;
+    expect(recordRequest.url.pathname).toBe('/api/user');
+    expect(recordRequest.headers.authorization).toBe(`Bearer ${token}`);
+    everyLoadingHidden();
+  });
+
+  it('by code signs up a new mobile number and logs it in', async () => {
+    const mobile = '13700000001';
+    await client.mutate({ mutation: SEND_SMS, variables: { mobile } });
+    await store.dispatch.user.login({ account: mobile, type: 'code', code: DEMO.smsCode });
+    await waitFor(() => expect(info()).toMatchObject({ mobile }));
+    expect(wire.of('login').map(({ body }) => body?.variables)).toContainEqual({
+      account: mobile,
+      code: DEMO.smsCode,
+    });
+  });
+
+  it('refused: the message is shown, the completion fails, and the session stays as it was', async () => {
+    await store.dispatch.user.login({ account: DEMO.mobile, type: 'password', password: DEMO.password });
+    await waitFor(() => expect(info().id).toBeTruthy());
+    const token = storage.get('token');
+    const before = info();
+
+    await expect(
+      store.dispatch.user.login({ account: DEMO.mobile, type: 'password', password: 'Wrong@2026x' }),
+    ).rejects.toThrow('账号或密码错误');
+    await expect(
+      store.dispatch.user.login({ account: '13700000009', type: 'code', code: '000000' }),
+    ).rejects.toThrow('验证码错误或已过期');
+
+    expect(lastErrorText()).toBe('验证码错误或已过期');
+    expect(storage.get('token')).toBe(token);
+    expect(info()).toBe(before);
+    everyLoadingHidden();
+  });
+
+  it('a second login replaces the stored token', async () => {
+    await store.dispatch.user.login({ account: DEMO.mobile, type: 'password', password: DEMO.password });
+    const first = storage.get('token');
+    await store.dispatch.user.login({ account: DEMO.mobile, type: 'password', password: DEMO.password });
+    const second = storage.get('token');
+    expect(second).toBeTruthy();
+    expect(second).not.toBe(first);
+  });
+});
+
+describe('profile and password changes', () => {
+  beforeEach(async () => {
+    await store.dispatch.user.login({ account: DEMO.otherMobile, type: 'password', password: DEMO.password });
+    await waitFor(() => expect(info().id).toBeTruthy());
+    wire.clear();
+  });
+
+  it('send only the given fields, then show "保存成功" and reload the record', async () => {
+    await store.dispatch.user.updateUserInfo({ sex: 2 });
+    expect(wire.of('update').at(-1)!.body?.variables).toEqual({ data: { sex: 2 } });
+    expect(notices.success).toHaveBeenCalledWith('保存成功');
+    await waitFor(() => expect(info().sex).toBe(2));
+
+    await store.dispatch.user.updateUserInfo({
+      email: 'li@example.com',
+      company: '示例科技有限公司',
+      name: '李四',
+    });
+    expect(Object.keys((wire.of('update').at(-1)!.body?.variables as { data: object }).data)).toEqual([
+      'name',
+      'company',
+      'email',
+    ]);
+    await waitFor(() => expect(info()).toMatchObject({ name: '李四', company: '示例科技有限公司', sex: 2 }));
+    everyLoadingHidden();
+  });
+
+  it('show the back end message when it refuses the change, and complete all the same', async () => {
+    await expect(store.dispatch.user.updateUserInfo({ sex: 7 })).resolves.toBeUndefined();
+    expect(lastErrorText()).toBe('性别无效');
+    await expect(
+      store.dispatch.user.updatePassword({ password: 'Wrong@2026x', newPassword: 'Next@2026x' }),
+    ).resolves.toBeUndefined();
+    expect(lastErrorText()).toBe('原密码错误');
+    expect(notices.success).not.toHaveBeenCalled();
+    expect(storage.get('token')).toBeTruthy();
+    everyLoadingHidden();
+  });
+
+  it('change the password, which the next login needs', async () => {
+    await store.dispatch.user.updatePassword({ password: DEMO.password, newPassword: 'Next@2026x' });
+    expect(notices.success).toHaveBeenCalledWith('修改成功');
+    await expect(
+      store.dispatch.user.login({ account: DEMO.otherMobile, type: 'password', password: DEMO.password }),
+    ).rejects.toThrow('账号或密码错误');
+    await store.dispatch.user.login({ account: DEMO.otherMobile, type: 'password', password: 'Next@2026x' });
+    await store.dispatch.user.updatePassword({ password: 'Next@2026x', newPassword: DEMO.password });
+    expect(notices.success).toHaveBeenCalledTimes(2);
+  });
+
+  it('end the session when the back end rejects the token', async () => {
+    storage.set('token', 'expired-token');
+    await store.dispatch.user.updateUserInfo({ name: '王五' });
+    expect(storage.get('token')).toBeNull();
+    expect(info()).toEqual({});
+    expect(lastErrorText()).toEqual(expect.any(String));
+  });
+});
+
+describe('logout', () => {
+  it('ends the session without asking the back end; the next request goes without a token', async () => {
+    await store.dispatch.user.login({ account: DEMO.mobile, type: 'password', password: DEMO.password });
+    await waitFor(() => expect(info().id).toBeTruthy());
+    wire.clear();
+    await store.dispatch.user.logout();
+    expect(wire.requests).toHaveLength(0);
+    expect(info()).toEqual({});
+
+    await store.dispatch.user.getUserInfo();
+    expect(wire.requests[0]!.headers).not.toHaveProperty('authorization');
+    expect(info()).toEqual({});
+  });
+});

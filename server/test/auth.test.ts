@@ -95,6 +95,10 @@ describe('logins', () => {
     );
 
     await server.gql('public', SEND_SMS, { mobile });
+    assert.ok(
+      server.lines.some((line) => line.includes(mobile) && line.includes(SMS_CODE)),
+      'the code is in the log',
+    );
     const login = await server.gql('public', LOGIN_CODE, { account: mobile, code: SMS_CODE });
     const token = login.body.data!.token;
     assert.equal(typeof token, 'string');
@@ -172,5 +176,22 @@ describe('member isolation', () => {
       },
     );
     assert.equal(still.body.data!.tProvider.list.length, 1);
+  });
+});
+
+describe('production', () => {
+  it('keeps SMS codes out of the log and ignores a fixed code', async () => {
+    const live = await startTestServer({ production: true, seed: false });
+    try {
+      const mobile = '13711112222';
+      assert.equal((await live.gql('public', SEND_SMS, { mobile })).body.data!.requestSms, true);
+      assert.ok(!live.lines.some((line) => line.includes(mobile)));
+      assert.equal(
+        firstError(await live.gql('public', LOGIN_CODE, { account: mobile, code: SMS_CODE })),
+        '验证码错误或已过期',
+      );
+    } finally {
+      await live.close();
+    }
   });
 });

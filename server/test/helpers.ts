@@ -29,6 +29,8 @@ export interface TestServer extends RunningServer {
   ): Promise<GraphqlAnswer>;
   login(mobile: string): Promise<string>;
   dataDir: string;
+  /** the server's log lines */
+  lines: string[];
 }
 
 /** A back end on a free port with its own throw-away data directory and a test clock. */
@@ -71,6 +73,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     gql,
     login,
     dataDir,
+    lines,
     close: async () => {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });

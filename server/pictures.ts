@@ -113,7 +113,7 @@ export function taxCertificateSvg(company: string, month: string): string {
     <text x="90" y="250" font-size="28" fill="#333" ${FONT}>纳税人：${escapeXml(company)}</text>
     <text x="90" y="310" font-size="28" fill="#333" ${FONT}>所属期：${escapeXml(month)}</text>${rows}
     <circle cx="600" cy="840" r="90" fill="none" stroke="#D33" stroke-width="6" opacity="0.8"/>
-    <text x="600" y="852" font-size="30" fill="#D33" text-anchor="middle" opacity="0.8" ${FONT}>税务专用章</text>`,
+    <text x="600" y="850" font-size="24" fill="#D33" text-anchor="middle" opacity="0.8" ${FONT}>税务专用章</text>`,
   );
 }
 

@@ -1,6 +1,72 @@
-import React from 'react';
-import { View } from 'react-native';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { ApiProvider } from './api';
+import RootNavigator from './navigation/RootNavigator';
+import { AlertHost } from './platform/alert';
+import { storage } from './platform/storage';
+import { store } from './store';
+import { log } from './utils/log';
+import { NoticeHost } from './utils/notice';
+
+// Keep the splash screen up until the stored entries and the icon font are there; asking at load
+// time rather than in an effect stops the platform from hiding it on its own first.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** Both waits of start-up, joined: ends when both succeed or as soon as one fails. */
+export function waitForStartup(): Promise<unknown> {
+  return Promise.all([storage.ready(), Font.loadAsync(Ionicons.font)]);
+}
 
 export default function App() {
-  return <View />;
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let active = true;
+    waitForStartup()
+      .catch((error: unknown) => log.warn('start-up wait failed, starting anyway', error))
+      .finally(() => {
+        if (active) setReady(true);
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const hideSplash = useCallback(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+
+  if (!ready) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <ApiProvider>
+            <ActionSheetProvider>
+              <>
+                <RootNavigator onReady={hideSplash} />
+                <StatusBar style="auto" />
+                <NoticeHost />
+                <AlertHost />
+              </>
+            </ActionSheetProvider>
+          </ApiProvider>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -21,4 +21,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // tests load modules afresh and mock them with require()
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.itest.ts', 'src/test/**', 'jest.setup.js', '*.config.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

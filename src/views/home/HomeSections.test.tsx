@@ -103,6 +103,12 @@ describe('BannerCarousel', () => {
     });
   });
 
+  it('draws no slide while the banners have no answer', () => {
+    answer({});
+    renderWithStore(<BannerCarousel />);
+    expect(screen.queryAllByRole(/link|image/, { includeHiddenElements: true })).toHaveLength(0);
+  });
+
   it('opens a linked banner and ignores one without a link', () => {
     openBanner({ id: '2', img: 'https://pictures.example/b2.png', link: null });
     expect(doURL).not.toHaveBeenCalled();

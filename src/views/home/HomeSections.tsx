@@ -149,7 +149,7 @@ function TaxCard({
         imageStyle={styles.taxPicture}
       >
         <Text style={styles.itemTitle}>{title}</Text>
-        <Text style={styles.itemDes} numberOfLines={2}>
+        <Text style={[styles.itemDes, styles.taxDes]} numberOfLines={2}>
           {des}
         </Text>
       </ImageBackground>
@@ -393,6 +393,7 @@ const styles = StyleSheet.create({
   },
   taxCard: { width: px2dp(427.5), height: px2dp(252), paddingLeft: px2dp(30), paddingTop: px2dp(42) },
   taxPicture: { borderRadius: px2dp(20) },
+  taxDes: { maxWidth: px2dp(240) },
   itemTitle: { fontSize: px2dp(42), fontWeight: '600', color: '#1f2633' },
   itemDes: { marginTop: px2dp(10), fontSize: px2dp(33), lineHeight: px2dp(46), color: '#8a919c' },
   splitBox: { flexDirection: 'row' },

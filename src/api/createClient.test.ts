@@ -1,4 +1,5 @@
 import { ApolloClient, ApolloLink } from '@apollo/client';
+import { renderHook, waitFor } from '@testing-library/react-native';
 import { parse, print } from 'graphql';
 import { of } from 'rxjs';
 
@@ -172,5 +173,21 @@ describe('entity client', () => {
       expect.objectContaining({ auth: true }),
       expect.objectContaining({ auth: true, headers: { 'x-trace': '1' } }),
     ]);
+  });
+
+  it("reports each new failure of a reactive operation to the common and the caller's error callbacks", async () => {
+    const link = new ApolloLink(() => of({ errors: [{ message: '查询失败' }] }));
+    const client = new ApolloClient({ link, cache: createCache(), devtools: { enabled: false } });
+    const commonOnError = jest.fn();
+    const onError = jest.fn();
+    const api = createClient(publicCatalogue, { client, commonHookOptions: { onError: commonOnError } });
+
+    const { result, rerender } = renderHook(() => api.tInfraTrade.useList({ onError }));
+    await waitFor(() => expect(result.current.error?.message).toBe('查询失败'));
+    rerender({});
+    expect(result.current).toMatchObject({ data: undefined, loading: false });
+    expect(commonOnError).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledWith(result.current.error);
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 });

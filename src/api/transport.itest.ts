@@ -1,5 +1,6 @@
 import { gql } from '@apollo/client';
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
+import { useQuery } from '@apollo/client/react';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import http from 'node:http';
@@ -173,6 +174,27 @@ describe('persisted queries', () => {
     }
     expect(hashing).toHaveBeenCalledTimes(1);
     expect(wire.requests).toHaveLength(101);
+  });
+});
+
+describe('ApiProvider', () => {
+  it('gives screens the app client for their own queries', async () => {
+    const HOT_WORDS = gql`
+      {
+        searchKeywords {
+          word
+        }
+      }
+    `;
+    const { result, unmount } = renderHook(
+      () => useQuery<{ searchKeywords: { word: string }[] }>(HOT_WORDS),
+      {
+        wrapper,
+      },
+    );
+    await waitFor(() => expect(result.current.data?.searchKeywords.length).toBeGreaterThan(0));
+    expect(wire.requests.at(-1)!.url.pathname).toBe('/api/public');
+    unmount();
   });
 });
 

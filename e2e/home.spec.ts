@@ -30,5 +30,27 @@ test.describe('home tab for a guest', () => {
     }
     await expect(page.getByText(titles[20], { exact: true })).toHaveCount(1);
     await expect(page.getByText(titles[39], { exact: true })).toHaveCount(1);
+
+    // back at the top, a pull down reloads page 1 alone
+    for (let i = 0; i < 40; i += 1) await page.mouse.wheel(0, -2500);
+    await expect(page.getByText('商机助理')).toBeInViewport();
+    await page.waitForTimeout(600);
+    await page.mouse.wheel(0, -400);
+    await expect(page.getByText(titles[20], { exact: true })).toHaveCount(0);
+    await expect(page.getByText(titles[0], { exact: true })).toBeVisible();
+  });
+
+  test('looks finished at phone size', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await expect(page.getByTestId('notice-row')).toBeVisible();
+    await page.waitForTimeout(1500);
+    // nothing sticks out sideways, and every picture on screen has loaded
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    const broken = await page.evaluate(() =>
+      [...document.images].filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
+    );
+    expect(broken).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath('home.png') });
+    await page.screenshot({ path: '.test-results/home-390x844.png' });
   });
 });

@@ -17,7 +17,7 @@ export interface Banner {
 }
 
 /** A banner with a link opens it as a page; one without does nothing. */
-export function openBanner(banner: Banner): void {
+function openBanner(banner: Banner): void {
   if (banner.link) openWebPage(banner.link);
 }
 

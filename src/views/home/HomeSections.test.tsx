@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -7,7 +7,7 @@ import { Actions } from '../../navigation/actions';
 import { store } from '../../store';
 import { shareUrl } from '../../utils/share';
 import { doURL } from '../../utils/url';
-import BannerCarousel, { openBanner } from './BannerCarousel';
+import BannerCarousel from './BannerCarousel';
 import HomeSections, { openInvite } from './HomeSections';
 
 jest.mock('../../navigation/actions', () => ({
@@ -15,6 +15,19 @@ jest.mock('../../navigation/actions', () => ({
 }));
 jest.mock('../../utils/share', () => ({ shareUrl: jest.fn() }));
 jest.mock('../../utils/url', () => ({ doURL: jest.fn(() => Promise.resolve()) }));
+// The carousel draws its slides only once it has measured itself; under test every slide is drawn.
+jest.mock('react-native-reanimated-carousel', () => {
+  const { Fragment, createElement } = jest.requireActual('react');
+  return {
+    Carousel: ({ data, renderItem }: { data: unknown[]; renderItem: (info: object) => React.ReactNode }) =>
+      createElement(
+        Fragment,
+        null,
+        data.map((item, index) => createElement(Fragment, { key: index }, renderItem({ item, index }))),
+      ),
+    Pagination: () => null,
+  };
+});
 
 type Answers = Partial<Record<number, Record<string, unknown>[]>>;
 
@@ -49,10 +62,28 @@ describe('HomeSections', () => {
     answer({ 29: notices(5) });
     renderWithStore(<HomeSections />);
     expect(screen.getByTestId('notice-row')).toBeOnTheScreen();
-    expect(screen.getByText('通知1')).toBeOnTheScreen();
-    expect(screen.getByText('通知2')).toBeOnTheScreen();
+    const slides = screen.getAllByTestId('notice-slide');
+    expect(slides.map((slide) => within(slide).getAllByRole('link').length)).toEqual([2, 2, 1]);
+    expect(within(slides[2]).getByText('通知5')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('通知2'));
     expect(Actions.push).toHaveBeenCalledWith('ArticleDetail', { id: '2', type: 1, title: '通知2' });
+  });
+
+  it('draws one invite slide per record with a picture and taps through to its link', () => {
+    answer({
+      31: [
+        { id: '1', img: 'https://pictures.example/invite-1.png', link: 'https://example.com/download.html' },
+        { id: '2', img: null, link: 'https://example.com/no-picture' },
+        { id: '3', img: 'https://pictures.example/invite-3.png', link: 'https://example.com/campaign' },
+      ],
+    });
+    renderWithStore(<HomeSections />);
+    const invites = screen.getAllByRole('button', { name: '邀请好友' });
+    expect(invites).toHaveLength(2);
+    fireEvent.press(invites[0]);
+    expect(shareUrl).toHaveBeenCalledTimes(1);
+    fireEvent.press(invites[1]);
+    expect(doURL).toHaveBeenCalledWith('https://example.com/campaign');
   });
 
   it.each([
@@ -106,13 +137,20 @@ describe('BannerCarousel', () => {
   it('draws no slide while the banners have no answer', () => {
     answer({});
     renderWithStore(<BannerCarousel />);
-    expect(screen.queryAllByRole(/link|image/, { includeHiddenElements: true })).toHaveLength(0);
+    expect(screen.queryAllByRole(/link|image/)).toHaveLength(0);
   });
 
-  it('opens a linked banner and ignores one without a link', () => {
-    openBanner({ id: '2', img: 'https://pictures.example/b2.png', link: null });
+  it('draws a slide per banner; only a linked one responds', () => {
+    answer({
+      27: [
+        { id: '1', img: 'https://pictures.example/b1.png', link: 'https://example.com/b1' },
+        { id: '2', img: 'https://pictures.example/b2.png', link: null },
+      ],
+    });
+    renderWithStore(<BannerCarousel />);
+    fireEvent.press(screen.getByRole('image'));
     expect(doURL).not.toHaveBeenCalled();
-    openBanner({ id: '1', img: 'https://pictures.example/b1.png', link: 'https://example.com/b1' });
+    fireEvent.press(screen.getByRole('link'));
     expect(doURL).toHaveBeenCalledWith('https://example.com/b1');
   });
 });

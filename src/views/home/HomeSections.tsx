@@ -80,7 +80,7 @@ function EntryGrid() {
 
 function NoticeSlide({ item }: { item: Notice[] }) {
   return (
-    <View style={styles.noticeSlide}>
+    <View style={styles.noticeSlide} testID="notice-slide">
       {item.map((notice, i) => (
         <TouchView
           key={notice.id ?? i}

@@ -59,7 +59,13 @@ export default function Login(_props: RootStackScreenProps<'Login'>) {
   };
 
   return (
-    <Layout title="" showBorder={false} style={loginStyles.page} contentContainerStyle={loginStyles.content}>
+    <Layout
+      title=""
+      showBorder={false}
+      style={loginStyles.page}
+      contentContainerStyle={loginStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text style={loginStyles.greeting}>您好，</Text>
       <Text style={loginStyles.greeting}>欢迎来到Varnelo！</Text>
 

@@ -30,7 +30,13 @@ export default function Password(_props: RootStackScreenProps<'Password'>) {
   };
 
   return (
-    <Layout title="" showBorder={false} style={loginStyles.page} contentContainerStyle={loginStyles.content}>
+    <Layout
+      title=""
+      showBorder={false}
+      style={loginStyles.page}
+      contentContainerStyle={loginStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text style={loginStyles.title}>账号密码登录</Text>
 
       <View style={loginStyles.field}>

@@ -62,10 +62,11 @@ export async function startBackEnd(
 }
 
 // A back end of its own for every test: each one starts from freshly seeded data.
-export const test = base.extend<{ backEnd: BackEnd }>({
-  // eslint-disable-next-line no-empty-pattern
-  backEnd: async ({}, provide) => {
-    const server = await startBackEnd();
+export const test = base.extend<{ backEnd: BackEnd; updateOffer: 'on' | 'off' }>({
+  // the back end offers a newer build only where a test asks for it
+  updateOffer: ['off', { option: true }],
+  backEnd: async ({ updateOffer }, provide) => {
+    const server = await startBackEnd({ VARNELO_UPDATE_OFFER: updateOffer });
     await provide(server);
     await server.stop();
   },

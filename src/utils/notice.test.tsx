@@ -1,3 +1,4 @@
+import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -19,6 +20,48 @@ describe('Notice', () => {
 
     act(() => Notice.showError(new Error('保存失败')));
     expect(await screen.findByText('保存失败')).toBeOnTheScreen();
+  });
+
+  const httpError = (status: number, body: string) =>
+    new ServerError(`Response not successful: Received status code ${status}`, {
+      response: new Response(body, { status }),
+      bodyText: body,
+    });
+
+  it.each([
+    [
+      'the back end message of a GraphQL error',
+      new CombinedGraphQLErrors({ errors: [{ message: '验证码错误或已过期' }] }),
+      '验证码错误或已过期',
+    ],
+    [
+      'the first message of an HTTP error body',
+      httpError(400, '{"errors":[{"message":"发送过于频繁，请稍后再试"}]}'),
+      '发送过于频繁，请稍后再试',
+    ],
+    [
+      'a rejected token in the app words',
+      httpError(401, '{"errors":[{"message":"Context creation failed: 认证失败"}]}'),
+      '登录已失效，请重新登录',
+    ],
+    [
+      'an HTTP error without a JSON body',
+      httpError(502, '<html>Bad gateway</html>'),
+      '服务暂时不可用，请稍后再试',
+    ],
+    [
+      'an answer that is not JSON',
+      new ServerParseError(new SyntaxError('Unexpected token <'), {
+        response: new Response('<html>', { status: 200 }),
+        bodyText: '<html>',
+      }),
+      '服务暂时不可用，请稍后再试',
+    ],
+    ['no connection', new TypeError('Failed to fetch'), '网络连接失败，请检查网络后重试'],
+  ])('shows %s', async (_case, error, shown) => {
+    renderHost();
+    act(() => Notice.showError(error));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 
   it('shows nothing for a missing error', () => {

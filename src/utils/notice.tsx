@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
 // Notices: short texts, success and failure messages over the toast library, and loading notices
@@ -33,8 +34,35 @@ function subscribeLoading(listener: () => void): () => void {
   };
 }
 
+const NETWORK_FAILED = '网络连接失败，请检查网络后重试';
+const SERVICE_FAILED = '服务暂时不可用，请稍后再试';
+const SESSION_EXPIRED = '登录已失效，请重新登录';
+
+/** The first error message of an HTTP error answer's body, when the body is JSON and has one. */
+function bodyMessage(error: ServerError): string | undefined {
+  try {
+    const first = (JSON.parse(error.bodyText) as { errors?: { message?: unknown }[] })?.errors?.[0]?.message;
+    return typeof first === 'string' && first ? first : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Transport failures carry the HTTP client's English wording; the user is told in the app's words
+// instead, and the back end's own message wins wherever it sent one.
 function messageOf(error: unknown): string {
   if (typeof error === 'string') return error;
+  if (CombinedGraphQLErrors.is(error)) {
+    const first = error.errors[0]?.message;
+    if (first) return first;
+  }
+  if (ServerError.is(error)) {
+    const message = bodyMessage(error);
+    if (message?.includes('认证失败')) return SESSION_EXPIRED;
+    return message ?? SERVICE_FAILED;
+  }
+  if (ServerParseError.is(error)) return SERVICE_FAILED;
+  if (error instanceof TypeError && /fetch|network/i.test(error.message)) return NETWORK_FAILED;
   if (error && typeof error === 'object' && 'message' in error) {
     const { message } = error as { message: unknown };
     return typeof message === 'string' ? message : '';

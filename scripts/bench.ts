@@ -2,7 +2,15 @@
 // Expo app built the same way; and how often already-shown list rows render again while a long
 // list grows page by page.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -51,6 +59,8 @@ function blankApp(): string {
       'registerRootComponent(App);',
     ].join('\n'),
   );
+  // the same build settings as the app's (tree shaking), so the two figures compare like with like
+  if (existsSync(path.join(root, '.env'))) copyFileSync(path.join(root, '.env'), path.join(dir, '.env'));
   // the blank app borrows this repository's node_modules, so both builds use the same versions
   writeFileSync(
     path.join(dir, 'metro.config.js'),

@@ -57,6 +57,20 @@ export function bannerSvg(title: string, subtitle: string, seed: number): string
   );
 }
 
+/** A wide invitation strip, drawn at the proportions of the home tab's invite slot. */
+export function inviteSvg(title: string, subtitle: string, seed: number): string {
+  const palette = PALETTES[seed % PALETTES.length];
+  return svg(
+    1005,
+    249,
+    `<defs>${gradient('g', palette)}</defs><rect width="1005" height="249" fill="url(#g)"/>${decoration(1005, 249, seed)}
+    <text x="60" y="112" font-size="50" font-weight="bold" fill="#fff" ${FONT}>${escapeXml(title)}</text>
+    <text x="62" y="170" font-size="28" fill="#fff" opacity="0.9" ${FONT}>${escapeXml(subtitle)}</text>
+    <rect x="790" y="94" width="160" height="60" rx="30" fill="#fff" opacity="0.95"/>
+    <text x="870" y="133" font-size="26" fill="${palette[0]}" text-anchor="middle" ${FONT}>立即参与</text>`,
+  );
+}
+
 export function thumbnailSvg(label: string, seed: number): string {
   const palette = PALETTES[seed % PALETTES.length];
   return svg(

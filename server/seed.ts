@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { hashPassword } from './auth';
 import { insertRow, setMeta, type Db, type Row } from './db';
-import { avatarSvg, bannerSvg, postPictureSvg, taxCertificateSvg, thumbnailSvg } from './pictures';
+import { avatarSvg, bannerSvg, inviteSvg, postPictureSvg, taxCertificateSvg, thumbnailSvg } from './pictures';
 
 export interface SeedOptions {
   pictureDir: string;
@@ -515,7 +515,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       news({
         title,
         newsTypeId: 31,
-        img: picture(`seed-invite-${i + 1}.svg`, bannerSvg(title, subtitle, i + 2)),
+        img: picture(`seed-invite-${i + 1}.svg`, inviteSvg(title, subtitle, i + 2)),
         link,
         content: `<p>${subtitle}</p>`,
         pubTime: daysAgo(i * 5),

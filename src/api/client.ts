@@ -84,6 +84,39 @@ export function createCache(): InMemoryCache {
   return new InMemoryCache({ typePolicies: { Query: { fields: entityRootFields } } });
 }
 
+// What the cache holds of one member: the member endpoint's answers (entity names of the member
+// catalogue, which also cover the public favourites and visits) and, on public records, the
+// member's own favourite and visit entries under their relations to those two entities.
+const memberRootFields = Object.keys(memberCatalogue);
+const personalTypes = new Set([
+  memberCatalogue.tMemberFav.type,
+  memberCatalogue.tMemberVisitHistory.type,
+] as string[]);
+const personalRelations = new Map<string, string[]>(
+  Object.values(publicCatalogue).map((entity) => [
+    entity.type,
+    Object.values(entity.associations as Record<string, { type: string; name: string }>)
+      .filter((association) => personalTypes.has(association.type))
+      .map((association) => association.name),
+  ]),
+);
+
+/**
+ * Drops every answer that belongs to the member of the session that ends, so that the next
+ * member (or a guest) on the same phone never sees that member's bills, figures or favourites
+ * from the cache. Public answers (news, tenders, the update offer, hot words) stay.
+ */
+export function forgetMemberAnswers(cache: ApolloClient['cache'] = client.cache): void {
+  for (const fieldName of memberRootFields) cache.evict({ id: 'ROOT_QUERY', fieldName });
+  const records = cache.extract() as Record<string, { __typename?: string } | undefined>;
+  for (const [id, record] of Object.entries(records)) {
+    for (const fieldName of personalRelations.get(record?.__typename ?? '') ?? []) {
+      cache.evict({ id, fieldName });
+    }
+  }
+  cache.gc();
+}
+
 export const client = new ApolloClient({
   link: ApolloLink.from([contextLink, persistedQueryLink, httpLink]),
   cache: createCache(),

@@ -1,7 +1,7 @@
 import { gql } from '@apollo/client';
 import { waitFor } from '@testing-library/react-native';
 
-import { client } from '../api';
+import { client, userApi } from '../api';
 import { storage } from '../platform/storage';
 import { DEMO } from '../test/demo';
 import { wire } from '../test/wire';
@@ -163,5 +163,42 @@ describe('logout', () => {
     await store.dispatch.user.getUserInfo();
     expect(wire.requests[0]!.headers).not.toHaveProperty('authorization');
     expect(info()).toEqual({});
+  });
+
+  it("leaves nothing of the member's own answers in the cache for the next member or a guest", async () => {
+    await store.dispatch.user.login({ account: DEMO.mobile, type: 'password', password: DEMO.password });
+    await waitFor(() => expect(info().id).toBeTruthy());
+    const memberId = info().id;
+    // Answered with the client's default policy, which serves a held answer from the cache.
+    const ownFigures = () => userApi.tMemberFinance.one({ only: ['id', 'memberId'] });
+    const ownBills = () => userApi.tMemberBill.list({ only: ['id', 'memberId'], variables: { limit: 9999 } });
+    const favouriteOf = () =>
+      client.query<{ cmsNews: { list: { id: string; collect: { id: string } | null }[] } }>({
+        query: gql`
+          query favouriteOfNews {
+            cmsNews {
+              list(where: { newsTypeId: 17 }, limit: 9999) {
+                id
+                collect {
+                  id
+                }
+              }
+            }
+          }
+        `,
+      });
+    expect((await ownFigures()).data).toMatchObject({ memberId });
+    expect((await ownBills()).data.length).toBeGreaterThan(0);
+    expect((await favouriteOf()).data!.cmsNews.list.some((news) => news.collect)).toBe(true);
+
+    await store.dispatch.user.logout();
+    expect((await favouriteOf()).data!.cmsNews.list.every((news) => !news.collect)).toBe(true);
+
+    const mobile = '13700000002';
+    await client.mutate({ mutation: SEND_SMS, variables: { mobile } });
+    await store.dispatch.user.login({ account: mobile, type: 'code', code: DEMO.smsCode });
+    await waitFor(() => expect(info()).toMatchObject({ mobile }));
+    expect((await ownFigures()).data).toBeNull();
+    expect((await ownBills()).data).toEqual([]);
   });
 });

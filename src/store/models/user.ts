@@ -1,6 +1,7 @@
 import { createModel } from '@rematch/core';
 
 import { authErrorHandler, client, userApi, type MemberRecord } from '../../api';
+import { forgetMemberAnswers } from '../../api/client';
 import { LOGIN_BY_CODE, LOGIN_BY_PASSWORD, UPDATE_PASSWORD, UPDATE_USER } from '../../api/documents';
 import { storage } from '../../platform/storage';
 import { log } from '../../utils/log';
@@ -73,6 +74,8 @@ export const user = createModel<RootModel>()({
         const token = data?.token;
         if (!token) throw new Error('登录失败');
         Notice.hide(handle);
+        // A new session: nothing that the cache holds of an earlier member may show in it.
+        forgetMemberAnswers();
         dispatch.user.setToken(token);
         void dispatch.user.getUserInfo();
       } catch (error) {
@@ -136,6 +139,8 @@ export const user = createModel<RootModel>()({
 
     async logout(): Promise<void> {
       storage.remove('token');
+      // The cache stays for the run, but without what belongs to the member who leaves.
+      forgetMemberAnswers();
       dispatch.user.setUserInfo(undefined);
     },
   }),

@@ -1,7 +1,8 @@
+import { gql } from '@apollo/client';
 import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 
 import { addLogSink } from '../utils/log';
-import { authErrorHandler, setSessionEndHandler } from './client';
+import { authErrorHandler, createCache, setSessionEndHandler } from './client';
 
 // The shapes of failure that authErrorHandler meets; the wire-level behaviour against the
 // development back end is proven in transport.itest.ts.
@@ -77,5 +78,36 @@ describe('authErrorHandler', () => {
     authErrorHandler(httpError(401, JSON.stringify({ errors: [{ message: REJECTED }] })));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(lines.at(-1)?.[0]).toBe('Logout failed');
+  });
+});
+
+describe('the cache', () => {
+  const DETAIL = gql`
+    query getDetail($type: Int!, $id: ID!) {
+      getDetail(id: $id, type: $type) {
+        id
+        isFav
+        content
+      }
+    }
+  `;
+
+  it('keeps the details of a news item and a tender record with the same id apart', () => {
+    const cache = createCache();
+    const write = (type: number, content: string, isFav: boolean) =>
+      cache.writeQuery({
+        query: DETAIL,
+        variables: { type, id: '5' },
+        data: { getDetail: { __typename: 'Detail', id: '5', isFav, content } },
+      });
+    write(1, '<p>news</p>', true);
+    write(3, '<p>tender</p>', false);
+    const read = (type: number) =>
+      cache.readQuery<{ getDetail: { content: string; isFav: boolean } }>({
+        query: DETAIL,
+        variables: { type, id: '5' },
+      })?.getDetail;
+    expect(read(1)).toMatchObject({ content: '<p>news</p>', isFav: true });
+    expect(read(3)).toMatchObject({ content: '<p>tender</p>', isFav: false });
   });
 });

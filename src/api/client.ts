@@ -81,7 +81,14 @@ const entityRootFields = Object.fromEntries(
 
 /** The app's cache: default record ids, entity root fields merged. */
 export function createCache(): InMemoryCache {
-  return new InMemoryCache({ typePolicies: { Query: { fields: entityRootFields } } });
+  return new InMemoryCache({
+    typePolicies: {
+      Query: { fields: entityRootFields },
+      // A detail's id is the id of its record in the table of its content type, so a news item and
+      // a tender record may share one: details are kept per query (id and type), never merged by id.
+      Detail: { keyFields: false },
+    },
+  });
 }
 
 // What the cache holds of one member: the member endpoint's answers (entity names of the member

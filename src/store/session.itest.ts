@@ -194,7 +194,7 @@ describe('logout', () => {
     await store.dispatch.user.logout();
     expect((await favouriteOf()).data!.cmsNews.list.every((news) => !news.collect)).toBe(true);
 
-    const mobile = '13700000002';
+    const mobile = '13700000005';
     await client.mutate({ mutation: SEND_SMS, variables: { mobile } });
     await store.dispatch.user.login({ account: mobile, type: 'code', code: DEMO.smsCode });
     await waitFor(() => expect(info()).toMatchObject({ mobile }));

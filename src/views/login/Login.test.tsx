@@ -135,6 +135,19 @@ describe('Login: logging in by code', () => {
     expect(screen.getByPlaceholderText('请输入验证码').props.value).toBe('111111');
   });
 
+  it('does not pop the screen the user went back to when the login answers after Login closed', async () => {
+    let answer: () => void = () => undefined;
+    login.mockReturnValueOnce(new Promise<void>((resolve) => (answer = resolve)));
+    const { unmount } = renderScreen(Login);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '246810');
+    fireEvent(screen.getByLabelText('同意隐私政策与用户协议'), 'valueChange', true);
+    fireEvent.press(loginButton());
+    expect(login).toHaveBeenCalledTimes(1);
+    unmount();
+    await act(async () => answer());
+    expect(Actions.pop).not.toHaveBeenCalled();
+  });
+
   it('"密码登录" opens the password login', () => {
     renderScreen(Login);
     fireEvent.press(screen.getByText('密码登录'));

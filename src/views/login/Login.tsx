@@ -1,5 +1,5 @@
 import { gql } from '@apollo/client';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { client } from '../../api';
@@ -27,6 +27,14 @@ export default function Login(_props: RootStackScreenProps<'Login'>) {
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
   const countdown = useCountdown(SEND_LABEL);
+  // a login answered after the user has already left must not pop the screen they went back to
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const canSend = !countdown.counting && phone !== '';
   const canLogin = code !== '';
@@ -52,7 +60,7 @@ export default function Login(_props: RootStackScreenProps<'Login'>) {
     }
     try {
       await store.dispatch.user.login({ account: phone, code, type: 'code' });
-      Actions.pop();
+      if (shown.current) Actions.pop();
     } catch {
       // the session has shown the failure; the form stays as typed
     }

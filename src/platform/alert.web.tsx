@@ -54,10 +54,13 @@ export function AlertHost() {
                 key={`${dialog.id}-${index}`}
                 accessibilityRole="button"
                 onPress={() => press(dialog, button)}
-                style={({ pressed }) => [
+                // The dialog takes focus on its first button when it opens; the browser's
+                // outline ring would cut across the card's rounded corner, so focus shows as
+                // the same tint a press does.
+                style={(state) => [
                   styles.button,
                   index > 0 && styles.divider,
-                  pressed && styles.pressed,
+                  (state.pressed || (state as { focused?: boolean }).focused) && styles.pressed,
                 ]}
               >
                 <Text style={[styles.buttonText, button.style === 'cancel' ? styles.cancel : styles.action]}>
@@ -103,7 +106,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#e5e6eb',
   },
-  button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center', outlineWidth: 0 },
   divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#e5e6eb' },
   pressed: { backgroundColor: '#f2f3f5' },
   buttonText: { fontSize: 16 },

@@ -34,6 +34,8 @@ describe('AutoFlatList footer', () => {
     expect(screen.queryByText('没有更多了')).toBeNull();
     await endReached();
     expect(screen.getByText('玩命加载中...')).toBeTruthy();
+    // the page under way has no answer yet, which must not read as the end of the list
+    expect(screen.queryByText('没有更多了')).toBeNull();
     await respond();
     expect(screen.queryByText('玩命加载中...')).toBeNull();
     expect(screen.getByText('没有更多了')).toBeTruthy();

@@ -125,9 +125,9 @@ export function AutoFlatList<Row>({
     [renderItem, extraData],
   );
 
-  const footer = enableLoadMore ? (
-    <Footer loadingMore={loader.loadingMore} showEnd={!loader.hasNext && loader.rows.length > 10} />
-  ) : null;
+  // While a later page loads there is no answer and so no total: that is not the end of the list.
+  const showEnd = !loader.loadingMore && !loader.hasNext && loader.rows.length > 10;
+  const footer = enableLoadMore ? <Footer loadingMore={loader.loadingMore} showEnd={showEnd} /> : null;
 
   return (
     <View style={styles.container}>

@@ -15,7 +15,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './src/assets/images/app_icon.png',
   ios: { bundleIdentifier: 'com.varnelo.app', buildNumber: env('VARNELO_BUILD', '1') },
   android: { package: 'com.varnelo.app', versionCode: Number(env('VARNELO_BUILD', '1')) },
-  web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/app_icon.png' },
+  web: { bundler: 'metro', output: 'single', lang: 'zh-CN', favicon: './src/assets/images/app_icon.png' },
   plugins: [
     'expo-image',
     'expo-secure-store',

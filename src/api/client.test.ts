@@ -111,3 +111,27 @@ describe('the cache', () => {
     expect(read(3)).toMatchObject({ content: '<p>tender</p>', isFav: false });
   });
 });
+
+describe('the first request of a run', () => {
+  it('waits for the stored entries, so that it carries the stored token', async () => {
+    jest.resetModules();
+    const secureStore = jest.requireMock<{ __values: Map<string, string> }>('expo-secure-store');
+    secureStore.__values.set('token', 'from-last-run');
+    const sent: Headers[] = [];
+    const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation(async (_url, init) => {
+      sent.push(new Headers(init?.headers));
+      return new Response(JSON.stringify({ data: { searchKeywords: [] } }), {
+        headers: { 'content-type': 'application/json' },
+      });
+    });
+    try {
+      // Nothing has waited for the storage yet, as when start-up went on after a failed font load.
+      const { client } = jest.requireActual<typeof import('./client')>('./client');
+      await client.query({ query: gql('{ searchKeywords { word } }'), fetchPolicy: 'network-only' });
+      expect(sent[0]?.get('authorization')).toBe('Bearer from-last-run');
+    } finally {
+      fetchSpy.mockRestore();
+      secureStore.__values.delete('token');
+    }
+  });
+});

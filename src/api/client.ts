@@ -35,8 +35,11 @@ export function documentHash(text: string): string {
 }
 
 // The endpoint and the token are chosen per request: the token is read from storage every time,
-// so a login counts from the very next request and a logout from the one after it.
-const contextLink = new SetContextLink((previous) => {
+// so a login counts from the very next request and a logout from the one after it. Start-up goes
+// on when the icon font fails before the stored entries have loaded; a request sent that early
+// waits for them, so that none leaves without the stored token.
+const contextLink = new SetContextLink(async (previous) => {
+  await storage.ready().catch(() => undefined);
   const token = storage.get('token');
   const headers: Record<string, string> = { ...previous.headers };
   if (token) headers.authorization = `Bearer ${token}`;

@@ -138,9 +138,11 @@ export const user = createModel<RootModel>()({
     },
 
     async logout(): Promise<void> {
+      const hadSession = storage.get('token') !== null;
       storage.remove('token');
-      // The cache stays for the run, but without what belongs to the member who leaves.
-      forgetMemberAnswers();
+      // The cache stays for the run, but without what belongs to the member who leaves. A second
+      // logout (several member requests refused at once) has nothing more to drop.
+      if (hadSession) forgetMemberAnswers();
       dispatch.user.setUserInfo(undefined);
     },
   }),

@@ -47,7 +47,7 @@ count_jest "$results/unit.json"
 
 step "development back end tests"
 node --import tsx --test --test-concurrency=4 \
-  --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=dot --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination="$results/server.tap" \
   server/test/*.test.ts
 code=$?

@@ -2,7 +2,8 @@ import { gql } from '@apollo/client';
 import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 
 import { addLogSink } from '../utils/log';
-import { authErrorHandler, createCache, setSessionEndHandler } from './client';
+import { storage } from '../platform/storage';
+import { authErrorHandler, client, createCache, setSessionEndHandler } from './client';
 
 // The shapes of failure that authErrorHandler meets; the wire-level behaviour against the
 // development back end is proven in transport.itest.ts.
@@ -73,6 +74,49 @@ describe('authErrorHandler', () => {
     expect(lines).toHaveLength(lineCount);
   });
 
+  it('leaves a new session alone when the refusal concerns the token it replaced', async () => {
+    const answers: ((response: Response) => void)[] = [];
+    const fetchSpy = jest
+      .spyOn(global, 'fetch')
+      .mockImplementation(() => new Promise<Response>((resolve) => answers.push(resolve)));
+    const refusal = () =>
+      new Response(JSON.stringify({ errors: [{ message: REJECTED }] }), {
+        status: 401,
+        headers: { 'content-type': 'application/json' },
+      });
+    const update = () =>
+      client
+        .mutate({
+          mutation: gql('mutation update($data: UserUpdate!) { updateUser(data: $data) }'),
+          variables: { data: { sex: 1 } },
+          context: { auth: true },
+        })
+        .then(
+          () => undefined,
+          (error: unknown) => error,
+        );
+    try {
+      storage.set('token', 'old-token');
+      const stale = update();
+      await waitForRequests(answers, 1);
+      storage.set('token', 'new-token');
+      answers[0]!(refusal());
+      authErrorHandler(await stale);
+      await Promise.resolve();
+      expect(endSession).not.toHaveBeenCalled();
+
+      const current = update();
+      await waitForRequests(answers, 2);
+      answers[1]!(refusal());
+      authErrorHandler(await current);
+      await Promise.resolve();
+      expect(endSession).toHaveBeenCalledTimes(1);
+    } finally {
+      fetchSpy.mockRestore();
+      storage.remove('token');
+    }
+  });
+
   it('survives a failing logout', async () => {
     endSession.mockRejectedValue(new Error('storage locked'));
     authErrorHandler(httpError(401, JSON.stringify({ errors: [{ message: REJECTED }] })));
@@ -135,3 +179,8 @@ describe('the first request of a run', () => {
     }
   });
 });
+
+async function waitForRequests(list: unknown[], count: number): Promise<void> {
+  for (let i = 0; i < 50 && list.length < count; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(list).toHaveLength(count);
+}

@@ -4,6 +4,7 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { PersistedQueryLink } from '@apollo/client/link/persisted-queries';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { tap } from 'rxjs';
 
 import config from '../config';
 import { storage } from '../platform/storage';
@@ -64,6 +65,21 @@ export function carriesSecret(operation: ApolloLink.Operation): boolean {
       ),
   );
 }
+
+// The token each failed request went out with, so that a refusal that arrives after a new login
+// is known to concern the session that ended and does not end the new one.
+const sentWithToken = new WeakMap<object, string | null>();
+const sentTokenLink = new ApolloLink((operation, forward) => {
+  const authorization = (operation.getContext().headers as Record<string, string> | undefined)?.authorization;
+  const token = authorization?.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : null;
+  return forward(operation).pipe(
+    tap({
+      error: (error: unknown) => {
+        if (error && typeof error === 'object') sentWithToken.set(error, token);
+      },
+    }),
+  );
+});
 
 const persistedQueryLink = ApolloLink.split(
   carriesSecret,
@@ -128,7 +144,7 @@ export function forgetMemberAnswers(cache: ApolloClient['cache'] = client.cache)
 }
 
 export const client = new ApolloClient({
-  link: ApolloLink.from([contextLink, persistedQueryLink, httpLink]),
+  link: ApolloLink.from([contextLink, sentTokenLink, persistedQueryLink, httpLink]),
   cache: createCache(),
   // The error policy stays Apollo's default "none": GraphQL errors in an answer fail the
   // operation and its data is not used.
@@ -171,6 +187,11 @@ export function authErrorHandler(error: unknown): void {
       return;
     }
     if (first.includes(AUTH_FAILED_MESSAGE)) {
+      const sent = typeof error === 'object' ? sentWithToken.get(error) : undefined;
+      if (sent !== undefined && sent !== storage.get('token')) {
+        log.warn('A refused token that is no longer the stored one: the session stays');
+        return;
+      }
       Promise.resolve(endSession()).catch((logoutError: unknown) => log.warn('Logout failed', logoutError));
     }
   } catch (handlerError) {

@@ -74,9 +74,10 @@ export const user = createModel<RootModel>()({
         const token = data?.token;
         if (!token) throw new Error('登录失败');
         Notice.hide(handle);
-        // A new session: nothing that the cache holds of an earlier member may show in it.
-        forgetMemberAnswers();
         dispatch.user.setToken(token);
+        // A new session: nothing that the cache holds of an earlier member may show in it. The
+        // token is stored first, so that the lists asking again already carry it.
+        forgetMemberAnswers();
         void dispatch.user.getUserInfo();
       } catch (error) {
         Notice.hide(handle);

@@ -85,6 +85,25 @@ describe('NewsRow', () => {
     expect(screen.getByRole('button', { name: '收藏' })).toBeOnTheScreen();
   });
 
+  it('follows a new answer that differs from the record it was drawn with, and keeps its own toggles otherwise', async () => {
+    // drawn for a guest; after the login the list comes again with the member's marks
+    const view = renderRow(news);
+    act(() => store.dispatch.user.setUserInfo({ id: '7' }));
+    const redraw = (item: NewsRecord) =>
+      view.rerender(
+        <Provider store={store}>
+          <NewsRow item={item} index={0} />
+        </Provider>,
+      );
+    redraw({ ...news, collect: { id: '3' }, history: { id: '9' } });
+    expect(screen.getByRole('button', { name: '取消收藏' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '取消收藏' })));
+    redraw({ ...news, collect: { id: '3' }, history: { id: '9' } });
+    expect(screen.getByRole('button', { name: '收藏' })).toBeOnTheScreen();
+  });
+
   it('shows the favourite button as soon as the member record arrives', () => {
     renderRow(news);
     expect(screen.queryByRole('button', { name: '收藏' })).toBeNull();

@@ -31,9 +31,18 @@ interface Props {
 /** One industry-news row: unread dot, and for members the favourite toggle. */
 function NewsRow({ item }: Props) {
   const isLogin = useIsLogin();
-  // both marks are taken from the record once and then kept by the row itself
-  const [favourite, setFavourite] = useState(() => Boolean(item.collect));
-  const [read, setRead] = useState(() => Boolean(item.history));
+  // Both marks are taken from the record and then kept by the row itself: the back end's answer to
+  // a toggle or a visit does not come back into the record. Only a new answer that says otherwise
+  // than the last one (the list loaded again for a member who has just logged in) resets them.
+  const marks = { favourite: Boolean(item.collect), read: Boolean(item.history) };
+  const [favourite, setFavourite] = useState(marks.favourite);
+  const [read, setRead] = useState(marks.read);
+  const [recordMarks, setRecordMarks] = useState(marks);
+  if (recordMarks.favourite !== marks.favourite || recordMarks.read !== marks.read) {
+    setRecordMarks(marks);
+    if (recordMarks.favourite !== marks.favourite) setFavourite(marks.favourite);
+    if (recordMarks.read !== marks.read) setRead(marks.read);
+  }
 
   const open = () => {
     setRead(true);

@@ -19,8 +19,14 @@ type Call = { url: string; body: string; authorization: string | undefined };
 /** Starts the app afresh (new store, storage and client) with the given stored entries. */
 function startApp(stored: Record<string, string>, fontFails = false) {
   jest.resetModules();
-  const secureStore = require('expo-secure-store') as { __values: Map<string, string> };
+  const secureStore = require('expo-secure-store') as {
+    __values: Map<string, string>;
+    getItemAsync: (key: string) => Promise<string | null>;
+  };
   secureStore.__values.clear();
+  // the protected store answers a little later than a failing font, as on a slow phone
+  secureStore.getItemAsync = (key) =>
+    new Promise((resolve) => setTimeout(() => resolve(secureStore.__values.get(key) ?? null), 400));
   Object.entries(stored).forEach(([key, value]) => secureStore.__values.set(key, value));
   const font = require('expo-font') as { loadAsync: jest.Mock };
   font.loadAsync.mockImplementation(() =>
@@ -77,12 +83,13 @@ describe('start-up', () => {
     expect(calls[0].authorization).toBe('Bearer stored-token-1');
   });
 
-  it('goes on when the icon font fails, with a warning in the log', async () => {
-    const { lines, splash, screen, waitFor } = startApp({}, true);
+  it('goes on when the icon font fails, with a warning in the log, still reading the stored token', async () => {
+    const { lines, splash, screen, waitFor, calls } = startApp({ token: 'stored-token-2' }, true);
     expect(await screen.findByText('首页')).toBeTruthy();
     await waitFor(() => expect(splash.hideAsync).toHaveBeenCalled());
     expect(lines.some(([level, ...args]) => level === 'warn' && String(args).includes('font missing'))).toBe(
       true,
     );
+    await waitFor(() => expect(memberRecordRequests(calls)).toHaveLength(1));
   });
 });

@@ -32,7 +32,11 @@ export default function App() {
   useEffect(() => {
     let active = true;
     waitForStartup()
-      .catch((error: unknown) => log.warn('start-up wait failed, starting anyway', error))
+      .catch((error: unknown) => {
+        log.warn('start-up wait failed, starting anyway', error);
+        // a failed font must not let screens read the stored token before it has loaded
+        return storage.ready().catch(() => undefined);
+      })
       .finally(() => {
         if (active) setReady(true);
       });

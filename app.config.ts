@@ -27,6 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-font',
     'expo-status-bar',
+    './plugins/withOpenableSchemes',
   ],
   extra: {
     apiBase: env('VARNELO_API_BASE', ''),

@@ -40,16 +40,20 @@ export interface AppConfig {
 
 const trimSlash = (value: string) => value.replace(/\/+$/, '');
 
-function resolveApiBase(extra: RawExtra): string {
+function resolveApiBase(extra: RawExtra, development: boolean): string {
   if (extra.apiBase) return trimSlash(extra.apiBase);
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+  // an exported web build is served by the back end itself; the development server is not
+  if (!development && Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
     return trimSlash(window.location.origin);
   }
   return trimSlash(extra.devApiBase || 'http://localhost:8080');
 }
 
-export function buildConfig(extra: RawExtra): AppConfig {
-  const apiBase = resolveApiBase(extra);
+export function buildConfig(
+  extra: RawExtra,
+  development = typeof __DEV__ !== 'undefined' && __DEV__,
+): AppConfig {
+  const apiBase = resolveApiBase(extra, development);
   if (!/^https?:\/\/[^/]+/.test(apiBase)) {
     throw new Error(`Invalid API base address: ${apiBase}`);
   }

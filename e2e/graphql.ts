@@ -32,3 +32,16 @@ export async function industryNewsTitles(
   );
   return data.cmsNews.list.map((row) => row.title);
 }
+
+/** The notice titles and hot words the home tab shows, in the back end's order. */
+export async function homeBlocks(request: APIRequestContext, baseURL: string) {
+  const data = await gql<{ cmsNews: { list: { title: string }[] }; searchKeywords: { word: string }[] }>(
+    request,
+    baseURL,
+    '{ cmsNews { list(where: { newsTypeId: 29 }) { title } } searchKeywords { word } }',
+  );
+  return {
+    notices: data.cmsNews.list.map((row) => row.title),
+    words: data.searchKeywords.map((row) => row.word),
+  };
+}

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { industryNewsTitles } from './graphql';
+import { homeBlocks, industryNewsTitles } from './graphql';
 
 test.describe('home tab for a guest', () => {
   test('shows banners, entries, notices, hot words and pages through the industry news', async ({
@@ -10,7 +10,16 @@ test.describe('home tab for a guest', () => {
     const titles = await industryNewsTitles(request, baseURL!, 41);
     expect(titles.length).toBeGreaterThan(40);
 
+    const { notices, words } = await homeBlocks(request, baseURL!);
     await page.goto('/');
+    // banners: the pictures of the banner type are drawn
+    await expect(page.locator('img[src*="seed-banner-"]').first()).toBeVisible();
+    // notices, two to a slide, the first slide in view
+    await expect(page.getByText(notices[0], { exact: true })).toBeVisible();
+    await expect(page.getByText(notices[1], { exact: true })).toBeVisible();
+    // the hot-word bar rolls its lines: the first one is the last word alone
+    await expect(page.getByLabel('搜索')).toBeVisible();
+    await expect(page.getByText(words[words.length - 1], { exact: true }).first()).toBeVisible();
     for (const entry of ['园区政策', '基建动态', '招投标', '财经资讯', '会员中心']) {
       await expect(page.getByText(entry, { exact: true })).toBeVisible();
     }

@@ -8,17 +8,7 @@ import HomeSearchBar from './HomeSearchBar';
 
 jest.mock('../../navigation/actions', () => ({ Actions: { push: jest.fn() } }));
 jest.mock('../../utils/update', () => ({ useSearch: jest.fn() }));
-jest.mock('react-native-reanimated-carousel', () => {
-  const { Fragment, createElement } = jest.requireActual('react');
-  return {
-    Carousel: ({ data, renderItem }: { data: unknown[]; renderItem: (info: object) => React.ReactNode }) =>
-      createElement(
-        Fragment,
-        null,
-        data.map((item, index) => createElement(Fragment, { key: index }, renderItem({ item, index }))),
-      ),
-  };
-});
+jest.mock('react-native-reanimated-carousel', () => require('../testing/carouselMock'));
 
 const mockedUseSearch = useSearch as jest.MockedFunction<typeof useSearch>;
 

@@ -15,19 +15,7 @@ jest.mock('../../navigation/actions', () => ({
 }));
 jest.mock('../../utils/share', () => ({ shareUrl: jest.fn() }));
 jest.mock('../../utils/url', () => ({ doURL: jest.fn(() => Promise.resolve()) }));
-// The carousel draws its slides only once it has measured itself; under test every slide is drawn.
-jest.mock('react-native-reanimated-carousel', () => {
-  const { Fragment, createElement } = jest.requireActual('react');
-  return {
-    Carousel: ({ data, renderItem }: { data: unknown[]; renderItem: (info: object) => React.ReactNode }) =>
-      createElement(
-        Fragment,
-        null,
-        data.map((item, index) => createElement(Fragment, { key: index }, renderItem({ item, index }))),
-      ),
-    Pagination: () => null,
-  };
-});
+jest.mock('react-native-reanimated-carousel', () => require('../testing/carouselMock'));
 
 type Answers = Partial<Record<number, Record<string, unknown>[]>>;
 

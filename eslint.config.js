@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', '.data/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      '.data/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -15,8 +23,18 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: ['**/server/**', '../server/*'], message: 'The app never imports the development back end.' }],
-          paths: [{ name: '@expo/vector-icons', message: 'Import one icon family, e.g. @expo/vector-icons/Ionicons.' }],
+          patterns: [
+            {
+              group: ['**/server/**', '../server/*'],
+              message: 'The app never imports the development back end.',
+            },
+          ],
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: 'Import one icon family, e.g. @expo/vector-icons/Ionicons.',
+            },
+          ],
         },
       ],
     },

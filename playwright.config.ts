@@ -17,11 +17,13 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 3,
-  retries: process.env.CI ? 1 : 0,
+  // a test that passes only on a second try is a fault to find, not to hide
+  retries: 0,
   outputDir: '.test-results/e2e-artifacts',
   reporter: [['list'], ['json', { outputFile: '.test-results/e2e.json' }]],
   use: {

@@ -38,7 +38,7 @@ export async function startBackEnd(
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
       const match = /VARNELO_READY (\S+)/.exec(output);
-      if (match) {
+      if (match?.[1]) {
         clearTimeout(timer);
         resolve(match[1].replace(/\/$/, ''));
       }

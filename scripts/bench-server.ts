@@ -49,8 +49,9 @@ async function main() {
       times.push(performance.now() - started);
     }
     times.sort((a, b) => a - b);
-    const median = times[Math.floor(RUNS / 2)];
-    const p95 = times[Math.ceil(RUNS * 0.95) - 1];
+    // RUNS timings were taken, so both indexes are in range
+    const median = times[Math.floor(RUNS / 2)]!;
+    const p95 = times[Math.ceil(RUNS * 0.95) - 1]!;
     console.log(
       `${label.padEnd(26)} matches ${String(total).padStart(5)}  median ${median.toFixed(1)} ms  p95 ${p95.toFixed(1)} ms  (target < 50 ms)`,
     );

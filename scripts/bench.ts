@@ -27,7 +27,9 @@ function exportWeb(projectDir: string, outDir: string) {
 /** Raw and gzip bytes of the scripts that index.html loads. */
 function initialScripts(distDir: string) {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].flatMap((match) =>
+    match[1] === undefined ? [] : [match[1]],
+  );
   let raw = 0;
   let gzip = 0;
   for (const source of sources) {

@@ -62,6 +62,12 @@ function render(svg: string, width: number): Buffer {
     .asPng();
 }
 
+function widthFor(table: Record<string, number>, name: string): number {
+  const width = table[name];
+  if (width === undefined) throw new Error(`No size set for: ${name}`);
+  return width;
+}
+
 function renderAll(): string[] {
   const names = fs
     .readdirSync(svgDir)
@@ -73,12 +79,15 @@ function renderAll(): string[] {
   for (const name of names) {
     const svg = fs.readFileSync(path.join(svgDir, `${name}.svg`), 'utf8');
     if (name in singleWidth) {
-      fs.writeFileSync(path.join(imagesDir, `${name}.png`), render(svg, singleWidth[name]));
+      fs.writeFileSync(path.join(imagesDir, `${name}.png`), render(svg, widthFor(singleWidth, name)));
       continue;
     }
     for (const scale of [1, 2, 3]) {
       const suffix = scale === 1 ? '' : `@${scale}x`;
-      fs.writeFileSync(path.join(imagesDir, `${name}${suffix}.png`), render(svg, baseWidth[name] * scale));
+      fs.writeFileSync(
+        path.join(imagesDir, `${name}${suffix}.png`),
+        render(svg, widthFor(baseWidth, name) * scale),
+      );
     }
   }
   return names;
@@ -92,7 +101,7 @@ function contactSheet(names: string[], file: string): void {
   const cells = names.map((name, i) => {
     const svg = fs.readFileSync(path.join(svgDir, `${name}.svg`), 'utf8');
     const [, w, h] = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(svg) ?? [];
-    const width = Math.min(singleWidth[name] ? 180 : baseWidth[name] * 2, 180);
+    const width = Math.min(singleWidth[name] ? 180 : widthFor(baseWidth, name) * 2, 180);
     const height = (width * Number(h)) / Number(w);
     const x = (i % columns) * cell + (cell - width) / 2;
     const y = Math.floor(i / columns) * cell + (cell - 30 - height) / 2;
@@ -113,5 +122,6 @@ function contactSheet(names: string[], file: string): void {
 
 const names = renderAll();
 const sheetIndex = process.argv.indexOf('--sheet');
-if (sheetIndex > 0 && process.argv[sheetIndex + 1]) contactSheet(names, process.argv[sheetIndex + 1]);
+const sheetFile = sheetIndex > 0 ? process.argv[sheetIndex + 1] : undefined;
+if (sheetFile) contactSheet(names, sheetFile);
 console.log(`Rendered ${names.length} pictures into ${path.relative(process.cwd(), imagesDir)}`);

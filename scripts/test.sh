@@ -36,7 +36,7 @@ npx tsc --noEmit || fail_layer typecheck
 passed=$((passed + 1))
 
 step "lint"
-npx eslint . --max-warnings 0 || fail_layer lint
+npm run --silent lint || fail_layer lint
 passed=$((passed + 1))
 
 step "unit and component tests"
@@ -73,7 +73,7 @@ step "browser tests"
 npx playwright test 2>&1 | tee "$results/e2e.log"
 code=${PIPESTATUS[0]}
 if [ -f "$results/e2e.json" ]; then
-  read -r p f < <(node -e 'const r=require(process.argv[1]);const s=r.stats;console.log(s.expected, s.unexpected + s.flaky * 0)' "$PWD/$results/e2e.json")
+  read -r p f < <(node -e 'const r=require(process.argv[1]);const s=r.stats;console.log(s.expected, s.unexpected + s.flaky)' "$PWD/$results/e2e.json")
   passed=$((passed + p))
   failed=$((failed + f))
 fi

@@ -24,9 +24,10 @@ export function hashPassword(password: string): string {
 
 export function verifyPassword(password: string, stored: string | null | undefined): boolean {
   const parts = (stored ?? '').split('$');
-  if (parts.length !== 3 || parts[0] !== 'scrypt') return false;
-  const expected = Buffer.from(parts[2], 'base64');
-  const actual = scryptSync(password, Buffer.from(parts[1], 'base64'), expected.length, {
+  const [scheme, salt, hash] = parts;
+  if (parts.length !== 3 || scheme !== 'scrypt' || salt === undefined || hash === undefined) return false;
+  const expected = Buffer.from(hash, 'base64');
+  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
     N: 16384,
     r: 8,
     p: 1,
@@ -60,10 +61,11 @@ export class Auth {
   /** The member a bearer token belongs to, or null for a missing, unknown or expired token. */
   memberForAuthorization(header: string | null | undefined): Row | null {
     const match = /^Bearer\s+(\S+)$/i.exec(header ?? '');
-    if (!match) return null;
+    const token = match?.[1];
+    if (!token) return null;
     const session = this.db
       .prepare('SELECT memberId, expiresAt FROM session WHERE tokenHash = ?')
-      .get(sha256(match[1])) as { memberId: number; expiresAt: number } | undefined;
+      .get(sha256(token)) as { memberId: number; expiresAt: number } | undefined;
     if (!session || session.expiresAt <= this.options.now()) return null;
     const member = this.db.prepare('SELECT * FROM "tMember" WHERE "id" = ?').get(session.memberId) as
       Row | undefined;

@@ -16,6 +16,9 @@ export const PALETTES: [string, string][] = [
   ['#7A6A1F', '#E3C65C'],
 ];
 
+/** The palette for a seed; indexing modulo the length of the fixed list is always in range. */
+const paletteFor = (seed: number): [string, string] => PALETTES[seed % PALETTES.length]!;
+
 const FONT = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"`;
 
 function gradient(id: string, [from, to]: [string, string]) {
@@ -45,7 +48,7 @@ function decoration(width: number, height: number, seed: number) {
 }
 
 export function bannerSvg(title: string, subtitle: string, seed: number): string {
-  const palette = PALETTES[seed % PALETTES.length];
+  const palette = paletteFor(seed);
   return svg(
     958,
     351,
@@ -59,7 +62,7 @@ export function bannerSvg(title: string, subtitle: string, seed: number): string
 
 /** A wide invitation strip, drawn at the proportions of the home tab's invite slot. */
 export function inviteSvg(title: string, subtitle: string, seed: number): string {
-  const palette = PALETTES[seed % PALETTES.length];
+  const palette = paletteFor(seed);
   return svg(
     1005,
     249,
@@ -72,7 +75,7 @@ export function inviteSvg(title: string, subtitle: string, seed: number): string
 }
 
 export function thumbnailSvg(label: string, seed: number): string {
-  const palette = PALETTES[seed % PALETTES.length];
+  const palette = paletteFor(seed);
   return svg(
     480,
     320,
@@ -82,7 +85,7 @@ export function thumbnailSvg(label: string, seed: number): string {
 }
 
 export function avatarSvg(character: string, seed: number): string {
-  const palette = PALETTES[seed % PALETTES.length];
+  const palette = paletteFor(seed);
   return svg(
     200,
     200,
@@ -94,7 +97,7 @@ export function avatarSvg(character: string, seed: number): string {
 
 /** Product and site pictures of board posts: a square with a simple object drawn on it. */
 export function postPictureSvg(label: string, seed: number): string {
-  const palette = PALETTES[(seed * 3) % PALETTES.length];
+  const palette = paletteFor(seed * 3);
   const shapes = [
     `<rect x="170" y="190" width="260" height="200" rx="12" fill="#fff" opacity="0.85"/><rect x="200" y="160" width="200" height="40" rx="8" fill="#fff" opacity="0.6"/>`,
     `<circle cx="300" cy="280" r="120" fill="#fff" opacity="0.8"/><circle cx="300" cy="280" r="60" fill="${palette[0]}" opacity="0.7"/>`,
@@ -135,7 +138,7 @@ export function sharePictureSvg(): string {
   return svg(
     500,
     500,
-    `<defs>${gradient('g', PALETTES[0])}</defs><rect width="500" height="500" rx="80" fill="url(#g)"/>${decoration(500, 500, 3)}
+    `<defs>${gradient('g', paletteFor(0))}</defs><rect width="500" height="500" rx="80" fill="url(#g)"/>${decoration(500, 500, 3)}
     <text x="250" y="250" font-size="92" font-weight="bold" fill="#fff" text-anchor="middle" ${FONT}>Varnelo</text>
     <text x="250" y="330" font-size="40" fill="#fff" text-anchor="middle" ${FONT}>企业信息服务</text>`,
   );

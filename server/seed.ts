@@ -172,7 +172,7 @@ const monthText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() +
 
 export function seedDatabase(db: Db, options: SeedOptions): void {
   const random = mulberry32(20261223);
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
   const int = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
   const scale = Number.isFinite(options.scale) && options.scale >= 1 ? Math.floor(options.scale) : 1;
   const now = options.now;
@@ -235,7 +235,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     ];
     for (let i = 0; i < 14; i++) {
       const name = pick(SURNAMES) + pick(GIVEN);
-      const company = `${pick(AREAS)[2][0].replace(/[市区]$/, '')}${pick(COMPANY_PREFIX)}${pick(COMPANY_KIND)}`;
+      const company = `${pick(AREAS)[2][0]!.replace(/[市区]$/, '')}${pick(COMPANY_PREFIX)}${pick(COMPANY_KIND)}`;
       const mobile = `137${String(10000000 + i * 7919123).slice(-8)}`;
       const id = insert('tMember', {
         mobile,
@@ -246,7 +246,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
         auditStatus: int(0, 2),
         grade: int(0, 2),
         // a few posters never set a photo, so the board shows its default avatar for them
-        photo: i % 5 === 4 ? null : picture(`seed-avatar-${i + 3}.svg`, avatarSvg(name[0], i + 1)),
+        photo: i % 5 === 4 ? null : picture(`seed-avatar-${i + 3}.svg`, avatarSvg(name[0]!, i + 1)),
         createTime: daysAgo(int(100, 600)),
         updateTime: daysAgo(int(1, 90)),
       });
@@ -394,8 +394,8 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
         title,
         newsTypeId: 17,
         intro: `${title}，现予公布，请园区企业对照执行。`,
-        img: i % 6 === 5 ? null : thumbnails[i % thumbnails.length],
-        content: article(title, thumbnails[i % thumbnails.length]),
+        img: i % 6 === 5 ? null : thumbnails[i % thumbnails.length]!,
+        content: article(title, thumbnails[i % thumbnails.length]!),
         pubTime: daysAgo(int(1, 200), int(0, 600)),
         hot: 1000 - i * 37,
         fileUrl: i === 0 ? '/static/narration.wav' : null,
@@ -562,14 +562,14 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       '{t}产业链上下游协同创新',
     ];
     for (let i = 0; i < 60 * scale; i++) {
-      const topic = industryTopics[i % industryTopics.length];
+      const topic = industryTopics[i % industryTopics.length]!;
       const title = pick(industryTitles).replace('{t}', topic) + (i >= 40 ? `（第${i + 1}期）` : '');
       news({
         title,
         newsTypeId: 28,
         intro: pick(paragraphs),
-        img: i % 3 === 0 ? thumbnails[i % thumbnails.length] : null,
-        content: article(title, i % 4 === 0 ? thumbnails[i % thumbnails.length] : null),
+        img: i % 3 === 0 ? thumbnails[i % thumbnails.length]! : null,
+        content: article(title, i % 4 === 0 ? thumbnails[i % thumbnails.length]! : null),
         pubTime: daysAgo(Math.floor((i * 180) / (60 * scale)), int(0, 900)),
         fileUrl: i === 1 ? '/static/narration.wav' : null,
         disclaimer: i % 5 === 0 ? '本文转载自公开媒体，仅供参考，不代表本平台观点。' : null,
@@ -718,7 +718,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     const regions = ['江西全省', '珠三角地区', '长三角地区', '华中地区', '西南地区', '全国'];
     for (let i = 0; i < 64 * scale; i++) {
       // the demo members own a few posts each, so "my posts" has something to show
-      const poster = i < 3 ? posters[0] : i < 5 ? posters[1] : posters[2 + (i % (posters.length - 2))];
+      const poster = posters[i < 3 ? 0 : i < 5 ? 1 : 2 + (i % (posters.length - 2))]!;
       const type = (i % 3) + 1;
       const description =
         type === 1
@@ -788,7 +788,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
         createTime: daysAgo(200),
         updateTime: daysAgo(3),
       });
-      picture(`seed-tax-${memberId}.svg`, taxCertificateSvg(company, months[0]));
+      picture(`seed-tax-${memberId}.svg`, taxCertificateSvg(company, months[0]!));
       const money = (base: number) => (base * factor * (0.9 + random() * 0.2)).toFixed(2);
       const sheets: Record<string, () => unknown[][]> = {
         资产负债表: () => [
@@ -958,13 +958,13 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
         ? [
             ...firstNews(17, 2).map((id) => [1, 'cmsNews', id] as [number, string, number]),
             ...firstNews(28, 3).map((id) => [1, 'cmsNews', id] as [number, string, number]),
-            ...firstNews(leaves[0][0], 1).map((id) => [1, 'cmsNews', id] as [number, string, number]),
+            ...firstNews(leaves[0]![0], 1).map((id) => [1, 'cmsNews', id] as [number, string, number]),
             ...tenderIds.slice(0, 3).map((id) => [3, 'tTender', id] as [number, string, number]),
             ...infraIds.slice(0, 2).map((id) => [4, 'tInfra', id] as [number, string, number]),
           ]
         : [
             ...firstNews(28, 1).map((id) => [1, 'cmsNews', id] as [number, string, number]),
-            [3, 'tTender', tenderIds[10]],
+            [3, 'tTender', tenderIds[10]!],
           ];
       picks.forEach(([type, table, id], i) => {
         const row = contentRow(table, id);

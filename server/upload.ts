@@ -50,14 +50,16 @@ export class UploadTokens {
   /** The policy of a valid token, or the reason it is refused. */
   verify(token: string): { policy: Policy } | { error: string } {
     const parts = token.split(':');
-    if (parts.length !== 3 || parts[0] !== 'varnelo') return { error: 'bad token' };
-    const expected = Buffer.from(this.sign(parts[2]));
-    const actual = Buffer.from(parts[1]);
+    const [prefix, signature, encoded] = parts;
+    if (parts.length !== 3 || prefix !== 'varnelo' || signature === undefined || encoded === undefined)
+      return { error: 'bad token' };
+    const expected = Buffer.from(this.sign(encoded));
+    const actual = Buffer.from(signature);
     if (expected.length !== actual.length || !timingSafeEqual(expected, actual))
       return { error: 'bad token' };
     let policy: Policy;
     try {
-      policy = JSON.parse(Buffer.from(parts[2], 'base64url').toString('utf8')) as Policy;
+      policy = JSON.parse(Buffer.from(encoded, 'base64url').toString('utf8')) as Policy;
     } catch {
       return { error: 'bad token' };
     }

@@ -80,7 +80,7 @@ describe('start-up', () => {
     await screen.findByText('首页');
 
     await waitFor(() => expect(memberRecordRequests(calls)).toHaveLength(1));
-    expect(calls[0].authorization).toBe('Bearer stored-token-1');
+    expect(calls[0]!.authorization).toBe('Bearer stored-token-1');
   });
 
   it('goes on when the icon font fails, with a warning in the log, still reading the stored token', async () => {

@@ -41,7 +41,7 @@ describe('automatic persisted queries', () => {
       const variables = { platform: 'android', version: '1.0.0', build: 1 };
       const unknown = await fetch(getUrl(endpoint, { hash, variables }), { headers });
       const unknownBody = (await unknown.json()) as { errors: { message: string }[] };
-      assert.equal(unknownBody.errors[0].message, 'PersistedQueryNotFound');
+      assert.equal(unknownBody.errors[0]!.message, 'PersistedQueryNotFound');
 
       const registered = await fetch(`${server.url}/api/${endpoint}`, {
         method: 'POST',
@@ -103,7 +103,7 @@ describe('uploads', () => {
   it('stores a picture under its key and serves it from the picture path', async () => {
     const result = await upload(await uploadToken(), png);
     assert.equal(result.status, 200);
-    assert.match(result.body.key, /^[0-9a-f]{32}\.png$/);
+    assert.match(result.body.key!, /^[0-9a-f]{32}\.png$/);
     assert.equal(result.body.hash, createHash('sha256').update(png).digest('hex'));
     const served = await fetch(`${server.url}/pictures/${result.body.key}`);
     assert.equal(served.status, 200);
@@ -118,7 +118,7 @@ describe('uploads', () => {
       JSON.stringify({ scope: 'varnelo-pictures', deadline: 9999999999, memberId: 1 }),
     ).toString('base64url');
     assert.equal((await upload(`${access}:${signature}:${forgedPolicy}`, png)).status, 401);
-    assert.equal((await upload(`${access}:${signature.slice(1)}x:${policy}`, png)).status, 401);
+    assert.equal((await upload(`${access}:${signature!.slice(1)}x:${policy}`, png)).status, 401);
     assert.equal((await upload('', png)).status, 401);
     assert.equal((await upload(token, Buffer.from('<svg onload="alert(1)"/>'))).status, 415);
     assert.equal((await upload(token, Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024)]))).status, 413);
@@ -156,7 +156,7 @@ describe('pages and the web build', () => {
       ['/privacyAgreement.html', '隐私政策'],
       ['/service.html', '财税顾问'],
       ['/download.html', '下载'],
-    ]) {
+    ] as const) {
       const response = await fetch(`${server.url}${address}`);
       assert.equal(response.status, 200);
       assert.match(await response.text(), new RegExp(text));

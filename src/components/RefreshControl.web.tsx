@@ -52,14 +52,17 @@ export function RefreshControl({
       latest.current?.();
     };
     const onTouchStart = (event: TouchEvent) => {
-      startY = atTop() ? event.touches[0].clientY : null;
+      const touch = event.touches[0];
+      startY = touch && atTop() ? touch.clientY : null;
     };
     const onTouchMove = (event: TouchEvent) => {
-      if (startY === null) return;
-      setPulling(event.touches[0].clientY - startY > PULL_DISTANCE);
+      const touch = event.touches[0];
+      if (startY === null || !touch) return;
+      setPulling(touch.clientY - startY > PULL_DISTANCE);
     };
     const onTouchEnd = (event: TouchEvent) => {
-      if (startY !== null && event.changedTouches[0].clientY - startY > PULL_DISTANCE) fire();
+      const touch = event.changedTouches[0];
+      if (startY !== null && touch && touch.clientY - startY > PULL_DISTANCE) fire();
       startY = null;
       setPulling(false);
     };

@@ -4,7 +4,7 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import React from 'react';
+import React, { type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { navigation } from './actions';
@@ -48,7 +48,8 @@ export default function RootNavigator({ onReady }: Props) {
     <NavigationContainer ref={navigation} onReady={onReady}>
       <Stack.Navigator initialRouteName="Main" screenOptions={sharedScreenOptions}>
         {routeNames.map((name) => {
-          const component = screens[name];
+          // the registry's type ties each screen to its route; the stack's own typing cannot follow that per name
+          const component = screens[name] as ComponentType<object> | undefined;
           return component ? <Stack.Screen key={name} name={name} component={component} /> : null;
         })}
       </Stack.Navigator>

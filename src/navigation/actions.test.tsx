@@ -25,7 +25,7 @@ function stackNames() {
 
 function current() {
   const shown = screen.getAllByTestId('probe');
-  return shown[shown.length - 1].props.children as string;
+  return shown[shown.length - 1]!.props.children as string;
 }
 
 async function renderStack() {

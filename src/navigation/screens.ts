@@ -3,11 +3,18 @@ import type { ComponentType } from 'react';
 import Login from '../views/login/Login';
 import Password from '../views/login/Password';
 import Main from '../views/main/Main';
-import type { RouteName } from './routes';
+import type { RootStackScreenProps, RouteName } from './routes';
+
+/** Each route's screen must take that route's props: a screen registered under the wrong route fails to compile. */
+export type ScreenRegistry = { [Name in RouteName]?: ComponentType<RootStackScreenProps<Name>> };
 
 // The screen behind each route. A route is registered once its screen exists; navigation reaches
-// screens by name only, so the guard and the param types above stay complete either way.
-export const screens: Partial<Record<RouteName, ComponentType<any>>> = {
+// screens by name only, so the guard and the param types stay complete either way.
+//
+// Screens other than `Main` are imported from their directory's index: `index.ts` re-exports the
+// screen, `index.web.ts` loads it lazily (`lazyScreen(() => import('./Screen'))`), so the web
+// build fetches a screen's code on first use while phones and Jest load it at start.
+export const screens: ScreenRegistry = {
   Main,
   Login,
   Password,

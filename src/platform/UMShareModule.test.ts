@@ -25,7 +25,7 @@ describe('UMShareModule on phones', () => {
     const share = jest.spyOn(Share, 'share').mockImplementation(outcome as never);
     const [code] = await shareOnce();
     expect(code === 200).toBe(succeeded);
-    expect(share.mock.calls[0][0]).toMatchObject({ title: 'Varnelo', url: 'http://x/download.html' });
-    expect(share.mock.calls[0][0].message).toContain('文字');
+    expect(share.mock.calls[0]![0]).toMatchObject({ title: 'Varnelo', url: 'http://x/download.html' });
+    expect(share.mock.calls[0]![0].message).toContain('文字');
   });
 });

@@ -48,8 +48,8 @@ describe('shareUrl', () => {
     shareboard.mockImplementation((...args) => callbacks.push(args[5]));
     shareUrl();
     shareUrl();
-    callbacks[1](200, '');
-    callbacks[0](3, '');
+    callbacks[1]!(200, '');
+    callbacks[0]!(3, '');
     expect(success).toHaveBeenCalledTimes(1);
     expect(failure).toHaveBeenCalledTimes(1);
   });

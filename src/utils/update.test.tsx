@@ -59,11 +59,11 @@ describe('update dialog', () => {
     await waitFor(() => expect(mockedAlert).toHaveBeenCalledTimes(1));
     rerender({});
     expect(mockedAlert).toHaveBeenCalledTimes(1);
-    const [title, message, given] = mockedAlert.mock.calls[0];
+    const [title, message, given] = mockedAlert.mock.calls[0]!;
     expect(title).toBe('更新提示');
     expect(message).toBe('修复了若干问题');
     expect(given?.map((button) => button.text)).toEqual(buttons);
-    expect(given?.[0].style).toBe(answer.force ? undefined : 'cancel');
+    expect(given?.[0]!.style).toBe(answer.force ? undefined : 'cancel');
   });
 
   it.each([
@@ -94,7 +94,7 @@ describe('update dialog', () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const [update] = updateButtons({ news: true, force: true, url: 'https://example.com/download.html' });
-    update.onPress?.();
+    update!.onPress?.();
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://example.com/download.html'));
   });
 });

@@ -52,7 +52,7 @@ describe('HomeSections', () => {
     expect(screen.getByTestId('notice-row')).toBeOnTheScreen();
     const slides = screen.getAllByTestId('notice-slide');
     expect(slides.map((slide) => within(slide).getAllByRole('link').length)).toEqual([2, 2, 1]);
-    expect(within(slides[2]).getByText('通知5')).toBeOnTheScreen();
+    expect(within(slides[2]!).getByText('通知5')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('通知2'));
     expect(Actions.push).toHaveBeenCalledWith('ArticleDetail', { id: '2', type: 1, title: '通知2' });
   });
@@ -68,9 +68,9 @@ describe('HomeSections', () => {
     renderWithStore(<HomeSections />);
     const invites = screen.getAllByRole('button', { name: '邀请好友' });
     expect(invites).toHaveLength(2);
-    fireEvent.press(invites[0]);
+    fireEvent.press(invites[0]!);
     expect(shareUrl).toHaveBeenCalledTimes(1);
-    fireEvent.press(invites[1]);
+    fireEvent.press(invites[1]!);
     expect(doURL).toHaveBeenCalledWith('https://example.com/campaign');
   });
 

@@ -73,7 +73,7 @@ describe('Login: sending a code', () => {
       await act(async () => fireEvent.press(sendButton()));
       expect(screen.getByText('60s')).toBeOnTheScreen();
       const timer =
-        setIntervalSpy.mock.results[setIntervalSpy.mock.calls.findIndex((call) => call[1] === 1000)].value;
+        setIntervalSpy.mock.results[setIntervalSpy.mock.calls.findIndex((call) => call[1] === 1000)]!.value;
       expect(clearIntervalSpy).not.toHaveBeenCalledWith(timer);
       unmount();
       expect(clearIntervalSpy).toHaveBeenCalledWith(timer);

@@ -15,11 +15,11 @@ test.describe('home tab for a guest', () => {
     // banners: the pictures of the banner type are drawn
     await expect(page.locator('img[src*="seed-banner-"]').first()).toBeVisible();
     // notices, two to a slide, the first slide in view
-    await expect(page.getByText(notices[0], { exact: true })).toBeVisible();
-    await expect(page.getByText(notices[1], { exact: true })).toBeVisible();
+    await expect(page.getByText(notices[0]!, { exact: true })).toBeVisible();
+    await expect(page.getByText(notices[1]!, { exact: true })).toBeVisible();
     // the hot-word bar rolls its lines: the first one is the last word alone
     await expect(page.getByLabel('搜索')).toBeVisible();
-    await expect(page.getByText(words[words.length - 1], { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(words[words.length - 1]!, { exact: true }).first()).toBeVisible();
     for (const entry of ['园区政策', '基建动态', '招投标', '财经资讯', '会员中心']) {
       await expect(page.getByText(entry, { exact: true })).toBeVisible();
     }
@@ -27,26 +27,26 @@ test.describe('home tab for a guest', () => {
     await expect(page.getByText('行业资讯')).toBeVisible();
 
     // the first page: rows 1 to 20, and nothing of page 2 yet
-    await expect(page.getByText(titles[0], { exact: true })).toBeVisible();
-    await expect(page.getByText(titles[19], { exact: true })).toHaveCount(1);
-    await expect(page.getByText(titles[20], { exact: true })).toHaveCount(0);
+    await expect(page.getByText(titles[0]!, { exact: true })).toBeVisible();
+    await expect(page.getByText(titles[19]!, { exact: true })).toHaveCount(1);
+    await expect(page.getByText(titles[20]!, { exact: true })).toHaveCount(0);
 
     // scrolling to the end brings rows 21 to 40
     await page.mouse.move(195, 600);
-    for (let i = 0; i < 40 && (await page.getByText(titles[39], { exact: true }).count()) === 0; i += 1) {
+    for (let i = 0; i < 40 && (await page.getByText(titles[39]!, { exact: true }).count()) === 0; i += 1) {
       await page.mouse.wheel(0, 2500);
       await page.waitForTimeout(150);
     }
-    await expect(page.getByText(titles[20], { exact: true })).toHaveCount(1);
-    await expect(page.getByText(titles[39], { exact: true })).toHaveCount(1);
+    await expect(page.getByText(titles[20]!, { exact: true })).toHaveCount(1);
+    await expect(page.getByText(titles[39]!, { exact: true })).toHaveCount(1);
 
     // back at the top, a pull down reloads page 1 alone
     for (let i = 0; i < 40; i += 1) await page.mouse.wheel(0, -2500);
     await expect(page.getByText('商机助理')).toBeInViewport();
     await page.waitForTimeout(600);
     await page.mouse.wheel(0, -400);
-    await expect(page.getByText(titles[20], { exact: true })).toHaveCount(0);
-    await expect(page.getByText(titles[0], { exact: true })).toBeVisible();
+    await expect(page.getByText(titles[20]!, { exact: true })).toHaveCount(0);
+    await expect(page.getByText(titles[0]!, { exact: true })).toBeVisible();
   });
 
   test('looks finished at phone size', async ({ page }, testInfo) => {

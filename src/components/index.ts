@@ -14,3 +14,4 @@ export { NetImage } from './NetImage';
 export { RefreshControl } from './RefreshControl';
 export { px2dp, theme } from './theme';
 export { TouchView } from './TouchView';
+export { ProgressBar } from './ProgressBar';

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import Login from '../views/login/Login';
 import Password from '../views/login/Password';
+import { ArticleDetail } from '../views/articleDetail';
 import Main from '../views/main/Main';
 import type { RootStackScreenProps, RouteName } from './routes';
 
@@ -18,4 +19,5 @@ export const screens: ScreenRegistry = {
   Main,
   Login,
   Password,
+  ArticleDetail,
 };

@@ -14,3 +14,7 @@ export { NetImage } from './NetImage';
 export { RefreshControl } from './RefreshControl';
 export { px2dp, theme } from './theme';
 export { TouchView } from './TouchView';
+export { ButtonHighlight, ButtonOpacity, FeedbackButton, PRESS_DEBOUNCE_MS } from './buttons';
+export type { ButtonHighlightProps, ButtonOpacityProps, FeedbackButtonProps } from './buttons';
+export { TopTabs } from './TopTabs';
+export type { TopTabsProps } from './TopTabs';

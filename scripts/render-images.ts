@@ -51,6 +51,9 @@ const baseWidth: Record<string, number> = {
   img_cszx: 48,
   img_xxtd: 48,
   ztb_top_bg_main: 360,
+  close_gray: 15,
+  liveVideo_delImage: 18,
+  ic_add_image: 18,
 };
 
 // Pictures the build tools read at one fixed size.

@@ -42,6 +42,9 @@ const sources = {
   ic_del: require('../assets/images/ic_del.png'),
   date: require('../assets/images/date.png'),
   btn_icon_register_default: require('../assets/images/btn_icon_register_default.png'),
+  close_gray: require('../assets/images/close_gray.png'),
+  liveVideo_delImage: require('../assets/images/liveVideo_delImage.png'),
+  ic_add_image: require('../assets/images/ic_add_image.png'),
 };
 
 export type IconName = keyof typeof sources;

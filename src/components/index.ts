@@ -18,3 +18,7 @@ export { ButtonHighlight, ButtonOpacity, FeedbackButton, PRESS_DEBOUNCE_MS } fro
 export type { ButtonHighlightProps, ButtonOpacityProps, FeedbackButtonProps } from './buttons';
 export { TopTabs } from './TopTabs';
 export type { TopTabsProps } from './TopTabs';
+export { ImagesViewModal } from './ImagesViewModal';
+export type { ImagesViewModalProps, PictureRecord } from './ImagesViewModal';
+export { ImagesList, UpdateImageView } from './UpdateImageView';
+export type { ImagesListProps, UpdateImageViewProps } from './UpdateImageView';

@@ -60,6 +60,9 @@ const baseWidth: Record<string, number> = {
   ztb_ic_subscribe: 32,
   ic_money: 16,
   btn_sub: 22,
+  close_gray: 15,
+  liveVideo_delImage: 18,
+  ic_add_image: 18,
 };
 
 // Pictures the build tools read at one fixed size.

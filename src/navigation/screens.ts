@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { BiddingAddSubscribe } from '../views/biddingAddSubscribe';
+import { BiddingList, Construction } from '../views/biddingList';
+import { BiddingSubscribe } from '../views/biddingSubscribe';
 import Login from '../views/login/Login';
 import Password from '../views/login/Password';
 import Main from '../views/main/Main';
@@ -18,4 +21,8 @@ export const screens: ScreenRegistry = {
   Main,
   Login,
   Password,
+  BiddingList,
+  Construction,
+  BiddingSubscribe,
+  BiddingAddSubscribe,
 };

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { BiddingAddSubscribe } from '../views/biddingAddSubscribe';
+import { BiddingList, Construction } from '../views/biddingList';
+import { BiddingSubscribe } from '../views/biddingSubscribe';
 import Login from '../views/login/Login';
 import Password from '../views/login/Password';
 import { ArticleDetail } from '../views/articleDetail';
@@ -20,4 +23,8 @@ export const screens: ScreenRegistry = {
   Login,
   Password,
   ArticleDetail,
+  BiddingList,
+  Construction,
+  BiddingSubscribe,
+  BiddingAddSubscribe,
 };

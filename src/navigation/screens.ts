@@ -1,8 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { AboutUs } from '../views/aboutUs';
+import { History } from '../views/collect';
+import { HelpCenter } from '../views/helpCenter';
 import Login from '../views/login/Login';
 import Password from '../views/login/Password';
 import Main from '../views/main/Main';
+import { Orders } from '../views/orders';
+import { Setting } from '../views/setting';
 import type { RootStackScreenProps, RouteName } from './routes';
 
 /** Each route's screen must take that route's props: a screen registered under the wrong route fails to compile. */
@@ -18,4 +23,9 @@ export const screens: ScreenRegistry = {
   Main,
   Login,
   Password,
+  Setting,
+  AboutUs,
+  HelpCenter,
+  History,
+  Orders,
 };

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import HomeTab from '../home/HomeTab';
+import MineTab from '../mine/MineTab';
 import ComingSoonTab from './ComingSoonTab';
 
 export interface TabPageProps {
@@ -17,5 +18,5 @@ export const tabPages: Record<number, ComponentType<TabPageProps>> = {
   0: HomeTab,
   1: ComingSoonTab,
   2: ComingSoonTab,
-  3: ComingSoonTab,
+  3: MineTab,
 };

@@ -22,7 +22,7 @@ export default function HelpItem({ title, intro, initiallyOpen }: HelpItemProps)
         onPress={() => setOpen((current) => !current)}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <Image source={helpImages.ic_list} style={styles.bar} />
         <Text style={styles.title} numberOfLines={2}>

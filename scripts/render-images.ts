@@ -51,6 +51,21 @@ const baseWidth: Record<string, number> = {
   img_cszx: 48,
   img_xxtd: 48,
   ztb_top_bg_main: 360,
+  bg_main: 360,
+  image_nav_icon_back_white: 21,
+  ic_zcze: 16,
+  ic_yysr: 16,
+  ic_yycb: 16,
+  ic_jlr: 16,
+  ic_output_money: 16,
+  ic_input_money: 16,
+  ic_qjfy: 16,
+  ic_sfl: 16,
+  ic_zkc: 16,
+  ic_dfh: 16,
+  img_upload_rx: 125,
+  img_upload_gh: 125,
+  img_upload_yyzz: 125,
 };
 
 // Pictures the build tools read at one fixed size.

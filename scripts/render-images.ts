@@ -66,6 +66,15 @@ const baseWidth: Record<string, number> = {
   img_upload_rx: 125,
   img_upload_gh: 125,
   img_upload_yyzz: 125,
+  ztb_ic_search: 16,
+  ztb_ic_njxm: 48,
+  ztb_ic_zbjg: 48,
+  ztb_ic_zbsj: 48,
+  ztb_ic_zbdy: 48,
+  ztb_ic_more: 14,
+  ztb_ic_subscribe: 32,
+  ic_money: 16,
+  btn_sub: 22,
 };
 
 // Pictures the build tools read at one fixed size.

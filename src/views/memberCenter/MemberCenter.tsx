@@ -12,6 +12,16 @@ import { useUserInfo } from '../../store/selectors';
 import { AnalysisCard, FiguresCard, StatementsCard } from './FinanceCards';
 import { pictures } from './pictures';
 
+// A transparent header without title or buttons: the screen draws its own white back arrow. The
+// page still has a name for the browser's title and for screen readers.
+const NAV_OPTIONS = {
+  headerTransparent: true,
+  headerTitle: '',
+  title: '会员中心',
+  headerLeft: () => null,
+  headerRight: () => null,
+};
+
 const openSheet = (title: string) => Actions.push('Sheets', { title });
 
 /** The member's dashboard: key figures, the analysis, the statements and certification. */
@@ -25,7 +35,8 @@ export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'
   return (
     <Layout
       title=""
-      navOptions={{ headerTransparent: true, headerLeft: () => null, headerRight: () => null }}
+      navOptions={NAV_OPTIONS}
+      showBorder={false}
       scroll={false}
     >
       {/* the app draws edge to edge, so the bar is already transparent over the picture */}

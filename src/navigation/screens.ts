@@ -12,6 +12,7 @@ import { ArticleDetail } from '../views/articleDetail';
 import Main from '../views/main/Main';
 import { Orders } from '../views/orders';
 import { Setting } from '../views/setting';
+import { MemberCenter } from '../views/memberCenter';
 import type { RootStackScreenProps, RouteName } from './routes';
 
 /** Each route's screen must take that route's props: a screen registered under the wrong route fails to compile. */
@@ -37,4 +38,5 @@ export const screens: ScreenRegistry = {
   HelpCenter,
   History,
   Orders,
+  MemberCenter,
 };

@@ -14,3 +14,5 @@ export { NetImage } from './NetImage';
 export { RefreshControl } from './RefreshControl';
 export { px2dp, theme } from './theme';
 export { TouchView } from './TouchView';
+export { TextField } from './TextField';
+export type { TextFieldProps } from './TextField';

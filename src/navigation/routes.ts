@@ -49,6 +49,9 @@ export type RouteName = keyof RootStackParamList;
 
 export type RootStackScreenProps<Name extends RouteName> = StackScreenProps<RootStackParamList, Name>;
 
+/** The shape of `Actions.push`, for pieces that are handed it as a plain prop. */
+export type Push = <Name extends RouteName>(name: Name, params?: RootStackParamList[Name]) => void;
+
 export const routeNames: readonly RouteName[] = [
   'Main',
   'Policy',

@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
+import { AUTH_FAILED_TEXT, firstErrorMessage } from '../api/rules';
+
 // Notices: short texts, success and failure messages over the toast library, and loading notices
 // that stay until their handle is hidden. The toast library shows one notice at a time and a new
 // one replaces the old, so loading notices are kept apart in an overlay of their own: a message
@@ -38,16 +40,6 @@ const NETWORK_FAILED = '网络连接失败，请检查网络后重试';
 const SERVICE_FAILED = '服务暂时不可用，请稍后再试';
 const SESSION_EXPIRED = '登录已失效，请重新登录';
 
-/** The first error message of an HTTP error answer's body, when the body is JSON and has one. */
-function bodyMessage(error: ServerError): string | undefined {
-  try {
-    const first = (JSON.parse(error.bodyText) as { errors?: { message?: unknown }[] })?.errors?.[0]?.message;
-    return typeof first === 'string' && first ? first : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 // Transport failures carry the HTTP client's English wording; the user is told in the app's words
 // instead, and the back end's own message wins wherever it sent one.
 function messageOf(error: unknown): string {
@@ -57,9 +49,9 @@ function messageOf(error: unknown): string {
     if (first) return first;
   }
   if (ServerError.is(error)) {
-    const message = bodyMessage(error);
-    if (message?.includes('认证失败')) return SESSION_EXPIRED;
-    return message ?? SERVICE_FAILED;
+    const message = firstErrorMessage(error.bodyText);
+    if (message?.includes(AUTH_FAILED_TEXT)) return SESSION_EXPIRED;
+    return message || SERVICE_FAILED;
   }
   if (ServerParseError.is(error)) return SERVICE_FAILED;
   if (error instanceof TypeError && /fetch|network/i.test(error.message)) return NETWORK_FAILED;

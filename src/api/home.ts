@@ -25,6 +25,8 @@ export const NewsType = {
   legal: 23,
 } as const;
 export type NewsTypeId = (typeof NewsType)[keyof typeof NewsType];
+/** The finance-and-tax categories, by name. */
+export type FinanceCategory = 'accounting' | 'taxScience' | 'taxImplementation' | 'legal';
 
 /** Kinds of record that the article detail shows, and that favourites and visits store. */
 export const ContentType = { news: 1, tender: 3, infra: 4 } as const;

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
-import Login from '../views/login/Login';
-import Password from '../views/login/Password';
+import { Login, Password } from '../views/login';
 import Main from '../views/main/Main';
 import type { RootStackScreenProps, RouteName } from './routes';
 

@@ -25,6 +25,8 @@ it('keeps the home blocks as drawn while the news list below them grows and scro
   const fake = createFakeSource(60);
   const links: HomeLinks = {
     push: jest.fn(),
+    openNews: jest.fn(),
+    openCategory: jest.fn(),
     openWeb: jest.fn(),
     share: jest.fn(),
     selectTab: jest.fn(),

@@ -17,6 +17,8 @@ let links: {
 beforeEach(() => {
   links = {
     push: jest.fn(),
+    openNews: jest.fn(),
+    openCategory: jest.fn(),
     openWeb: jest.fn(),
     share: jest.fn(),
     selectTab: jest.fn(),
@@ -45,7 +47,7 @@ describe('HomeSections', () => {
     expect(slides.map((slide) => within(slide).getAllByRole('link').length)).toEqual([2, 2, 1]);
     expect(within(slides[2]!).getByText('通知5')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('通知2'));
-    expect(links.push).toHaveBeenCalledWith('ArticleDetail', { id: '2', type: 1, title: '通知2' });
+    expect(links.openNews).toHaveBeenCalledWith({ id: '2', title: '通知2', link: '' });
   });
 
   it('draws one invite slide per record with a picture and taps through to its link', () => {
@@ -80,15 +82,22 @@ describe('HomeSections', () => {
     ['会员中心', ['MemberCenter']],
     ['招标商机', ['BiddingList', { type: 3 }]],
     ['我的订阅', ['BiddingSubscribe']],
-    ['企业会计', ['Article', { title: '企业会计', newsTypeId: 20 }]],
-    ['税政科普', ['Article', { title: '税政科普', newsTypeId: 21 }]],
-    ['税种实施', ['Article', { title: '税种实施', newsTypeId: 22 }]],
-    ['法务在线', ['Article', { title: '法务在线', newsTypeId: 23 }]],
     ['更多', ['InfoList']],
   ])('"%s" opens %j', (title, call) => {
     renderSections();
     fireEvent.press(screen.getByRole(title === '更多' ? 'link' : 'button', { name: title }));
     expect(links.push).toHaveBeenCalledWith(...call);
+  });
+
+  it.each([
+    ['企业会计', 'accounting'],
+    ['税政科普', 'taxScience'],
+    ['税种实施', 'taxImplementation'],
+    ['法务在线', 'legal'],
+  ])('"%s" opens the %s category', (title, category) => {
+    renderSections();
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(links.openCategory).toHaveBeenCalledWith(title, category);
   });
 
   it('"招投标" switches to the tender tab; "财税咨询" opens the service chat', () => {

@@ -3,7 +3,7 @@ import { ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } fro
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination, type PaginationDotStyle } from 'react-native-reanimated-carousel';
 
-import { ContentType, NewsType, type HomeInvite, type HomeNotice, type NewsTypeId } from '../../api/home';
+import type { FinanceCategory, HomeInvite, HomeNotice } from '../../api/home';
 import { Icon, NetImage, TouchView, icons, px2dp, theme, type IconName } from '../../components';
 import type { Push } from '../../navigation/routes';
 import { pairs } from './lines';
@@ -13,6 +13,10 @@ import ServiceCard from './ServiceCard';
 export interface HomeLinks {
   /** `Actions.push` */
   push: Push;
+  /** opens a news item's article */
+  openNews: (news: { id: string; title: string }) => void;
+  /** opens a finance-and-tax category tree under its title */
+  openCategory: (title: string, category: FinanceCategory) => void;
   /** opens a web page in the app */
   openWeb: (url: string, title?: string) => void;
   /** shares the app */
@@ -77,9 +81,7 @@ function NoticeSlide({ item, links }: { item: HomeNotice[]; links: HomeLinks }) 
         <TouchView
           key={notice.id || i}
           style={styles.noticeLine}
-          onPress={() =>
-            links.push('ArticleDetail', { id: notice.id, type: ContentType.news, title: notice.title })
-          }
+          onPress={() => links.openNews(notice)}
           accessibilityRole="link"
         >
           <Text style={styles.noticeText} numberOfLines={1}>
@@ -245,8 +247,8 @@ interface Props {
 
 /** The blocks of the home tab between the banners and the industry news. */
 export default function HomeSections({ notices, invites, links }: Props) {
-  const openArticle = (title: string, newsTypeId: NewsTypeId) => () =>
-    links.push('Article', { title, newsTypeId });
+  const openCategory = (title: string, category: FinanceCategory) => () =>
+    links.openCategory(title, category);
 
   return (
     <View style={styles.sections}>
@@ -278,13 +280,13 @@ export default function HomeSections({ notices, invites, links }: Props) {
             title="企业会计"
             des="进一步了解企业会计制度"
             source={icons.img_qyhj}
-            onPress={openArticle('企业会计', NewsType.accounting)}
+            onPress={openCategory('企业会计', 'accounting')}
           />
           <TaxCard
             title="税政科普"
             des="充分了解国家税政法规"
             source={icons.img_szkp}
-            onPress={openArticle('税政科普', NewsType.taxScience)}
+            onPress={openCategory('税政科普', 'taxScience')}
           />
         </View>
       </Box>
@@ -292,7 +294,7 @@ export default function HomeSections({ notices, invites, links }: Props) {
       <Box style={styles.splitBox}>
         <TouchView
           style={styles.bigEntry}
-          onPress={openArticle('税种实施', NewsType.taxImplementation)}
+          onPress={openCategory('税种实施', 'taxImplementation')}
           accessibilityRole="button"
           accessibilityLabel="税种实施"
         >
@@ -313,7 +315,7 @@ export default function HomeSections({ notices, invites, links }: Props) {
             title="法务在线"
             des="了解提升法务知识"
             source={icons.img_xxtd}
-            onPress={openArticle('法务在线', NewsType.legal)}
+            onPress={openCategory('法务在线', 'legal')}
           />
         </View>
       </Box>

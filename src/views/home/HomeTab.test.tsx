@@ -44,6 +44,18 @@ describe('HomeTab', () => {
     });
   });
 
+  it.each([
+    ['企业会计', 20],
+    ['税政科普', 21],
+    ['税种实施', 22],
+    ['法务在线', 23],
+  ])('"%s" opens the category tree of news type %d', async (title, newsTypeId) => {
+    const { actions } = renderScreen('Main', Main);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(actions.push).toHaveBeenCalledWith('Article', { title, newsTypeId });
+  });
+
   it('shows the favourite buttons to a member only', async () => {
     renderScreen('Main', Main, { member: { id: '7' } });
     await act(async () => undefined);

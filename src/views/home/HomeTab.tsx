@@ -4,12 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   ContentType,
+  NewsType,
   homeNews,
   toggleNewsFavourite,
   useBanners,
   useHomeInvites,
   useHomeNotices,
   useSearch,
+  type FinanceCategory,
   type HomeNews,
 } from '../../api/home';
 import { AutoFlatList, Layout, theme } from '../../components';
@@ -28,8 +30,11 @@ import TopBackground from './TopBackground';
 // how far the list reaches up into the blue band, so the banners lie over its lower part
 const LIST_LIFT = Platform.OS === 'ios' ? 85 : 75;
 
-const openNews = (item: HomeNews) =>
+const openNews = (item: { id: string; title: string }) =>
   Actions.push('ArticleDetail', { id: item.id, type: ContentType.news, title: item.title });
+
+const openCategory = (title: string, category: FinanceCategory) =>
+  Actions.push('Article', { title, newsTypeId: NewsType[category] });
 
 const toggleFavourite = async (item: HomeNews) => !(await toggleNewsFavourite(item.id)).error;
 
@@ -48,6 +53,8 @@ export default function HomeTab({ focused }: TabPageProps) {
   const links = useMemo<HomeLinks>(
     () => ({
       push: Actions.push,
+      openNews,
+      openCategory,
       openWeb: openWebPage,
       share: shareUrl,
       selectTab,

@@ -15,6 +15,8 @@ import { isRecord, readList, readText, type UnknownRecord } from './read';
 export const NewsType = {
   /** the default type of the banner carousel */
   banner: 27,
+  /** the banners of the tender tab */
+  tenderBanner: 30,
   industry: 28,
   notice: 29,
   invite: 31,

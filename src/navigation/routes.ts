@@ -9,7 +9,8 @@ export interface SubscriptionParams {
   areaName?: string;
 }
 
-export type BiddingListParams = { type: 1 | 2 | 3 } | SubscriptionParams;
+/** A tender type and a search keyword, or a whole subscription record (only its keyword counts). */
+export type BiddingListParams = { type?: 1 | 2 | 3; keyword?: string } | SubscriptionParams;
 
 /** A route's entry: its params type (carried by the type only) and whether a guest is sent to login instead. */
 interface Route<Params> {

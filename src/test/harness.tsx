@@ -9,7 +9,7 @@
  * models use), an empty GraphQL cache and no stored token. `member` logs a member in (the record with
  * an `id` is in the store), `token` stores a session token. The notices' host is drawn beside the
  * tree, so notices can be found by their text. `actions` records the calls of `Actions.push`, `pop`
- * and `toMain` (they do not navigate). `renderScreen` draws the screen as the only route of a stack,
+ * and `toMain` (they do not navigate; `push` reports the screen as opened). `renderScreen` draws the screen as the only route of a stack,
  * under its real route name with the given params.
  */
 import { NavigationContainer } from '@react-navigation/native';
@@ -46,7 +46,10 @@ function recordActions(): RecordedActions {
     spy.mockReset();
     return spy;
   };
-  return { push: record('push'), pop: record('pop'), toMain: record('toMain') };
+  const push = record('push');
+  // a recorded push reports the screen as opened
+  push.mockReturnValue(true);
+  return { push, pop: record('pop'), toMain: record('toMain') };
 }
 
 /** A fresh start: new store, empty cache, no token; then the options' member and token. */

@@ -22,7 +22,7 @@ const row = (item: HomeNews, isLogin: boolean) => (
 );
 
 beforeEach(() => {
-  onOpen = jest.fn();
+  onOpen = jest.fn(() => true);
   onToggleFavourite = jest.fn(async (_item: HomeNews) => true as boolean);
 });
 
@@ -46,6 +46,13 @@ describe('NewsRow', () => {
     fireEvent.press(screen.getByText('园区新一批惠企政策发布'));
     expect(screen.queryByTestId('unread-dot')).toBeNull();
     expect(onOpen).toHaveBeenCalledWith(news);
+  });
+
+  it('keeps its unread dot when the article cannot open', () => {
+    onOpen.mockReturnValueOnce(false);
+    renderWithProviders(row(news, false));
+    fireEvent.press(screen.getByText('园区新一批惠企政策发布'));
+    expect(screen.getByTestId('unread-dot')).toBeOnTheScreen();
   });
 
   it('takes its read and favourite marks from the record', () => {

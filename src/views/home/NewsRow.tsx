@@ -10,8 +10,8 @@ interface Props {
   index: number;
   /** a member is logged in: only then the favourite button shows */
   isLogin: boolean;
-  /** opens the news item (the row has marked itself read already) */
-  onOpen: (item: HomeNews) => void;
+  /** opens the news item's article; yes when it opened (only then the row counts as read) */
+  onOpen: (item: HomeNews) => boolean;
   /** asks the back end to toggle the favourite; resolves to yes once it has */
   onToggleFavourite: (item: HomeNews) => Promise<boolean>;
 }
@@ -38,8 +38,8 @@ function NewsRow({ item, isLogin, onOpen, onToggleFavourite }: Props) {
   }
 
   const open = () => {
-    setRead(true);
-    onOpen(item);
+    // the dot goes only when the article really opens
+    if (onOpen(item)) setRead(true);
   };
 
   // the back end toggles the favourite; the row follows only once it has, and a failed toggle

@@ -2,9 +2,11 @@ import React from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NewsType, useBanners } from '../../api/home';
 import { TENDER_CONTENT_TYPE, TENDER_TYPES, useNewestTenders, type TenderType } from '../../api/tenders';
 import { Layout, px2dp } from '../../components';
 import { Actions } from '../../navigation/actions';
+import { openWebPage } from '../../navigation/openWebPage';
 import BannerCarousel from '../home/BannerCarousel';
 import TopBackground from '../home/TopBackground';
 import type { TabPageProps } from '../main/tabPages';
@@ -36,6 +38,7 @@ function Block({ type, label }: { type: TenderType; label: string }) {
 
 /** The tender tab: search entry, banners, the four entries and the newest records of each tender type. */
 export default function BiddingTab({ focused }: TabPageProps) {
+  const { data: banners } = useBanners(NewsType.tenderBanner);
   const { top } = useSafeAreaInsets();
   return (
     <Layout
@@ -53,7 +56,7 @@ export default function BiddingTab({ focused }: TabPageProps) {
       </TopBackground>
       <ScrollView style={[styles.scroll, { marginTop: -(LIFT - top) }]} showsVerticalScrollIndicator={false}>
         <View style={styles.banner}>
-          <BannerCarousel type={30} />
+          <BannerCarousel banners={banners} onOpenLink={openWebPage} />
         </View>
         <TenderEntries entries={ENTRIES} />
         {TENDER_TYPES.map(({ type, label }) => (

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import Login from '../views/login/Login';
 import Password from '../views/login/Password';
 import Main from '../views/main/Main';
+import { MySupply, SupplyAdd } from '../views/supply';
 import type { RootStackScreenProps, RouteName } from './routes';
 
 /** Each route's screen must take that route's props: a screen registered under the wrong route fails to compile. */
@@ -18,4 +19,6 @@ export const screens: ScreenRegistry = {
   Main,
   Login,
   Password,
+  MySupply,
+  SupplyAdd,
 };

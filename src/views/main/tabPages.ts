@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import HomeTab from '../home/HomeTab';
+import SupplyTab from '../supply/SupplyTab';
 import ComingSoonTab from './ComingSoonTab';
 
 export interface TabPageProps {
@@ -16,6 +17,6 @@ export interface TabPageProps {
 export const tabPages: Record<number, ComponentType<TabPageProps>> = {
   0: HomeTab,
   1: ComingSoonTab,
-  2: ComingSoonTab,
+  2: SupplyTab,
   3: ComingSoonTab,
 };

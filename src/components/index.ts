@@ -14,6 +14,7 @@ export { NetImage } from './NetImage';
 export { RefreshControl } from './RefreshControl';
 export { px2dp, theme } from './theme';
 export { TouchView } from './TouchView';
+export { ProgressBar } from './ProgressBar';
 export { ButtonHighlight, ButtonOpacity, FeedbackButton, PRESS_DEBOUNCE_MS } from './buttons';
 export type { ButtonHighlightProps, ButtonOpacityProps, FeedbackButtonProps } from './buttons';
 export { TopTabs } from './TopTabs';

@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib';
 
+import { reportAccessibility } from './audit';
 import { expect, loginByCode, test } from './fixtures';
 
 // A small PNG made on the spot, so the test carries no picture files.
@@ -51,6 +52,7 @@ test('the board shows four tabs and the channel dealer tab lists type 1 only', a
   }
   await expect(page.getByText('供需互动').first()).toBeVisible();
   await page.screenshot({ path: '/tmp/board-board.png' });
+  await reportAccessibility(page, 'the board');
   await page.getByRole('tab', { name: '渠道商' }).click();
   await page.waitForTimeout(500);
   await page.screenshot({ path: '/tmp/board-dealers.png' });
@@ -75,6 +77,7 @@ test('a member publishes a post with two pictures and it heads the board', async
   ]);
   await expect(page.getByLabel('删除第2张图片')).toBeVisible();
   await page.screenshot({ path: '/tmp/board-publish.png' });
+  await reportAccessibility(page, 'the publish form');
   const uploads: number[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/upload')) uploads.push(request.postDataBuffer()?.length ?? 0);
@@ -94,7 +97,20 @@ test('a member publishes a post with two pictures and it heads the board', async
   await page.getByLabel('查看第1张图片').first().click();
   await expect(page.getByRole('button', { name: '关闭' })).toBeVisible();
   await page.screenshot({ path: '/tmp/board-viewer.png' });
+  await reportAccessibility(page, 'the viewer');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/board-after.png' });
+
+  // my posts: the new post heads the list; in edit mode one tap deletes it
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('我的互动', { exact: true }).click();
+  await expect(page.getByText('我的供需互动')).toBeVisible();
+  await page.getByText('编辑', { exact: true }).click();
+  await expect(page.getByText('取消', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('删除').first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/board-mysupply.png' });
+  await reportAccessibility(page, 'my posts in edit mode');
+  await page.getByLabel('删除').first().click();
+  await expect(page.getByText('新到一批花岗岩，欢迎咨询')).toHaveCount(0);
+  await expect(page.getByText('取消', { exact: true })).toBeVisible();
 });

@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   typeText: { fontSize: 15, color: '#333333' },
-  typePlaceholder: { color: '#8F959E' },
+  typePlaceholder: { color: '#6B717A' },
   enter: { width: 16, height: 16 },
   pictures: { marginTop: 10, backgroundColor: '#FFFFFF' },
   buttonFrame: { marginTop: 40, marginHorizontal: 15, borderRadius: 22.5, overflow: 'hidden' },

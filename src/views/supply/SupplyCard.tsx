@@ -64,7 +64,7 @@ export const SupplyCard = memo(function SupplyCard({
               key={`${i}:${picture.url}`}
               style={[styles.picture, { width: side, height: side, marginLeft: i % 3 === 0 ? 0 : GAP }]}
               onPress={() => setViewer({ visible: true, index: i })}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`查看第${i + 1}张图片`}
             >
               <NetImage source={{ uri: picture.url }} style={StyleSheet.absoluteFill} contentFit="cover" />
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   avatar: { width: 37, height: 37, borderRadius: 18.5, backgroundColor: '#EEF1F5' },
   heading: { marginLeft: 10, flex: 1 },
   company: { fontSize: 16, color: '#222222', fontWeight: '500' },
-  time: { marginTop: 3, fontSize: 11, color: '#8A8F99' },
+  time: { marginTop: 3, fontSize: 11, color: '#6B717A' },
   description: { marginTop: 10, fontSize: 14, lineHeight: 21, color: '#333333' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   picture: { marginTop: GAP, borderRadius: 2, overflow: 'hidden', backgroundColor: '#3A3D42' },

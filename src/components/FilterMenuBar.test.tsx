@@ -32,12 +32,10 @@ describe('FilterMenuBar', () => {
     );
     expect(screen.getByRole('button', { name: '类型：中标结果' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '类型：中标结果' }));
-    expect(screen.getAllByRole('radio').map((entry) => entry.props.accessibilityState.checked)).toEqual([
-      false,
-      false,
-      true,
-      false,
-    ]);
+    expect(screen.getAllByRole('radio', { checked: true }).map((entry) => entry.props.children)).toHaveLength(
+      1,
+    );
+    expect(screen.getByRole('radio', { name: '中标结果' })).toBeChecked();
   });
 
   it('a choice closes the menu, shows the option and hands on its one-key condition', () => {

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import BiddingTab from '../bidding/BiddingTab';
 import HomeTab from '../home/HomeTab';
+import MineTab from '../mine/MineTab';
 import ComingSoonTab from './ComingSoonTab';
 
 export interface TabPageProps {
@@ -18,5 +19,5 @@ export const tabPages: Record<number, ComponentType<TabPageProps>> = {
   0: HomeTab,
   1: BiddingTab,
   2: ComingSoonTab,
-  3: ComingSoonTab,
+  3: MineTab,
 };

@@ -1,7 +1,10 @@
+import { expectAccessible } from './audit';
 import { expect, test } from './fixtures';
 import { gql } from './graphql';
 
 const shot = (name: string) => `/tmp/account-${name}.png`;
+// the tab bar belongs to the main frame, audited with the frame itself
+const MAIN_FRAME = { exclude: ['[role="tablist"]'] };
 
 test.describe('account screens for a guest', () => {
   test('the mine tab shows the guest card; member entries lead to login, help, about and settings open', async ({
@@ -23,6 +26,7 @@ test.describe('account screens for a guest', () => {
     await expect(page.getByText('暂未填写公司', { exact: true })).toBeVisible();
     await page.waitForTimeout(800);
     await page.screenshot({ path: shot('mine-guest') });
+    await expectAccessible(page, 'mine tab (guest)', MAIN_FRAME);
 
     await page.getByRole('button', { name: '收藏' }).click();
     await expect(page.getByText('欢迎来到Varnelo！')).toBeVisible();
@@ -35,6 +39,7 @@ test.describe('account screens for a guest', () => {
     await expect(page.getByRole('button', { name: second!.title })).toHaveAttribute('aria-expanded', 'false');
     await expect(page.getByText(second!.intro)).toHaveCount(0);
     await page.screenshot({ path: shot('help') });
+    await expectAccessible(page, 'help centre');
     await page.getByRole('button', { name: second!.title }).click();
     await expect(page.getByText(second!.intro)).toBeVisible();
     await expect(page.getByText(first!.intro)).toBeVisible();
@@ -44,10 +49,12 @@ test.describe('account screens for a guest', () => {
     await expect(page.getByText('官方微博')).toBeVisible();
     await page.waitForTimeout(500);
     await page.screenshot({ path: shot('about') });
+    await expectAccessible(page, 'about');
     await page.getByRole('button', { name: '返回' }).click();
 
     await page.getByRole('button', { name: '设置' }).click();
     await expect(page.getByText('版本号')).toBeVisible();
     await page.screenshot({ path: shot('setting') });
+    await expectAccessible(page, 'settings');
   });
 });

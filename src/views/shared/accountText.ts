@@ -3,7 +3,7 @@ export const accountText = {
   /** titles and values */
   primary: '#1F2633',
   /** labels, times and captions */
-  secondary: '#8A919C',
+  secondary: '#6B7280',
   /** company name on the member card */
   gold: '#E8C88A',
   /** amounts */

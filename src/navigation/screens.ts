@@ -4,7 +4,7 @@ import { BiddingAddSubscribe } from '../views/biddingAddSubscribe';
 import { BiddingList, Construction } from '../views/biddingList';
 import { BiddingSubscribe } from '../views/biddingSubscribe';
 import { AboutUs } from '../views/aboutUs';
-import { History } from '../views/collect';
+import { Collect, History } from '../views/collect';
 import { HelpCenter } from '../views/helpCenter';
 import Login from '../views/login/Login';
 import Password from '../views/login/Password';
@@ -12,6 +12,7 @@ import { ArticleDetail } from '../views/articleDetail';
 import Main from '../views/main/Main';
 import { Orders } from '../views/orders';
 import { Setting } from '../views/setting';
+import { EditUserInfoText, UserInfo } from '../views/userInfo';
 import { MemberCenter } from '../views/memberCenter';
 import type { RootStackScreenProps, RouteName } from './routes';
 
@@ -38,5 +39,8 @@ export const screens: ScreenRegistry = {
   HelpCenter,
   History,
   Orders,
+  Collect,
+  UserInfo,
+  EditUserInfoText,
   MemberCenter,
 };

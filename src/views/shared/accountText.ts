@@ -7,7 +7,7 @@ export const accountText = {
   /** company name on the member card */
   gold: '#E8C88A',
   /** amounts */
-  money: '#E5473A',
+  money: '#C62F24',
   title: 16,
   body: 15,
   small: 13,

@@ -151,6 +151,7 @@ test.describe('account screens for a member', () => {
     await expect(rows).toHaveCount(2);
     await expect(rows.first()).toContainText(titles[1]!);
     await expect(rows.last()).toContainText(titles[0]!);
+    await page.waitForTimeout(800);
     await page.screenshot({ path: shot('collect') });
     // the labels of the shared top tabs are the top-tab component's own (too light: reported)
     await expectAccessible(page, 'favourites', { exclude: ['[role="tablist"]'] });
@@ -168,6 +169,7 @@ test.describe('account screens for a member', () => {
     const visits = page.getByRole('button', { name: new RegExp(`^${titles[1]}`) });
     await expect(visits).toHaveCount(1);
     await expect(page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).first()).toBeVisible();
+    await page.waitForTimeout(500);
     await page.screenshot({ path: shot('history') });
     await expectAccessible(page, 'history');
     await page.getByRole('button', { name: '返回' }).click();
@@ -199,6 +201,7 @@ test.describe('account screens for a member', () => {
     await page.getByRole('button', { name: '已购' }).click();
     await expect(page.getByText(/^Varnelo会员(开通|续费)$/).first()).toBeVisible();
     await expect(page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).first()).toBeVisible();
+    await page.waitForTimeout(500);
     await page.screenshot({ path: shot('orders') });
     await expectAccessible(page, 'bills');
   });

@@ -13,7 +13,8 @@ import {
 import { pickSeveral } from '../platform/imagePicking';
 import { Notice } from '../utils/notice';
 import { icons } from './icons';
-import { ImagesViewModal, type PictureRecord } from './ImagesViewModal';
+import { ImagesViewModal } from './lazy';
+import type { PictureRecord } from './ImagesViewModal';
 import { NetImage } from './NetImage';
 
 const GAP = 7;

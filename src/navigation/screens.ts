@@ -9,6 +9,7 @@ import { HelpCenter } from '../views/helpCenter';
 import { Login, Password } from '../views/login';
 import { ArticleDetail } from '../views/articleDetail';
 import Main from '../views/main/Main';
+import { MySupply, SupplyAdd } from '../views/supply';
 import { Orders } from '../views/orders';
 import { Setting } from '../views/setting';
 import { MemberCenter } from '../views/memberCenter';
@@ -27,6 +28,8 @@ export const screens: ScreenRegistry = {
   Main,
   Login,
   Password,
+  MySupply,
+  SupplyAdd,
   ArticleDetail,
   BiddingList,
   Construction,

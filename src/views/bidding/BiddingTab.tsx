@@ -33,7 +33,15 @@ const ENTRIES: readonly TenderEntry[] = [
 
 function Block({ type, label }: { type: TenderType; label: string }) {
   const lines = useNewestTenders(type);
-  return <TenderBlock label={label} lines={lines} onMore={() => openList(type)} onOpen={openTender} />;
+  return (
+    <TenderBlock
+      label={label}
+      testID={`tender-block-${type}`}
+      lines={lines}
+      onMore={() => openList(type)}
+      onOpen={openTender}
+    />
+  );
 }
 
 /** The tender tab: search entry, banners, the four entries and the newest records of each tender type. */

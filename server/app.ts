@@ -10,6 +10,7 @@ import { createYoga } from 'graphql-yoga';
 import { Auth } from './auth';
 import type { RequestContext, Services } from './context';
 import { getMeta, openDatabase } from './db';
+import { armorPlugins, LIMITS, recordLimitPlugin, WorkBudget } from './limits';
 import { buildMemberSchema, buildPublicSchema } from './operations';
 import { downloadPage, missingWebBuildPage, privacyPage, servicePage } from './pages';
 import { chimeWav, sharePictureSvg, viewerFallbackSvg } from './pictures';
@@ -45,6 +46,8 @@ export interface StartOptions {
   uploadSecret?: string;
   demoPassword?: string;
   hotline?: string;
+  /** wall time one GraphQL request may take; default LIMITS.budgetMs */
+  budgetMs?: number;
 }
 
 export interface RunningServer {
@@ -174,6 +177,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     },
   };
   const hotline = options.hotline ?? process.env.VARNELO_HOTLINE ?? '400-820-6600';
+  const budgetMs = options.budgetMs ?? LIMITS.budgetMs;
 
   const yogaFor = (schema: GraphQLSchema, endpoint: string) =>
     createYoga<RequestContext>({
@@ -181,6 +185,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       graphqlEndpoint: endpoint,
       // An unknown hash is answered with 200 and the PersistedQueryNotFound error, as the published convention does.
       plugins: [
+        armorPlugins(production),
+        recordLimitPlugin<RequestContext>(),
         persistedQueries({
           store: createInMemoryAPQStore({ max: 2000, ttl: 0 }),
           responseConfig: { forceStatusCodeOk: true },
@@ -226,16 +232,17 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         sendJson(res, 413, { errors: [{ message: '请求过大' }] });
         return;
       }
+      const budget = new WorkBudget(Date.now() + budgetMs);
       const member = services.auth.memberForAuthorization(req.headers.authorization);
       if (pathname === '/api/user') {
         if (!member) {
           send(res, 401, AUTH_FAILURE_BODY, 'application/json; charset=utf-8');
           return;
         }
-        await serveGraphql(memberYoga, req, res, { services, member, origin });
+        await serveGraphql(memberYoga, req, res, { services, member, origin, budget });
         return;
       }
-      await serveGraphql(publicYoga, req, res, { services, member, origin });
+      await serveGraphql(publicYoga, req, res, { services, member, origin, budget });
       return;
     }
 

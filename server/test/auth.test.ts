@@ -115,13 +115,13 @@ describe('logins', () => {
 describe('member isolation', () => {
   it('never lets member A read or remove what belongs to member B', async () => {
     const [a, b] = [await server.login(MEMBER_A), await server.login(MEMBER_B)];
-    const query = `{ tMemberFav { listPage(limit: 9999) { total list { memberId } } }
-      tMemberBill { list(limit: 9999) { memberId tMemberPay { memberId } } }
+    const query = `{ tMemberFav { listPage(limit: 1000) { total list { memberId } } }
+      tMemberBill { list(limit: 1000) { memberId tMemberPay { memberId } } }
       tMemberFinance { one { memberId total } }
-      tMemberFinanceSheets { list(limit: 9999) { memberId } }
-      tTenderSub { list(limit: 9999) { memberId } }
-      tMemberVisitHistory { list(limit: 9999) { memberId } }
-      tMemberPay { list(limit: 9999) { memberId } } }`;
+      tMemberFinanceSheets { list(limit: 1000) { memberId } }
+      tTenderSub { list(limit: 1000) { memberId } }
+      tMemberVisitHistory { list(limit: 1000) { memberId } }
+      tMemberPay { list(limit: 1000) { memberId } } }`;
     const idOf = async (token: string) =>
       (await server.gql('user', '{ tMember { one { id } } }', undefined, token)).body.data!.tMember.one.id;
     const [idA, idB] = [await idOf(a), await idOf(b)];

@@ -11,6 +11,7 @@ import { Provider } from 'react-redux';
 
 import { ApiProvider } from './api';
 import RootNavigator from './navigation/RootNavigator';
+import { actionSheetRef } from './platform/actionSheet';
 import { AlertHost } from './platform/alert';
 import { storage } from './platform/storage';
 import { store } from './store';
@@ -56,7 +57,7 @@ export default function App() {
       <SafeAreaProvider>
         <Provider store={store}>
           <ApiProvider>
-            <ActionSheetProvider>
+            <ActionSheetProvider ref={actionSheetRef}>
               <>
                 <RootNavigator onReady={hideSplash} />
                 <StatusBar style="auto" />

@@ -42,6 +42,18 @@ const sources = {
   ic_del: require('../assets/images/ic_del.png'),
   date: require('../assets/images/date.png'),
   btn_icon_register_default: require('../assets/images/btn_icon_register_default.png'),
+  ztb_ic_search: require('../assets/images/ztb_ic_search.png'),
+  ztb_ic_njxm: require('../assets/images/ztb_ic_njxm.png'),
+  ztb_ic_zbjg: require('../assets/images/ztb_ic_zbjg.png'),
+  ztb_ic_zbsj: require('../assets/images/ztb_ic_zbsj.png'),
+  ztb_ic_zbdy: require('../assets/images/ztb_ic_zbdy.png'),
+  ztb_ic_more: require('../assets/images/ztb_ic_more.png'),
+  ztb_ic_subscribe: require('../assets/images/ztb_ic_subscribe.png'),
+  ic_money: require('../assets/images/ic_money.png'),
+  btn_sub: require('../assets/images/btn_sub.png'),
+  close_gray: require('../assets/images/close_gray.png'),
+  liveVideo_delImage: require('../assets/images/liveVideo_delImage.png'),
+  ic_add_image: require('../assets/images/ic_add_image.png'),
 };
 
 export type IconName = keyof typeof sources;

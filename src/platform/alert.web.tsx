@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert';
 
@@ -39,28 +39,63 @@ function press(dialog: Dialog, button: AlertButton) {
   button.onPress?.();
 }
 
+// Whether the user moves through the page by keyboard: the first button takes focus when the
+// dialog opens, and that focus must not look like a choice unless the user steers by keys.
+let keyboardModality = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', () => (keyboardModality = true), true);
+  document.addEventListener('pointerdown', () => (keyboardModality = false), true);
+}
+
+interface InteractionState {
+  pressed: boolean;
+  hovered?: boolean;
+  focused?: boolean;
+}
+
+/** The press tint: on a press, under the pointer, or on keyboard focus; never at rest. */
+export function showsTint(
+  { pressed, hovered, focused }: InteractionState,
+  keyboard = keyboardModality,
+): boolean {
+  return pressed || hovered === true || (focused === true && keyboard);
+}
+
 export function AlertHost() {
   const dialog = useSyncExternalStore(subscribe, current, current);
   if (!dialog) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    // the web Modal is the dialog element itself: its name is the title
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label={dialog.title}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" aria-modal>
-          <Text style={styles.title}>{dialog.title}</Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        <View style={styles.card} testID="alert-card">
+          <Text style={styles.title} role="heading">
+            {dialog.title}
+          </Text>
+          {dialog.message ? (
+            // a long message (a changelog) scrolls inside the card, so the buttons stay on screen
+            <ScrollView style={styles.messageScroll} testID="alert-message">
+              <Text style={styles.message}>{dialog.message}</Text>
+            </ScrollView>
+          ) : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
               <Pressable
                 key={`${dialog.id}-${index}`}
                 accessibilityRole="button"
                 onPress={() => press(dialog, button)}
-                // The dialog takes focus on its first button when it opens; the browser's
-                // outline ring would cut across the card's rounded corner, so focus shows as
-                // the same tint a press does.
+                // focus shows as the tint rather than the browser's outline ring, which would
+                // cut across the card's rounded corner
                 style={(state) => [
                   styles.button,
                   index > 0 && styles.divider,
-                  (state.pressed || (state as { focused?: boolean }).focused) && styles.pressed,
+                  showsTint(state) && styles.pressed,
                 ]}
               >
                 <Text style={[styles.buttonText, button.style === 'cancel' ? styles.cancel : styles.action]}>
@@ -83,7 +118,14 @@ const styles = StyleSheet.create({
     padding: 32,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
-  card: { width: '100%', maxWidth: 300, borderRadius: 12, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  card: {
+    width: '100%',
+    maxWidth: 300,
+    maxHeight: '100%',
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
   title: {
     paddingTop: 20,
     paddingHorizontal: 20,
@@ -92,8 +134,10 @@ const styles = StyleSheet.create({
     color: '#1f2329',
     textAlign: 'center',
   },
+  // focus lands here when the dialog opens, so that arrow keys scroll the message; it shows as
+  // the scrolling itself, without a ring around the text
+  messageScroll: { flexGrow: 0, flexShrink: 1, marginTop: 10, outlineStyle: 'solid', outlineWidth: 0 },
   message: {
-    paddingTop: 10,
     paddingHorizontal: 20,
     fontSize: 14,
     lineHeight: 20,
@@ -101,6 +145,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   buttons: {
+    flexShrink: 0,
     flexDirection: 'row',
     marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -117,6 +162,6 @@ const styles = StyleSheet.create({
   divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#e5e6eb' },
   pressed: { backgroundColor: '#f2f3f5' },
   buttonText: { fontSize: 16 },
-  cancel: { color: '#86909c' },
+  cancel: { color: '#5c6470' },
   action: { color: '#0C58A4', fontWeight: '500' },
 });

@@ -11,6 +11,7 @@ export interface FakeRow {
 interface State {
   data?: PageResult<FakeRow>;
   loading: boolean;
+  error?: Error;
 }
 
 /**
@@ -34,7 +35,7 @@ export function createFakeSource(
       pending = [];
       answers.forEach((answer) => answer());
     },
-    /** the next request fails: its answer is absent */
+    /** the next request fails: its answer is absent and the error is set */
     failNext: false,
   };
   const pageOf = (variables: ListVariables): PageResult<FakeRow> => {
@@ -48,11 +49,19 @@ export function createFakeSource(
     useListPage({ variables = {} }) {
       const key = JSON.stringify(variables);
       const [state, setState] = useState<State>({ loading: true });
-      const ask = useCallback((asked: ListVariables) => {
+      // a refetch keeps the answer shown while it is under way, as the GraphQL client does
+      const ask = useCallback((asked: ListVariables, keepShown = false): boolean => {
         const failing = fake.failNext;
         fake.failNext = false;
-        setState({ loading: true });
-        pending.push(() => setState(failing ? { loading: false } : { loading: false, data: pageOf(asked) }));
+        setState((shown) => (keepShown ? { ...shown, loading: true, error: undefined } : { loading: true }));
+        pending.push(() =>
+          setState(
+            failing
+              ? { loading: false, error: new Error('网络连接失败') }
+              : { loading: false, data: pageOf(asked) },
+          ),
+        );
+        return failing;
       }, []);
       useEffect(() => {
         const asked = JSON.parse(key) as ListVariables;
@@ -62,12 +71,15 @@ export function createFakeSource(
       const refetch = useCallback(
         (next?: ListVariables) => {
           refetches.push(next);
-          ask(next ?? (JSON.parse(key) as ListVariables));
-          return Promise.resolve({});
+          // like the entity client, the refetch settles once its answer has come
+          const failing = ask(next ?? (JSON.parse(key) as ListVariables), true);
+          return new Promise<{ error?: Error }>((resolve) =>
+            pending.push(() => resolve(failing ? { error: new Error('网络连接失败') } : {})),
+          );
         },
         [key, ask],
       );
-      return { data: state.data, loading: state.loading, error: undefined, refetch };
+      return { data: state.data, loading: state.loading, error: state.error, refetch };
     },
   };
   return Object.assign(fake, { source });

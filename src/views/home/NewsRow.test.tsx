@@ -45,6 +45,7 @@ describe('NewsRow', () => {
   });
 
   it('marks itself read on a tap and opens the article', () => {
+    jest.mocked(Actions.push).mockReturnValueOnce(true);
     renderRow(news);
     expect(screen.getByTestId('unread-dot')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('园区新一批惠企政策发布'));
@@ -54,6 +55,13 @@ describe('NewsRow', () => {
       type: 1,
       title: '园区新一批惠企政策发布',
     });
+  });
+
+  it('keeps its unread dot when the article cannot open', () => {
+    jest.mocked(Actions.push).mockReturnValueOnce(false);
+    renderRow(news);
+    fireEvent.press(screen.getByText('园区新一批惠企政策发布'));
+    expect(screen.getByTestId('unread-dot')).toBeOnTheScreen();
   });
 
   it('takes its read and favourite marks from the record', () => {

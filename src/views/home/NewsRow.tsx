@@ -45,8 +45,9 @@ function NewsRow({ item }: Props) {
   }
 
   const open = () => {
-    setRead(true);
-    Actions.push('ArticleDetail', { id: String(item.id), type: 1, title: item.title ?? '' });
+    // the dot goes only when the article really opens
+    if (Actions.push('ArticleDetail', { id: String(item.id), type: 1, title: item.title ?? '' }))
+      setRead(true);
   };
 
   const toggleFavourite = async () => {

@@ -3,6 +3,7 @@ import React, { useEffect as mockUseEffect } from 'react';
 import { Text as MockText } from 'react-native';
 
 import { storage } from '../../platform/storage';
+import { addLogSink } from '../../utils/log';
 import { store } from '../../store';
 import { useCheckUpdate } from '../../utils/update';
 import { renderScreen } from '../testing/renderScreen';
@@ -12,8 +13,11 @@ import type { TabPageProps } from './tabPages';
 jest.mock('../../utils/update', () => ({ useCheckUpdate: jest.fn() }));
 
 const mockMounts: number[] = [];
+// the tab whose page throws while drawing, as a page does on an answer of the wrong type
+let mockFailingTab: number | undefined;
 jest.mock('./tabPages', () => {
   function Page({ index, title, focused }: TabPageProps) {
+    if (index === mockFailingTab) throw new TypeError('row.title.trim is not a function');
     mockUseEffect(() => void mockMounts.push(index), [index]);
     return <MockText>{`${title} page${focused ? ' (focused)' : ''}`}</MockText>;
   }
@@ -25,6 +29,7 @@ let getUserInfo: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   mockMounts.length = 0;
+  mockFailingTab = undefined;
   storage.remove('token');
   act(() => store.dispatch.base.setMainTabIndex(0));
   getUserInfo = jest.spyOn(store.dispatch.user, 'getUserInfo').mockResolvedValue(undefined);
@@ -61,5 +66,31 @@ describe('Main', () => {
     expect(screen.getByText('首页 page (focused)')).toBeOnTheScreen();
     // each page was drawn once and survived the switches
     expect(mockMounts).toEqual([0, 3, 1]);
+  });
+
+  it('keeps a failing page inside its tab: the error view, a retry that draws it again, a working tab bar', async () => {
+    const lines: unknown[][] = [];
+    const removeSink = addLogSink((level, args) => level === 'error' && lines.push(args));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      mockFailingTab = 1;
+      renderScreen(Main);
+      fireEvent.press(screen.getByRole('tab', { name: '招标投标' }));
+      expect(screen.getByText('页面出错了')).toBeOnTheScreen();
+      expect(lines[0]?.[0]).toMatch(/招标投标/);
+      expect(lines[0]?.[1]).toMatch(/row.title.trim is not a function/);
+
+      fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+      expect(screen.getByText('我的 page (focused)')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('tab', { name: '招标投标' }));
+      expect(screen.getByText('页面出错了')).toBeOnTheScreen();
+
+      mockFailingTab = undefined;
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+      expect(await screen.findByText('招标投标 page (focused)')).toBeOnTheScreen();
+      expect(screen.queryByText('页面出错了')).toBeNull();
+    } finally {
+      removeSink();
+    }
   });
 });

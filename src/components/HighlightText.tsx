@@ -1,0 +1,51 @@
+import React from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { theme } from './theme';
+
+export interface HighlightTextProps {
+  /** the whole text */
+  text: string;
+  /** the searched text; every occurrence in `text` is drawn in the accent colour */
+  highlight?: string;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+}
+
+/** The back end's `_like` ignores the case of Latin letters; other letters have none. */
+function foldCase(value: string): string {
+  return value.replace(/[A-Z]/g, (letter) => letter.toLowerCase());
+}
+
+/** Splits `text` into alternating plain and matching pieces, matches at odd positions. */
+export function splitMatches(text: string, highlight: string | undefined): string[] {
+  if (!highlight) return [text];
+  const folded = foldCase(text);
+  const needle = foldCase(highlight);
+  const pieces: string[] = [];
+  let from = 0;
+  for (let at = folded.indexOf(needle); at >= 0; at = folded.indexOf(needle, from)) {
+    pieces.push(text.slice(from, at), text.slice(at, at + needle.length));
+    from = at + needle.length;
+  }
+  pieces.push(text.slice(from));
+  return pieces;
+}
+
+/** A text in which the searched words stand out, as in the rows of a search result. */
+export function HighlightText({ text, highlight, style, numberOfLines }: HighlightTextProps) {
+  const pieces = splitMatches(text, highlight);
+  return (
+    <Text style={style} numberOfLines={numberOfLines}>
+      {pieces.map((piece, index) =>
+        index % 2 === 1 ? (
+          <Text key={index} style={{ color: theme.accentColor }}>
+            {piece}
+          </Text>
+        ) : (
+          piece
+        ),
+      )}
+    </Text>
+  );
+}

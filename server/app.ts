@@ -233,16 +233,18 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         return;
       }
       const budget = new WorkBudget(Date.now() + budgetMs);
+      // The socket's own address: a forwarded-for header would let a caller pick any address it likes.
+      const address = req.socket.remoteAddress ?? 'unknown';
       const member = services.auth.memberForAuthorization(req.headers.authorization);
       if (pathname === '/api/user') {
         if (!member) {
           send(res, 401, AUTH_FAILURE_BODY, 'application/json; charset=utf-8');
           return;
         }
-        await serveGraphql(memberYoga, req, res, { services, member, origin, budget });
+        await serveGraphql(memberYoga, req, res, { services, member, origin, budget, address });
         return;
       }
-      await serveGraphql(publicYoga, req, res, { services, member, origin, budget });
+      await serveGraphql(publicYoga, req, res, { services, member, origin, budget, address });
       return;
     }
 

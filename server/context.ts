@@ -23,6 +23,8 @@ export interface RequestContext {
   member: Row | null;
   /** scheme and host the request reached, so stored picture paths become full addresses */
   origin: string;
+  /** the network address the request came from, for limits per address */
+  address: string;
   /** the time and records this request may still use */
   budget: WorkBudget;
 }

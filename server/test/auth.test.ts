@@ -195,3 +195,44 @@ describe('production', () => {
     }
   });
 });
+
+describe('wrong passwords', () => {
+  let own: TestServer;
+  before(async () => {
+    own = await startTestServer();
+  });
+  after(() => own.close());
+  const login = (account: string, password: string) =>
+    own.gql('public', LOGIN_PASSWORD, { account, password }).then(firstError);
+
+  it('limits wrong passwords per mobile, tries sent all at once included, for fifteen minutes', async () => {
+    const answers = await Promise.all(Array.from({ length: 20 }, () => login(MEMBER_B, 'Wrong1234')));
+    assert.equal(answers.filter((m) => m === '账号或密码错误').length, 5);
+    assert.equal(answers.filter((m) => m === '密码错误次数过多，请稍后再试').length, 15);
+    // the right password waits as well, while another mobile from the same address still logs in
+    assert.equal(await login(MEMBER_B, DEMO_PASSWORD), '密码错误次数过多，请稍后再试');
+    assert.equal(await login(MEMBER_A, DEMO_PASSWORD), undefined);
+    own.clock.now += 15 * 60 * 1000;
+    assert.equal(await login(MEMBER_B, DEMO_PASSWORD), undefined);
+    // a right password clears the mobile's count
+    for (let i = 0; i < 4; i++) assert.equal(await login(MEMBER_B, 'Wrong1234'), '账号或密码错误');
+    assert.equal(await login(MEMBER_B, DEMO_PASSWORD), undefined);
+    assert.equal(await login(MEMBER_B, 'Wrong1234'), '账号或密码错误');
+  });
+
+  it('limits wrong passwords per address across mobiles, without holding up other requests', async () => {
+    own.clock.now += 15 * 60 * 1000;
+    const mobiles = Array.from({ length: 24 }, (_, i) => `137000000${String(i).padStart(2, '0')}`);
+    const tries = Promise.all(mobiles.map((mobile) => login(mobile, 'Wrong1234')));
+    // while twenty slow hashes run, other requests answer at once
+    const started = Date.now();
+    const words = await own.gql('public', '{ searchKeywords { word } }');
+    const elapsed = Date.now() - started;
+    assert.ok(words.body.data!.searchKeywords.length > 0);
+    assert.ok(elapsed < 300, `a request beside the logins took ${elapsed} ms`);
+    const answers = await tries;
+    assert.equal(answers.filter((m) => m === '账号或密码错误').length, 20);
+    assert.equal(answers.filter((m) => m === '密码错误次数过多，请稍后再试').length, 4);
+    assert.equal(await login(MEMBER_A, DEMO_PASSWORD), '密码错误次数过多，请稍后再试');
+  });
+});

@@ -237,6 +237,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       const address = req.socket.remoteAddress ?? 'unknown';
       const member = services.auth.memberForAuthorization(req.headers.authorization);
       if (pathname === '/api/user') {
+        // Member answers are personal: no cache, the browser's own included, keeps a copy.
+        res.setHeader('Cache-Control', 'no-store');
         if (!member) {
           send(res, 401, AUTH_FAILURE_BODY, 'application/json; charset=utf-8');
           return;

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -79,6 +81,66 @@ describe('automatic persisted queries', () => {
     url.searchParams.set('query', 'mutation { requestSms(mobile: "13611112222") }');
     const viaGet = await fetch(url);
     assert.equal(viaGet.status, 405);
+  });
+});
+
+describe('answers', () => {
+  it('keeps member answers out of every cache, public ones not', async () => {
+    const token = await server.login(MEMBER_A);
+    const ask = (endpoint: string, authorization?: string) =>
+      fetch(`${server.url}/api/${endpoint}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
+        body: JSON.stringify({ query: '{ tMember { one { id } } }' }),
+      });
+    const cases: [string, string | undefined, number, string | null][] = [
+      ['user', `Bearer ${token}`, 200, 'no-store'],
+      ['user', undefined, 401, 'no-store'],
+      ['user', 'Bearer unknown', 401, 'no-store'],
+      ['public', undefined, 200, null],
+    ];
+    for (const [endpoint, authorization, status, cacheControl] of cases) {
+      const response = await ask(endpoint, authorization);
+      assert.equal(response.status, status, `${endpoint} ${authorization}`);
+      assert.equal(response.headers.get('cache-control'), cacheControl, `${endpoint} ${authorization}`);
+    }
+  });
+
+  it('prints the demo password at start-up outside production only', { timeout: 60000 }, async () => {
+    const startUp = async (nodeEnv: 'development' | 'production') => {
+      const dataDir = mkdtempSync(path.join(os.tmpdir(), 'varnelo-main-'));
+      const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'main.ts')], {
+        env: {
+          ...process.env,
+          NODE_ENV: nodeEnv,
+          PORT: '0',
+          VARNELO_DATA_DIR: dataDir,
+          VARNELO_DEMO_PASSWORD: 'Demo@Pass1',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      try {
+        await new Promise<void>((resolve, reject) => {
+          child.stdout.on('data', (chunk: Buffer) => {
+            output += String(chunk);
+            if (output.includes('VARNELO_READY')) resolve();
+          });
+          child.once('exit', () => reject(new Error(`ended early: ${output}`)));
+        });
+      } finally {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await exited;
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+      return output;
+    };
+    const development = await startUp('development');
+    assert.match(development, /Demo login: 13800000000 \/ Demo@Pass1/);
+    const production = await startUp('production');
+    assert.match(production, /listening on http/);
+    assert.doesNotMatch(production, /Demo@Pass1|Demo login/);
   });
 });
 

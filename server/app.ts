@@ -15,6 +15,7 @@ import { buildMemberSchema, buildPublicSchema } from './operations';
 import { downloadPage, missingWebBuildPage, privacyPage, servicePage } from './pages';
 import { chimeWav, sharePictureSvg, viewerFallbackSvg } from './pictures';
 import { seedDatabase } from './seed';
+import { isHashedName, sendWebFile } from './webBuild';
 import {
   isPictureKey,
   loadUploadSecret,
@@ -41,6 +42,8 @@ export interface StartOptions {
   /** the clock, for tests of expiry */
   now?: () => number;
   seedScale?: number;
+  /** extra industry news seeded for benchmarks (VARNELO_BENCH_NEWS) */
+  benchNews?: number;
   /** false reports no newer build to the update check */
   updateOffer?: boolean;
   uploadSecret?: string;
@@ -152,6 +155,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       scale: options.seedScale ?? Number(process.env.VARNELO_SEED_SCALE ?? 1),
       now: now(),
       demoPassword: options.demoPassword ?? process.env.VARNELO_DEMO_PASSWORD ?? 'Varnelo@2026',
+      benchNews: options.benchNews ?? Number(process.env.VARNELO_BENCH_NEWS ?? 0),
     });
     log(`Seeded demo data in ${Date.now() - started} ms`);
   }
@@ -324,7 +328,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       return;
     }
 
-    serveWebBuild(webDir, pathname, res);
+    await serveWebBuild(webDir, pathname, req, res);
   };
 
   const server = createServer((req, res) => {
@@ -379,20 +383,18 @@ function decodeURIComponentSafe(text: string): string | null {
   }
 }
 
-function serveWebBuild(webDir: string, pathname: string, res: ServerResponse) {
+async function serveWebBuild(webDir: string, pathname: string, req: IncomingMessage, res: ServerResponse) {
   const index = path.join(webDir, 'index.html');
   const decoded = decodeURIComponentSafe(pathname);
   const file = decoded === null ? null : insideRoot(webDir, decoded);
   if (file && existsSync(file) && statSync(file).isFile()) {
-    const hashed = pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/');
-    send(
+    await sendWebFile(
+      req,
       res,
-      200,
-      readFileSync(file),
+      file,
       CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      {
-        'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      },
+      // A name with its content's hash never changes content; anything else is asked for again.
+      isHashedName(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
     );
     return;
   }
@@ -402,7 +404,7 @@ function serveWebBuild(webDir: string, pathname: string, res: ServerResponse) {
     return;
   }
   if (existsSync(index)) {
-    send(res, 200, readFileSync(index), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' });
+    await sendWebFile(req, res, index, 'text/html; charset=utf-8', 'no-cache');
     return;
   }
   send(res, 200, missingWebBuildPage(), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' });

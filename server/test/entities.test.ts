@@ -214,3 +214,31 @@ describe('bad input', () => {
     assert.deepEqual(guest.body.data!.tMemberVisitHistory.list, []);
   });
 });
+
+describe('benchmark news', () => {
+  it('seeds the asked number of extra industry news, the same each time, leaving the demo data as it is', async () => {
+    const now = Date.parse('2026-03-01T08:00:00Z');
+    const servers = await Promise.all([
+      startTestServer({ now: () => now, benchNews: 1000 }),
+      startTestServer({ now: () => now, benchNews: 1000 }),
+      startTestServer({ now: () => now }),
+    ]);
+    try {
+      const read = (s: TestServer) =>
+        s.gql(
+          'public',
+          `{ cmsNews { listPage(where: { newsTypeId: 28 }, order: [{ name: pubTime, sort: desc }], limit: 9999) { total list { id title pubTime } } }
+             tTender { list(limit: 50) { id title pubTime } } }`,
+        );
+      const [first, second, plain] = (await Promise.all(servers.map(read))).map((a) => a.body.data!);
+      assert.equal(first!.cmsNews.listPage.total, plain!.cmsNews.listPage.total + 1000);
+      assert.deepEqual(first, second);
+      assert.deepEqual(first!.tTender, plain!.tTender);
+      const plainIds = new Set(plain!.cmsNews.listPage.list.map((row: { id: string }) => row.id));
+      const kept = first!.cmsNews.listPage.list.filter((row: { id: string }) => plainIds.has(row.id));
+      assert.deepEqual(kept, plain!.cmsNews.listPage.list, 'the demo news keep their ids, titles and times');
+    } finally {
+      await Promise.all(servers.map((s) => s.close()));
+    }
+  });
+});

@@ -14,6 +14,7 @@ import { armorPlugins, LIMITS, recordLimitPlugin, WorkBudget } from './limits';
 import { buildMemberSchema, buildPublicSchema } from './operations';
 import { downloadPage, missingWebBuildPage, privacyPage, servicePage } from './pages';
 import { chimeWav, sharePictureSvg, viewerFallbackSvg } from './pictures';
+import { AUTH_FAILED_MESSAGE, SETTING_DEFAULTS } from '../src/api/rules';
 import { seedDatabase } from './seed';
 import { isHashedName, sendWebFile } from './webBuild';
 import {
@@ -60,7 +61,7 @@ export interface RunningServer {
 }
 
 export const AUTH_FAILURE_BODY = JSON.stringify({
-  errors: [{ message: 'Context creation failed: 认证失败' }],
+  errors: [{ message: AUTH_FAILED_MESSAGE }],
 });
 const MAX_GRAPHQL_BODY = 1024 * 1024;
 
@@ -180,7 +181,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       log,
     },
   };
-  const hotline = options.hotline ?? process.env.VARNELO_HOTLINE ?? '400-820-6600';
+  const hotline = options.hotline ?? (process.env.VARNELO_HOTLINE || SETTING_DEFAULTS.hotline);
   const budgetMs = options.budgetMs ?? LIMITS.budgetMs;
 
   const yogaFor = (schema: GraphQLSchema, endpoint: string) =>

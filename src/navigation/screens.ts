@@ -6,10 +6,10 @@ import { BiddingSubscribe } from '../views/biddingSubscribe';
 import { AboutUs } from '../views/aboutUs';
 import { History } from '../views/collect';
 import { HelpCenter } from '../views/helpCenter';
-import Login from '../views/login/Login';
-import Password from '../views/login/Password';
+import { Login, Password } from '../views/login';
 import { ArticleDetail } from '../views/articleDetail';
 import Main from '../views/main/Main';
+import { MySupply, SupplyAdd } from '../views/supply';
 import { Orders } from '../views/orders';
 import { Setting } from '../views/setting';
 import { MemberCenter } from '../views/memberCenter';
@@ -28,6 +28,8 @@ export const screens: ScreenRegistry = {
   Main,
   Login,
   Password,
+  MySupply,
+  SupplyAdd,
   ArticleDetail,
   BiddingList,
   Construction,

@@ -2,7 +2,7 @@ import { gql } from '@apollo/client';
 
 import { authErrorHandler, client, type PublicRecord } from './index';
 import { settle, type Outcome } from './outcome';
-import { readRecord } from './read';
+import { readList, readRecord, readText } from './read';
 
 /** A post of the supply-and-demand board. */
 export type SupplyRecord = PublicRecord<'tProvider'>;
@@ -86,4 +86,37 @@ export function removeSupply(id: string): Promise<Outcome<true>> {
     if (answer.removeSupply !== true) throw new Error('删除失败');
     return true as const;
   });
+}
+
+/** A board post as the card draws it: every field read defensively, pictures without an address dropped. */
+export interface SupplyPost {
+  id: string;
+  company: string;
+  photo: string;
+  phone: string;
+  pubTime: string;
+  description: string;
+  pictures: { url: string }[];
+}
+
+// Each record is read once, so a card drawn again for the same record gets the same post and
+// its memo holds.
+const readPosts = new WeakMap<object, SupplyPost>();
+
+export function readSupplyPost(record: SupplyRecord): SupplyPost {
+  const known = readPosts.get(record);
+  if (known) return known;
+  const post: SupplyPost = {
+    id: readText(record.id),
+    company: readText(record.company),
+    photo: readText(readRecord(record.tMember).photo),
+    phone: readText(record.phone),
+    pubTime: readText(record.pubTime),
+    description: readText(record.description),
+    pictures: readList(record.tProviderImgs, (row) => ({ url: readText(row.img) })).filter(
+      (picture) => picture.url,
+    ),
+  };
+  readPosts.set(record, post);
+  return post;
 }

@@ -4,7 +4,7 @@ import { BiddingAddSubscribe } from '../views/biddingAddSubscribe';
 import { BiddingList, Construction } from '../views/biddingList';
 import { BiddingSubscribe } from '../views/biddingSubscribe';
 import { AboutUs } from '../views/aboutUs';
-import { History } from '../views/collect';
+import { Collect, History } from '../views/collect';
 import { HelpCenter } from '../views/helpCenter';
 import { Login, Password } from '../views/login';
 import { ArticleDetail } from '../views/articleDetail';
@@ -12,6 +12,7 @@ import Main from '../views/main/Main';
 import { MySupply, SupplyAdd } from '../views/supply';
 import { Orders } from '../views/orders';
 import { Setting } from '../views/setting';
+import { EditUserInfoText, UserInfo } from '../views/userInfo';
 import { MemberCenter } from '../views/memberCenter';
 import type { RootStackScreenProps, RouteName } from './routes';
 
@@ -40,5 +41,8 @@ export const screens: ScreenRegistry = {
   HelpCenter,
   History,
   Orders,
+  Collect,
+  UserInfo,
+  EditUserInfoText,
   MemberCenter,
 };

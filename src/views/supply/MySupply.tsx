@@ -2,7 +2,13 @@ import React, { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { publicApi } from '../../api';
-import { removeSupply, SUPPLY_FIELDS, SUPPLY_ORDER, type SupplyRecord } from '../../api/supply';
+import {
+  removeSupply,
+  SUPPLY_FIELDS,
+  SUPPLY_ORDER,
+  readSupplyPost,
+  type SupplyRecord,
+} from '../../api/supply';
 import { AutoFlatList, Layout } from '../../components';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { store } from '../../store';
@@ -27,7 +33,7 @@ export default function MySupply(_props: RootStackScreenProps<'MySupply'>) {
   }, []);
 
   const renderPost = useCallback<ListRenderItem<SupplyRecord>>(
-    ({ item }) => <SupplyCard item={item} hiddenPhone isEdit={editing} handleDel={remove} />,
+    ({ item }) => <SupplyCard item={readSupplyPost(item)} hiddenPhone isEdit={editing} handleDel={remove} />,
     [editing, remove],
   );
 

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { Actions } from '../../navigation/actions';
 import { store } from '../../store';
-import { Notice, NoticeHost } from '../../utils/notice';
-import { renderScreen } from '../testing/renderScreen';
+import { Notice } from '../../utils/notice';
+import { renderScreen } from '../../test/harness';
 import SupplyAdd from './SupplyAdd';
 
 jest.mock('../../api/supply', () => ({
@@ -21,7 +20,7 @@ const { pickSeveral } = jest.requireMock('../../platform/imagePicking');
 const { showActionSheet } = jest.requireMock('../../platform/actionSheet');
 
 async function fillForm(pictures: string[]) {
-  renderScreen(SupplyAdd, <NoticeHost />);
+  renderScreen('SupplyAdd', SupplyAdd);
   fireEvent.changeText(screen.getByLabelText('动态内容'), '出售石材');
   showActionSheet.mockResolvedValueOnce(1);
   await act(async () => fireEvent.press(screen.getByLabelText('选择类型')));
@@ -73,7 +72,7 @@ describe('SupplyAdd', () => {
   });
 
   it('sends no pictures and type 0 when none are given', async () => {
-    renderScreen(SupplyAdd, <NoticeHost />);
+    renderScreen('SupplyAdd', SupplyAdd);
     await publish();
     expect(addSupply).toHaveBeenCalledWith({ images: [], description: '', type: 0 });
   });

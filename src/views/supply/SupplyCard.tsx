@@ -2,14 +2,13 @@ import dayjs from 'dayjs';
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { SupplyRecord } from '../../api/supply';
-import { readList, readRecord, readText } from '../../api/read';
+import type { SupplyPost } from '../../api/supply';
 import { ImagesViewModal, NetImage, TouchView, icons, theme } from '../../components';
 import { doURL } from '../../utils/url';
 
 export interface SupplyCardProps {
   /** the post */
-  item: SupplyRecord;
+  item: SupplyPost;
   /** shows the delete mark */
   isEdit?: boolean;
   /** receives the post's id when the delete mark is tapped */
@@ -20,11 +19,6 @@ export interface SupplyCardProps {
 
 const GAP = 7;
 
-/** The pictures of a post, in the order received; rows without an address are dropped. */
-export function postPictures(item: SupplyRecord): { url: string }[] {
-  return readList(item.tProviderImgs, (row) => ({ url: readText(row.img) })).filter((picture) => picture.url);
-}
-
 /** One board post: poster, time, text, picture grid with its viewer, and a corner button. */
 export const SupplyCard = memo(function SupplyCard({
   item,
@@ -34,12 +28,9 @@ export const SupplyCard = memo(function SupplyCard({
 }: SupplyCardProps) {
   const { width } = useWindowDimensions();
   const [viewer, setViewer] = useState({ visible: false, index: 0 });
-  const pictures = postPictures(item);
-  const photo = readText(readRecord(item.tMember).photo);
-  const phone = readText(item.phone);
-  const company = readText(item.company);
+  const { pictures, photo, phone, company } = item;
   const side = (width - 54) / 3;
-  const time = readText(item.pubTime);
+  const time = item.pubTime;
   return (
     <View style={styles.card}>
       <View style={styles.header}>
@@ -56,7 +47,7 @@ export const SupplyCard = memo(function SupplyCard({
           <Text style={styles.time}>{dayjs(time || undefined).format('YYYY-MM-DD HH:mm:ss')}</Text>
         </View>
       </View>
-      <Text style={styles.description}>{readText(item.description)}</Text>
+      <Text style={styles.description}>{item.description}</Text>
       {pictures.length > 0 && (
         <View style={styles.grid}>
           {pictures.map((picture, i) => (
@@ -76,7 +67,7 @@ export const SupplyCard = memo(function SupplyCard({
       {(isEdit || (phone !== '' && !hiddenPhone)) && (
         <TouchView
           style={styles.corner}
-          onPress={() => (isEdit ? handleDel?.(readText(item.id)) : void doURL(`tel:${phone}`))}
+          onPress={() => (isEdit ? handleDel?.(item.id) : void doURL(`tel:${phone}`))}
           accessibilityRole="button"
           accessibilityLabel={isEdit ? '删除' : `拨打电话 ${phone}`}
         >

@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { publicApi } from '../../api';
-import { SUPPLY_FIELDS, SUPPLY_ORDER, type SupplyRecord } from '../../api/supply';
+import { SUPPLY_FIELDS, SUPPLY_ORDER, readSupplyPost, type SupplyRecord } from '../../api/supply';
 import { AutoFlatList, Layout, TopTabs } from '../../components';
 import { Actions } from '../../navigation/actions';
 import { useSupplyRefreshKey } from '../../store/selectors';
@@ -17,7 +17,7 @@ const BOARD_LISTS = [
   { label: '供应商', variables: { where: { type: 2 }, order: SUPPLY_ORDER } },
 ] as const;
 
-const renderPost: ListRenderItem<SupplyRecord> = ({ item }) => <SupplyCard item={item} />;
+const renderPost: ListRenderItem<SupplyRecord> = ({ item }) => <SupplyCard item={readSupplyPost(item)} />;
 
 interface BoardPageProps {
   /** read by TopTabs */

@@ -82,6 +82,24 @@ describe('update dialog', () => {
     expect(mockedAlert).not.toHaveBeenCalled();
   });
 
+  it('asks only once the first frame is drawn', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      renderHook(() => useCheckUpdate(), { wrapper: wrapperWith([checkUpdateAnswer({ news: true })]) });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(mockedAlert).not.toHaveBeenCalled();
+      expect(frames).toHaveLength(1);
+      frames[0]!(0);
+      await waitFor(() => expect(mockedAlert).toHaveBeenCalledTimes(1));
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
   it('"立即更新" opens the address of the new build', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

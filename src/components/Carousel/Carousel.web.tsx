@@ -93,7 +93,9 @@ export function Carousel<Item>({
     [horizontal, step],
   );
 
-  const slides = several ? [...data, data[0] as Item] : data;
+  // the copy is there only from the last real slide on, so that the page holds each text once
+  // for most of the cycle (screen readers, find in page)
+  const slides = several && position >= data.length - 1 ? [...data, data[0] as Item] : data;
   const active = several ? position % data.length : 0;
   // the dots follow the strip, as the phones' pagination does, so a style placing them works on both
   return (

@@ -60,6 +60,9 @@ const baseWidth: Record<string, number> = {
   ztb_ic_subscribe: 32,
   ic_money: 16,
   btn_sub: 22,
+  ic_title: 40,
+  btn_bobao: 48,
+  image_arrow_black11_20: 20,
 };
 
 // Pictures the build tools read at one fixed size.

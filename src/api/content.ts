@@ -28,6 +28,38 @@ export type NewsCategory = PublicRecord<'cmsNewsType'>;
 export const newsApi = publicApi.cmsNews;
 export const newsCategoryApi = publicApi.cmsNewsType;
 
+/** A news record as the list rows show it: every field text, "" when absent. */
+export interface NewsSummary {
+  id: string;
+  title: string;
+  pubTime: string;
+  img: string;
+}
+
+export function readNewsSummary(record: NewsRecord): NewsSummary {
+  return {
+    id: readText(record.id),
+    title: readText(record.title),
+    pubTime: readText(record.pubTime),
+    img: readText(record.img),
+  };
+}
+
+/** A news category with its sub-categories (two levels below it at most, as asked). */
+export interface CategoryItem {
+  id: string;
+  name: string;
+  children: CategoryItem[];
+}
+
+export function readCategory(record: UnknownRecord): CategoryItem {
+  return {
+    id: readText(record.id),
+    name: readText(record.name),
+    children: readList(record.children, readCategory),
+  };
+}
+
 // ---- Detail ----
 
 export const GET_DETAIL = gql`

@@ -51,6 +51,9 @@ const sources = {
   ztb_ic_subscribe: require('../assets/images/ztb_ic_subscribe.png'),
   ic_money: require('../assets/images/ic_money.png'),
   btn_sub: require('../assets/images/btn_sub.png'),
+  ic_title: require('../assets/images/ic_title.png'),
+  btn_bobao: require('../assets/images/btn_bobao.png'),
+  image_arrow_black11_20: require('../assets/images/image_arrow_black11_20.png'),
 };
 
 export type IconName = keyof typeof sources;

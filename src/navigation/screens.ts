@@ -2,8 +2,11 @@ import type { ComponentType } from 'react';
 
 import Login from '../views/login/Login';
 import Password from '../views/login/Password';
+import { Article } from '../views/article';
 import { ArticleDetail } from '../views/articleDetail';
+import { Financial } from '../views/financial';
 import Main from '../views/main/Main';
+import { InfoList, NewsList, Policy, WaitView } from '../views/news';
 import type { RootStackScreenProps, RouteName } from './routes';
 
 /** Each route's screen must take that route's props: a screen registered under the wrong route fails to compile. */
@@ -20,4 +23,10 @@ export const screens: ScreenRegistry = {
   Login,
   Password,
   ArticleDetail,
+  Policy,
+  InfoList,
+  Financial,
+  NewsList,
+  Article,
+  WaitView,
 };

@@ -133,7 +133,10 @@ export function usePagedListLoader<Row>(
   const [handledList, setHandledList] = useState<Row[] | undefined>(undefined);
   const [handledOnce, setHandledOnce] = useState(false);
   let currentRows = rows;
-  if (!handledOnce || handledList !== list) {
+  // A failed request is no answer to handle: the rows already shown stay (a failed refresh
+  // would otherwise empty the list); a pull from the top asks again.
+  const failed = result.error !== undefined && list === undefined;
+  if (!failed && (!handledOnce || handledList !== list)) {
     setHandledOnce(true);
     setHandledList(list);
     currentRows = rowsAfterAnswer(rows, list, currentPage, size);

@@ -11,6 +11,7 @@ export interface FakeRow {
 interface State {
   data?: PageResult<FakeRow>;
   loading: boolean;
+  error?: Error;
 }
 
 /**
@@ -48,11 +49,18 @@ export function createFakeSource(
     useListPage({ variables = {} }) {
       const key = JSON.stringify(variables);
       const [state, setState] = useState<State>({ loading: true });
-      const ask = useCallback((asked: ListVariables) => {
+      // a new request drops the answer; a refetch keeps it while it runs, as the entity client does
+      const ask = useCallback((asked: ListVariables, keep = false) => {
         const failing = fake.failNext;
         fake.failNext = false;
-        setState({ loading: true });
-        pending.push(() => setState(failing ? { loading: false } : { loading: false, data: pageOf(asked) }));
+        setState((now) => ({ loading: true, data: keep ? now.data : undefined }));
+        pending.push(() =>
+          setState(
+            failing
+              ? { loading: false, error: new Error('request failed') }
+              : { loading: false, data: pageOf(asked) },
+          ),
+        );
       }, []);
       useEffect(() => {
         const asked = JSON.parse(key) as ListVariables;
@@ -62,12 +70,12 @@ export function createFakeSource(
       const refetch = useCallback(
         (next?: ListVariables) => {
           refetches.push(next);
-          ask(next ?? (JSON.parse(key) as ListVariables));
+          ask(next ?? (JSON.parse(key) as ListVariables), true);
           return Promise.resolve({});
         },
         [key, ask],
       );
-      return { data: state.data, loading: state.loading, error: undefined, refetch };
+      return { data: state.data, loading: state.loading, error: state.error, refetch };
     },
   };
   return Object.assign(fake, { source });

@@ -7,6 +7,7 @@ import { ArticleDetail } from '../views/articleDetail';
 import { Financial } from '../views/financial';
 import Main from '../views/main/Main';
 import { InfoList, NewsList, Policy, WaitView } from '../views/news';
+import { Service, Web } from '../views/web';
 import type { RootStackScreenProps, RouteName } from './routes';
 
 /** Each route's screen must take that route's props: a screen registered under the wrong route fails to compile. */
@@ -29,4 +30,6 @@ export const screens: ScreenRegistry = {
   NewsList,
   Article,
   WaitView,
+  Web,
+  Service,
 };

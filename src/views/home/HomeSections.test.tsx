@@ -3,10 +3,10 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { publicApi } from '../../api';
+import config from '../../config';
 import { Actions } from '../../navigation/actions';
 import { store } from '../../store';
 import { shareUrl } from '../../utils/share';
-import { doURL } from '../../utils/url';
 import BannerCarousel from './BannerCarousel';
 import HomeSections, { openInvite } from './HomeSections';
 
@@ -14,7 +14,6 @@ jest.mock('../../navigation/actions', () => ({
   Actions: { push: jest.fn(), pop: jest.fn(), toMain: jest.fn() },
 }));
 jest.mock('../../utils/share', () => ({ shareUrl: jest.fn() }));
-jest.mock('../../utils/url', () => ({ doURL: jest.fn(() => Promise.resolve()) }));
 jest.mock('react-native-reanimated-carousel', () => require('../testing/carouselMock'));
 
 type Answers = Partial<Record<number, Record<string, unknown>[]>>;
@@ -71,7 +70,10 @@ describe('HomeSections', () => {
     fireEvent.press(invites[0]!);
     expect(shareUrl).toHaveBeenCalledTimes(1);
     fireEvent.press(invites[1]!);
-    expect(doURL).toHaveBeenCalledWith('https://example.com/campaign');
+    expect(Actions.push).toHaveBeenCalledWith('Web', {
+      url: 'https://example.com/campaign',
+      title: '邀请好友',
+    });
   });
 
   it.each([
@@ -81,8 +83,8 @@ describe('HomeSections', () => {
   ])('an invite %s for link %j', (_case, link, shares, opened) => {
     openInvite({ id: '1', img: 'https://pictures.example/invite.png', link });
     expect(shareUrl).toHaveBeenCalledTimes(shares);
-    if (opened) expect(doURL).toHaveBeenCalledWith(opened);
-    else expect(doURL).not.toHaveBeenCalled();
+    if (opened) expect(Actions.push).toHaveBeenCalledWith('Web', { url: opened, title: '邀请好友' });
+    else expect(Actions.push).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -97,6 +99,7 @@ describe('HomeSections', () => {
     ['税种实施', ['Article', { title: '税种实施', newsTypeId: 22 }]],
     ['法务在线', ['Article', { title: '法务在线', newsTypeId: 23 }]],
     ['更多', ['InfoList']],
+    ['财税咨询', ['Web', { url: config.servicePage, title: '咨询' }]],
   ])('"%s" opens %j', (title, call) => {
     answer({});
     renderWithStore(<HomeSections />);
@@ -137,8 +140,9 @@ describe('BannerCarousel', () => {
     });
     renderWithStore(<BannerCarousel />);
     fireEvent.press(screen.getByRole('image'));
-    expect(doURL).not.toHaveBeenCalled();
+    expect(Actions.push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('link'));
-    expect(doURL).toHaveBeenCalledWith('https://example.com/b1');
+    // a banner passes no title: the web screen shows the page's own
+    expect(Actions.push).toHaveBeenCalledWith('Web', { url: 'https://example.com/b1' });
   });
 });

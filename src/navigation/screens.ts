@@ -7,6 +7,7 @@ import { ArticleDetail } from '../views/articleDetail';
 import { Financial } from '../views/financial';
 import Main from '../views/main/Main';
 import { InfoList, NewsList, Policy, WaitView } from '../views/news';
+import { Search } from '../views/search';
 import { Service, Web } from '../views/web';
 import type { RootStackScreenProps, RouteName } from './routes';
 
@@ -32,4 +33,5 @@ export const screens: ScreenRegistry = {
   WaitView,
   Web,
   Service,
+  Search,
 };

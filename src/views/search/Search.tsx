@@ -1,0 +1,47 @@
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, type ListRenderItem } from 'react-native';
+
+import { searchSource, searchWhere, type SearchHit } from '../../api/content';
+import { AutoFlatList, Layout, px2dp } from '../../components';
+import { SearchBar } from '../../components/SearchBar';
+import { Actions } from '../../navigation/actions';
+import type { RootStackScreenProps } from '../../navigation/routes';
+import { useSearch } from '../../utils/update';
+import HitRow, { type Hit } from './HitRow';
+import HotWords from './HotWords';
+
+const openHit = (hit: Hit) => Actions.push('ArticleDetail', { id: hit.id, type: hit.type, title: hit.title });
+
+const renderHit: ListRenderItem<SearchHit> = ({ item }) => <HitRow item={item} onPress={openHit} />;
+
+/** Finds news, projects and tenders by a word in their title; offers the hot words before a search. */
+export default function Search(_props: RootStackScreenProps<'Search'>) {
+  const [text, setText] = useState('');
+  const hotWords = useSearch();
+  const variables = useMemo(() => ({ where: searchWhere(text) }), [text]);
+
+  return (
+    <Layout
+      title={() => <SearchBar initText={text} onFilterChange={setText} style={styles.bar} />}
+      leftTitle=""
+      rightTitle="取消"
+      rightPress={() => Actions.pop()}
+      scroll={false}
+    >
+      {text === '' ? (
+        <HotWords words={hotWords} onPick={setText} />
+      ) : (
+        <AutoFlatList
+          api={searchSource}
+          variables={variables}
+          enableLoadMore={false}
+          renderItem={renderHit}
+        />
+      )}
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: px2dp(900), marginRight: px2dp(100) },
+});

@@ -229,8 +229,10 @@ export const searchSource = {
         ),
       [refetch],
     );
+    // one page per answer: the list takes a new page for a new answer
+    const page = useMemo(() => mergeSearch(result.data), [result.data]);
     return {
-      data: result.error ? undefined : mergeSearch(result.data),
+      data: result.error ? undefined : page,
       loading: result.loading,
       error: result.error,
       refetch: again,

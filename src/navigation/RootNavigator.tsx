@@ -8,6 +8,7 @@ import React, { type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { navigation } from './actions';
+import { linking } from './linking';
 import { routeNames, type RootStackParamList } from './routes';
 import { screens } from './screens';
 
@@ -45,7 +46,7 @@ interface Props {
 
 export default function RootNavigator({ onReady }: Props) {
   return (
-    <NavigationContainer ref={navigation} onReady={onReady}>
+    <NavigationContainer ref={navigation} linking={linking} onReady={onReady}>
       <Stack.Navigator initialRouteName="Main" screenOptions={sharedScreenOptions}>
         {routeNames.map((name) => {
           // the registry's type ties each screen to its route; the stack's own typing cannot follow that per name

@@ -23,7 +23,6 @@ function FinancialRow({ item, onPress }: Props) {
       style={styles.row}
       onPress={() => onPress(item)}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
     >
       <Image source={icons.ic_title} style={styles.mark} />
       <View style={styles.column}>

@@ -36,7 +36,7 @@ function PictureNewsRow({ item, pictureBox, onPress }: Props) {
               source={{ uri: item.img }}
               contentFit="fill"
               style={styles.picture}
-              accessible={false}
+              accessibilityLabel=""
             />
           ) : null}
         </View>

@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { searchSource, searchWhere, type SearchHit } from '../../api/content';
-import { AutoFlatList, Layout, px2dp } from '../../components';
+import { AutoFlatList, Layout, TouchView, px2dp } from '../../components';
 import { SearchBar } from '../../components/SearchBar';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
@@ -23,7 +23,15 @@ export default function Search(_props: RootStackScreenProps<'Search'>) {
   return (
     <Layout
       title={() => <SearchBar initText={text} onFilterChange={setText} style={styles.bar} />}
-      leftTitle=""
+      leftView={
+        // no back arrow: an unseen button of the same place still goes back
+        <TouchView
+          style={styles.back}
+          onPress={() => Actions.pop()}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        />
+      }
       rightTitle="取消"
       rightPress={() => Actions.pop()}
       scroll={false}
@@ -44,4 +52,5 @@ export default function Search(_props: RootStackScreenProps<'Search'>) {
 
 const styles = StyleSheet.create({
   bar: { width: px2dp(900), marginRight: px2dp(100) },
+  back: { width: px2dp(40), height: 32 },
 });

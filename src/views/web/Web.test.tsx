@@ -90,6 +90,15 @@ describe('Web', () => {
     expect(screen.getByText('活动页')).toBeOnTheScreen();
   });
 
+  it.each(['javascript:alert(1)', 'file:///data/app.db', 'varnelo://web'])(
+    'refuses %s, which is no web page',
+    (url) => {
+      renderRoute('Web', Web, { url });
+      expect(screen.getByText('无法打开该页面')).toBeOnTheScreen();
+      expect(screen.queryByTestId('page')).toBeNull();
+    },
+  );
+
   it('shows the bar while loading, at the reported progress', () => {
     open();
     act(() => mockPage.onLoadStart?.());

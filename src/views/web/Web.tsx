@@ -44,6 +44,11 @@ export default function Web({ route }: RootStackScreenProps<'Web'>) {
     if (count !== undefined) inPageBack.current = canStepBack(count);
   };
 
+  // only web pages: an address from a link may name anything (a file of the app, a script)
+  if (!/^https?:\/\//i.test(url)) {
+    return <Layout title={title} empty emptyTitle="无法打开该页面" />;
+  }
+
   return (
     <Layout
       title={title}

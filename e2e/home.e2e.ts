@@ -45,9 +45,24 @@ test.describe('home tab for a guest', () => {
     for (let i = 0; i < 40; i += 1) await page.mouse.wheel(0, -2500);
     await expect(page.getByText('商机助理')).toBeInViewport();
     await page.waitForTimeout(600);
+    // the pull asks the back end for page 1 afresh, though the page is in the cache
+    const pageOneAsked = page.waitForRequest(
+      (req) =>
+        req.url().includes('/api/public') &&
+        /"offset":0\b/.test(decodeURIComponent(req.url()) + (req.postData() ?? '')),
+    );
     await page.mouse.wheel(0, -400);
+    await pageOneAsked;
     await expect(page.getByText(titles[20]!, { exact: true })).toHaveCount(0);
     await expect(page.getByText(titles[0]!, { exact: true })).toBeVisible();
+
+    // with the back end gone, a pull keeps the rows and says why
+    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+    await page.waitForTimeout(1000);
+    await page.mouse.wheel(0, -400);
+    await expect(page.getByText('网络连接失败，请检查网络后重试')).toBeVisible();
+    await expect(page.getByText(titles[0]!, { exact: true })).toBeVisible();
+    await expect(page.getByText(titles[19]!, { exact: true })).toHaveCount(1);
   });
 
   test('looks finished at phone size', async ({ page }, testInfo) => {

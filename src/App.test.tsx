@@ -56,6 +56,9 @@ function startApp(stored: Record<string, string>, fontFails = false) {
   // the testing library and React must come from the same fresh module registry as the app
   const library = require('@testing-library/react-native/pure') as typeof TestingLibrary;
   cleanups.push(library.cleanup);
+  // The app runs here as on a phone: real timers, the protected store and the network answering
+  // whenever they do. Nothing steps it inside act(), so React is told not to expect that.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   const { createElement } = require('react') as typeof React;
   library.render(createElement(App));
   return { calls, lines, splash, screen: library.screen, waitFor: library.waitFor };

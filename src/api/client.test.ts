@@ -184,3 +184,39 @@ async function waitForRequests(list: unknown[], count: number): Promise<void> {
   for (let i = 0; i < 50 && list.length < count; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   expect(list).toHaveLength(count);
 }
+
+describe('answers of a wrong shape', () => {
+  const json = (body: string, status = 200) =>
+    new Response(body, { status, headers: { 'content-type': 'application/json' } });
+
+  it.each<[string, string, number]>([
+    ['errors that are a text', '{"errors":"nope"}', 200],
+    ['errors that are a number', '{"errors":42}', 200],
+    ['a null error', '{"errors":[null]}', 200],
+    ['an error without a message', '{"errors":[{"extensions":{"code":1}}]}', 200],
+    ['data that is a list', '{"data":[1,2]}', 200],
+    ['an answer that is a list', '[]', 200],
+    ['an answer that is null', 'null', 200],
+    ['errors that are a text in an HTTP error', '{"errors":"nope"}', 500],
+    ['a null error in an HTTP error', '{"errors":[null]}', 500],
+  ])('%s fails the operation, with no uncaught error', async (_, body, status) => {
+    const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation(async () => json(body, status));
+    const uncaught: unknown[] = [];
+    const onUncaught = (error: unknown) => uncaught.push(error);
+    process.on('uncaughtException', onUncaught);
+    try {
+      const outcome = await client
+        .query({ query: gql('query hotWords { searchKeywords { word } }'), fetchPolicy: 'network-only' })
+        .then(
+          () => 'answered',
+          (error: unknown) => error,
+        );
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(outcome).toBeInstanceOf(Error);
+      expect(uncaught).toEqual([]);
+    } finally {
+      process.off('uncaughtException', onUncaught);
+      fetchSpy.mockRestore();
+    }
+  });
+});

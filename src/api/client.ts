@@ -4,12 +4,14 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { PersistedQueryLink } from '@apollo/client/link/persisted-queries';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { tap } from 'rxjs';
+import type { FormattedExecutionResult, GraphQLFormattedError } from 'graphql';
+import { map, tap } from 'rxjs';
 
 import config from '../config';
 import { storage } from '../platform/storage';
 import { log } from '../utils/log';
 import { memberCatalogue, publicCatalogue } from './catalogues';
+import { AUTH_FAILED_MESSAGE, firstErrorMessage } from './rules';
 
 declare module '@apollo/client' {
   interface DefaultContext {
@@ -19,8 +21,7 @@ declare module '@apollo/client' {
   }
 }
 
-/** The text by which the back end says that it rejects the member's token. */
-export const AUTH_FAILED_MESSAGE = 'Context creation failed: 认证失败';
+export { AUTH_FAILED_MESSAGE } from './rules';
 
 // Each document is hashed once per run: the persisted-query link keeps hashes per document
 // object, and this memo keeps them per document text, so that the two persisted-query links
@@ -87,10 +88,82 @@ const persistedQueryLink = ApolloLink.split(
   new PersistedQueryLink({ sha256: documentHash, useGETForHashedQueries: true }),
 );
 
+/** What the user is told when the back end's answer has no shape that can be read. */
+export const MALFORMED_ANSWER_MESSAGE = '服务暂时不可用，请稍后再试';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readableError(entry: unknown): GraphQLFormattedError {
+  return isRecord(entry) && typeof entry.message === 'string'
+    ? (entry as unknown as GraphQLFormattedError)
+    : { message: MALFORMED_ANSWER_MESSAGE };
+}
+
+/**
+ * An answer in the shape the links above and the cache can read. An `errors` member that is not
+ * a list, or holds entries without a message, would otherwise throw inside the persisted-query
+ * link on every request; such answers, and answers that are no record or whose `data` is no
+ * record, fail the operation like any error answer.
+ */
+export function readableAnswer(answer: unknown): FormattedExecutionResult {
+  if (!isRecord(answer)) return { errors: [{ message: MALFORMED_ANSWER_MESSAGE }] };
+  const { data, errors } = answer;
+  if (data !== undefined && data !== null && !isRecord(data)) {
+    return { errors: [{ message: MALFORMED_ANSWER_MESSAGE }] };
+  }
+  if (errors === undefined) return answer as FormattedExecutionResult;
+  const readable = Array.isArray(errors)
+    ? errors.map(readableError)
+    : [{ message: MALFORMED_ANSWER_MESSAGE }];
+  return { ...answer, errors: readable } as FormattedExecutionResult;
+}
+
+const answerShapeLink = new ApolloLink((operation, forward) => forward(operation).pipe(map(readableAnswer)));
+
+/** How long a request may take before it fails with `RequestTimeoutError`. */
+export const REQUEST_TIME_LIMIT_MS = 15_000;
+
+/** A request that got no answer within the time limit. */
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super('请求超时，请稍后再试');
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+// A request the back end never answers would otherwise hold its loading notice up for good.
+// The signal Apollo passes (aborted when the operation is given up) still ends the request too.
+export function fetchWithTimeLimit(
+  input: RequestInfo | URL,
+  init: RequestInit = {},
+  limit: number = REQUEST_TIME_LIMIT_MS,
+): Promise<Response> {
+  const controller = new AbortController();
+  const outer = init.signal;
+  if (outer?.aborted) controller.abort(outer.reason);
+  else outer?.addEventListener('abort', () => controller.abort(outer.reason), { once: true });
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limit);
+  return fetch(input, { ...init, signal: controller.signal })
+    .catch((error: unknown) => {
+      throw timedOut ? new RequestTimeoutError() : error;
+    })
+    .finally(() => clearTimeout(timer));
+}
+
 // Only plain JSON is asked for: with the GraphQL response media type an HTTP error would come
 // back as GraphQL errors, and the rejected token (HTTP 401) could no longer be told apart from
 // an error inside a successful answer.
-const httpLink = new HttpLink({ uri: config.publicEndpoint, headers: { accept: 'application/json' } });
+const httpLink = new HttpLink({
+  uri: config.publicEndpoint,
+  headers: { accept: 'application/json' },
+  fetch: (input, init) => fetchWithTimeLimit(input, init),
+});
 
 // Entity names are root fields whose objects have no id; their fields (list, listPage, one with
 // their arguments) are merged instead of the last answer replacing the others.
@@ -144,26 +217,16 @@ export function forgetMemberAnswers(cache: ApolloClient['cache'] = client.cache)
 }
 
 export const client = new ApolloClient({
-  link: ApolloLink.from([contextLink, sentTokenLink, persistedQueryLink, httpLink]),
+  link: ApolloLink.from([contextLink, sentTokenLink, persistedQueryLink, answerShapeLink, httpLink]),
   cache: createCache(),
   // The error policy stays Apollo's default "none": GraphQL errors in an answer fail the
   // operation and its data is not used.
   devtools: { enabled: false },
 });
 
-interface ErrorBody {
-  errors?: { message?: unknown }[];
-}
-
-/** The parsed body of an HTTP error answer, or nothing when the failure has none that is JSON. */
-export function errorBody(error: unknown): ErrorBody | undefined {
-  if (!ServerError.is(error) || !error.bodyText) return undefined;
-  try {
-    const body: unknown = JSON.parse(error.bodyText);
-    return body && typeof body === 'object' ? (body as ErrorBody) : undefined;
-  } catch {
-    return undefined;
-  }
+/** The first error message of an HTTP error answer's JSON body, when it has one. */
+export function errorMessageOf(error: unknown): string | undefined {
+  return ServerError.is(error) ? firstErrorMessage(error.bodyText) : undefined;
 }
 
 let endSession: () => unknown = () => undefined;
@@ -181,7 +244,7 @@ export function authErrorHandler(error: unknown): void {
   try {
     log.warn('Member request failed', error);
     if (!error || CombinedGraphQLErrors.is(error)) return;
-    const first = errorBody(error)?.errors?.[0]?.message;
+    const first = errorMessageOf(error);
     if (typeof first !== 'string') {
       log.warn('The failed request brought no error message');
       return;

@@ -69,7 +69,7 @@ describe('search', () => {
     expect(result.current.data).toBe(page);
     const types = result.current.data!.list.map((hit) => hit.type);
     const groups = types.filter((type, i) => type !== types[i - 1]);
-    expect(groups).toEqual([ContentType.news, ContentType.project, ContentType.tender]);
+    expect(groups).toEqual([ContentType.news, ContentType.infra, ContentType.tender]);
     for (const type of new Set(types)) expect(types.filter((t) => t === type).length).toBeLessThanOrEqual(30);
     expect(result.current.data!.total).toBe(types.length);
     expect(result.current.data!.list.every((hit) => hit.title.includes(text))).toBe(true);

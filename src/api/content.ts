@@ -4,23 +4,17 @@ import { useCallback, useMemo } from 'react';
 
 import { client } from './client';
 import type { EntityQueryOptions, PageResult, QueryState, Where } from './createClient';
+import { ContentType, type ContentTypeId } from './home';
 import { publicApi, type PublicRecord } from './index';
 import { settle, type Outcome } from './outcome';
 import { readList, readRecord, readText, type UnknownRecord } from './read';
 
 // Content: news lists and their category tree, the detail page of any content record, and search.
 
-/** The kind of record the detail page shows; favourites and history store the same codes. */
-export const ContentType = { news: 1, tender: 3, project: 4 } as const;
-export type ContentTypeCode = (typeof ContentType)[keyof typeof ContentType];
-
 /** News types (`cmsNews.newsTypeId`) of the news screens. */
-export const NewsType = {
-  policy: 17,
-  financial: 18,
-  // the back end's industry-news list is asked with the id as text, as the home tab does
-  industry: '28',
-} as const;
+export const NewsType = { policy: 17, financial: 18 } as const;
+
+export { ContentType };
 
 export type NewsRecord = PublicRecord<'cmsNews'>;
 export type NewsCategory = PublicRecord<'cmsNewsType'>;
@@ -182,7 +176,7 @@ export interface SearchHit {
   id: string;
   title: string;
   pubTime: string;
-  type: ContentTypeCode;
+  type: ContentTypeId;
 }
 
 /** The condition for a search text: titles containing it exactly as typed; none for an empty text. */
@@ -190,7 +184,7 @@ export function searchWhere(text: string): Where {
   return text === '' ? {} : { _or: { title: { _like: `%${text}%` } } };
 }
 
-function hitsOf(answer: UnknownRecord, entity: string, type: ContentTypeCode): SearchHit[] {
+function hitsOf(answer: UnknownRecord, entity: string, type: ContentTypeId): SearchHit[] {
   return readList(readRecord(answer[entity]).list, (row) => ({
     id: readText(row.id),
     title: readText(row.title),
@@ -205,7 +199,7 @@ export function mergeSearch(answer: unknown): PageResult<SearchHit> | undefined 
   const record = readRecord(answer);
   const list = [
     ...hitsOf(record, 'cmsNews', ContentType.news),
-    ...hitsOf(record, 'tInfra', ContentType.project),
+    ...hitsOf(record, 'tInfra', ContentType.infra),
     ...hitsOf(record, 'tTender', ContentType.tender),
   ];
   return { list, total: list.length };

@@ -54,6 +54,9 @@ const sources = {
   ic_title: require('../assets/images/ic_title.png'),
   btn_bobao: require('../assets/images/btn_bobao.png'),
   image_arrow_black11_20: require('../assets/images/image_arrow_black11_20.png'),
+  close_gray: require('../assets/images/close_gray.png'),
+  liveVideo_delImage: require('../assets/images/liveVideo_delImage.png'),
+  ic_add_image: require('../assets/images/ic_add_image.png'),
 };
 
 export type IconName = keyof typeof sources;

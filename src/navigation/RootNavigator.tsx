@@ -7,6 +7,10 @@ import {
 import React, { type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { client } from '../api';
+import { Layout } from '../components';
+import { ErrorBoundary, ErrorPage } from '../components/ErrorBoundary';
+import { Notice } from '../utils/notice';
 import { navigation } from './actions';
 import { linking } from './linking';
 import { routeNames, type RootStackParamList } from './routes';
@@ -39,6 +43,38 @@ export const sharedScreenOptions: StackNavigationOptions = {
   cardStyle: { backgroundColor: '#FFFFFF' },
 };
 
+/**
+ * Every registered screen inside an error boundary of its own: a screen that fails to draw shows
+ * "页面出错了" with "重试" under a header whose back still works. Wrapped once per route, so
+ * that the stack keeps one component per screen.
+ */
+function withErrorBoundary(name: string, Screen: ComponentType<object>): ComponentType<object> {
+  function GuardedScreen(props: object) {
+    return (
+      <ErrorBoundary
+        name={name}
+        // answers that made the screen fail are dropped, so that the screen asks for them again
+        onRetry={() => client.resetStore()}
+        fallback={(retry) => (
+          <Layout title="" scroll={false}>
+            <ErrorPage onRetry={retry} />
+          </Layout>
+        )}
+      >
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  GuardedScreen.displayName = `Guarded(${name})`;
+  return GuardedScreen;
+}
+
+const guardedScreens = routeNames.flatMap((name) => {
+  // the registry's type ties each screen to its route; the stack's own typing cannot follow that per name
+  const component = screens[name] as ComponentType<object> | undefined;
+  return component ? [{ name, component: withErrorBoundary(name, component) }] : [];
+});
+
 interface Props {
   /** called once the navigation container is ready (start-up hides the splash screen then) */
   onReady?: () => void;
@@ -46,13 +82,17 @@ interface Props {
 
 export default function RootNavigator({ onReady }: Props) {
   return (
-    <NavigationContainer ref={navigation} linking={linking} onReady={onReady}>
+    // leaving a screen drops the loading notices of operations still running there
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      onReady={onReady}
+      onStateChange={Notice.hideAllLoading}
+    >
       <Stack.Navigator initialRouteName="Main" screenOptions={sharedScreenOptions}>
-        {routeNames.map((name) => {
-          // the registry's type ties each screen to its route; the stack's own typing cannot follow that per name
-          const component = screens[name] as ComponentType<object> | undefined;
-          return component ? <Stack.Screen key={name} name={name} component={component} /> : null;
-        })}
+        {guardedScreens.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

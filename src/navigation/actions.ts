@@ -1,6 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import { store } from '../store';
+import { Notice } from '../utils/notice';
 import { memberOnlyRoutes, type RootStackParamList, type RouteName } from './routes';
 
 /** The navigation container, reachable from code outside the screens; empty until `RootNavigator` attaches it. */
@@ -18,22 +19,38 @@ function needsLogin(name: RouteName, params: unknown): boolean {
   return name === 'BiddingList' && (params as { type?: unknown } | undefined)?.type === 3;
 }
 
+/** The text shown for a route whose screen is not part of this build yet. */
+export const NOT_YET_AVAILABLE = '敬请期待';
+
+function isRegistered(name: RouteName): boolean {
+  return navigation.getRootState()?.routeNames?.includes(name) ?? false;
+}
+
 function go<Name extends RouteName>(name: Name, params: ParamsOf<Name> | undefined) {
-  // React Navigation 7 no longer returns to a route already on the stack by itself: `pop` does,
-  // and `merge` lets a returned-to screen keep params the new ones do not name (a tender list keeps its type).
+  // React Navigation 7 no longer returns to a route already on the stack by itself: `pop` does.
+  // The new params replace the returned-to screen's old ones (a page opened again under another
+  // address must not keep the old title); a tender list keeps its type because it reads the type
+  // only when it is created, not because params are merged.
   const navigate = navigation.navigate as (name: RouteName, params?: object, options?: object) => void;
-  navigate(name, params as object | undefined, { pop: true, merge: true });
+  navigate(name, params as object | undefined, { pop: true });
 }
 
 export const Actions = {
-  /** Opens `name`; a guest asking for a member-only screen gets the login screen instead. */
-  push<Name extends RouteName>(name: Name, params?: ParamsOf<Name>): void {
-    if (!navigation.isReady()) return;
-    if (isGuest() && needsLogin(name, params)) {
-      go('Login', undefined);
-      return;
+  /**
+   * Opens `name`; a guest asking for a member-only screen gets the login screen instead. Answers
+   * whether a screen opened: a route whose screen is not in the build shows "敬请期待" and
+   * changes nothing else.
+   */
+  push<Name extends RouteName>(name: Name, params?: ParamsOf<Name>): boolean {
+    if (!navigation.isReady()) return false;
+    const target: RouteName = isGuest() && needsLogin(name, params) ? 'Login' : name;
+    if (!isRegistered(target)) {
+      Notice.show(NOT_YET_AVAILABLE);
+      return false;
     }
-    go(name, (params ?? {}) as ParamsOf<Name>);
+    if (target === 'Login' && target !== name) go('Login', undefined);
+    else go(name, (params ?? {}) as ParamsOf<Name>);
+    return true;
   },
 
   pop(): void {

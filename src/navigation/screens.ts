@@ -1,14 +1,24 @@
 import type { ComponentType } from 'react';
 
-import Login from '../views/login/Login';
-import Password from '../views/login/Password';
 import { Article } from '../views/article';
+import { BiddingAddSubscribe } from '../views/biddingAddSubscribe';
+import { BiddingList, Construction } from '../views/biddingList';
+import { BiddingSubscribe } from '../views/biddingSubscribe';
+import { AboutUs } from '../views/aboutUs';
+import { Collect, History } from '../views/collect';
+import { HelpCenter } from '../views/helpCenter';
+import { Login, Password } from '../views/login';
 import { ArticleDetail } from '../views/articleDetail';
 import { Financial } from '../views/financial';
 import Main from '../views/main/Main';
 import { InfoList, NewsList, Policy, WaitView } from '../views/news';
 import { Search } from '../views/search';
 import { Service, Web } from '../views/web';
+import { MySupply, SupplyAdd } from '../views/supply';
+import { Orders } from '../views/orders';
+import { Setting } from '../views/setting';
+import { EditUserInfoText, UserInfo } from '../views/userInfo';
+import { MemberCenter } from '../views/memberCenter';
 import type { RootStackScreenProps, RouteName } from './routes';
 
 /** Each route's screen must take that route's props: a screen registered under the wrong route fails to compile. */
@@ -24,6 +34,8 @@ export const screens: ScreenRegistry = {
   Main,
   Login,
   Password,
+  MySupply,
+  SupplyAdd,
   ArticleDetail,
   Policy,
   InfoList,
@@ -34,4 +46,17 @@ export const screens: ScreenRegistry = {
   Web,
   Service,
   Search,
+  BiddingList,
+  Construction,
+  BiddingSubscribe,
+  BiddingAddSubscribe,
+  Setting,
+  AboutUs,
+  HelpCenter,
+  History,
+  Orders,
+  Collect,
+  UserInfo,
+  EditUserInfoText,
+  MemberCenter,
 };

@@ -1,26 +1,9 @@
 import { Platform, Share } from 'react-native';
 
-/** Result codes of `shareboard`: 200 means the share went through, anything else that it did not. */
-export const SHARE_SUCCESS = 200;
-export const SHARE_CANCELLED = -1;
-export const SHARE_FAILED = -2;
+import { SHARE_CANCELLED, SHARE_FAILED, SHARE_SUCCESS, type ShareModule } from './shareCodes';
 
-export type ShareCallback = (code: number, message: string) => void;
-
-export interface ShareModule {
-  /**
-   * Opens the share board and calls `callback` once with the outcome. The target codes name
-   * the apps to offer; the phone's own share sheet offers every app that can take a link.
-   */
-  shareboard(
-    text: string,
-    image: string,
-    url: string,
-    title: string,
-    targets: readonly number[],
-    callback: ShareCallback,
-  ): void;
-}
+export { SHARE_CANCELLED, SHARE_FAILED, SHARE_SUCCESS };
+export type { ShareCallback, ShareModule } from './shareCodes';
 
 export const UMShareModule: ShareModule = {
   shareboard(text, _image, url, title, _targets, callback) {

@@ -4,7 +4,7 @@ import {
   SHARE_SUCCESS,
   type ShareCallback,
   type ShareModule,
-} from './UMShareModule';
+} from './shareCodes';
 
 export { SHARE_CANCELLED, SHARE_FAILED, SHARE_SUCCESS };
 export type { ShareCallback, ShareModule };

@@ -2,12 +2,17 @@ import { storage as webStorage } from './storage.web';
 
 type SecureStoreModule = typeof import('expo-secure-store') & { __values: Map<string, string> };
 
-/** A new run of the app: fresh modules over the entries the secure store kept. */
-async function newRun(kept: Record<string, string> = {}) {
+/**
+ * A new run of the app: fresh modules over the entries the secure store kept. `prepare` runs
+ * before the storage module loads: the module keeps its own copy of the secure store's exports,
+ * so a spy set up later would not be seen.
+ */
+async function newRun(kept: Record<string, string> = {}, prepare?: (secureStore: SecureStoreModule) => void) {
   jest.resetModules();
   const secureStore = jest.requireMock<SecureStoreModule>('expo-secure-store');
   Object.entries(kept).forEach(([key, value]) => secureStore.__values.set(key, value));
   const getItemAsync = jest.spyOn(secureStore, 'getItemAsync');
+  prepare?.(secureStore);
   const { storage } = jest.requireActual<typeof import('./storage')>('./storage');
   await storage.ready();
   return { storage, saved: secureStore.__values, secureStore, getItemAsync };
@@ -37,12 +42,27 @@ describe('storage on phones', () => {
     expect(saved.has('token')).toBe(false);
   });
 
-  it('keeps working in memory when the secure store refuses a write', async () => {
-    const { storage, secureStore } = await newRun();
-    jest.spyOn(secureStore, 'setItemAsync').mockRejectedValueOnce(new Error('locked'));
+  it('keeps working when the secure store refuses a write: memory keeps it, later writes still reach the disk', async () => {
+    const { storage, saved } = await newRun({}, (secureStore) =>
+      jest.spyOn(secureStore, 'setItemAsync').mockRejectedValueOnce(new Error('locked')),
+    );
     storage.set('token', 'kept');
     await settle();
     expect(storage.get('token')).toBe('kept');
+    storage.set('token', 'later');
+    await settle();
+    expect(saved.get('token')).toBe('later');
+  });
+
+  it('asks the secure store again after a refused read at start', async () => {
+    jest.resetModules();
+    const secureStore = jest.requireMock<SecureStoreModule>('expo-secure-store');
+    secureStore.__values.set('token', 'from-last-run');
+    jest.spyOn(secureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keychain locked'));
+    const { storage } = jest.requireActual<typeof import('./storage')>('./storage');
+    await expect(storage.ready()).rejects.toThrow('keychain locked');
+    await storage.ready();
+    expect(storage.get('token')).toBe('from-last-run');
   });
 });
 

@@ -26,7 +26,14 @@ export const storage = {
         const value = await SecureStore.getItemAsync(key);
         if (value !== null && !values.has(key)) values.set(key, value);
       }),
-    ).then(() => undefined);
+    ).then(
+      () => undefined,
+      (error: unknown) => {
+        // a refused read is not kept for the whole run: the next caller asks the secure store again
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   },
   get(key: string): string | null {

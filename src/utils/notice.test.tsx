@@ -2,6 +2,7 @@ import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/cl
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { readableAnswer, RequestTimeoutError } from '../api/client';
 import { Notice, NoticeHost } from './notice';
 
 function renderHost() {
@@ -16,10 +17,11 @@ describe('Notice', () => {
 
     act(() => Notice.showSuccess('保存成功'));
     expect(await screen.findByText('保存成功')).toBeOnTheScreen();
-    expect(screen.getByText('✓')).toBeOnTheScreen();
+    expect(screen.getByTestId('notice-success', { includeHiddenElements: true })).toBeOnTheScreen();
 
     act(() => Notice.showError(new Error('保存失败')));
     expect(await screen.findByText('保存失败')).toBeOnTheScreen();
+    expect(screen.getByTestId('notice-error', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   const httpError = (status: number, body: string) =>
@@ -58,6 +60,12 @@ describe('Notice', () => {
       '服务暂时不可用，请稍后再试',
     ],
     ['no connection', new TypeError('Failed to fetch'), '网络连接失败，请检查网络后重试'],
+    ['a request past its time limit', new RequestTimeoutError(), '请求超时，请稍后再试'],
+    [
+      'an answer of no readable shape',
+      new CombinedGraphQLErrors(readableAnswer({ errors: 'nope' })),
+      '服务暂时不可用，请稍后再试',
+    ],
   ])('shows %s', async (_case, error, shown) => {
     renderHost();
     act(() => Notice.showError(error));

@@ -1,7 +1,12 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { getDefaultHeaderHeight } from '@react-navigation/elements';
 import React, { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
-import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { AUTH_FAILED_TEXT, firstErrorMessage } from '../api/rules';
 
 // Notices: short texts, success and failure messages over the toast library, and loading notices
 // that stay until their handle is hidden. The toast library shows one notice at a time and a new
@@ -37,16 +42,7 @@ function subscribeLoading(listener: () => void): () => void {
 const NETWORK_FAILED = '网络连接失败，请检查网络后重试';
 const SERVICE_FAILED = '服务暂时不可用，请稍后再试';
 const SESSION_EXPIRED = '登录已失效，请重新登录';
-
-/** The first error message of an HTTP error answer's body, when the body is JSON and has one. */
-function bodyMessage(error: ServerError): string | undefined {
-  try {
-    const first = (JSON.parse(error.bodyText) as { errors?: { message?: unknown }[] })?.errors?.[0]?.message;
-    return typeof first === 'string' && first ? first : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const REQUEST_TIMED_OUT = '请求超时，请稍后再试';
 
 // Transport failures carry the HTTP client's English wording; the user is told in the app's words
 // instead, and the back end's own message wins wherever it sent one.
@@ -57,11 +53,13 @@ function messageOf(error: unknown): string {
     if (first) return first;
   }
   if (ServerError.is(error)) {
-    const message = bodyMessage(error);
-    if (message?.includes('认证失败')) return SESSION_EXPIRED;
-    return message ?? SERVICE_FAILED;
+    const message = firstErrorMessage(error.bodyText);
+    if (message?.includes(AUTH_FAILED_TEXT)) return SESSION_EXPIRED;
+    return message || SERVICE_FAILED;
   }
   if (ServerParseError.is(error)) return SERVICE_FAILED;
+  // the transport's time limit (its error is named so, to keep this module free of the transport)
+  if (error instanceof Error && error.name === 'RequestTimeoutError') return REQUEST_TIMED_OUT;
   if (error instanceof TypeError && /fetch|network/i.test(error.message)) return NETWORK_FAILED;
   if (error && typeof error === 'object' && 'message' in error) {
     const { message } = error as { message: unknown };
@@ -81,10 +79,11 @@ export const Notice = {
     if (!text) return;
     Toast.show({ type: 'success', text1: text });
   },
-  /** The error's message as a short notice; nothing without an error (or without a message). */
+  /** The error's message as a short notice with a failure mark; nothing without an error (or without a message). */
   showError(error?: unknown): void {
     if (error === undefined || error === null) return;
-    Notice.show(messageOf(error));
+    const text = messageOf(error);
+    if (text) Toast.show({ type: 'error', text1: text });
   },
   /** A loading notice that stays until `hide` is given the returned handle. */
   showLoading(text?: string): NoticeHandle {
@@ -97,43 +96,78 @@ export const Notice = {
     if (!loadingEntries.some((entry) => entry.handle === handle)) return;
     setLoadingEntries(loadingEntries.filter((entry) => entry.handle !== handle));
   },
+  /**
+   * Drops every loading notice: the navigation calls it when the user leaves a screen (the header
+   * back, the Android back key), so that an operation still running there no longer covers the
+   * screen the user went to. Its own `hide` later does nothing; its outcome is still shown.
+   */
+  hideAllLoading(): void {
+    if (loadingEntries.length) setLoadingEntries([]);
+  },
 };
 
-function SuccessMark() {
+type Mark = 'success' | 'error';
+
+const marks: Record<Mark, { name: 'checkmark-circle' | 'alert-circle'; color: string; label: string }> = {
+  success: { name: 'checkmark-circle', color: '#4CD386', label: '成功' },
+  error: { name: 'alert-circle', color: '#FF8A7A', label: '失败' },
+};
+
+// Every notice is the same dark pill; success and failure carry a mark before the text. A hidden
+// notice is drawn as nothing: the toast layer keeps its last notice mounted off screen, where
+// screen readers would still find it.
+function Pill({
+  text1,
+  isVisible,
+  mark,
+}: Pick<ToastConfigParams<unknown>, 'text1' | 'isVisible'> & { mark?: Mark }) {
+  const icon = mark ? marks[mark] : undefined;
+  if (!isVisible) return null;
   return (
-    <View style={styles.mark}>
-      <Text style={styles.markText}>✓</Text>
+    <View
+      style={styles.pill}
+      accessibilityRole="alert"
+      accessibilityLabel={icon ? `${icon.label}：${text1}` : text1}
+    >
+      {icon ? (
+        <Ionicons
+          name={icon.name}
+          size={20}
+          color={icon.color}
+          style={styles.mark}
+          aria-hidden
+          testID={`notice-${mark}`}
+        />
+      ) : null}
+      <Text style={styles.pillText} numberOfLines={4}>
+        {text1}
+      </Text>
     </View>
   );
 }
 
 const toastConfig: ToastConfig = {
-  notice: ({ text1 }) => (
-    <View style={styles.notice} accessibilityRole="alert">
-      <Text style={styles.noticeText} numberOfLines={4}>
-        {text1}
-      </Text>
-    </View>
-  ),
-  success: (props) => (
-    <BaseToast
-      {...props}
-      style={styles.success}
-      text1NumberOfLines={3}
-      text1Style={styles.successText}
-      renderLeadingIcon={SuccessMark}
-    />
-  ),
+  notice: ({ text1, isVisible }) => <Pill text1={text1} isVisible={isVisible} />,
+  success: ({ text1, isVisible }) => <Pill text1={text1} isVisible={isVisible} mark="success" />,
+  error: ({ text1, isVisible }) => <Pill text1={text1} isVisible={isVisible} mark="error" />,
 };
 
 function LoadingOverlay() {
   const entries = useSyncExternalStore(subscribeLoading, () => loadingEntries);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const current = entries[entries.length - 1];
   if (!current) return null;
-  // The mask takes the touches while an operation runs, so that it is not started twice.
+  // The mask takes the touches on the page while an operation runs, so that it is not started
+  // twice; the header stays free, so that the user can always go back.
+  const headerHeight = getDefaultHeaderHeight(window, false, insets.top);
   return (
-    <View style={styles.mask} testID="notice-loading">
-      <View style={styles.loadingBox} accessibilityRole="progressbar" accessibilityLabel={current.text}>
+    <View style={[styles.mask, { top: headerHeight }]} testID="notice-loading">
+      <View
+        style={[styles.loadingBox, { marginBottom: headerHeight }]}
+        accessibilityRole="progressbar"
+        accessibilityLabel={current.text}
+      >
         <ActivityIndicator color="#FFFFFF" size="large" />
         <Text style={styles.loadingText}>{current.text}</Text>
       </View>
@@ -152,30 +186,19 @@ export function NoticeHost() {
 }
 
 const styles = StyleSheet.create({
-  notice: {
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
     maxWidth: '86%',
     paddingHorizontal: 16,
     paddingVertical: 10,
-    borderRadius: 8,
+    borderRadius: 20,
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
   },
-  noticeText: { color: '#FFFFFF', fontSize: 15, lineHeight: 21, textAlign: 'center' },
-  success: { borderLeftColor: '#2BA471' },
-  successText: { fontSize: 15, fontWeight: 'normal', color: '#333333' },
-  mark: {
-    alignSelf: 'center',
-    marginLeft: 14,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#2BA471',
-  },
-  markText: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  pillText: { flexShrink: 1, color: '#FFFFFF', fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  mark: { marginRight: 8 },
   mask: {
     position: 'absolute',
-    top: 0,
     right: 0,
     bottom: 0,
     left: 0,

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { Notice } from '../../utils/notice';
 import { createFakeSource } from './fakeSource';
 import {
   createGate,
@@ -173,7 +174,30 @@ describe('usePagedListLoader', () => {
     expect(hook.result.current.page).toBe(1);
     await respond();
     expect(ids()).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
-    expect(fake.requests.at(-1)).toEqual({ where: { t: 1 }, limit: 20, offset: 0 });
+    // a cache may hold page 1: the pull asks the back end for it afresh all the same
+    expect(fake.refetches).toEqual([
+      { where: { t: 1 }, limit: 20, offset: 0 },
+      { where: { t: 1 }, limit: 20, offset: 0 },
+    ]);
+  });
+
+  it('keeps the rows of a failed pull and tells why; a refresh counter fails silently', async () => {
+    const showError = jest.spyOn(Notice, 'showError').mockImplementation(() => undefined);
+    const { fake, hook, respond, ids } = setup(30);
+    await respond();
+    fake.failNext = true;
+    await act(() => hook.result.current.onRefresh?.());
+    await respond();
+    expect(ids()).toHaveLength(20);
+    expect(showError).toHaveBeenCalledTimes(1);
+    expect(showError.mock.calls[0]![0]).toBeInstanceOf(Error);
+
+    fake.failNext = true;
+    await act(() => hook.result.current.refresh());
+    await respond();
+    expect(ids()).toHaveLength(20);
+    expect(showError).toHaveBeenCalledTimes(1);
+    showError.mockRestore();
   });
 
   it('stays on its page for variables equal in content and starts again for new ones', async () => {

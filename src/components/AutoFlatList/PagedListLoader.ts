@@ -1,6 +1,7 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { EntityQueryOptions, ListVariables, PageResult, QueryState } from '../../api/createClient';
+import { Notice } from '../../utils/notice';
 import { useStableValue } from '../Layout/useStableValue';
 
 export type { ListVariables, PageResult };
@@ -133,13 +134,12 @@ export function usePagedListLoader<Row>(
   const [handledList, setHandledList] = useState<Row[] | undefined>(undefined);
   const [handledOnce, setHandledOnce] = useState(false);
   let currentRows = rows;
-  // A failed request is no answer to handle: the rows already shown stay (a failed refresh
-  // would otherwise empty the list); a pull from the top asks again.
-  const failed = result.error !== undefined && list === undefined;
-  if (!failed && (!handledOnce || handledList !== list)) {
+  if (!handledOnce || handledList !== list) {
     setHandledOnce(true);
     setHandledList(list);
-    currentRows = rowsAfterAnswer(rows, list, currentPage, size);
+    // a failed fresh ask for page 1 (a pull, a refresh counter) leaves the rows it had
+    const failedRefresh = currentPage === 1 && list === undefined && result.error !== undefined;
+    if (!failedRefresh) currentRows = rowsAfterAnswer(rows, list, currentPage, size);
     if (currentRows !== rows) setRows(currentRows);
   }
 
@@ -170,16 +170,38 @@ export function usePagedListLoader<Row>(
     if (gate()) setPage(state.page + 1);
   }, [gate]);
 
-  const refresh = useCallback(() => {
+  // A refresh always asks the back end: from a later page the list first goes back to page 1
+  // (whose answer the cache may still hold), then asks for it afresh once page 1 is current.
+  const refetchPending = useRef<{ report: boolean } | undefined>(undefined);
+  const refetchPageOne = useCallback((report: boolean) => {
     const state = latest.current;
-    if (state.page === 1) {
-      // The back end is asked for page 1 again; the new answer replaces the rows.
-      // it settles with the answer or the failure and never rejects; failures stay silent here
-      void state.result.refetch(state.request);
-    } else {
-      setPage(1);
-    }
+    // it settles with the answer or the failure and never rejects; the new answer replaces the rows
+    void state.result.refetch(state.request).then((outcome) => {
+      if (report && outcome.error) Notice.showError(outcome.error);
+    });
   }, []);
+  useEffect(() => {
+    const pending = refetchPending.current;
+    if (pending && currentPage === 1) {
+      refetchPending.current = undefined;
+      refetchPageOne(pending.report);
+    }
+  }, [currentPage, refetchPageOne]);
+
+  const refreshWith = useCallback(
+    (report: boolean) => {
+      if (latest.current.page === 1) {
+        refetchPageOne(report);
+      } else {
+        refetchPending.current = { report };
+        setPage(1);
+      }
+    },
+    [refetchPageOne],
+  );
+  // a pull is the user's own request: its failure is told; a refresh counter's is not
+  const refresh = useCallback(() => refreshWith(false), [refreshWith]);
+  const pull = useCallback(() => refreshWith(true), [refreshWith]);
 
   const keyExtractor = useCallback((row: Row, index: number) => rowKey(row, index), []);
 
@@ -194,7 +216,7 @@ export function usePagedListLoader<Row>(
     keyExtractor,
     showsVerticalScrollIndicator: false,
     refresh,
-    ...(enableRefresh ? { onRefresh: refresh } : null),
+    ...(enableRefresh ? { onRefresh: pull } : null),
     ...(enableLoadMore ? { onEndReached, onEndReachedThreshold: END_REACHED_THRESHOLD } : null),
   };
 }

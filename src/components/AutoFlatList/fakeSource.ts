@@ -35,7 +35,7 @@ export function createFakeSource(
       pending = [];
       answers.forEach((answer) => answer());
     },
-    /** the next request fails: its answer is absent */
+    /** the next request fails: its answer is absent and the error is set */
     failNext: false,
   };
   const pageOf = (variables: ListVariables): PageResult<FakeRow> => {
@@ -49,18 +49,19 @@ export function createFakeSource(
     useListPage({ variables = {} }) {
       const key = JSON.stringify(variables);
       const [state, setState] = useState<State>({ loading: true });
-      // a new request drops the answer; a refetch keeps it while it runs, as the entity client does
-      const ask = useCallback((asked: ListVariables, keep = false) => {
+      // a refetch keeps the answer shown while it is under way, as the GraphQL client does
+      const ask = useCallback((asked: ListVariables, keepShown = false): boolean => {
         const failing = fake.failNext;
         fake.failNext = false;
-        setState((now) => ({ loading: true, data: keep ? now.data : undefined }));
+        setState((shown) => (keepShown ? { ...shown, loading: true, error: undefined } : { loading: true }));
         pending.push(() =>
           setState(
             failing
-              ? { loading: false, error: new Error('request failed') }
+              ? { loading: false, error: new Error('网络连接失败') }
               : { loading: false, data: pageOf(asked) },
           ),
         );
+        return failing;
       }, []);
       useEffect(() => {
         const asked = JSON.parse(key) as ListVariables;
@@ -70,8 +71,11 @@ export function createFakeSource(
       const refetch = useCallback(
         (next?: ListVariables) => {
           refetches.push(next);
-          ask(next ?? (JSON.parse(key) as ListVariables), true);
-          return Promise.resolve({});
+          // like the entity client, the refetch settles once its answer has come
+          const failing = ask(next ?? (JSON.parse(key) as ListVariables), true);
+          return new Promise<{ error?: Error }>((resolve) =>
+            pending.push(() => resolve(failing ? { error: new Error('网络连接失败') } : {})),
+          );
         },
         [key, ask],
       );

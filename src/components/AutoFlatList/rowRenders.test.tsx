@@ -6,8 +6,9 @@ import { AutoFlatList } from './AutoFlatList';
 import { createFakeSource, type FakeRow } from './fakeSource';
 
 // How often rows already on screen are drawn again while a long list grows page by page.
-// `npm run bench` runs this file with VARNELO_BENCH set and reads the figure from its output.
-const TOTAL = 1000;
+// `npm run bench` runs this file with VARNELO_BENCH set, for 1,000 rows, and reads the figure from
+// its output; the unit suite grows the list to 100 rows.
+const TOTAL = process.env.VARNELO_BENCH ? 1000 : 100;
 const PAGE = 20;
 
 it(`draws no shown row again while ${TOTAL} rows are appended ${PAGE} at a time`, async () => {

@@ -1,10 +1,10 @@
 import { ServerError } from '@apollo/client/errors';
 
 import { client, userApi } from '../../api';
-import { LOGIN_BY_CODE, LOGIN_BY_PASSWORD, UPDATE_PASSWORD, UPDATE_USER } from '../../api/documents';
+import { LOGIN_BY_CODE, LOGIN_BY_PASSWORD, UPDATE_PASSWORD, UPDATE_USER } from '../../api/session';
 import { storage } from '../../platform/storage';
 import { Notice } from '../../utils/notice';
-import { store } from '../index';
+import { resetStore, store } from '../index';
 
 // The session's notices and state changes, with the transport's answers stubbed; the same flows
 // run against the development back end in the integration tests.
@@ -27,7 +27,7 @@ let one: jest.SpyInstance;
 
 beforeEach(() => {
   storage.remove('token');
-  store.dispatch.user.setUserInfo(undefined);
+  resetStore();
   notices = {
     loading: jest.spyOn(Notice, 'showLoading'),
     hide: jest.spyOn(Notice, 'hide'),
@@ -93,6 +93,23 @@ describe('login', () => {
     expect(store.getState().user.info).toEqual({ id: '9' });
   });
 
+  it.each([
+    ['a number', 123],
+    ['an object', { value: 'abc' }],
+    ['empty', ''],
+    ['missing', undefined],
+  ])('fails with "登录失败" and stores nothing when the token is %s', async (_case, token) => {
+    storage.set('token', 'old-token');
+    query.mockResolvedValue({ data: { token } });
+    await expect(
+      store.dispatch.user.login({ account: '13800000000', type: 'code', code: '246810' }),
+    ).rejects.toThrow('登录失败');
+    expect(notices.error).toHaveBeenCalledWith(new Error('登录失败'));
+    expect(storage.get('token')).toBe('old-token');
+    expect(store.getState().user.token).toBe('');
+    expect(one).not.toHaveBeenCalled();
+  });
+
   it('a second login replaces the stored token', async () => {
     storage.set('token', 'first');
     query.mockResolvedValue({ data: { token: 'second' } });
@@ -132,7 +149,7 @@ describe('getUserInfo', () => {
 describe('updateUserInfo', () => {
   it('sends only the given fields, in the fixed order, then reloads the record', async () => {
     mutate.mockResolvedValue({ data: { updateUser: true } });
-    await store.dispatch.user.updateUserInfo({
+    const taken = await store.dispatch.user.updateUserInfo({
       businessNo: 'B',
       sex: 2,
       company: 'C',
@@ -151,6 +168,7 @@ describe('updateUserInfo', () => {
       ['sex', 2],
     ]);
     expect(notices.success).toHaveBeenCalledWith('保存成功');
+    expect(taken).toBe(true);
     loadingHidden();
     expect(one).toHaveBeenCalled();
   });
@@ -166,7 +184,8 @@ describe('updateUserInfo', () => {
     ['"保存失败" without a message', new Error(''), '保存失败'],
   ])('shows %s on failure and still completes', async (_, failure, text) => {
     mutate.mockRejectedValue(failure);
-    await expect(store.dispatch.user.updateUserInfo({ email: 'x' })).resolves.toBeUndefined();
+    // completes without throwing, and tells the caller the change was not taken
+    await expect(store.dispatch.user.updateUserInfo({ email: 'x' })).resolves.toBe(false);
     expect(shownErrorText()).toBe(text);
     loadingHidden();
     expect(notices.success).not.toHaveBeenCalled();
@@ -210,11 +229,14 @@ describe('logout', () => {
     await store.dispatch.user.logout();
     expect(store.getState().user.info).toEqual({});
 
-    storage.set('token', 't');
-    store.dispatch.user.setUserInfo({ id: '1' });
+    query.mockResolvedValue({ data: { token: 't' } });
+    await store.dispatch.user.login({ account: '13800000000', type: 'code', code: '246810' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.getState().user.token).toBe('t');
+    query.mockClear();
     await store.dispatch.user.logout();
     expect(storage.get('token')).toBeNull();
-    expect(store.getState().user.info).toEqual({});
+    expect(store.getState().user).toEqual({ token: '', info: {} });
     expect(query).not.toHaveBeenCalled();
     expect(mutate).not.toHaveBeenCalled();
   });

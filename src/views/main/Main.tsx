@@ -2,7 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, TouchView, icons, px2dp, theme, type IconName } from '../../components';
+import { client } from '../../api';
+import { Icon, Layout, TouchView, icons, px2dp, theme, type IconName } from '../../components';
+import { ErrorBoundary, ErrorPage } from '../../components/ErrorBoundary';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { storage } from '../../platform/storage';
 import { store } from '../../store';
@@ -57,7 +59,18 @@ export default function Main(_props: RootStackScreenProps<'Main'>) {
               accessibilityElementsHidden={!selected}
               importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
             >
-              <Page index={i} title={tab.title} focused={selected} />
+              <ErrorBoundary
+                name={`tab ${tab.title}`}
+                // answers that made the page fail are dropped, so that the page asks for them again
+                onRetry={() => client.resetStore()}
+                fallback={(retry) => (
+                  <Layout title={tab.title} focus={selected} scroll={false}>
+                    <ErrorPage onRetry={retry} />
+                  </Layout>
+                )}
+              >
+                <Page index={i} title={tab.title} focused={selected} />
+              </ErrorBoundary>
             </View>
           );
         })}
@@ -96,6 +109,6 @@ const styles = StyleSheet.create({
     borderTopColor: theme.borderColor,
   },
   tab: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 3, fontSize: 11, color: '#8a919c' },
+  title: { marginTop: 3, fontSize: 11, color: theme.secondaryTextColor },
   titleSelected: { color: theme.accentColor, fontWeight: '600' },
 });

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
+import BiddingTab from '../bidding/BiddingTab';
 import HomeTab from '../home/HomeTab';
-import ComingSoonTab from './ComingSoonTab';
+import SupplyTab from '../supply/SupplyTab';
+import MineTab from '../mine/MineTab';
 
 export interface TabPageProps {
   /** the tab's index in the frame */
@@ -15,7 +17,7 @@ export interface TabPageProps {
 /** The page of each tab of the main frame, by index; a tab's own screen plugs in here. */
 export const tabPages: Record<number, ComponentType<TabPageProps>> = {
   0: HomeTab,
-  1: ComingSoonTab,
-  2: ComingSoonTab,
-  3: ComingSoonTab,
+  1: BiddingTab,
+  2: SupplyTab,
+  3: MineTab,
 };

@@ -1,28 +1,39 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { NewsType, newsApi } from '../../api/content';
+import { ContentType, homeNews, toggleNewsFavourite, type HomeNews } from '../../api/home';
 import { AutoFlatList, Layout } from '../../components';
+import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import NewsRow, { type NewsRecord } from '../home/NewsRow';
+import { useIsLogin } from '../../store/selectors';
+import NewsRow from '../home/NewsRow';
 
-// the same list as the home tab's industry news
-const VARIABLES = {
-  where: { newsTypeId: NewsType.industry },
-  order: [{ name: 'pubTime', sort: 'desc' as const }],
-};
-const FIELDS = ['id', 'title', 'pubTime', 'intro', 'collect.id', 'history.id'];
+const openNews = (item: HomeNews) =>
+  Actions.push('ArticleDetail', { id: item.id, type: ContentType.news, title: item.title });
 
-const renderRow: ListRenderItem<NewsRecord> = ({ item, index }) => <NewsRow item={item} index={index} />;
+const toggleFavourite = async (item: HomeNews) => !(await toggleNewsFavourite(item.id)).error;
 
-/** Industry news, newest first, with the member's read and favourite marks. */
+/** Industry news, newest first (the home tab's list), with the member's read and favourite marks. */
 export default function InfoList(_props: RootStackScreenProps<'InfoList'>) {
+  const isLogin = useIsLogin();
+  const renderRow: ListRenderItem<HomeNews> = useCallback(
+    ({ item, index }) => (
+      <NewsRow
+        item={item}
+        index={index}
+        isLogin={isLogin}
+        onOpen={openNews}
+        onToggleFavourite={toggleFavourite}
+      />
+    ),
+    [isLogin],
+  );
   return (
     <Layout title="行业资讯" scroll={false} style={styles.page}>
       <AutoFlatList
-        api={newsApi}
-        variables={VARIABLES}
-        only={FIELDS}
+        api={homeNews.source}
+        variables={homeNews.variables}
+        only={homeNews.only}
         renderItem={renderRow}
         contentContainerStyle={styles.content}
       />

@@ -6,7 +6,7 @@ import { Actions } from '../../navigation/actions';
 import type { RouteName } from '../../navigation/routes';
 import Article from '../article/Article';
 import Financial from '../financial/Financial';
-import { renderRoute } from '../testing/renderRoute';
+import { renderScreen } from '../../test/harness';
 import InfoList from './InfoList';
 import NewsList from './NewsList';
 import Policy from './Policy';
@@ -78,7 +78,7 @@ describe('news lists', () => {
     '%s asks its news, 20 a page, shows its date format and opens a record',
     (name, screenOf, params, title, where, only, date) => {
       const useListPage = answer('cmsNews', [record]);
-      renderRoute(name, screenOf, params as never);
+      renderScreen(name, screenOf as never, { params: params as never });
       expect(screen.getAllByText(title).length).toBeGreaterThan(0);
       expect(useListPage).toHaveBeenLastCalledWith(
         expect.objectContaining({ variables: { ...where, limit: 20, offset: 0 }, only }),
@@ -96,7 +96,7 @@ describe('news lists', () => {
       error: new Error('boom'),
       refetch: jest.fn(async () => ({})),
     });
-    renderRoute('Policy', Policy);
+    renderScreen('Policy', Policy);
     expect(screen.getByText('空空如也，还没有数据哦~')).toBeOnTheScreen();
   });
 });
@@ -107,7 +107,7 @@ describe('Article', () => {
       { id: '1001', name: '会计准则', children: [{ id: '1002', name: '企业会计准则', children: null }] },
       { id: '1009', name: '会计档案管理', children: [] },
     ]);
-    renderRoute('Article', Article, { title: '企业会计', newsTypeId: 20 });
+    renderScreen('Article', Article, { params: { title: '企业会计', newsTypeId: 20 } });
     expect(useListPage).toHaveBeenLastCalledWith(
       expect.objectContaining({
         variables: { where: { parentId: 20 }, limit: 20, offset: 0 },
@@ -131,14 +131,14 @@ describe('Article', () => {
 
   it('a type without categories shows the empty view', () => {
     answer('cmsNewsType', []);
-    renderRoute('Article', Article, { title: '法务在线', newsTypeId: 23 });
+    renderScreen('Article', Article, { params: { title: '法务在线', newsTypeId: 23 } });
     expect(screen.getByText('空空如也，还没有数据哦~')).toBeOnTheScreen();
   });
 });
 
 describe('WaitView', () => {
   it('shows the empty picture with "开发中..." under its title', () => {
-    renderRoute('WaitView', WaitView, { title: '敬请期待' });
+    renderScreen('WaitView', WaitView, { params: { title: '敬请期待' } });
     expect(screen.getByText('开发中...')).toBeOnTheScreen();
     expect(screen.getByText('敬请期待')).toBeOnTheScreen();
   });

@@ -2,14 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { searchSource, type SearchHit } from '../../api/content';
 import { Actions } from '../../navigation/actions';
-import { useSearch } from '../../utils/update';
-import { renderRoute } from '../testing/renderRoute';
+import { useSearch } from '../../api/home';
+import { renderScreen } from '../../test/harness';
 import Search from './Search';
 
 jest.mock('../../navigation/actions', () => ({
   Actions: { push: jest.fn(), pop: jest.fn(), toMain: jest.fn() },
 }));
-jest.mock('../../utils/update', () => ({ useSearch: jest.fn(() => ['江西', '石材']) }));
+jest.mock('../../api/home', () => ({
+  useSearch: jest.fn(() => ({ data: ['江西', '石材'], loading: false, error: undefined })),
+}));
 
 const hits: SearchHit[] = [
   { id: 'n1', title: '江西石材产业集群加快发展', pubTime: '2026-03-01T10:00:00+08:00', type: 1 },
@@ -37,7 +39,7 @@ const submit = (text: string) => {
 
 describe('Search', () => {
   it('opens on the hot words; a hot word fills the bar and lists its hits, news first', () => {
-    renderRoute('Search', Search);
+    renderScreen('Search', Search);
     expect(screen.getByText('热门搜索')).toBeOnTheScreen();
     expect(useListPage).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('石材'));
@@ -56,14 +58,14 @@ describe('Search', () => {
     ['江西某石材园区道路工程', 'p1', 4],
     ['江西石材检测设备采购', 't1', 3],
   ])('a tap on "%s" opens it with its own content type', (title, id, type) => {
-    renderRoute('Search', Search);
+    renderScreen('Search', Search);
     submit('江西');
     fireEvent.press(screen.getByText(title));
     expect(Actions.push).toHaveBeenCalledWith('ArticleDetail', { id, type, title });
   });
 
   it('an empty submit brings the hot words back; blanks are a search of their own', () => {
-    renderRoute('Search', Search);
+    renderScreen('Search', Search);
     submit('  ');
     expect(useListPage).toHaveBeenLastCalledWith(
       expect.objectContaining({
@@ -81,7 +83,7 @@ describe('Search', () => {
       error: undefined,
       refetch: jest.fn(),
     });
-    renderRoute('Search', Search);
+    renderScreen('Search', Search);
     submit('无此词');
     expect(screen.getByText('空空如也，还没有数据哦~')).toBeOnTheScreen();
     act(() => fireEvent.press(screen.getByText('取消')));
@@ -89,8 +91,8 @@ describe('Search', () => {
   });
 
   it('with no hot words the panel is blank', () => {
-    jest.mocked(useSearch).mockReturnValueOnce([]);
-    renderRoute('Search', Search);
+    jest.mocked(useSearch).mockReturnValueOnce({ data: [], loading: false, error: undefined });
+    renderScreen('Search', Search);
     expect(screen.queryByText('热门搜索')).toBeNull();
   });
 });

@@ -2,11 +2,11 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { searchSource, searchWhere, type SearchHit } from '../../api/content';
+import { useSearch } from '../../api/home';
 import { AutoFlatList, Layout, TouchView, px2dp } from '../../components';
 import { SearchBar } from '../../components/SearchBar';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { useSearch } from '../../utils/update';
 import HitRow, { type Hit } from './HitRow';
 import HotWords from './HotWords';
 
@@ -17,7 +17,7 @@ const renderHit: ListRenderItem<SearchHit> = ({ item }) => <HitRow item={item} o
 /** Finds news, projects and tenders by a word in their title; offers the hot words before a search. */
 export default function Search(_props: RootStackScreenProps<'Search'>) {
   const [text, setText] = useState('');
-  const hotWords = useSearch();
+  const { data: hotWords } = useSearch();
   const variables = useMemo(() => ({ where: searchWhere(text) }), [text]);
 
   return (
@@ -51,6 +51,7 @@ export default function Search(_props: RootStackScreenProps<'Search'>) {
 }
 
 const styles = StyleSheet.create({
-  bar: { width: px2dp(900), marginRight: px2dp(100) },
+  // as wide as the header leaves between the back slot and "取消"
+  bar: { width: px2dp(780), marginRight: px2dp(100) },
   back: { width: px2dp(40), height: 32 },
 });

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { Actions } from '../../navigation/actions';
 import type { WebViewProps } from '../../platform/WebView';
-import { renderRoute } from '../testing/renderRoute';
+import { renderScreen } from '../../test/harness';
 import { canStepBack, HISTORY_SCRIPT, readHistoryCount } from './history';
 import Web from './Web';
 
@@ -68,11 +68,10 @@ describe('history messages', () => {
 
 describe('Web', () => {
   const open = (title?: string) =>
-    renderRoute(
-      'Web',
-      Web,
-      title === undefined ? { url: 'http://localhost/a.html' } : { url: 'http://localhost/a.html', title },
-    );
+    renderScreen('Web', Web, {
+      params:
+        title === undefined ? { url: 'http://localhost/a.html' } : { url: 'http://localhost/a.html', title },
+    });
 
   it('opens the address with the history script and takes the page title unless empty or about:blank', () => {
     open('邀请好友');
@@ -93,7 +92,7 @@ describe('Web', () => {
   it.each(['javascript:alert(1)', 'file:///data/app.db', 'varnelo://web'])(
     'refuses %s, which is no web page',
     (url) => {
-      renderRoute('Web', Web, { url });
+      renderScreen('Web', Web, { params: { url } });
       expect(screen.getByText('无法打开该页面')).toBeOnTheScreen();
       expect(screen.queryByTestId('page')).toBeNull();
     },

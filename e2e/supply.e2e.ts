@@ -299,7 +299,7 @@ test('a member publishes a post with two pictures and deletes it in my posts', a
   expect(Math.max(...widths)).toBeLessThanOrEqual(500);
   await page.getByLabel('查看第1张图片').first().click();
   await expect(page.getByRole('dialog', { name: '图片浏览' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/board-viewer.png' });
+  await page.screenshot({ path: '/tmp/board-viewer-wide.png' });
   await expectAccessible(page, 'the viewer');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);

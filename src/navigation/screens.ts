@@ -13,6 +13,8 @@ import Main from '../views/main/Main';
 import { Orders } from '../views/orders';
 import { Setting } from '../views/setting';
 import { MemberCenter } from '../views/memberCenter';
+import { MemberCert } from '../views/MemberCert';
+import { Sheets } from '../views/sheets';
 import type { RootStackScreenProps, RouteName } from './routes';
 
 /** Each route's screen must take that route's props: a screen registered under the wrong route fails to compile. */
@@ -39,4 +41,6 @@ export const screens: ScreenRegistry = {
   History,
   Orders,
   MemberCenter,
+  MemberCert,
+  Sheets,
 };

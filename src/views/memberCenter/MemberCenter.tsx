@@ -33,12 +33,7 @@ export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'
   const finance = useMemberFinance().data ?? {};
 
   return (
-    <Layout
-      title=""
-      navOptions={NAV_OPTIONS}
-      showBorder={false}
-      scroll={false}
-    >
+    <Layout title="" navOptions={NAV_OPTIONS} showBorder={false} scroll={false}>
       {/* the app draws edge to edge, so the bar is already transparent over the picture */}
       {focused && <StatusBar style="light" />}
       <Image

@@ -51,10 +51,16 @@ export function PictureSlot({
           source={{ uri: address }}
           style={styles.slotPicture}
           contentFit="cover"
+          accessibilityLabel={label}
           testID={`${label}-picture`}
         />
       ) : (
-        <NetImage source={placeholder} style={styles.slotPicture} contentFit="contain" />
+        <NetImage
+          source={placeholder}
+          style={styles.slotPicture}
+          contentFit="contain"
+          accessibilityLabel={label}
+        />
       )}
     </TouchView>
   );

@@ -31,7 +31,13 @@ export function MonthPicker({ visible, years, onCancel, onConfirm }: MonthPicker
 
   const firstYear = years[0] ?? new Date().getFullYear();
   return (
-    <Modal isVisible={visible} style={styles.modal} backdropOpacity={0.4} useNativeDriverForBackdrop>
+    <Modal
+      isVisible={visible}
+      style={styles.modal}
+      backdropOpacity={0.4}
+      useNativeDriverForBackdrop
+      accessibilityLabel="选择月份"
+    >
       <View style={styles.panel} testID="month-picker">
         <View style={styles.bar}>
           <TouchView style={styles.button} onPress={onCancel} accessibilityRole="button">

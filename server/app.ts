@@ -13,6 +13,7 @@ import { getMeta, openDatabase } from './db';
 import { buildMemberSchema, buildPublicSchema } from './operations';
 import { downloadPage, missingWebBuildPage, privacyPage, servicePage } from './pages';
 import { chimeWav, sharePictureSvg, viewerFallbackSvg } from './pictures';
+import { AUTH_FAILED_MESSAGE, SETTING_DEFAULTS } from '../src/api/rules';
 import { seedDatabase } from './seed';
 import {
   isPictureKey,
@@ -54,7 +55,7 @@ export interface RunningServer {
 }
 
 export const AUTH_FAILURE_BODY = JSON.stringify({
-  errors: [{ message: 'Context creation failed: 认证失败' }],
+  errors: [{ message: AUTH_FAILED_MESSAGE }],
 });
 const MAX_GRAPHQL_BODY = 1024 * 1024;
 
@@ -173,7 +174,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       log,
     },
   };
-  const hotline = options.hotline ?? process.env.VARNELO_HOTLINE ?? '400-820-6600';
+  const hotline = options.hotline ?? (process.env.VARNELO_HOTLINE || SETTING_DEFAULTS.hotline);
 
   const yogaFor = (schema: GraphQLSchema, endpoint: string) =>
     createYoga<RequestContext>({

@@ -1,6 +1,4 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useState } from 'react';
@@ -13,6 +11,7 @@ import { ApiProvider } from './api';
 import RootNavigator from './navigation/RootNavigator';
 import { actionSheetRef } from './platform/actionSheet';
 import { AlertHost } from './platform/alert';
+import { iconFontReady } from './platform/iconFont';
 import { storage } from './platform/storage';
 import { store } from './store';
 import { log } from './utils/log';
@@ -24,7 +23,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 /** Both waits of start-up, joined: ends when both succeed or as soon as one fails. */
 export function waitForStartup(): Promise<unknown> {
-  return Promise.all([storage.ready(), Font.loadAsync(Ionicons.font)]);
+  return Promise.all([storage.ready(), iconFontReady()]);
 }
 
 export default function App() {

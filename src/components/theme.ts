@@ -25,8 +25,18 @@ export const theme = {
   baseColor: '#364762',
   /** text of LinkButton */
   link: '#1d85f6',
-  /** brand accent: selected tabs, page dots, primary buttons */
+  /** brand accent: selected tabs, page dots, primary buttons, links */
   accentColor: '#0C58A4',
+  /** titles and body text */
+  textColor: '#1f2633',
+  /** descriptions, secondary lines */
+  secondaryTextColor: '#8a919c',
+  /** times, tips, idle buttons */
+  mutedTextColor: '#a3a9b3',
+  /** placeholders of text fields */
+  placeholderColor: '#b4bac4',
+  /** the light grey band behind cards */
+  greyBackground: '#f3f5f8',
   /** thinnest line the platform draws */
   hairline: StyleSheet.hairlineWidth,
   /** list separator */

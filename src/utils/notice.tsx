@@ -6,6 +6,8 @@ import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/cl
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { AUTH_FAILED_TEXT, firstErrorMessage } from '../api/rules';
+
 // Notices: short texts, success and failure messages over the toast library, and loading notices
 // that stay until their handle is hidden. The toast library shows one notice at a time and a new
 // one replaces the old, so loading notices are kept apart in an overlay of their own: a message
@@ -42,16 +44,6 @@ const SERVICE_FAILED = '服务暂时不可用，请稍后再试';
 const SESSION_EXPIRED = '登录已失效，请重新登录';
 const REQUEST_TIMED_OUT = '请求超时，请稍后再试';
 
-/** The first error message of an HTTP error answer's body, when the body is JSON and has one. */
-function bodyMessage(error: ServerError): string | undefined {
-  try {
-    const first = (JSON.parse(error.bodyText) as { errors?: { message?: unknown }[] })?.errors?.[0]?.message;
-    return typeof first === 'string' && first ? first : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 // Transport failures carry the HTTP client's English wording; the user is told in the app's words
 // instead, and the back end's own message wins wherever it sent one.
 function messageOf(error: unknown): string {
@@ -61,9 +53,9 @@ function messageOf(error: unknown): string {
     if (first) return first;
   }
   if (ServerError.is(error)) {
-    const message = bodyMessage(error);
-    if (message?.includes('认证失败')) return SESSION_EXPIRED;
-    return message ?? SERVICE_FAILED;
+    const message = firstErrorMessage(error.bodyText);
+    if (message?.includes(AUTH_FAILED_TEXT)) return SESSION_EXPIRED;
+    return message || SERVICE_FAILED;
   }
   if (ServerParseError.is(error)) return SERVICE_FAILED;
   // the transport's time limit (its error is named so, to keep this module free of the transport)
@@ -121,9 +113,16 @@ const marks: Record<Mark, { name: 'checkmark-circle' | 'alert-circle'; color: st
   error: { name: 'alert-circle', color: '#FF8A7A', label: '失败' },
 };
 
-// Every notice is the same dark pill; success and failure carry a mark before the text.
-function Pill({ text1, mark }: Pick<ToastConfigParams<unknown>, 'text1'> & { mark?: Mark }) {
+// Every notice is the same dark pill; success and failure carry a mark before the text. A hidden
+// notice is drawn as nothing: the toast layer keeps its last notice mounted off screen, where
+// screen readers would still find it.
+function Pill({
+  text1,
+  isVisible,
+  mark,
+}: Pick<ToastConfigParams<unknown>, 'text1' | 'isVisible'> & { mark?: Mark }) {
   const icon = mark ? marks[mark] : undefined;
+  if (!isVisible) return null;
   return (
     <View
       style={styles.pill}
@@ -148,9 +147,9 @@ function Pill({ text1, mark }: Pick<ToastConfigParams<unknown>, 'text1'> & { mar
 }
 
 const toastConfig: ToastConfig = {
-  notice: ({ text1 }) => <Pill text1={text1} />,
-  success: ({ text1 }) => <Pill text1={text1} mark="success" />,
-  error: ({ text1 }) => <Pill text1={text1} mark="error" />,
+  notice: ({ text1, isVisible }) => <Pill text1={text1} isVisible={isVisible} />,
+  success: ({ text1, isVisible }) => <Pill text1={text1} isVisible={isVisible} mark="success" />,
+  error: ({ text1, isVisible }) => <Pill text1={text1} isVisible={isVisible} mark="error" />,
 };
 
 function LoadingOverlay() {

@@ -1,3 +1,5 @@
+import Toast from 'react-native-toast-message';
+
 import config from '../config';
 import { addLogSink } from './log';
 import { Notice } from './notice';
@@ -40,6 +42,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Notice, 'show');
   jest.spyOn(Notice, 'showError');
+  jest.spyOn(Toast, 'show');
   jest.spyOn(Notice, 'showLoading');
   jest.spyOn(Notice, 'hide');
   requestUploadToken.mockResolvedValue({ data: TOKEN });
@@ -87,8 +90,10 @@ describe('uploadImage', () => {
     fail();
     const outcome = await uploadImage({ path: '/a.png' }, false);
     expect(outcome.error?.message).toBe(message);
-    // an error notice ends in Notice.show with the text the user reads
-    expect((Notice.show as jest.Mock).mock.calls).toEqual([[message]]);
+    // the error notice carries the text the user reads
+    expect((Toast.show as jest.Mock).mock.calls.map(([shown]: [{ text1?: string }]) => shown.text1)).toEqual([
+      message,
+    ]);
     expect(Notice.showLoading).not.toHaveBeenCalled();
   });
 

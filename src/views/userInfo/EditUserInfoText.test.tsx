@@ -1,34 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { Actions } from '../../navigation/actions';
-import type { RootStackScreenProps } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { store } from '../../store';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen } from '../../test/harness';
 import EditUserInfoText from './EditUserInfoText';
-
-jest.mock('../../navigation/actions', () => ({
-  Actions: { push: jest.fn(), pop: jest.fn(), toMain: jest.fn() },
-}));
-
-type Props = RootStackScreenProps<'EditUserInfoText'>;
-
-function open(tag: Props['route']['params']['tag'], title: string) {
-  const route = { key: 'edit', name: 'EditUserInfoText', params: { tag, title } } as Props['route'];
-  renderScreen(() => <EditUserInfoText route={route} navigation={{} as Props['navigation']} />);
-  return screen.getByLabelText(title);
-}
 
 let update: jest.SpyInstance;
 let answer: (taken: boolean) => void;
 
-beforeEach(() => {
-  jest.clearAllMocks();
+function open(tag: RootStackParamList['EditUserInfoText']['tag'], title: string) {
+  renderScreen('EditUserInfoText', EditUserInfoText, {
+    params: { tag, title },
+    member: { id: '7', company: '旧公司', email: '' },
+  });
+  // the harness starts a fresh store: the profile change is watched on that one
   update = jest
     .spyOn(store.dispatch.user, 'updateUserInfo')
     .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
-  store.dispatch.user.setUserInfo({ id: '7', company: '旧公司', email: '' });
-});
+  return screen.getByLabelText(title);
+}
 
 const save = () => fireEvent.press(screen.getByRole('button', { name: '保存' }));
 

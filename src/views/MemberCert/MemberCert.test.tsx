@@ -1,24 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Actions } from '../../navigation/actions';
-import { store } from '../../store';
 import type { MemberInfo } from '../../store/models/user';
+import { renderScreen, type RecordedActions } from '../../test/harness';
 import { pickImageAndUpload } from '../../utils/upload';
-import { renderScreen } from '../testing/renderScreen';
 import MemberCert from './MemberCert';
 
-jest.mock('../../navigation/actions', () => ({
-  Actions: { push: jest.fn(), pop: jest.fn(), toMain: jest.fn() },
-}));
 jest.mock('../../utils/upload', () => ({ pickImageAndUpload: jest.fn() }));
 
 const PLACEHOLDERS = ['请输入公司名称', '如：92440300MA5XT7QB6', '请填写法人姓名', '请填写身份证号'];
 
 let update: jest.SpyInstance;
+let Actions: RecordedActions;
+// what the next update answers; the session reports success or failure itself
+let nextUpdate: () => Promise<boolean> = () => Promise.resolve(true);
 
 function open(info: MemberInfo) {
-  act(() => store.dispatch.user.setUserInfo(info));
-  renderScreen(MemberCert);
+  const harness = renderScreen('MemberCert', MemberCert, { member: info });
+  Actions = harness.actions;
+  update = jest.spyOn(harness.store.dispatch.user, 'updateUserInfo').mockImplementation(() => nextUpdate());
 }
 
 const submit = () => act(async () => fireEvent.press(screen.getByRole('button', { name: '提交' })));
@@ -26,9 +25,8 @@ const picture = (label: string) => screen.queryByTestId(`${label}-picture`);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  update = jest.spyOn(store.dispatch.user, 'updateUserInfo').mockResolvedValue(true);
+  nextUpdate = () => Promise.resolve(true);
 });
-afterEach(() => update.mockRestore());
 
 describe('MemberCert', () => {
   it('a member who never submitted sees the placeholders and sends an empty update, then returns', async () => {
@@ -78,7 +76,7 @@ describe('MemberCert', () => {
 
   it('sends nothing more while a submit is under way, and returns once it has finished', async () => {
     const pending: (() => void)[] = [];
-    update.mockImplementationOnce(() => new Promise<boolean>((resolve) => pending.push(() => resolve(true))));
+    nextUpdate = () => new Promise<boolean>((resolve) => pending.push(() => resolve(true)));
     open({ id: '1', company: 'A' });
     fireEvent.press(screen.getByRole('button', { name: '提交' }));
     fireEvent.press(screen.getByRole('button', { name: '提交' }));

@@ -40,7 +40,7 @@ export function MonthPicker({ visible, years, onCancel, onConfirm }: MonthPicker
       style={styles.modal}
       backdropOpacity={0.4}
       useNativeDriverForBackdrop
-      accessibilityLabel="选择月份"
+      accessibilityLabel="年月选择"
     >
       <View style={styles.panel} testID="month-picker">
         <View style={styles.bar}>

@@ -3,8 +3,7 @@ import React from 'react';
 
 import { fetchSheet } from '../../api/finance';
 import type { Outcome } from '../../api/outcome';
-import type { RootStackScreenProps } from '../../navigation/routes';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen } from '../../test/harness';
 import { currentMonth } from './months';
 import Sheets from './Sheets';
 
@@ -36,10 +35,7 @@ const OTHER_TABLE = JSON.stringify([['项目'], ['二〇一九年三月']]);
 const EMPTY_TEXT = '空空如也，还没有数据哦~';
 
 function open(title: string) {
-  function SheetsWithTitle({ navigation }: RootStackScreenProps<'Sheets'>) {
-    return <Sheets navigation={navigation} route={{ key: 'sheets', name: 'Sheets', params: { title } }} />;
-  }
-  renderScreen(SheetsWithTitle);
+  renderScreen('Sheets', Sheets, { params: { title }, member: { id: '1' } });
 }
 
 const progress = () => screen.queryByLabelText('加载进度');

@@ -105,7 +105,7 @@ export default function BiddingAddSubscribe({ route }: RootStackScreenProps<'Bid
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f5f6f8' },
+  page: { backgroundColor: theme.greyBackground },
   card: { backgroundColor: '#FFFFFF', marginTop: 10 },
   row: {
     minHeight: 52,
@@ -116,11 +116,11 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e5e5e5',
   },
   lastRow: { borderBottomWidth: 0 },
-  label: { fontSize: 15, color: '#222222' },
+  label: { fontSize: 15, color: theme.textColor },
   input: { marginLeft: 12, height: 52, fontSize: 15, textAlign: 'right' },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  areaText: { flexShrink: 1, marginRight: 4, fontSize: 15, color: '#222222' },
-  placeholder: { color: '#767676' },
+  areaText: { flexShrink: 1, marginRight: 4, fontSize: 15, color: theme.textColor },
+  placeholder: { color: theme.secondaryTextColor },
   save: {
     marginHorizontal: px2dp(60),
     marginTop: 40,

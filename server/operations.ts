@@ -15,7 +15,7 @@ import {
 import { memberCatalogue, publicCatalogue } from '../src/api/catalogues';
 import { AUTH_FAILED_MESSAGE, PROFILE_TEXT_FIELDS, isPassword } from '../src/api/rules';
 import type { Catalogue } from '../src/api/catalogueTypes';
-import { hashPassword, verifyPassword } from './auth';
+import { hashPasswordAsync } from './auth';
 import { absoluteAddress, absoluteHtml, storedAddress, type RequestContext } from './context';
 import { insertRow, updateRow, type Row } from './db';
 import { buildSchema, DateScalar } from './schema';
@@ -201,7 +201,7 @@ const publicOperations = (): { query: OperationFields; mutation: OperationFields
       type: GraphQLString,
       args: { account: { type: nonNull(GraphQLString) }, password: { type: nonNull(GraphQLString) } },
       resolve: (_r: unknown, args: { account: string; password: string }, ctx: RequestContext) =>
-        ctx.services.auth.loginByPassword(args.account, args.password),
+        ctx.services.auth.loginByPassword(args.account, args.password, ctx.address),
     },
     loginByCode: {
       type: GraphQLString,
@@ -314,19 +314,27 @@ const memberOperations = (): { query: OperationFields; mutation: OperationFields
     updatePassword: {
       type: GraphQLBoolean,
       args: { data: { type: nonNull(UserUpdatePasswordInput) } },
-      resolve: (
+      resolve: async (
         _r: unknown,
         args: { data: { password?: string; newPassword: string } },
         ctx: RequestContext,
       ) => {
         const member = requireMember(ctx);
         // A member who only ever logged in by code has no password yet and may set one.
-        if (member.password && !verifyPassword(args.data.password ?? '', member.password as string)) {
+        if (
+          member.password &&
+          !(await ctx.services.auth.checkPassword(
+            String(member.mobile),
+            ctx.address,
+            args.data.password ?? '',
+            member.password as string,
+          ))
+        ) {
           throw userError('原密码错误');
         }
         if (!isPassword(args.data.newPassword)) throw userError('新密码需为8-16位，包含大小写字母和数字');
         updateRow(ctx.services.db, 'tMember', Number(member.id), {
-          password: hashPassword(args.data.newPassword),
+          password: await hashPasswordAsync(args.data.newPassword),
           updateTime: new Date(ctx.services.settings.now()),
         });
         return true;

@@ -101,11 +101,14 @@ describe('BiddingAddSubscribe', () => {
   it.each([
     ['ios', ''],
     ['android', '医院'],
-  ] as const)('on %s a focus leaves the keyword field holding "%s"; it takes at most 50 characters', (os, left) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    open({ id: '42', keyword: '医院', keywordPos: 2, areaId: '110000', areaName: '北京市' });
-    fireEvent(keywordField(), 'focus');
-    expect(keywordField().props.value).toBe(left);
-    expect(keywordField().props.maxLength).toBe(50);
-  });
+  ] as const)(
+    'on %s a focus leaves the keyword field holding "%s"; it takes at most 50 characters',
+    (os, left) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      open({ id: '42', keyword: '医院', keywordPos: 2, areaId: '110000', areaName: '北京市' });
+      fireEvent(keywordField(), 'focus');
+      expect(keywordField().props.value).toBe(left);
+      expect(keywordField().props.maxLength).toBe(50);
+    },
+  );
 });

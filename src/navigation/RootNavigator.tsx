@@ -12,6 +12,7 @@ import { Layout } from '../components';
 import { ErrorBoundary, ErrorPage } from '../components/ErrorBoundary';
 import { Notice } from '../utils/notice';
 import { navigation } from './actions';
+import { linking } from './linking';
 import { routeNames, type RootStackParamList } from './routes';
 import { screens } from './screens';
 
@@ -82,7 +83,12 @@ interface Props {
 export default function RootNavigator({ onReady }: Props) {
   return (
     // leaving a screen drops the loading notices of operations still running there
-    <NavigationContainer ref={navigation} onReady={onReady} onStateChange={Notice.hideAllLoading}>
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      onReady={onReady}
+      onStateChange={Notice.hideAllLoading}
+    >
       <Stack.Navigator initialRouteName="Main" screenOptions={sharedScreenOptions}>
         {guardedScreens.map(({ name, component }) => (
           <Stack.Screen key={name} name={name} component={component} />

@@ -29,8 +29,11 @@ export const theme = {
   accentColor: '#0C58A4',
   /** titles and body text */
   textColor: '#1f2633',
-  /** descriptions, secondary lines */
-  secondaryTextColor: '#8a919c',
+  /**
+   * descriptions, secondary lines: the lightest of this blue-grey that passes WCAG AA for body
+   * text (4.5:1) on white (4.92:1) and on the light grey bands behind cards (greyBackground: 4.50:1)
+   */
+  secondaryTextColor: '#6a717d',
   /** times, tips, idle buttons */
   mutedTextColor: '#a3a9b3',
   /** placeholders of text fields */

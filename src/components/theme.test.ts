@@ -25,6 +25,10 @@ describe('text colours', () => {
     }
   });
 
+  it('mutedTextColor reads at 4.5:1 or better on white, where it is used', () => {
+    expect(contrast(theme.mutedTextColor, theme.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('measures by the WCAG formula', () => {
     expect(contrast('#000000', '#FFFFFF')).toBeCloseTo(21);
     expect(contrast('#767676', '#FFFFFF')).toBeCloseTo(4.54, 2);

@@ -1,19 +1,21 @@
 import { gql } from '@apollo/client';
 
-// Hand-written documents of the session and of uploads. The two logins carry a password or an
-// SMS code in their variables, which makes the transport send them by POST only.
+import { secretDocument } from './client';
 
-export const LOGIN_BY_PASSWORD = gql`
+// Hand-written documents of the session and of uploads. The logins and the password change carry
+// a password or an SMS code: marked secret, the transport never puts their variables in an address.
+
+export const LOGIN_BY_PASSWORD = secretDocument(gql`
   query login($account: String!, $password: String!) {
     token: loginByPassword(account: $account, password: $password)
   }
-`;
+`);
 
-export const LOGIN_BY_CODE = gql`
+export const LOGIN_BY_CODE = secretDocument(gql`
   query login($account: String!, $code: String!) {
     token: loginByCode(account: $account, code: $code)
   }
-`;
+`);
 
 export const UPDATE_USER = gql`
   mutation update($data: UserUpdate!) {
@@ -21,11 +23,11 @@ export const UPDATE_USER = gql`
   }
 `;
 
-export const UPDATE_PASSWORD = gql`
+export const UPDATE_PASSWORD = secretDocument(gql`
   mutation update($data: UserUpdatePassword!) {
     updatePassword(data: $data)
   }
-`;
+`);
 
 /** The upload token; asked from the network for every upload (member endpoint). */
 export const GET_QINIU_TOKEN = gql`

@@ -12,6 +12,7 @@ import {
   SEARCH_KEYWORDS,
   appBuildVariables,
   hotWordsOf,
+  updateInfoOf,
   parseBuild,
   updateButtons,
   useCheckUpdate,
@@ -105,8 +106,24 @@ describe('hot words', () => {
     ['an empty list', { searchKeywords: [] }, []],
     ['no list', { searchKeywords: null }, FALLBACK_HOT_WORDS],
     ['no answer', undefined, FALLBACK_HOT_WORDS],
+    ['a list that is a text', { searchKeywords: 'x' }, []],
+    [
+      'null rows and words of the wrong type',
+      { searchKeywords: [null, { word: 7 }, { word: '园区' }] },
+      ['园区'],
+    ],
   ])('%s', (_case, data, words) => {
-    expect(hotWordsOf(data)).toEqual(words);
+    expect(hotWordsOf(data as Parameters<typeof hotWordsOf>[0])).toEqual(words);
+  });
+
+  it.each([
+    ['news as a text', { news: 'x', describe: 'y' }],
+    ['news as a list', { news: [true] }],
+    ['the record as a text', 'yes'],
+  ])('an update offer with %s offers nothing', (_case, checkUpdate) => {
+    expect(updateInfoOf({ checkUpdate } as unknown as Parameters<typeof updateInfoOf>[0])).toEqual({
+      news: false,
+    });
   });
 
   it('come from the back end in its order, the fixed words until then', async () => {

@@ -61,16 +61,34 @@ export function appBuildVariables() {
   };
 }
 
+// Answers are read by type: a `news` that is not a plain yes offers nothing, so that a wrong
+// answer never puts up a dialog, and a list that is not a list gives no words.
 export function updateInfoOf(data: { checkUpdate?: UpdateInfo | null } | undefined): UpdateInfo {
-  return data?.checkUpdate ?? NO_UPDATE;
+  const record: unknown = data?.checkUpdate;
+  if (!record || typeof record !== 'object') return NO_UPDATE;
+  const { news, url, version, build, force, describe } = record as Record<string, unknown>;
+  if (news !== true) return NO_UPDATE;
+  return {
+    news,
+    url: typeof url === 'string' ? url : undefined,
+    version: typeof version === 'string' ? version : undefined,
+    build: typeof build === 'number' ? build : undefined,
+    force: force === true,
+    describe: typeof describe === 'string' ? describe : undefined,
+  };
 }
 
 export function hotWordsOf(
   data: { searchKeywords?: ({ word?: string | null } | null)[] | null } | undefined,
 ): readonly string[] {
-  const entries = data?.searchKeywords;
+  const entries: unknown = data?.searchKeywords;
   if (!entries) return FALLBACK_HOT_WORDS;
-  return entries.map((entry) => entry?.word ?? '').filter((word) => word !== '');
+  if (!Array.isArray(entries)) return [];
+  return entries
+    .map((entry: unknown) =>
+      entry && typeof entry === 'object' ? (entry as { word?: unknown }).word : undefined,
+    )
+    .filter((word): word is string => typeof word === 'string' && word !== '');
 }
 
 /** The update dialog's buttons: a forced update offers no way out. */

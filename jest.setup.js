@@ -12,7 +12,15 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 jest.mock('expo-audio', () => ({
-  useAudioPlayer: () => ({ play: jest.fn(), pause: jest.fn(), remove: jest.fn(), replace: jest.fn() }),
+  // one player per component, as the library keeps it
+  useAudioPlayer: () =>
+    require('react').useState(() => ({
+      play: jest.fn(),
+      pause: jest.fn(),
+      remove: jest.fn(),
+      replace: jest.fn(),
+    }))[0],
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
   useAudioPlayerStatus: () => ({ playing: false }),
   createAudioPlayer: () => ({ play: jest.fn(), pause: jest.fn(), remove: jest.fn(), replace: jest.fn() }),
 }));

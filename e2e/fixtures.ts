@@ -85,7 +85,7 @@ export async function loginByCode(page: Page, mobile = DEMO_MOBILE) {
   await page.getByText('发送验证码', { exact: true }).click();
   await expect(page.getByText('验证码已发送，请注意查收')).toBeVisible();
   await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await page.getByLabel('同意隐私政策与用户协议').click();
+  await page.getByLabel('同意隐私政策与用户协议', { exact: true }).click();
   await page.getByText('验证码登录', { exact: true }).click();
   await expect(page.getByText('行业资讯')).toBeVisible();
 }

@@ -22,7 +22,7 @@ test.describe('login by SMS code', () => {
     await page.getByText('验证码登录', { exact: true }).click();
     await expect(page.getByText('请先阅读并同意隐私政策与用户协议')).toBeVisible();
 
-    await page.getByLabel('同意隐私政策与用户协议').click();
+    await page.getByLabel('同意隐私政策与用户协议', { exact: true }).click();
     await page.getByText('验证码登录', { exact: true }).click();
 
     // back on the home tab, now as a member: the news rows carry their favourite buttons

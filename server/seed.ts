@@ -756,8 +756,10 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     }
 
     // The demo members' own records: finance, statements, bills, subscriptions, favourites, history.
+    // The last twelve months (the newest first), so that every month the statement picker offers
+    // within a year has data, and three months of 2021 for older periods.
     const months: string[] = [];
-    for (let back = 0; back < 6; back++) {
+    for (let back = 0; back < 12; back++) {
       const date = new Date(now);
       date.setDate(1);
       date.setMonth(date.getMonth() - back);

@@ -1,6 +1,4 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useState } from 'react';
@@ -11,7 +9,9 @@ import { Provider } from 'react-redux';
 
 import { ApiProvider } from './api';
 import RootNavigator from './navigation/RootNavigator';
+import { actionSheetRef } from './platform/actionSheet';
 import { AlertHost } from './platform/alert';
+import { iconFontReady } from './platform/iconFont';
 import { storage } from './platform/storage';
 import { store } from './store';
 import { log } from './utils/log';
@@ -23,7 +23,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 /** Both waits of start-up, joined: ends when both succeed or as soon as one fails. */
 export function waitForStartup(): Promise<unknown> {
-  return Promise.all([storage.ready(), Font.loadAsync(Ionicons.font)]);
+  return Promise.all([storage.ready(), iconFontReady()]);
 }
 
 export default function App() {
@@ -56,7 +56,7 @@ export default function App() {
       <SafeAreaProvider>
         <Provider store={store}>
           <ApiProvider>
-            <ActionSheetProvider>
+            <ActionSheetProvider ref={actionSheetRef}>
               <>
                 <RootNavigator onReady={hideSplash} />
                 <StatusBar style="auto" />

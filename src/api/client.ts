@@ -135,7 +135,9 @@ export function readableAnswer(answer: unknown): FormattedExecutionResult {
     return { errors: [{ message: MALFORMED_ANSWER_MESSAGE }] };
   }
   if (errors === undefined) return answer as FormattedExecutionResult;
-  const readable = Array.isArray(errors) ? errors.map(readableError) : [{ message: MALFORMED_ANSWER_MESSAGE }];
+  const readable = Array.isArray(errors)
+    ? errors.map(readableError)
+    : [{ message: MALFORMED_ANSWER_MESSAGE }];
   return { ...answer, errors: readable } as FormattedExecutionResult;
 }
 

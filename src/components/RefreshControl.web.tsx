@@ -12,6 +12,8 @@ const PULL_DISTANCE = 64;
 const WHEEL_DISTANCE = 150;
 const COOL_DOWN_MS = 800;
 const GESTURE_GAP_MS = 300;
+// the content follows the finger at half its travel, up to this far
+const MAX_FOLLOW = 96;
 
 export function RefreshControl({
   refreshing,
@@ -51,6 +53,13 @@ export function RefreshControl({
       lastRefresh = now;
       latest.current?.();
     };
+    // the list moves down under the finger while it pulls, and springs back when it lets go
+    const follow = (distance: number) => {
+      const list = scroller();
+      if (!list) return;
+      list.style.transition = distance === 0 ? 'transform 200ms ease-out' : 'none';
+      list.style.transform = distance === 0 ? '' : `translateY(${distance}px)`;
+    };
     const onTouchStart = (event: TouchEvent) => {
       const touch = event.touches[0];
       startY = touch && atTop() ? touch.clientY : null;
@@ -58,12 +67,15 @@ export function RefreshControl({
     const onTouchMove = (event: TouchEvent) => {
       const touch = event.touches[0];
       if (startY === null || !touch) return;
-      setPulling(touch.clientY - startY > PULL_DISTANCE);
+      const distance = touch.clientY - startY;
+      follow(Math.max(0, Math.min(MAX_FOLLOW, distance / 2)));
+      setPulling(distance > PULL_DISTANCE);
     };
     const onTouchEnd = (event: TouchEvent) => {
       const touch = event.changedTouches[0];
       if (startY !== null && touch && touch.clientY - startY > PULL_DISTANCE) fire();
       startY = null;
+      follow(0);
       setPulling(false);
     };
     // A wheel gesture (events less than GESTURE_GAP_MS apart) refreshes only when it began with the
@@ -103,7 +115,10 @@ export function RefreshControl({
     <View ref={container} style={style} {...rest}>
       {refreshing || pulling ? (
         <View style={styles.indicator} pointerEvents="none" testID="refresh-indicator">
-          <ActivityIndicator color={theme.accentColor} />
+          {/* a light disc keeps the spinner visible over the blue header pictures too */}
+          <View style={styles.disc}>
+            <ActivityIndicator color={theme.accentColor} />
+          </View>
         </View>
       ) : null}
       {children}
@@ -113,4 +128,16 @@ export function RefreshControl({
 
 const styles = StyleSheet.create({
   indicator: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
+  disc: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
 });

@@ -51,6 +51,9 @@ const sources = {
   ztb_ic_subscribe: require('../assets/images/ztb_ic_subscribe.png'),
   ic_money: require('../assets/images/ic_money.png'),
   btn_sub: require('../assets/images/btn_sub.png'),
+  close_gray: require('../assets/images/close_gray.png'),
+  liveVideo_delImage: require('../assets/images/liveVideo_delImage.png'),
+  ic_add_image: require('../assets/images/ic_add_image.png'),
 };
 
 export type IconName = keyof typeof sources;

@@ -9,7 +9,8 @@ export interface SubscriptionParams {
   areaName?: string;
 }
 
-export type BiddingListParams = { type: 1 | 2 | 3 } | SubscriptionParams;
+/** A tender type and a search keyword, or a whole subscription record (only its keyword counts). */
+export type BiddingListParams = { type?: 1 | 2 | 3; keyword?: string } | SubscriptionParams;
 
 // Every route of the stack, in the order the stack registers them; `Main` is the initial route.
 export type RootStackParamList = {

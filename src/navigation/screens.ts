@@ -1,8 +1,18 @@
 import type { ComponentType } from 'react';
 
+import { BiddingAddSubscribe } from '../views/biddingAddSubscribe';
+import { BiddingList, Construction } from '../views/biddingList';
+import { BiddingSubscribe } from '../views/biddingSubscribe';
+import { AboutUs } from '../views/aboutUs';
+import { History } from '../views/collect';
+import { HelpCenter } from '../views/helpCenter';
 import Login from '../views/login/Login';
 import Password from '../views/login/Password';
+import { ArticleDetail } from '../views/articleDetail';
 import Main from '../views/main/Main';
+import { Orders } from '../views/orders';
+import { Setting } from '../views/setting';
+import { MemberCenter } from '../views/memberCenter';
 import type { RootStackScreenProps, RouteName } from './routes';
 
 /** Each route's screen must take that route's props: a screen registered under the wrong route fails to compile. */
@@ -18,4 +28,15 @@ export const screens: ScreenRegistry = {
   Main,
   Login,
   Password,
+  ArticleDetail,
+  BiddingList,
+  Construction,
+  BiddingSubscribe,
+  BiddingAddSubscribe,
+  Setting,
+  AboutUs,
+  HelpCenter,
+  History,
+  Orders,
+  MemberCenter,
 };

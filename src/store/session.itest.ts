@@ -120,7 +120,7 @@ describe('profile and password changes', () => {
   });
 
   it('show the back end message when it refuses the change, and complete all the same', async () => {
-    await expect(store.dispatch.user.updateUserInfo({ sex: 7 })).resolves.toBeUndefined();
+    await expect(store.dispatch.user.updateUserInfo({ sex: 7 })).resolves.toBe(false);
     expect(lastErrorText()).toBe('性别无效');
     await expect(
       store.dispatch.user.updatePassword({ password: 'Wrong@2026x', newPassword: 'Next@2026x' }),

@@ -121,9 +121,16 @@ const marks: Record<Mark, { name: 'checkmark-circle' | 'alert-circle'; color: st
   error: { name: 'alert-circle', color: '#FF8A7A' },
 };
 
-// Every notice is the same dark pill; success and failure carry a mark before the text.
-function Pill({ text1, mark }: Pick<ToastConfigParams<unknown>, 'text1'> & { mark?: Mark }) {
+// Every notice is the same dark pill; success and failure carry a mark before the text. A hidden
+// notice is drawn as nothing: the toast layer keeps its last notice mounted off screen, where
+// screen readers would still find it.
+function Pill({
+  text1,
+  isVisible,
+  mark,
+}: Pick<ToastConfigParams<unknown>, 'text1' | 'isVisible'> & { mark?: Mark }) {
   const icon = mark ? marks[mark] : undefined;
+  if (!isVisible) return null;
   return (
     <View style={styles.pill} accessibilityRole="alert">
       {icon ? (
@@ -144,9 +151,9 @@ function Pill({ text1, mark }: Pick<ToastConfigParams<unknown>, 'text1'> & { mar
 }
 
 const toastConfig: ToastConfig = {
-  notice: ({ text1 }) => <Pill text1={text1} />,
-  success: ({ text1 }) => <Pill text1={text1} mark="success" />,
-  error: ({ text1 }) => <Pill text1={text1} mark="error" />,
+  notice: ({ text1, isVisible }) => <Pill text1={text1} isVisible={isVisible} />,
+  success: ({ text1, isVisible }) => <Pill text1={text1} isVisible={isVisible} mark="success" />,
+  error: ({ text1, isVisible }) => <Pill text1={text1} isVisible={isVisible} mark="error" />,
 };
 
 function LoadingOverlay() {

@@ -132,7 +132,7 @@ describe('getUserInfo', () => {
 describe('updateUserInfo', () => {
   it('sends only the given fields, in the fixed order, then reloads the record', async () => {
     mutate.mockResolvedValue({ data: { updateUser: true } });
-    await store.dispatch.user.updateUserInfo({
+    const taken = await store.dispatch.user.updateUserInfo({
       businessNo: 'B',
       sex: 2,
       company: 'C',
@@ -151,6 +151,7 @@ describe('updateUserInfo', () => {
       ['sex', 2],
     ]);
     expect(notices.success).toHaveBeenCalledWith('保存成功');
+    expect(taken).toBe(true);
     loadingHidden();
     expect(one).toHaveBeenCalled();
   });
@@ -166,7 +167,8 @@ describe('updateUserInfo', () => {
     ['"保存失败" without a message', new Error(''), '保存失败'],
   ])('shows %s on failure and still completes', async (_, failure, text) => {
     mutate.mockRejectedValue(failure);
-    await expect(store.dispatch.user.updateUserInfo({ email: 'x' })).resolves.toBeUndefined();
+    // completes without throwing, and tells the caller the change was not taken
+    await expect(store.dispatch.user.updateUserInfo({ email: 'x' })).resolves.toBe(false);
     expect(shownErrorText()).toBe(text);
     loadingHidden();
     expect(notices.success).not.toHaveBeenCalled();

@@ -98,7 +98,8 @@ export const user = createModel<RootModel>()({
       }
     },
 
-    async updateUserInfo(changes: ProfileChanges): Promise<void> {
+    /** Sends only the given fields and shows the outcome; yes when the back end took the change. */
+    async updateUserInfo(changes: ProfileChanges): Promise<boolean> {
       const data: ProfileChanges = {};
       for (const field of PROFILE_FIELDS) {
         if (changes[field] !== undefined) Object.assign(data, { [field]: changes[field] });
@@ -109,11 +110,13 @@ export const user = createModel<RootModel>()({
         Notice.hide(handle);
         Notice.showSuccess('保存成功');
         void dispatch.user.getUserInfo();
+        return true;
       } catch (error) {
         Notice.hide(handle);
         log.warn('Profile change failed', error);
         authErrorHandler(error);
         Notice.showError(withFallback(error, '保存失败'));
+        return false;
       }
     },
 

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
+import BiddingTab from '../bidding/BiddingTab';
 import HomeTab from '../home/HomeTab';
+import MineTab from '../mine/MineTab';
 import ComingSoonTab from './ComingSoonTab';
 
 export interface TabPageProps {
@@ -15,7 +17,7 @@ export interface TabPageProps {
 /** The page of each tab of the main frame, by index; a tab's own screen plugs in here. */
 export const tabPages: Record<number, ComponentType<TabPageProps>> = {
   0: HomeTab,
-  1: ComingSoonTab,
+  1: BiddingTab,
   2: ComingSoonTab,
-  3: ComingSoonTab,
+  3: MineTab,
 };

@@ -1,0 +1,26 @@
+import { authErrorHandler, client } from './client';
+import { GET_QINIU_TOKEN } from './documents';
+import { settle, type Outcome } from './outcome';
+import { readRecord, readText } from './read';
+
+/**
+ * A fresh upload token from the member endpoint, never from the cache: every upload asks for its
+ * own. The token is a secret of that upload: callers hand it to the upload module and nowhere else.
+ */
+export function requestUploadToken(): Promise<Outcome<string>> {
+  return settle(async () => {
+    try {
+      const answer = await client.query({
+        query: GET_QINIU_TOKEN,
+        context: { auth: true },
+        fetchPolicy: 'network-only',
+      });
+      const token = readText(readRecord(answer.data).getQiniuToken);
+      if (!token) throw new Error('');
+      return token;
+    } catch (error) {
+      authErrorHandler(error);
+      throw error;
+    }
+  });
+}

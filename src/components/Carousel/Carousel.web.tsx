@@ -1,0 +1,140 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { CarouselProps } from './types';
+
+export type { CarouselDots, CarouselProps, DotStyle } from './types';
+
+// The browser's own smooth scrolling takes about this long; the loop's jump back waits for it.
+const SCROLL_SETTLE_MS = 450;
+
+/**
+ * The web's carousel: a paged scroll view moved by a timer. The carousel library of the phones
+ * brings an animation runtime the web does not need (several hundred kilobytes of script) for
+ * what the browser's smooth scrolling and scroll snapping already do.
+ * Looping: a copy of the first slide follows the last; once the strip has scrolled onto it, it
+ * jumps back to the real first slide without animation, so the strip keeps moving forward.
+ */
+export function Carousel<Item>({
+  data,
+  renderItem,
+  keyExtractor,
+  orientation = 'horizontal',
+  autoplayInterval,
+  style,
+  dots,
+}: CarouselProps<Item>) {
+  const horizontal = orientation === 'horizontal';
+  const several = data.length > 1;
+  const scroller = useRef<ScrollView>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [position, setPosition] = useState(0);
+  const step = horizontal ? size.width : size.height;
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((shown) => (shown.width === width && shown.height === height ? shown : { width, height }));
+  }, []);
+
+  const scrollTo = useCallback(
+    (index: number, animated: boolean) => {
+      const offset = index * step;
+      scroller.current?.scrollTo(horizontal ? { x: offset, animated } : { y: offset, animated });
+    },
+    [horizontal, step],
+  );
+
+  // the next slide after the interval; a swipe moves `position` and so restarts the wait
+  useEffect(() => {
+    if (!several || step === 0) return;
+    const timer = setTimeout(() => {
+      const next = position + 1;
+      scrollTo(next, true);
+      setPosition(next);
+    }, autoplayInterval);
+    return () => clearTimeout(timer);
+  }, [several, step, position, autoplayInterval, scrollTo]);
+
+  // on the copy of the first slide: back to the real one, unseen
+  useEffect(() => {
+    if (position < data.length || step === 0) return;
+    const timer = setTimeout(() => {
+      scrollTo(0, false);
+      setPosition(0);
+    }, SCROLL_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [position, data.length, step, scrollTo]);
+
+  // a new list starts again from its first slide
+  const [shownData, setShownData] = useState(data);
+  if (shownData !== data) {
+    setShownData(data);
+    setPosition(0);
+  }
+  useEffect(() => {
+    scrollTo(0, false);
+  }, [data, scrollTo]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (step === 0) return;
+      const { x, y } = event.nativeEvent.contentOffset;
+      const reached = Math.round((horizontal ? x : y) / step);
+      // only a swipe that comes to rest on a slide counts; the timer's own scrolling ends where it aimed
+      if (Math.abs((horizontal ? x : y) - reached * step) < 1) setPosition(reached);
+    },
+    [horizontal, step],
+  );
+
+  const slides = several ? [...data, data[0] as Item] : data;
+  const active = several ? position % data.length : 0;
+  return (
+    <View style={style} onLayout={onLayout}>
+      {step > 0 && (
+        <ScrollView
+          ref={scroller}
+          horizontal={horizontal}
+          pagingEnabled
+          scrollEnabled={horizontal && several}
+          showsHorizontalScrollIndicator={false}
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={32}
+          onScroll={onScroll}
+          style={StyleSheet.absoluteFill}
+        >
+          {slides.map((item, index) => {
+            const copy = index === data.length;
+            return (
+              <View
+                key={copy ? 'loop-copy' : keyExtractor ? keyExtractor(item, index) : String(index)}
+                style={{ width: size.width, height: size.height }}
+                // the copy of the first slide is only there for the loop
+                aria-hidden={copy || index !== active}
+              >
+                {renderItem({ item, index: copy ? 0 : index })}
+              </View>
+            );
+          })}
+        </ScrollView>
+      )}
+      {dots && several && (
+        <View style={[styles.dots, dots.containerStyle]} pointerEvents="none">
+          {data.map((_item, index) => (
+            <View key={index} style={index === active ? dots.activeDotStyle : dots.dotStyle} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,185 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { TouchView } from './TouchView';
+import { theme } from './theme';
+
+export interface FilterArea {
+  /** sent back as received */
+  areaId: string | number;
+  areaName: string;
+}
+
+export interface FilterTrade {
+  tradeLabel: string;
+}
+
+/** "class": areas and tender types (tenders); "label": areas and trades (construction projects). */
+export type FilterType = 'class' | 'label';
+
+/** One key of a list condition; an undefined value removes that condition. */
+export type FilterChange = Record<string, unknown>;
+
+export interface FilterMenuBarProps {
+  filterType?: FilterType;
+  /** the current option of each menu when the bar is created */
+  defaultSelect?: readonly [number, number];
+  /** areas of the first menu, in the order received */
+  areas: readonly FilterArea[];
+  /** trades of the second menu of kind "label" */
+  trades?: readonly FilterTrade[];
+  /** called with the one-key condition of each choice */
+  onFilterChange: (change: FilterChange) => void;
+}
+
+const ALL = '全部';
+export const TENDER_TYPE_OPTIONS = [ALL, '拟建项目', '中标结果', '招标商机'] as const;
+export const BAR_HEIGHT = 40;
+const MENU_MAX_HEIGHT = 300;
+// the chosen option's green, dark enough to read on white
+const SELECTED = '#0f7b45';
+
+/** The options of both menus; until a list has arrived its menu offers "全部" alone. */
+export function menuOptions(
+  filterType: FilterType,
+  areas: readonly FilterArea[],
+  trades: readonly FilterTrade[],
+): [string[], string[]] {
+  const second =
+    filterType === 'class' ? [...TENDER_TYPE_OPTIONS] : [ALL, ...trades.map((trade) => trade.tradeLabel)];
+  return [[ALL, ...areas.map((area) => area.areaName)], second];
+}
+
+/** The condition that option `n` of menu `menu` stands for; option 0 ("全部") removes it. */
+export function menuChange(
+  filterType: FilterType,
+  menu: 0 | 1,
+  n: number,
+  areas: readonly FilterArea[],
+  trades: readonly FilterTrade[],
+): FilterChange {
+  if (menu === 0) return { areaId: n === 0 ? undefined : areas[n - 1]?.areaId };
+  if (filterType === 'class') return { type: n >= 1 && n <= 3 ? n : undefined };
+  const trade = n === 0 ? undefined : trades[n - 1];
+  return { tradeLabel: trade ? { _like: `%${trade.tradeLabel}%` } : undefined };
+}
+
+const MENU_NAMES = ['地区', '类型'] as const;
+
+/** Two drop-down menus over the top of a list; each shows its current option. */
+export function FilterMenuBar({
+  filterType = 'label',
+  defaultSelect = [0, 0],
+  areas,
+  trades = [],
+  onFilterChange,
+}: FilterMenuBarProps) {
+  const [selected, setSelected] = useState<[number, number]>([defaultSelect[0], defaultSelect[1]]);
+  const [open, setOpen] = useState<0 | 1 | null>(null);
+  const menus = menuOptions(filterType, areas, trades);
+  const secondName = filterType === 'class' ? MENU_NAMES[1] : '行业';
+
+  function choose(menu: 0 | 1, n: number) {
+    setOpen(null);
+    setSelected((current) => (menu === 0 ? [n, current[1]] : [current[0], n]));
+    onFilterChange(menuChange(filterType, menu, n, areas, trades));
+  }
+
+  const openOptions = open === null ? null : menus[open];
+  return (
+    <View style={styles.overlay} pointerEvents="box-none">
+      <View style={styles.bar}>
+        {([0, 1] as const).map((menu) => {
+          const name = menu === 0 ? MENU_NAMES[0] : secondName;
+          const current = menus[menu][selected[menu]] ?? ALL;
+          const isOpen = open === menu;
+          return (
+            <TouchView
+              key={menu}
+              style={styles.menu}
+              onPress={() => setOpen(isOpen ? null : menu)}
+              accessibilityRole="button"
+              accessibilityLabel={`${name}：${current}`}
+              accessibilityState={{ expanded: isOpen }}
+            >
+              <Text style={[styles.menuText, isOpen && styles.menuTextOpen]} numberOfLines={1}>
+                {current}
+              </Text>
+              <Text style={[styles.caret, isOpen && styles.menuTextOpen]}>{isOpen ? '▲' : '▼'}</Text>
+            </TouchView>
+          );
+        })}
+      </View>
+      {openOptions && open !== null ? (
+        <View style={styles.dropArea}>
+          <ScrollView
+            style={styles.options}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={open === 0 ? MENU_NAMES[0] : secondName}
+          >
+            {openOptions.map((option, n) => {
+              const chosen = selected[open] === n;
+              return (
+                <TouchView
+                  key={`${n}-${option}`}
+                  style={styles.option}
+                  onPress={() => choose(open, n)}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: chosen }}
+                >
+                  <Text style={[styles.optionText, chosen && styles.optionChosen]} numberOfLines={1}>
+                    {option}
+                  </Text>
+                  {chosen ? <Text style={styles.optionChosen}>✓</Text> : null}
+                </TouchView>
+              );
+            })}
+          </ScrollView>
+          <TouchView
+            activeOpacity={1}
+            style={styles.backdrop}
+            onPress={() => setOpen(null)}
+            accessibilityRole="button"
+            accessibilityLabel="收起"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  bar: {
+    height: BAR_HEIGHT,
+    width: '100%',
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: theme.hairline,
+    borderBottomColor: theme.borderColor,
+  },
+  menu: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  menuText: { flexShrink: 1, fontSize: 14, color: '#333333' },
+  menuTextOpen: { color: SELECTED },
+  caret: { marginLeft: 4, fontSize: 9, color: '#767676' },
+  dropArea: { flex: 1 },
+  options: { flexGrow: 0, maxHeight: MENU_MAX_HEIGHT, backgroundColor: '#FFFFFF' },
+  option: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderBottomWidth: theme.hairline,
+    borderBottomColor: '#eeeeee',
+  },
+  optionText: { flexShrink: 1, fontSize: 14, color: '#333333' },
+  optionChosen: { fontSize: 14, color: SELECTED },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
+});

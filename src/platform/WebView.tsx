@@ -1,0 +1,101 @@
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
+
+/*
+ * The embedded web view the screens use: react-native-webview on phones, an iframe on the web
+ * (WebView.web.tsx). Both take these props and offer `goBack` and `reload` through a ref, so a
+ * screen never touches the underlying library.
+ */
+
+/** A page by address, or a page the app builds itself (`baseUrl` resolves its relative addresses). */
+export type WebViewSource = { uri: string } | { html: string; baseUrl?: string };
+
+export interface WebViewNavigation {
+  url: string;
+  title: string;
+  loading: boolean;
+  canGoBack: boolean;
+}
+
+export interface WebViewProps {
+  source: WebViewSource;
+  style?: StyleProp<ViewStyle>;
+  /** a script run in every document once it has loaded */
+  injectedJavaScript?: string;
+  /** texts the page posts with `window.ReactNativeWebView.postMessage(text)` */
+  onMessage?: (data: string) => void;
+  onLoadStart?: () => void;
+  /** load progress, a fraction from 0 to 1 */
+  onLoadProgress?: (progress: number) => void;
+  onLoadEnd?: () => void;
+  onNavigationStateChange?: (state: WebViewNavigation) => void;
+  /** asked before the page leaves for `url`; false keeps the page where it is */
+  onShouldStartLoadWithRequest?: (url: string) => boolean;
+  /** the page scaled to fit the view (phones) */
+  scalesPageToFit?: boolean;
+  /** media may play inside the page and go full screen (phones) */
+  allowsMedia?: boolean;
+  /** names the page for screen readers (the frame's title on the web) */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export interface WebViewHandle {
+  goBack(): void;
+  reload(): void;
+}
+
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
+  {
+    source,
+    style,
+    injectedJavaScript,
+    onMessage,
+    onLoadStart,
+    onLoadProgress,
+    onLoadEnd,
+    onNavigationStateChange,
+    onShouldStartLoadWithRequest,
+    scalesPageToFit,
+    allowsMedia,
+    accessibilityLabel,
+    testID,
+  },
+  ref,
+) {
+  const view = useRef<NativeWebView>(null);
+  useImperativeHandle(ref, () => ({
+    goBack: () => view.current?.goBack(),
+    reload: () => view.current?.reload(),
+  }));
+  return (
+    <NativeWebView
+      ref={view}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      source={source}
+      style={style}
+      originWhitelist={['*']}
+      javaScriptEnabled
+      scalesPageToFit={scalesPageToFit}
+      allowsInlineMediaPlayback={allowsMedia}
+      allowsFullscreenVideo={allowsMedia}
+      mediaPlaybackRequiresUserAction={false}
+      injectedJavaScript={injectedJavaScript}
+      onMessage={onMessage ? (event) => onMessage(event.nativeEvent.data) : undefined}
+      onLoadStart={onLoadStart ? () => onLoadStart() : undefined}
+      onLoadProgress={onLoadProgress ? (event) => onLoadProgress(event.nativeEvent.progress) : undefined}
+      onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
+      onNavigationStateChange={
+        onNavigationStateChange
+          ? ({ url, title, loading, canGoBack }) =>
+              onNavigationStateChange({ url, title, loading, canGoBack })
+          : undefined
+      }
+      onShouldStartLoadWithRequest={
+        onShouldStartLoadWithRequest ? (request) => onShouldStartLoadWithRequest(request.url) : undefined
+      }
+    />
+  );
+});

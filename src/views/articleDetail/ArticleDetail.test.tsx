@@ -1,0 +1,120 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { collect, useDetail, type Detail, type DetailState } from '../../api/content';
+import { store } from '../../store';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList } from '../../navigation/routes';
+import { NoticeHost } from '../../utils/notice';
+import ArticleDetail from './ArticleDetail';
+
+jest.mock('../../api/content', () => ({ useDetail: jest.fn(), collect: jest.fn() }));
+
+const useDetailMock = jest.mocked(useDetail);
+const collectMock = jest.mocked(collect);
+
+const detail: Detail = {
+  content: '<p>正文</p>',
+  copyright: '版权',
+  disclaimer: '声明',
+  isFav: false,
+  fileUrl: '',
+};
+
+let state: DetailState;
+function answer(next: Partial<DetailState>) {
+  state = {
+    data: undefined,
+    loading: false,
+    error: undefined,
+    refetch: jest.fn(async () => undefined),
+    ...next,
+  };
+}
+
+const params = { id: '5', type: 3, title: '某招标公告' };
+const Stack = createStackNavigator<RootStackParamList>();
+const renderDetail = () =>
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="ArticleDetail" component={ArticleDetail} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <NoticeHost />
+    </Provider>,
+  );
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useDetailMock.mockImplementation(() => state);
+  answer({ data: detail });
+  act(() => store.dispatch.user.setUserInfo({}));
+});
+
+describe('ArticleDetail', () => {
+  it('asks the detail of the route’s record and shows its page with the title', () => {
+    renderDetail();
+    expect(useDetailMock).toHaveBeenCalledWith(3, '5');
+    expect(screen.getByText('某招标公告')).toBeOnTheScreen();
+    expect(screen.getByLabelText('正文')).toBeOnTheScreen();
+  });
+
+  it('shows the loading view while the first answer is awaited', () => {
+    answer({ loading: true });
+    renderDetail();
+    expect(screen.queryByLabelText('正文')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('gives a guest the narration but no favourite bar', () => {
+    answer({ data: { ...detail, fileUrl: 'https://a.b/n.wav' } });
+    renderDetail();
+    expect(screen.getByRole('button', { name: '暂停播报' })).toBeOnTheScreen();
+    expect(screen.queryByText('加入收藏')).toBeNull();
+  });
+
+  it('draws no narration button for a record without audio', () => {
+    renderDetail();
+    expect(screen.queryByRole('button', { name: /播报/ })).toBeNull();
+  });
+
+  it('a failed load leaves the bar at half and tells why', async () => {
+    answer({ error: new Error('服务暂时不可用，请稍后再试') });
+    act(() => store.dispatch.user.setUserInfo({ id: '7' }));
+    renderDetail();
+    expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: '50%' });
+    expect(screen.queryByLabelText('正文')).toBeNull();
+    expect(await screen.findByText('服务暂时不可用，请稍后再试')).toBeOnTheScreen();
+    // the member's bar still shows, as for a record that is not a favourite
+    expect(screen.getByRole('button', { name: '加入收藏' })).toBeOnTheScreen();
+  });
+
+  it('a member’s tap toggles the favourite and asks the detail again; the picture follows the answer', async () => {
+    act(() => store.dispatch.user.setUserInfo({ id: '7' }));
+    collectMock.mockResolvedValue({ data: true });
+    // the back end's next answer says the record is now a favourite
+    state.refetch = jest.fn(async () => {
+      state = { ...state, data: { ...detail, isFav: true } };
+    });
+    renderDetail();
+    fireEvent.press(screen.getByRole('button', { name: '加入收藏' }));
+    expect(await screen.findByRole('button', { name: '加入收藏（已收藏）' })).toBeOnTheScreen();
+    expect(collectMock).toHaveBeenCalledWith(3, '5');
+    expect(state.refetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('加入收藏')).toBeOnTheScreen();
+  });
+
+  it('a failed toggle asks again and tells why', async () => {
+    act(() => store.dispatch.user.setUserInfo({ id: '7' }));
+    collectMock.mockResolvedValue({ error: new Error('网络连接失败，请检查网络后重试') });
+    renderDetail();
+    fireEvent.press(screen.getByRole('button', { name: '加入收藏' }));
+    expect(await screen.findByText('网络连接失败，请检查网络后重试')).toBeOnTheScreen();
+    expect(state.refetch).toHaveBeenCalledTimes(1);
+  });
+});

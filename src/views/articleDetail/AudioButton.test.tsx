@@ -1,0 +1,34 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { setAudioModeAsync, useAudioPlayer } from 'expo-audio';
+import React from 'react';
+
+import AudioButton from './AudioButton';
+
+jest.mock('expo-audio', () => {
+  const player = { play: jest.fn(), pause: jest.fn() };
+  return { useAudioPlayer: jest.fn(() => player), setAudioModeAsync: jest.fn(() => Promise.resolve()) };
+});
+
+const player = jest.mocked(useAudioPlayer)('') as unknown as { play: jest.Mock; pause: jest.Mock };
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('AudioButton', () => {
+  it('draws nothing without an address', () => {
+    render(<AudioButton url="" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(useAudioPlayer).not.toHaveBeenCalled();
+  });
+
+  it('plays at once, in the background and past the silent switch; taps pause and resume', () => {
+    render(<AudioButton url="https://a.b/n.wav" />);
+    expect(useAudioPlayer).toHaveBeenCalledWith('https://a.b/n.wav');
+    expect(setAudioModeAsync).toHaveBeenCalledWith({ playsInSilentMode: true, shouldPlayInBackground: true });
+    expect(player.play).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: '暂停播报' }));
+    expect(player.pause).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: '继续播报' }));
+    expect(player.play).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,71 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon, TouchView, icons, theme } from '../../components';
+
+export interface TenderBlockLine {
+  id: string;
+  title: string;
+  pubTime: string;
+}
+
+interface TenderBlockProps {
+  label: string;
+  lines: readonly TenderBlockLine[];
+  onMore: () => void;
+  onOpen: (line: TenderBlockLine) => void;
+}
+
+/** A block of the tender tab: its label with "更多 ", then its newest records. */
+export default function TenderBlock({ label, lines, onMore, onOpen }: TenderBlockProps) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.header}>
+        <Text style={styles.label} accessibilityRole="header">
+          {label}
+        </Text>
+        <TouchView
+          style={styles.more}
+          onPress={onMore}
+          accessibilityRole="button"
+          accessibilityLabel={`${label} 更多`}
+        >
+          <Text style={styles.moreText}>更多 </Text>
+          <Icon size={12} source={icons.ztb_ic_more} />
+        </TouchView>
+      </View>
+      {lines.map((line) => (
+        <TouchView key={line.id} style={styles.row} onPress={() => onOpen(line)} accessibilityRole="button">
+          <Text style={styles.title} numberOfLines={2}>
+            {line.title}
+          </Text>
+          <Text style={styles.time}>{line.pubTime}</Text>
+        </TouchView>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: '#FFFFFF', marginTop: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 15,
+    height: 48,
+    borderBottomWidth: theme.hairline,
+    borderBottomColor: '#e5e5e5',
+  },
+  label: { fontSize: 18, fontWeight: 'bold', color: '#222222' },
+  more: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 15 },
+  moreText: { fontSize: 13, color: '#767676' },
+  row: {
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: theme.hairline,
+    borderBottomColor: '#e5e5e5',
+  },
+  title: { fontSize: 16, lineHeight: 22, color: '#222222' },
+  time: { marginTop: 6, fontSize: 13, color: '#767676' },
+});

@@ -1,0 +1,142 @@
+import React, { useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { saveSubscription, useTenderAreas } from '../../api/tenders';
+import { Icon, Layout, TouchView, icons, px2dp, theme } from '../../components';
+import { Actions } from '../../navigation/actions';
+import type { RootStackScreenProps } from '../../navigation/routes';
+import type { Dispatch } from '../../store';
+import { Notice } from '../../utils/notice';
+import AreaPickerSheet from './AreaPickerSheet';
+import PositionChoice from './PositionChoice';
+
+const NO_AREA = -1;
+
+/** Adds a tender subscription, or edits the one handed in as params. */
+export default function BiddingAddSubscribe({ route }: RootStackScreenProps<'BiddingAddSubscribe'>) {
+  const params = route.params;
+  const dispatch = useDispatch<Dispatch>();
+  const areas = useTenderAreas();
+  // undefined until something is typed into a new subscription's field: it is then not sent
+  const [keyword, setKeyword] = useState<string | undefined>(params?.keyword);
+  const [areaId, setAreaId] = useState<string | number>(
+    params?.areaName ? (params.areaId ?? NO_AREA) : NO_AREA,
+  );
+  const [areaName, setAreaName] = useState<string | undefined>(params?.areaName || undefined);
+  const [fullText, setFullText] = useState(params?.keywordPos === 1);
+  const [picking, setPicking] = useState(false);
+  // a save under way: further taps send nothing until it has answered
+  const saving = useRef(false);
+
+  function pickArea(name: string) {
+    setPicking(false);
+    const area = areas.find((candidate) => candidate.areaName === name);
+    if (!area) return;
+    setAreaId(area.areaId);
+    setAreaName(area.areaName);
+  }
+
+  async function save() {
+    if (saving.current) return;
+    saving.current = true;
+    const outcome = await saveSubscription({
+      id: params?.id,
+      keyword,
+      areaId,
+      areaName: areaId === NO_AREA ? undefined : areaName,
+      keywordPos: fullText ? 1 : 2,
+    });
+    saving.current = false;
+    if (outcome.error) {
+      Notice.showError(outcome.error);
+      return;
+    }
+    Notice.showSuccess('添加成功');
+    dispatch.base.refreshSubscribe();
+    Actions.pop();
+  }
+
+  const chosen = areaId !== NO_AREA && areaName !== undefined;
+  return (
+    <Layout title="添加订阅" style={styles.page} keyboardShouldPersistTaps="handled">
+      <View style={styles.card}>
+        <View style={styles.row}>
+          <Text style={styles.label}>业务关键词</Text>
+          <TextInput
+            style={styles.input}
+            value={keyword ?? ''}
+            onChangeText={setKeyword}
+            // iOS empties the field on each focus; Android keeps the text
+            onFocus={Platform.OS === 'ios' ? () => setKeyword('') : undefined}
+            placeholder="可使用空格隔开，最多设置6个"
+            placeholderTextColor="#767676"
+            accessibilityLabel="业务关键词"
+            maxLength={50}
+            returnKeyType="default"
+            textAlign="right"
+          />
+        </View>
+        <TouchView style={styles.row} onPress={() => setPicking(true)} accessibilityRole="button">
+          <Text style={styles.label}>项目地区</Text>
+          <View style={styles.value}>
+            <Text style={[styles.areaText, !chosen && styles.placeholder]} numberOfLines={1}>
+              {chosen ? areaName : '选择地区'}
+            </Text>
+            <Icon size={16} source={icons.ic_enter} />
+          </View>
+        </TouchView>
+        <View style={[styles.row, styles.lastRow]}>
+          <Text style={styles.label}>关键词</Text>
+          <PositionChoice fullText={fullText} onChange={setFullText} />
+        </View>
+      </View>
+      <TouchView style={styles.save} onPress={save} accessibilityRole="button">
+        <Text style={styles.saveText}>保存</Text>
+      </TouchView>
+      <AreaPickerSheet
+        visible={picking}
+        areas={areas}
+        chosenId={areaId}
+        onPick={pickArea}
+        onClose={() => setPicking(false)}
+      />
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#f5f6f8' },
+  card: { backgroundColor: '#FFFFFF', marginTop: 10 },
+  row: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: theme.hairline,
+    borderBottomColor: '#e5e5e5',
+  },
+  lastRow: { borderBottomWidth: 0 },
+  label: { fontSize: 15, color: '#222222' },
+  input: {
+    flex: 1,
+    marginLeft: 12,
+    height: 52,
+    fontSize: 15,
+    color: '#222222',
+    textAlign: 'right',
+  },
+  value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  areaText: { flexShrink: 1, marginRight: 4, fontSize: 15, color: '#222222' },
+  placeholder: { color: '#767676' },
+  save: {
+    marginHorizontal: px2dp(60),
+    marginTop: 40,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: theme.accentColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { fontSize: 17, color: '#FFFFFF' },
+});

@@ -1,0 +1,60 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HighlightText } from '../../components/HighlightText';
+import { Icon, TouchView, icons, theme } from '../../components';
+
+export interface ProjectRowItem {
+  id: string;
+  title: string;
+  investMoney: string;
+  pubTime: string;
+  /** the tender class or the project's trades */
+  label: string;
+}
+
+interface ProjectRowProps {
+  item: ProjectRowItem;
+  /** the searched text, drawn in the accent colour where it appears in the title */
+  highlight?: string;
+  onPress: (item: ProjectRowItem) => void;
+}
+
+/** A tender or construction project: title, investment and, below, its class or trades and time. */
+export default function ProjectRow({ item, highlight, onPress }: ProjectRowProps) {
+  return (
+    <TouchView style={styles.row} onPress={() => onPress(item)} accessibilityRole="button">
+      <HighlightText text={item.title} highlight={highlight} style={styles.title} numberOfLines={2} />
+      <View style={styles.money}>
+        <Icon size={14} source={icons.ic_money} />
+        <Text style={styles.moneyLabel}>
+          {' 投资金额： '}
+          <Text style={styles.moneyValue}>{item.investMoney}</Text>
+        </Text>
+      </View>
+      <View style={styles.meta}>
+        <Text style={styles.small} numberOfLines={1}>
+          {item.label}
+        </Text>
+        <Text style={[styles.small, styles.time]}>{item.pubTime}</Text>
+      </View>
+    </TouchView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: theme.hairline,
+    borderBottomColor: '#e5e5e5',
+  },
+  title: { fontSize: 16, lineHeight: 22, color: '#222222' },
+  money: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  moneyLabel: { fontSize: 13, color: '#555555' },
+  moneyValue: { color: '#d0021b' },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  small: { flexShrink: 1, fontSize: 12, color: '#767676' },
+  time: { flexShrink: 0, marginLeft: 'auto', paddingLeft: 12 },
+});

@@ -1,0 +1,49 @@
+import { useCallback, useState } from 'react';
+
+/** The `where` of a list screen: each key one condition, all of which must hold. */
+export type Condition = Record<string, unknown>;
+
+/** Where a search text is looked for: a tender's title or full text, a project's title only. */
+export type SearchScope = 'titleOrContext' | 'title';
+
+/** Lays `change` over `condition` key by key; a key changed to undefined is removed. */
+export function mergeCondition(condition: Condition, change: Condition): Condition {
+  const next: Condition = { ...condition };
+  for (const [key, value] of Object.entries(change)) {
+    if (value === undefined) delete next[key];
+    else next[key] = value;
+  }
+  return next;
+}
+
+/** The text condition of a search: the text between two "%" exactly as typed; empty removes it. */
+export function searchChange(scope: SearchScope, text: string): Condition {
+  if (text === '') return { _or: undefined };
+  const pattern = { _like: `%${text}%` };
+  return { _or: scope === 'title' ? { title: pattern } : { title: pattern, context: pattern } };
+}
+
+/**
+ * A list screen's condition with its search text (kept for highlighting the matches). Menu
+ * choices and searches each change their own keys and leave the others as they are.
+ */
+export function useListCondition(scope: SearchScope, initial: Condition, initialSearch = '') {
+  const [state, setState] = useState(() => ({
+    condition: mergeCondition(initial, initialSearch ? searchChange(scope, initialSearch) : {}),
+    searchText: initialSearch,
+  }));
+  const search = useCallback(
+    (text: string) =>
+      setState((current) => ({
+        condition: mergeCondition(current.condition, searchChange(scope, text)),
+        searchText: text,
+      })),
+    [scope],
+  );
+  const filter = useCallback(
+    (change: Condition) =>
+      setState((current) => ({ ...current, condition: mergeCondition(current.condition, change) })),
+    [],
+  );
+  return { condition: state.condition, searchText: state.searchText, search, filter };
+}

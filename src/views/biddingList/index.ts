@@ -1,0 +1,2 @@
+export { default as BiddingList } from './BiddingList';
+export { default as Construction } from './Construction';

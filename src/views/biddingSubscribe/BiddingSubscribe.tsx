@@ -1,0 +1,63 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import React, { useCallback, useMemo } from 'react';
+import { StyleSheet, type ListRenderItem } from 'react-native';
+
+import {
+  SUBSCRIPTION_FIELDS,
+  SUBSCRIPTION_ORDER,
+  subscriptionSource,
+  type Subscription,
+} from '../../api/tenders';
+import { AutoFlatList, Layout } from '../../components';
+import { Actions } from '../../navigation/actions';
+import type { RootStackScreenProps } from '../../navigation/routes';
+import { useSubscribeRefreshKey } from '../../store/selectors';
+import { Notice } from '../../utils/notice';
+import SubscriptionRow from './SubscriptionRow';
+
+const VARIABLES = { order: SUBSCRIPTION_ORDER };
+
+// the tender list takes the subscription's keyword and nothing else of it
+const openTenders = (subscription: Subscription) => Actions.push('BiddingList', subscription);
+const addSubscription = () => Actions.push('BiddingAddSubscribe');
+
+/** The member's tender subscriptions, newest first; saving one elsewhere reloads the list. */
+export default function BiddingSubscribe(_props: RootStackScreenProps<'BiddingSubscribe'>) {
+  const refreshKey = useSubscribeRefreshKey();
+  const { showActionSheetWithOptions } = useActionSheet();
+  const source = useMemo(() => subscriptionSource((error) => Notice.showError(error)), []);
+
+  const offerEdit = useCallback(
+    (subscription: Subscription) =>
+      showActionSheetWithOptions({ options: ['编辑', '取消'], cancelButtonIndex: 1 }, (chosen) => {
+        if (chosen === 0) Actions.push('BiddingAddSubscribe', subscription);
+      }),
+    [showActionSheetWithOptions],
+  );
+  const renderRow: ListRenderItem<Subscription> = useCallback(
+    ({ item }) => <SubscriptionRow item={item} onPress={openTenders} onLongPress={offerEdit} />,
+    [offerEdit],
+  );
+
+  return (
+    <Layout
+      title="招标订阅"
+      scroll={false}
+      rightTitle="添加订阅"
+      rightPress={addSubscription}
+      style={styles.page}
+    >
+      <AutoFlatList
+        api={source}
+        variables={VARIABLES}
+        only={SUBSCRIPTION_FIELDS}
+        refreshKey={refreshKey}
+        renderItem={renderRow}
+      />
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#f5f6f8' },
+});

@@ -1,0 +1,52 @@
+import React, { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, TouchView, theme } from '../../components';
+import { accountText } from '../shared/accountText';
+import { helpImages } from './images';
+
+export interface HelpItemProps {
+  title: string;
+  intro: string;
+  /** open when first shown */
+  initiallyOpen: boolean;
+}
+
+/** One question: the header row opens and closes the answer under it. */
+export default function HelpItem({ title, intro, initiallyOpen }: HelpItemProps) {
+  const [open, setOpen] = useState(initiallyOpen);
+  return (
+    <View style={styles.item}>
+      <TouchView
+        style={styles.header}
+        onPress={() => setOpen((current) => !current)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        aria-expanded={open}
+      >
+        <Image source={helpImages.ic_list} style={styles.bar} />
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <Icon size={16} source={open ? helpImages.ic_takeback : helpImages.ic_open} />
+      </TouchView>
+      {open ? <Text style={styles.intro}>{intro}</Text> : null}
+      <View style={styles.separator} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { backgroundColor: theme.backgroundColor },
+  header: { height: 60, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 15 },
+  bar: { width: 2, height: 17, marginRight: 12 },
+  title: { flex: 1, fontSize: 16, color: accountText.primary, marginRight: 8 },
+  intro: {
+    marginHorizontal: 30,
+    marginBottom: 16,
+    fontSize: 14,
+    lineHeight: 21,
+    color: accountText.secondary,
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginLeft: 30 },
+});

@@ -1,0 +1,104 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, TouchView, icons } from '../../components';
+import { FIGURES, formatFigure, suggestionText } from './figures';
+import { pictures } from './pictures';
+
+export type FigureValues = Partial<Record<(typeof FIGURES)[number]['field'], string | null>>;
+
+/** The ten key figures, two per row, each its icon and value over its label. */
+export function FiguresCard({ values }: { values: FigureValues }) {
+  const rows: (typeof FIGURES)[] = [];
+  for (let i = 0; i < FIGURES.length; i += 2) rows.push(FIGURES.slice(i, i + 2));
+  return (
+    <View style={[styles.card, styles.figures]}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.figureRow}>
+          {row.map((figure) => (
+            <View key={figure.field} style={styles.figure} testID={`figure-${figure.field}`}>
+              <View style={styles.figureLine}>
+                <Image source={pictures[figure.icon]} style={styles.figureIcon} />
+                <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>
+                  {formatFigure(values[figure.field])}
+                </Text>
+              </View>
+              <Text style={styles.figureLabel}>{figure.label}</Text>
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** "建议分析" with the service's written analysis. */
+export function AnalysisCard({ suggest }: { suggest: string | null | undefined }) {
+  return (
+    <View style={[styles.card, styles.analysis]}>
+      <Text style={styles.heading} accessibilityRole="header">
+        建议分析
+      </Text>
+      <Text style={styles.suggestion}>{suggestionText(suggest)}</Text>
+    </View>
+  );
+}
+
+/** One row per statement; a tap opens it. */
+export function StatementsCard({
+  titles,
+  onOpen,
+}: {
+  titles: readonly string[];
+  onOpen: (title: string) => void;
+}) {
+  return (
+    <View style={styles.card}>
+      {titles.map((title, i) => (
+        <TouchView
+          key={title}
+          style={[styles.statement, i > 0 && styles.statementLine]}
+          onPress={() => onOpen(title)}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+        >
+          <Text style={styles.statementTitle}>{title}</Text>
+          <Icon size={14} source={icons.ic_enter} />
+        </TouchView>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginBottom: 12,
+    shadowColor: '#0C2F5A',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  figures: { paddingVertical: 6, paddingHorizontal: 14 },
+  figureRow: { flexDirection: 'row' },
+  figure: { flex: 1, paddingVertical: 10 },
+  figureLine: { flexDirection: 'row', alignItems: 'center' },
+  figureIcon: { width: 16, height: 16, marginRight: 6 },
+  figureValue: { flexShrink: 1, fontSize: 18, fontWeight: '700', color: '#1F2A3A' },
+  figureLabel: { marginTop: 4, marginLeft: 22, fontSize: 12, color: '#6B7480' },
+  analysis: { padding: 14 },
+  heading: { fontSize: 16, fontWeight: '600', color: '#1F2A3A', marginBottom: 8 },
+  suggestion: { fontSize: 14, lineHeight: 21, color: '#4A5563' },
+  statement: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    height: 48,
+  },
+  statementLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
+  statementTitle: { fontSize: 15, color: '#1F2A3A' },
+});

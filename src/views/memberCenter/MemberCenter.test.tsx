@@ -1,0 +1,94 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { SHEET_TITLES, useMemberFinance } from '../../api/finance';
+import { Actions } from '../../navigation/actions';
+import { store } from '../../store';
+import { renderScreen } from '../testing/renderScreen';
+import MemberCenter from './MemberCenter';
+
+jest.mock('../../navigation/actions', () => ({
+  Actions: { push: jest.fn(), pop: jest.fn(), toMain: jest.fn() },
+}));
+jest.mock('../../api/finance', () => ({
+  ...jest.requireActual('../../api/finance'),
+  useMemberFinance: jest.fn(),
+}));
+
+const FIELDS = [
+  'total',
+  'income',
+  'cost',
+  'profit',
+  'outputMoney',
+  'inputMoney',
+  'fee',
+  'taxRate',
+  'stock',
+  'deliver',
+];
+const figure = (field: string) => within(screen.getByTestId(`figure-${field}`));
+
+function showWith(record: Record<string, string | null> | null) {
+  jest.mocked(useMemberFinance).mockReturnValue({ data: record, loading: false } as never);
+  renderScreen(MemberCenter);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  act(() => store.dispatch.user.setUserInfo({ id: '1', name: '王晓明' }));
+});
+
+describe('MemberCenter', () => {
+  it('shows bare zeros and "暂无" while there is no finance record', () => {
+    showWith(null);
+    for (const field of FIELDS) expect(figure(field).getByText('0')).toBeOnTheScreen();
+    expect(screen.getByText('暂无')).toBeOnTheScreen();
+    expect(screen.getByText('王晓明')).toBeOnTheScreen();
+  });
+
+  it('formats each figure under its label and shows the analysis', () => {
+    showWith({
+      total: '12580000',
+      income: '98.761',
+      cost: '',
+      profit: '-12',
+      outputMoney: '0.125',
+      inputMoney: '0',
+      fee: null,
+      taxRate: '3.5%',
+      stock: '2365',
+      deliver: '待定',
+      suggest: '加强应收账款管理',
+    });
+    const shown: [string, string, string][] = [
+      ['total', '资产总额', '12580000.00'],
+      ['income', '营业收入', '98.76'],
+      ['cost', '营业成本', '0'],
+      ['profit', '净利润', '-12.00'],
+      ['outputMoney', '销项金额', '0.13'],
+      ['inputMoney', '进项金额', '0.00'],
+      ['fee', '期间费用', '0'],
+      ['taxRate', '税负率', '3.50'],
+      ['stock', '总库存', '2365.00'],
+      ['deliver', '待发货', '0'],
+    ];
+    for (const [field, label, value] of shown) {
+      expect(figure(field).getByText(label)).toBeOnTheScreen();
+      expect(figure(field).getByText(value)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('加强应收账款管理')).toBeOnTheScreen();
+  });
+
+  it('opens each statement by its own name, the certification, and goes back', () => {
+    showWith(null);
+    for (const title of SHEET_TITLES) {
+      fireEvent.press(screen.getByRole('button', { name: title }));
+      expect(Actions.push).toHaveBeenLastCalledWith('Sheets', { title });
+    }
+    expect(Actions.push).toHaveBeenCalledTimes(9);
+    fireEvent.press(screen.getByRole('button', { name: '会员认证' }));
+    expect(Actions.push).toHaveBeenLastCalledWith('MemberCert');
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(Actions.pop).toHaveBeenCalledTimes(1);
+  });
+});

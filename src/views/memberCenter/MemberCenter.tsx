@@ -1,0 +1,104 @@
+import { useIsFocused } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SHEET_TITLES, useMemberFinance } from '../../api/finance';
+import { Layout, NetImage, TouchView, theme } from '../../components';
+import { Actions } from '../../navigation/actions';
+import type { RootStackScreenProps } from '../../navigation/routes';
+import { useUserInfo } from '../../store/selectors';
+import { AnalysisCard, FiguresCard, StatementsCard } from './FinanceCards';
+import { pictures } from './pictures';
+
+// A transparent header without title or buttons: the screen draws its own white back arrow. The
+// page still has a name for the browser's title and for screen readers.
+const NAV_OPTIONS = {
+  headerTransparent: true,
+  headerTitle: '',
+  title: '会员中心',
+  headerLeft: () => null,
+  headerRight: () => null,
+};
+
+const openSheet = (title: string) => Actions.push('Sheets', { title });
+
+/** The member's dashboard: key figures, the analysis, the statements and certification. */
+export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'>) {
+  const { top } = useSafeAreaInsets();
+  const focused = useIsFocused();
+  const { photo, name } = useUserInfo();
+  // Until the record arrives, and when there is none, every figure counts as missing.
+  const finance = useMemberFinance().data ?? {};
+
+  return (
+    <Layout title="" navOptions={NAV_OPTIONS} showBorder={false} scroll={false}>
+      {/* the app draws edge to edge, so the bar is already transparent over the picture */}
+      {focused && <StatusBar style="light" />}
+      <Image
+        source={pictures.bg_main}
+        resizeMode="stretch"
+        style={[styles.background, { height: 202 + top }]}
+      />
+      <ScrollView style={styles.flex} contentContainerStyle={[styles.content, { paddingTop: 60 + top }]}>
+        <View style={styles.member}>
+          {photo ? (
+            <NetImage source={{ uri: photo }} style={styles.photo} accessibilityLabel="头像" />
+          ) : (
+            <View style={styles.photo} />
+          )}
+          <Text style={styles.name} numberOfLines={1}>
+            {name ?? ''}
+          </Text>
+        </View>
+        <FiguresCard values={finance} />
+        <AnalysisCard suggest={finance.suggest} />
+        <StatementsCard titles={SHEET_TITLES} onOpen={openSheet} />
+        <TouchView
+          style={styles.certify}
+          onPress={() => Actions.push('MemberCert')}
+          accessibilityRole="button"
+        >
+          <Text style={styles.certifyText}>会员认证</Text>
+        </TouchView>
+      </ScrollView>
+      <TouchView
+        style={[styles.back, { top: 21 + top }]}
+        onPress={() => Actions.pop()}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        hitSlop={12}
+      >
+        <Image source={pictures.image_nav_icon_back_white} style={styles.backIcon} />
+      </TouchView>
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  background: { position: 'absolute', top: 0, left: 0, width: theme.width },
+  content: { paddingBottom: 30 },
+  member: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginBottom: 18 },
+  photo: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    overflow: 'hidden',
+  },
+  name: { flex: 1, marginLeft: 12, fontSize: 18, fontWeight: '600', color: '#FFFFFF' },
+  certify: {
+    marginHorizontal: 12,
+    marginTop: 8,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: theme.accentColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  certifyText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+  back: { position: 'absolute', left: 10 },
+  backIcon: { width: 21, height: 21 },
+});

@@ -1,0 +1,60 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon, Layout, TouchView, icons } from '../../components';
+import type { RootStackScreenProps } from '../../navigation/routes';
+import { alert } from '../../platform/alert';
+import { appBuildVariables, useUpdateInfo, type UpdateInfo } from '../../utils/update';
+import { doURL } from '../../utils/url';
+import { accountText } from '../shared/accountText';
+
+/** The version row's answer to a tap: the update offer, or word that this build is the latest. */
+export function showVersionAlert(info: UpdateInfo): void {
+  if (!info.news) {
+    alert('当前版本已最新');
+    return;
+  }
+  // here the member asked, so the offer can always be put off, even for a required update
+  alert('更新提示', info.describe ?? '', [
+    { text: '取消', style: 'cancel' },
+    { text: '前往更新', onPress: () => void doURL(info.url ?? '') },
+  ]);
+}
+
+/** Settings: the app's version, with a red dot while a newer build is offered. */
+export default function Setting(_props: RootStackScreenProps<'Setting'>) {
+  const info = useUpdateInfo();
+  const { version } = appBuildVariables();
+  return (
+    <Layout title="设置">
+      <TouchView
+        style={styles.row}
+        onPress={() => showVersionAlert(info)}
+        accessibilityRole="button"
+        accessibilityLabel={info.news ? `版本号 ${version}，有新版本` : `版本号 ${version}`}
+      >
+        <Text style={styles.title}>版本号</Text>
+        <Text style={styles.version}>{version}</Text>
+        <Icon size={16} source={icons.ic_enter} />
+        {info.news ? <View style={styles.dot} testID="update-dot" /> : null}
+      </TouchView>
+      <View style={styles.separator} />
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 57, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 22 },
+  title: { flex: 1, fontSize: accountText.body, color: accountText.primary },
+  version: { marginRight: 4, fontSize: accountText.body - 1, color: accountText.secondary },
+  dot: {
+    position: 'absolute',
+    right: 8,
+    top: 23,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: '#F5413A',
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginLeft: 54 },
+});

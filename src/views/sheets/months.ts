@@ -1,0 +1,26 @@
+import dayjs from 'dayjs';
+
+/** The oldest year whose statements the picker offers. */
+export const FIRST_STATEMENT_YEAR = 2015;
+
+/** The month wheel's items. */
+export const MONTH_ITEMS = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'] as const;
+
+/** The month of the phone's local clock, "YYYY-MM". */
+export function currentMonth(now: Date = new Date()): string {
+  return dayjs(now).format('YYYY-MM');
+}
+
+/** The year wheel's items: the current year down to the oldest, newest first. */
+export function offeredYears(now: Date = new Date()): number[] {
+  const years: number[] = [];
+  for (let year = Math.max(now.getFullYear(), FIRST_STATEMENT_YEAR); year >= FIRST_STATEMENT_YEAR; year--) {
+    years.push(year);
+  }
+  return years;
+}
+
+/** The month the wheels stand at: the first year minus the year index, and month index + 1. */
+export function chosenMonth(firstYear: number, yearIndex: number, monthIndex: number): string {
+  return `${firstYear - yearIndex}-${String(monthIndex + 1).padStart(2, '0')}`;
+}

@@ -1,0 +1,108 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { readText } from '../../api/read';
+import { Layout, TouchView, theme } from '../../components';
+import { Actions } from '../../navigation/actions';
+import type { RootStackScreenProps } from '../../navigation/routes';
+import { store } from '../../store';
+import { useUserInfo } from '../../store/selectors';
+import { accountText } from '../shared/accountText';
+
+type Tag = RootStackScreenProps<'EditUserInfoText'>['route']['params']['tag'];
+
+const keyboards: Record<Tag, Partial<React.ComponentProps<typeof TextInput>>> = {
+  company: { autoComplete: 'organization', textContentType: 'organizationName' },
+  name: { autoComplete: 'name', textContentType: 'name' },
+  email: {
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+  },
+};
+
+/**
+ * Edits one text of the member record. The text goes to the back end exactly as typed; a
+ * successful save goes back to the profile, a refused one stays here with the text, so nothing
+ * typed is lost (the session has said why).
+ */
+export default function EditUserInfoText({ route }: RootStackScreenProps<'EditUserInfoText'>) {
+  const { tag, title } = route.params;
+  const info = useUserInfo();
+  // the text is taken once, when the editor opens
+  const [text, setText] = useState(() => readText(info[tag]));
+  const [touched, setTouched] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+
+  const save = async () => {
+    // a tap while the change is on its way sends nothing more
+    if (savingRef.current) return;
+    if (!touched) {
+      // nothing was changed, so there is nothing to send
+      Actions.pop();
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    const taken = await store.dispatch.user.updateUserInfo({ [tag]: text });
+    savingRef.current = false;
+    setSaving(false);
+    if (taken) Actions.pop();
+  };
+
+  return (
+    <Layout title={title} keyboardShouldPersistTaps="handled">
+      <View style={styles.row}>
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            setTouched(true);
+          }}
+          placeholder={`请输入${title}`}
+          placeholderTextColor={accountText.secondary}
+          accessibilityLabel={title}
+          autoFocus
+          returnKeyType="done"
+          onSubmitEditing={() => void save()}
+          {...keyboards[tag]}
+        />
+        <TouchView
+          style={[styles.save, saving && styles.saving]}
+          onPress={() => void save()}
+          disabled={saving}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: saving, busy: saving }}
+        >
+          <Text style={styles.saveText}>保存</Text>
+        </TouchView>
+      </View>
+      <View style={theme.lineStyle} />
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 12, height: 60 },
+  input: {
+    flex: 1,
+    height: 44,
+    fontSize: accountText.title,
+    fontWeight: 'bold',
+    color: accountText.primary,
+    paddingVertical: 0,
+  },
+  save: {
+    marginLeft: 10,
+    paddingHorizontal: 16,
+    height: 34,
+    borderRadius: 17,
+    justifyContent: 'center',
+    backgroundColor: theme.accentColor,
+  },
+  saving: { opacity: 0.6 },
+  saveText: { fontSize: 14, color: '#FFFFFF', fontWeight: '600' },
+});

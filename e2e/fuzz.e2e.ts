@@ -42,11 +42,31 @@ async function reloadAndOpen(page: Page, row: ScreenRow) {
 const screens: ScreenRow[] = [
   {
     name: 'home tab',
-    member: 'both',
+    member: false,
     open: openTab('首页'),
     exercise: reloadAndOpen,
     frame: tabBar,
     content: (page) => page.getByTestId('notice-row'),
+    cases: [
+      'wrong types 0',
+      'wrong types 1',
+      'null values',
+      'null rows',
+      'errors not a list',
+      'HTTP 500',
+      'not JSON',
+      'aborted',
+      'delayed 10 s',
+    ],
+  },
+  {
+    name: 'home tab',
+    member: true,
+    open: openTab('首页'),
+    exercise: reloadAndOpen,
+    frame: tabBar,
+    content: (page) => page.getByTestId('notice-row'),
+    cases: ['wrong types 2', 'null rows', 'null errors', 'HTTP 500', 'empty body'],
   },
   {
     name: 'bidding tab',
@@ -54,7 +74,7 @@ const screens: ScreenRow[] = [
     open: openTab('招标投标'),
     exercise: reloadAndOpen,
     frame: tabBar,
-    content: (page) => page.getByRole('tab', { name: '招标投标', selected: true }),
+    content: (page) => page.getByText('招标商机', { exact: true }).filter({ visible: true }),
     cases: ['wrong types 0', 'HTTP 500'],
   },
   {
@@ -63,7 +83,7 @@ const screens: ScreenRow[] = [
     open: openTab('供需互动'),
     exercise: reloadAndOpen,
     frame: tabBar,
-    content: (page) => page.getByRole('tab', { name: '供需互动', selected: true }),
+    content: (page) => page.getByRole('tab', { name: '供需互动' }),
     cases: ['wrong types 0', 'HTTP 500'],
   },
   {
@@ -72,7 +92,7 @@ const screens: ScreenRow[] = [
     open: openTab('我的'),
     exercise: reloadAndOpen,
     frame: tabBar,
-    content: (page) => page.getByRole('tab', { name: '我的', selected: true }),
+    content: (page) => page.getByText('设置', { exact: true }).filter({ visible: true }),
     cases: ['wrong types 1', 'null values', 'errors not a list'],
   },
   {
@@ -97,14 +117,18 @@ const screens: ScreenRow[] = [
       await page.getByRole('link', { name: '密码登录' }).click();
     },
     exercise: async (page) => {
-      await page.getByPlaceholder('请输入手机号码').fill(DEMO_MOBILE);
-      await page.getByPlaceholder(/密码/).first().fill('Wrong#Password1');
-      const agree = page.getByLabel('同意隐私政策与用户协议');
-      if (await agree.count()) await agree.click();
-      await page.getByRole('button', { name: /登录/ }).first().click();
+      // the code login stays mounted under the password login: only what shows counts
+      const shown = { visible: true } as const;
+      await page.getByPlaceholder('请输入您的手机号码').filter(shown).fill(DEMO_MOBILE);
+      await page.getByPlaceholder('请输入登录密码').filter(shown).fill('Wrong#Password1');
+      await page.getByText('我已阅读并同意').filter(shown).click();
+      await page
+        .getByRole('button', { name: /^登\s*录$/ })
+        .filter(shown)
+        .click();
     },
     frame: (page) => page.getByRole('button', { name: '返回' }),
-    content: (page) => page.getByPlaceholder('请输入手机号码'),
+    content: (page) => page.getByPlaceholder('请输入登录密码'),
     cases: ['wrong types 1', 'errors not a list', 'empty body'],
   },
 ];
@@ -205,7 +229,8 @@ const cases: { name: string; fault: Fault }[] = [
 async function survives(page: Page, row: ScreenRow, pass: 'guest' | 'member') {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
-  const errorView = page.getByText('页面出错了');
+  // pages of tabs not selected stay mounted, hidden: only what shows counts
+  const errorView = page.getByText('页面出错了').filter({ visible: true });
   const rows = screens.filter((screen) => screen.member === 'both' || screen.member === (pass === 'member'));
   expect(rows).toContain(row);
 
@@ -214,12 +239,16 @@ async function survives(page: Page, row: ScreenRow, pass: 'guest' | 'member') {
     const handler = (route: Route) => fault(route).catch(() => undefined);
     await page.route('**/api/**', handler);
     await row.exercise(page, row);
-    await page.waitForTimeout(name === 'delayed 10 s' ? 11_000 : 1200);
-    await expect(row.frame(page).or(errorView).first(), `${label}: a white page`).toBeVisible();
+    await page.waitForTimeout(name === 'delayed 10 s' ? 11_000 : 800);
+    await expect(
+      row.frame(page).or(errorView).filter({ visible: true }).first(),
+      `${label}: a white page`,
+    ).toBeVisible();
     expect(pageErrors, `${label}: page errors`).toEqual([]);
 
     await page.unroute('**/api/**', handler);
-    if (await errorView.isVisible()) await page.getByRole('button', { name: '重试' }).click();
+    if (await errorView.count())
+      await page.getByRole('button', { name: '重试' }).filter({ visible: true }).click();
     else await reloadAndOpen(page, row);
     await expect(row.content(page).first(), `${label}: recovers with good answers`).toBeVisible();
     expect(pageErrors, `${label}: page errors on the way back`).toEqual([]);

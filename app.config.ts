@@ -1,7 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings come from the environment at build time; the defaults suit the development
-// back end. An empty API base makes the web build talk to the origin that served it.
+// back end. An empty API base makes the web build talk to the origin that served it; other empty
+// settings take their defaults in src/config.ts.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -44,8 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     sharePicture: env('VARNELO_SHARE_PICTURE', ''),
     servicePage: env('VARNELO_SERVICE_PAGE', ''),
     officialSite: env('VARNELO_OFFICIAL_SITE', ''),
-    hotline: env('VARNELO_HOTLINE', '400-820-6600'),
-    blockedArticleHost: env('VARNELO_BLOCKED_ARTICLE_HOST', 'ads.example.invalid'),
+    hotline: env('VARNELO_HOTLINE', ''),
+    blockedArticleHost: env('VARNELO_BLOCKED_ARTICLE_HOST', ''),
     viewerFallbackPicture: env('VARNELO_VIEWER_FALLBACK', ''),
     webBuildNumber: env('VARNELO_BUILD', '1'),
   },

@@ -2,6 +2,22 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const fs = require('node:fs');
+
+// Screen files and pieces. A routed screen lives in `src/views/<dir>/<RouteName>.tsx`, named exactly
+// after its route, and a tab page in `src/views/<dir>/<Name>Tab.tsx`; only these files call the data
+// modules (`src/api/**`), the store and `Actions`. Every other file under `src/views/**` (a piece) and
+// everything in `src/components/**` takes typed plain props: it may import the data modules' types,
+// nothing else of them. The route names are read from the route table, so the table stays the one list.
+function routeNamesOfTable() {
+  const source = fs.readFileSync(require.resolve('./src/navigation/routes.ts'), 'utf8');
+  const table = /const routeTable = \{([\s\S]*?)\n\}/.exec(source)?.[1] ?? '';
+  const names = [...table.matchAll(/^\s+(\w+): (?:route|memberRoute)\b/gm)].map((match) => match[1]);
+  if (names.length === 0)
+    throw new Error('eslint.config.js: no route names found in src/navigation/routes.ts');
+  return names;
+}
+const screenFiles = [...routeNamesOfTable().map((name) => `src/views/*/${name}.tsx`), 'src/views/*/*Tab.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -33,6 +49,25 @@ module.exports = defineConfig([
             {
               name: '@expo/vector-icons',
               message: 'Import one icon family, e.g. @expo/vector-icons/Ionicons.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}', 'src/views/**/*.{ts,tsx}'],
+    ignores: [...screenFiles, '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(api|store)(/|$)|(^|/)navigation/(actions|openWebPage)$',
+              allowTypeImports: true,
+              message:
+                'Only a screen file (src/views/<dir>/<RouteName>.tsx or *Tab.tsx) reaches the data modules, the store and navigation; a piece takes plain props.',
             },
           ],
         },

@@ -17,6 +17,7 @@ seedDatabase(db, {
   scale: Number(process.env.VARNELO_SEED_SCALE ?? 1),
   now: Date.now(),
   demoPassword: process.env.VARNELO_DEMO_PASSWORD ?? 'Varnelo@2026',
+  benchNews: Number(process.env.VARNELO_BENCH_NEWS ?? 0),
 });
 db.close();
 console.log(`Database recreated in ${dataDir} with demo data (${Date.now() - started} ms).`);

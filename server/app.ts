@@ -10,10 +10,13 @@ import { createYoga } from 'graphql-yoga';
 import { Auth } from './auth';
 import type { RequestContext, Services } from './context';
 import { getMeta, openDatabase } from './db';
+import { armorPlugins, LIMITS, recordLimitPlugin, WorkBudget } from './limits';
 import { buildMemberSchema, buildPublicSchema } from './operations';
 import { downloadPage, missingWebBuildPage, privacyPage, servicePage } from './pages';
 import { chimeWav, sharePictureSvg, viewerFallbackSvg } from './pictures';
+import { AUTH_FAILED_MESSAGE, SETTING_DEFAULTS } from '../src/api/rules';
 import { seedDatabase } from './seed';
+import { isHashedName, sendWebFile } from './webBuild';
 import {
   isPictureKey,
   loadUploadSecret,
@@ -40,11 +43,15 @@ export interface StartOptions {
   /** the clock, for tests of expiry */
   now?: () => number;
   seedScale?: number;
+  /** extra industry news seeded for benchmarks (VARNELO_BENCH_NEWS) */
+  benchNews?: number;
   /** false reports no newer build to the update check */
   updateOffer?: boolean;
   uploadSecret?: string;
   demoPassword?: string;
   hotline?: string;
+  /** wall time one GraphQL request may take; default LIMITS.budgetMs */
+  budgetMs?: number;
 }
 
 export interface RunningServer {
@@ -54,7 +61,7 @@ export interface RunningServer {
 }
 
 export const AUTH_FAILURE_BODY = JSON.stringify({
-  errors: [{ message: 'Context creation failed: 认证失败' }],
+  errors: [{ message: AUTH_FAILED_MESSAGE }],
 });
 const MAX_GRAPHQL_BODY = 1024 * 1024;
 
@@ -149,6 +156,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       scale: options.seedScale ?? Number(process.env.VARNELO_SEED_SCALE ?? 1),
       now: now(),
       demoPassword: options.demoPassword ?? process.env.VARNELO_DEMO_PASSWORD ?? 'Varnelo@2026',
+      benchNews: options.benchNews ?? Number(process.env.VARNELO_BENCH_NEWS ?? 0),
     });
     log(`Seeded demo data in ${Date.now() - started} ms`);
   }
@@ -173,7 +181,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       log,
     },
   };
-  const hotline = options.hotline ?? process.env.VARNELO_HOTLINE ?? '400-820-6600';
+  const hotline = options.hotline ?? (process.env.VARNELO_HOTLINE || SETTING_DEFAULTS.hotline);
+  const budgetMs = options.budgetMs ?? LIMITS.budgetMs;
 
   const yogaFor = (schema: GraphQLSchema, endpoint: string) =>
     createYoga<RequestContext>({
@@ -181,6 +190,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       graphqlEndpoint: endpoint,
       // An unknown hash is answered with 200 and the PersistedQueryNotFound error, as the published convention does.
       plugins: [
+        armorPlugins(production),
+        recordLimitPlugin<RequestContext>(),
         persistedQueries({
           store: createInMemoryAPQStore({ max: 2000, ttl: 0 }),
           responseConfig: { forceStatusCodeOk: true },
@@ -226,16 +237,21 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         sendJson(res, 413, { errors: [{ message: '请求过大' }] });
         return;
       }
+      const budget = new WorkBudget(Date.now() + budgetMs);
+      // The socket's own address: a forwarded-for header would let a caller pick any address it likes.
+      const address = req.socket.remoteAddress ?? 'unknown';
       const member = services.auth.memberForAuthorization(req.headers.authorization);
       if (pathname === '/api/user') {
+        // Member answers are personal: no cache, the browser's own included, keeps a copy.
+        res.setHeader('Cache-Control', 'no-store');
         if (!member) {
           send(res, 401, AUTH_FAILURE_BODY, 'application/json; charset=utf-8');
           return;
         }
-        await serveGraphql(memberYoga, req, res, { services, member, origin });
+        await serveGraphql(memberYoga, req, res, { services, member, origin, budget, address });
         return;
       }
-      await serveGraphql(publicYoga, req, res, { services, member, origin });
+      await serveGraphql(publicYoga, req, res, { services, member, origin, budget, address });
       return;
     }
 
@@ -313,7 +329,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       return;
     }
 
-    serveWebBuild(webDir, pathname, res);
+    await serveWebBuild(webDir, pathname, req, res);
   };
 
   const server = createServer((req, res) => {
@@ -368,20 +384,18 @@ function decodeURIComponentSafe(text: string): string | null {
   }
 }
 
-function serveWebBuild(webDir: string, pathname: string, res: ServerResponse) {
+async function serveWebBuild(webDir: string, pathname: string, req: IncomingMessage, res: ServerResponse) {
   const index = path.join(webDir, 'index.html');
   const decoded = decodeURIComponentSafe(pathname);
   const file = decoded === null ? null : insideRoot(webDir, decoded);
   if (file && existsSync(file) && statSync(file).isFile()) {
-    const hashed = pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/');
-    send(
+    await sendWebFile(
+      req,
       res,
-      200,
-      readFileSync(file),
+      file,
       CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      {
-        'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      },
+      // A name with its content's hash never changes content; anything else is asked for again.
+      isHashedName(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
     );
     return;
   }
@@ -391,7 +405,7 @@ function serveWebBuild(webDir: string, pathname: string, res: ServerResponse) {
     return;
   }
   if (existsSync(index)) {
-    send(res, 200, readFileSync(index), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' });
+    await sendWebFile(req, res, index, 'text/html; charset=utf-8', 'no-cache');
     return;
   }
   send(res, 200, missingWebBuildPage(), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' });

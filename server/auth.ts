@@ -1,4 +1,12 @@
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  randomBytes,
+  randomInt,
+  scrypt,
+  scryptSync,
+  timingSafeEqual,
+  type BinaryLike,
+} from 'node:crypto';
 
 import { GraphQLError } from 'graphql';
 
@@ -8,6 +16,10 @@ const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 const SMS_LIFETIME_MS = 5 * 60 * 1000;
 const SMS_RESEND_MS = 60 * 1000;
 const SMS_MAX_FAILURES = 5;
+/** wrong passwords allowed per mobile and per address within PASSWORD_WINDOW_MS */
+export const PASSWORD_MAX_FAILURES = { mobile: 5, address: 20 } as const;
+export const PASSWORD_WINDOW_MS = 15 * 60 * 1000;
+const TOO_MANY_PASSWORDS = '密码错误次数过多，请稍后再试';
 
 export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
@@ -16,24 +28,39 @@ const userError = (message: string) => new GraphQLError(message, { extensions: {
 /** Mainland mobile numbers: 1, then 3 to 9, then nine digits. */
 export const isMobile = (text: string) => /^1[3-9]\d{9}$/.test(text);
 
+const SCRYPT_OPTIONS = { N: 16384, r: 8, p: 1 };
+
+/** Synchronous, for the seed only: requests use the asynchronous forms below. */
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32, { N: 16384, r: 8, p: 1 });
+  const hash = scryptSync(password, salt, 32, SCRYPT_OPTIONS);
   return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
 }
 
-export function verifyPassword(password: string, stored: string | null | undefined): boolean {
+// scrypt takes tens of milliseconds: on the thread pool, so that other requests go on meanwhile.
+const scryptAsync = (password: BinaryLike, salt: BinaryLike, length: number) =>
+  new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, salt, length, SCRYPT_OPTIONS, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+
+export async function hashPasswordAsync(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const hash = await scryptAsync(password, salt, 32);
+  return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
   const parts = (stored ?? '').split('$');
   const [scheme, salt, hash] = parts;
   if (parts.length !== 3 || scheme !== 'scrypt' || salt === undefined || hash === undefined) return false;
   const expected = Buffer.from(hash, 'base64');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
-    N: 16384,
-    r: 8,
-    p: 1,
-  });
+  if (expected.length === 0) return false;
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length);
   return timingSafeEqual(actual, expected);
 }
+
+// A hash of nothing anybody types, checked for unknown accounts so they take as long as known ones.
+const DUMMY_HASH = `scrypt$${Buffer.alloc(16).toString('base64')}$${Buffer.alloc(32).toString('base64')}`;
 
 export interface AuthOptions {
   now: () => number;
@@ -73,12 +100,54 @@ export class Auth {
     return member;
   }
 
-  loginByPassword(account: string, password: string): string {
+  /**
+   * Counts a password try against the mobile and the address before the slow check runs, so that
+   * tries sent all at once are limited as well; refuses once either is over its limit.
+   */
+  private reservePasswordTry(keys: { mobile: string; address: string }): void {
+    const now = this.options.now();
+    const entries = (['mobile', 'address'] as const).map((kind) => {
+      const key = `${kind}:${keys[kind]}`;
+      const entry = this.db
+        .prepare('SELECT failures, windowStart FROM passwordFailure WHERE key = ?')
+        .get(key) as { failures: number; windowStart: number } | undefined;
+      const current = entry && now - entry.windowStart < PASSWORD_WINDOW_MS ? entry : undefined;
+      return { key, failures: current?.failures ?? 0, windowStart: current?.windowStart ?? now, kind };
+    });
+    if (entries.some((e) => e.failures >= PASSWORD_MAX_FAILURES[e.kind])) throw userError(TOO_MANY_PASSWORDS);
+    const save = this.db.prepare(
+      `INSERT INTO passwordFailure (key, failures, windowStart) VALUES (?, ?, ?)
+       ON CONFLICT(key) DO UPDATE SET failures = excluded.failures, windowStart = excluded.windowStart`,
+    );
+    for (const e of entries) save.run(e.key, e.failures + 1, e.windowStart);
+  }
+
+  /** A right password takes back its try and clears the mobile's wrong ones; the address keeps its count. */
+  private passwordRight(keys: { mobile: string; address: string }): void {
+    this.db.prepare('DELETE FROM passwordFailure WHERE key = ?').run(`mobile:${keys.mobile}`);
+    this.db
+      .prepare('UPDATE passwordFailure SET failures = MAX(failures - 1, 0) WHERE key = ?')
+      .run(`address:${keys.address}`);
+  }
+
+  /** Checks a member's password with the same limits as a login (used when the password changes). */
+  async checkPassword(mobile: string, address: string, password: string, stored: string): Promise<boolean> {
+    const keys = { mobile, address };
+    this.reservePasswordTry(keys);
+    const ok = await verifyPassword(password, stored);
+    if (ok) this.passwordRight(keys);
+    return ok;
+  }
+
+  async loginByPassword(account: string, password: string, address: string): Promise<string> {
+    const keys = { mobile: account, address };
+    this.reservePasswordTry(keys);
     const member = this.db.prepare('SELECT * FROM "tMember" WHERE "mobile" = ?').get(account) as
       Row | undefined;
     // Same message and the same work whether or not the account exists.
-    const ok = verifyPassword(password, (member?.password as string) ?? 'scrypt$AAAA$AAAA');
+    const ok = await verifyPassword(password, (member?.password as string) ?? DUMMY_HASH);
     if (!member || !ok) throw userError('账号或密码错误');
+    this.passwordRight(keys);
     if (member.status === 0) throw userError('账号已停用，请联系客服');
     return this.issueToken(member.id as number);
   }

@@ -1,5 +1,6 @@
 import type { Auth } from './auth';
 import type { Db, Row } from './db';
+import type { WorkBudget } from './limits';
 import type { UploadTokens } from './upload';
 
 export interface Settings {
@@ -22,6 +23,10 @@ export interface RequestContext {
   member: Row | null;
   /** scheme and host the request reached, so stored picture paths become full addresses */
   origin: string;
+  /** the network address the request came from, for limits per address */
+  address: string;
+  /** the time and records this request may still use */
+  budget: WorkBudget;
 }
 
 /** Stored picture and page paths start with "/"; the app wants full addresses. */

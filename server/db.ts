@@ -84,6 +84,7 @@ export function openDatabase(file: string): Db {
     CREATE TABLE IF NOT EXISTS session (tokenHash TEXT PRIMARY KEY, memberId INTEGER NOT NULL, expiresAt INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS smsCode (mobile TEXT PRIMARY KEY, codeHash TEXT NOT NULL, sentAt INTEGER NOT NULL,
       expiresAt INTEGER NOT NULL, failures INTEGER NOT NULL DEFAULT 0);
+    CREATE TABLE IF NOT EXISTS passwordFailure (key TEXT PRIMARY KEY, failures INTEGER NOT NULL, windowStart INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS searchKeyword (id INTEGER PRIMARY KEY, word TEXT NOT NULL, sort INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT);
   `);

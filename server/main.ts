@@ -13,9 +13,12 @@ async function main() {
     updateOffer: process.env.VARNELO_UPDATE_OFFER !== 'off',
   });
   console.log(`Varnelo back end listening on ${server.url}`);
-  console.log(
-    `Demo login: ${DEMO_MEMBER.mobile} / ${process.env.VARNELO_DEMO_PASSWORD ?? 'Varnelo@2026'} (or ${DEMO_MEMBER.otherMobile})`,
-  );
+  // A password on the console belongs to demos only.
+  if (process.env.NODE_ENV !== 'production') {
+    console.log(
+      `Demo login: ${DEMO_MEMBER.mobile} / ${process.env.VARNELO_DEMO_PASSWORD ?? 'Varnelo@2026'} (or ${DEMO_MEMBER.otherMobile})`,
+    );
+  }
   console.log(`VARNELO_READY ${server.url}`);
   let stopping = false;
   const stop = (signal: string) => {

@@ -13,8 +13,9 @@ import {
 } from 'graphql';
 
 import { memberCatalogue, publicCatalogue } from '../src/api/catalogues';
+import { AUTH_FAILED_MESSAGE, PROFILE_TEXT_FIELDS, isPassword } from '../src/api/rules';
 import type { Catalogue } from '../src/api/catalogueTypes';
-import { hashPassword, verifyPassword } from './auth';
+import { hashPasswordAsync } from './auth';
 import { absoluteAddress, absoluteHtml, storedAddress, type RequestContext } from './context';
 import { insertRow, updateRow, type Row } from './db';
 import { buildSchema, DateScalar } from './schema';
@@ -30,8 +31,7 @@ const DEFAULT_DISCLAIMER =
 const DEFAULT_COPYRIGHT = '版权所有 © Varnelo 企业服务平台，未经许可不得转载。';
 
 function requireMember(ctx: RequestContext): Row {
-  if (!ctx.member)
-    throw new GraphQLError('Context creation failed: 认证失败', { extensions: { code: 'UNAUTHENTICATED' } });
+  if (!ctx.member) throw new GraphQLError(AUTH_FAILED_MESSAGE, { extensions: { code: 'UNAUTHENTICATED' } });
   return ctx.member;
 }
 
@@ -149,18 +149,7 @@ const SearchKeywordType = new GraphQLObjectType({
   fields: { id: { type: GraphQLID }, word: { type: GraphQLString } },
 });
 
-const MEMBER_TEXT_FIELDS = [
-  'name',
-  'photo',
-  'company',
-  'email',
-  'businessNo',
-  'cardNo',
-  'cardImg1',
-  'cardImg2',
-  'businessImg',
-  'cardName',
-] as const;
+const MEMBER_TEXT_FIELDS = PROFILE_TEXT_FIELDS;
 const PICTURE_FIELDS = new Set(['photo', 'cardImg1', 'cardImg2', 'businessImg']);
 
 const UserUpdateInput = new GraphQLInputObjectType({
@@ -197,10 +186,6 @@ const AddSupplyInput = new GraphQLInputObjectType({
   },
 });
 
-/** The password rule of the app: 8 to 16 characters with a lower-case letter, an upper-case letter and a digit. */
-export const isStrongPassword = (text: string) =>
-  text.length >= 8 && text.length <= 16 && /[a-z]/.test(text) && /[A-Z]/.test(text) && /\d/.test(text);
-
 function pictureAddress(value: string, ctx: RequestContext): string {
   const text = value.trim();
   if (text === '') return '';
@@ -216,7 +201,7 @@ const publicOperations = (): { query: OperationFields; mutation: OperationFields
       type: GraphQLString,
       args: { account: { type: nonNull(GraphQLString) }, password: { type: nonNull(GraphQLString) } },
       resolve: (_r: unknown, args: { account: string; password: string }, ctx: RequestContext) =>
-        ctx.services.auth.loginByPassword(args.account, args.password),
+        ctx.services.auth.loginByPassword(args.account, args.password, ctx.address),
     },
     loginByCode: {
       type: GraphQLString,
@@ -329,20 +314,27 @@ const memberOperations = (): { query: OperationFields; mutation: OperationFields
     updatePassword: {
       type: GraphQLBoolean,
       args: { data: { type: nonNull(UserUpdatePasswordInput) } },
-      resolve: (
+      resolve: async (
         _r: unknown,
         args: { data: { password?: string; newPassword: string } },
         ctx: RequestContext,
       ) => {
         const member = requireMember(ctx);
         // A member who only ever logged in by code has no password yet and may set one.
-        if (member.password && !verifyPassword(args.data.password ?? '', member.password as string)) {
+        if (
+          member.password &&
+          !(await ctx.services.auth.checkPassword(
+            String(member.mobile),
+            ctx.address,
+            args.data.password ?? '',
+            member.password as string,
+          ))
+        ) {
           throw userError('原密码错误');
         }
-        if (!isStrongPassword(args.data.newPassword))
-          throw userError('新密码需为8-16位，包含大小写字母和数字');
+        if (!isPassword(args.data.newPassword)) throw userError('新密码需为8-16位，包含大小写字母和数字');
         updateRow(ctx.services.db, 'tMember', Number(member.id), {
-          password: hashPassword(args.data.newPassword),
+          password: await hashPasswordAsync(args.data.newPassword),
           updateTime: new Date(ctx.services.settings.now()),
         });
         return true;

@@ -4,9 +4,11 @@ import type { DataType } from '../src/api/catalogueTypes';
 import { quoteId, type Db, type Row } from './db';
 
 export const MAX_LIMIT = 9999;
-const DEFAULT_LIMIT = 100;
+export const DEFAULT_LIMIT = 100;
 const MAX_DEPTH = 6;
 const MAX_CONDITIONS = 200;
+/** more order keys than fields make no sense; SQLite itself stops at 2000 terms */
+const MAX_ORDER = 20;
 
 /** Fields a caller may filter and order on, by name, with their storage type. */
 export type FieldMap = ReadonlyMap<string, DataType>;
@@ -67,6 +69,8 @@ class WhereCompiler {
   }
 
   private compileKey(key: string, value: unknown, depth: number): string {
+    // A map under `_or` nests without passing compileAll, so the depth is checked here as well.
+    if (depth > MAX_DEPTH) throw badInput('查询条件嵌套过深');
     if (++this.count > MAX_CONDITIONS) throw badInput('查询条件过多');
     if (key === '_or' || key === '_and') {
       const joiner = key === '_or' ? ' OR ' : ' AND ';
@@ -115,6 +119,8 @@ class WhereCompiler {
     };
     if (op === '_like' || op === '_notLike') {
       if (typeof operand !== 'string') throw badInput(`${op} 需要文本: ${field}`);
+      // SQLite's LIKE ends the pattern at a NUL, so "%\0…" would match every row.
+      if (operand.includes('\u0000')) throw badInput(`${op} 不能包含空字符: ${field}`);
       this.params.push(operand);
       return op === '_like' ? `${column} LIKE ?` : `${column} NOT LIKE ?`;
     }
@@ -161,6 +167,7 @@ export function compileList(entity: string, fields: FieldMap, args: ListArgs, sc
     params.push(...scope.params);
   }
   const orderParts: string[] = [];
+  if ((args.order?.length ?? 0) > MAX_ORDER) throw badInput(`排序条件过多（最多 ${MAX_ORDER} 个）`);
   for (const entry of args.order ?? []) {
     if (!entry) continue;
     const name = entry.name ?? '';

@@ -144,13 +144,17 @@ function relationFor(endpoint: Endpoint, entity: string, name: string): Relation
     list: false,
     resolve: (row, ctx) => {
       const values = params(row, ctx);
-      if (!values) return null;
+      if (!values || !ctx.budget.spend(1)) return null;
       return (ctx.services.db.prepare(sql).get(...values) as Row | undefined) ?? null;
     },
   });
   const many = (sql: string, params: (row: Row) => unknown[]): Relation => ({
     list: true,
-    resolve: (row, ctx) => ctx.services.db.prepare(sql).all(...params(row)) as Row[],
+    resolve: (row, ctx) => {
+      if (!ctx.budget.spend(1)) return [];
+      const rows = ctx.services.db.prepare(sql).all(...params(row)) as Row[];
+      return ctx.budget.spend(rows.length) ? rows : [];
+    },
   });
   const personal = (table: string, timeColumn: string) =>
     one(
@@ -210,8 +214,10 @@ export function buildEntityFields(endpoint: Endpoint, catalogue: Catalogue): Ent
           fields[field.name] = {
             type: field.isPk ? new GraphQLNonNull(GraphQLID) : scalarFor(field.type),
             description: field.description,
-            resolve: (row, _args, ctx) =>
-              visible ? outputValue(dataType, field.name, row[field.name], ctx) : null,
+            resolve: (row, _args, ctx) => {
+              const value = visible ? outputValue(dataType, field.name, row[field.name], ctx) : null;
+              return typeof value === 'string' && !ctx.budget.spend(0, value.length) ? null : value;
+            },
           };
         }
         for (const association of Object.values(entity.associations)) {
@@ -260,6 +266,14 @@ export function buildEntityFields(endpoint: Endpoint, catalogue: Catalogue): Ent
       return compileList(entity.name, policy.fields, args, scope ?? undefined);
     };
     const db = (ctx: RequestContext) => ctx.services.db;
+    // SQLite answers synchronously: each list waits its turn on the event loop, so a document of
+    // many lists lets other requests in between them, and each list counts against the budget.
+    const read = async (ctx: RequestContext, run: () => Row[]) => {
+      await ctx.budget.turn();
+      if (!ctx.budget.spend(0)) return [];
+      const rows = run();
+      return ctx.budget.spend(rows.length) ? rows : [];
+    };
     const pageType = new GraphQLObjectType({
       name: `${entity.type}Page`,
       fields: { list: { type: new GraphQLList(type) }, total: { type: GraphQLInt } },
@@ -268,19 +282,19 @@ export function buildEntityFields(endpoint: Endpoint, catalogue: Catalogue): Ent
       list: {
         type: new GraphQLList(type),
         args: listArgs,
-        resolve: (_root, args: ListArgs, ctx) => {
+        resolve: async (_root, args: ListArgs, ctx) => {
           const query = prepare(args, ctx);
-          return query ? selectRows(db(ctx), entity.name, query) : [];
+          return query ? read(ctx, () => selectRows(db(ctx), entity.name, query)) : [];
         },
       },
       listPage: {
         type: pageType,
         args: listArgs,
-        resolve: (_root, args: ListArgs, ctx) => {
+        resolve: async (_root, args: ListArgs, ctx) => {
           const query = prepare(args, ctx);
           if (!query) return { list: [], total: 0 };
           return {
-            list: selectRows(db(ctx), entity.name, query),
+            list: await read(ctx, () => selectRows(db(ctx), entity.name, query)),
             total: countRows(db(ctx), entity.name, query),
           };
         },
@@ -289,9 +303,9 @@ export function buildEntityFields(endpoint: Endpoint, catalogue: Catalogue): Ent
         type,
         args: { where: { type: JSONScalar } },
         // Without a where, the member endpoint answers the member's own record (tMember, tMemberFinance).
-        resolve: (_root, args: ListArgs, ctx) => {
+        resolve: async (_root, args: ListArgs, ctx) => {
           const query = prepare({ where: args.where, limit: 1 }, ctx);
-          return query ? (selectRows(db(ctx), entity.name, query)[0] ?? null) : null;
+          return query ? ((await read(ctx, () => selectRows(db(ctx), entity.name, query)))[0] ?? null) : null;
         },
       },
     };

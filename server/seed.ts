@@ -11,6 +11,8 @@ export interface SeedOptions {
   scale: number;
   now: number;
   demoPassword: string;
+  /** extra industry news for benchmarks of long lists; 0 by default */
+  benchNews?: number;
 }
 
 export const DEMO_MEMBER = { mobile: '13800000000', otherMobile: '13900000000' };
@@ -1009,6 +1011,30 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     };
     seedMember(demo, '江西赣江新区建材有限公司', 1, true);
     seedMember(other, '深圳前海云帆科技有限公司', 1.37, false);
+
+    // Benchmark news come last and from a random stream of their own, so the demo data above stays
+    // the same with or without them.
+    const benchRandom = mulberry32(20260101);
+    const benchCount = Math.max(0, Math.floor(options.benchNews ?? 0));
+    for (let i = 0; i < benchCount; i++) {
+      const topic = industryTopics[i % industryTopics.length]!;
+      const title = `${industryTitles[i % industryTitles.length]!.replace('{t}', topic)}（资讯${i + 1}）`;
+      const pubTime = new Date(now - Math.floor(benchRandom() * 730 * 86400000));
+      const paragraph = paragraphs[Math.floor(benchRandom() * paragraphs.length)]!;
+      insert('cmsNews', {
+        title,
+        newsTypeId: 28,
+        source: 'Varnelo资讯',
+        intro: paragraph,
+        img: i % 3 === 0 ? thumbnails[i % thumbnails.length]! : null,
+        content: `<h2>${title}</h2><p>${paragraph}</p>`,
+        pubTime,
+        createTime: pubTime,
+        updateTime: pubTime,
+        hot: Math.floor(benchRandom() * 500),
+        top: 0,
+      });
+    }
     setMeta(db, 'seededAt', new Date(now).toISOString());
   })();
 }

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { SETTING_DEFAULTS } from './api/rules';
+
 // Typed, validated build settings. Every address that is left empty at build time is derived
 // from the API base, so one setting points the whole app at a back end.
 interface RawExtra {
@@ -75,8 +77,8 @@ export function buildConfig(
     sharePicture: extra.sharePicture || `${apiBase}/static/share.png`,
     servicePage: extra.servicePage || `${apiBase}/service.html`,
     officialSite: extra.officialSite || `${apiBase}/`,
-    hotline: extra.hotline || '400-820-6600',
-    blockedArticleHost: extra.blockedArticleHost || '',
+    hotline: extra.hotline || SETTING_DEFAULTS.hotline,
+    blockedArticleHost: extra.blockedArticleHost || SETTING_DEFAULTS.blockedArticleHost,
     viewerFallbackPicture: extra.viewerFallbackPicture || `${apiBase}/static/viewer-fallback.png`,
     webBuildNumber: extra.webBuildNumber || '1',
   };

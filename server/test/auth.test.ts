@@ -115,13 +115,13 @@ describe('logins', () => {
 describe('member isolation', () => {
   it('never lets member A read or remove what belongs to member B', async () => {
     const [a, b] = [await server.login(MEMBER_A), await server.login(MEMBER_B)];
-    const query = `{ tMemberFav { listPage(limit: 9999) { total list { memberId } } }
-      tMemberBill { list(limit: 9999) { memberId tMemberPay { memberId } } }
+    const query = `{ tMemberFav { listPage(limit: 1000) { total list { memberId } } }
+      tMemberBill { list(limit: 1000) { memberId tMemberPay { memberId } } }
       tMemberFinance { one { memberId total } }
-      tMemberFinanceSheets { list(limit: 9999) { memberId } }
-      tTenderSub { list(limit: 9999) { memberId } }
-      tMemberVisitHistory { list(limit: 9999) { memberId } }
-      tMemberPay { list(limit: 9999) { memberId } } }`;
+      tMemberFinanceSheets { list(limit: 1000) { memberId } }
+      tTenderSub { list(limit: 1000) { memberId } }
+      tMemberVisitHistory { list(limit: 1000) { memberId } }
+      tMemberPay { list(limit: 1000) { memberId } } }`;
     const idOf = async (token: string) =>
       (await server.gql('user', '{ tMember { one { id } } }', undefined, token)).body.data!.tMember.one.id;
     const [idA, idB] = [await idOf(a), await idOf(b)];
@@ -193,5 +193,46 @@ describe('production', () => {
     } finally {
       await live.close();
     }
+  });
+});
+
+describe('wrong passwords', () => {
+  let own: TestServer;
+  before(async () => {
+    own = await startTestServer();
+  });
+  after(() => own.close());
+  const login = (account: string, password: string) =>
+    own.gql('public', LOGIN_PASSWORD, { account, password }).then(firstError);
+
+  it('limits wrong passwords per mobile, tries sent all at once included, for fifteen minutes', async () => {
+    const answers = await Promise.all(Array.from({ length: 20 }, () => login(MEMBER_B, 'Wrong1234')));
+    assert.equal(answers.filter((m) => m === '账号或密码错误').length, 5);
+    assert.equal(answers.filter((m) => m === '密码错误次数过多，请稍后再试').length, 15);
+    // the right password waits as well, while another mobile from the same address still logs in
+    assert.equal(await login(MEMBER_B, DEMO_PASSWORD), '密码错误次数过多，请稍后再试');
+    assert.equal(await login(MEMBER_A, DEMO_PASSWORD), undefined);
+    own.clock.now += 15 * 60 * 1000;
+    assert.equal(await login(MEMBER_B, DEMO_PASSWORD), undefined);
+    // a right password clears the mobile's count
+    for (let i = 0; i < 4; i++) assert.equal(await login(MEMBER_B, 'Wrong1234'), '账号或密码错误');
+    assert.equal(await login(MEMBER_B, DEMO_PASSWORD), undefined);
+    assert.equal(await login(MEMBER_B, 'Wrong1234'), '账号或密码错误');
+  });
+
+  it('limits wrong passwords per address across mobiles, without holding up other requests', async () => {
+    own.clock.now += 15 * 60 * 1000;
+    const mobiles = Array.from({ length: 24 }, (_, i) => `137000000${String(i).padStart(2, '0')}`);
+    const tries = Promise.all(mobiles.map((mobile) => login(mobile, 'Wrong1234')));
+    // while twenty slow hashes run, other requests answer at once
+    const started = Date.now();
+    const words = await own.gql('public', '{ searchKeywords { word } }');
+    const elapsed = Date.now() - started;
+    assert.ok(words.body.data!.searchKeywords.length > 0);
+    assert.ok(elapsed < 300, `a request beside the logins took ${elapsed} ms`);
+    const answers = await tries;
+    assert.equal(answers.filter((m) => m === '账号或密码错误').length, 20);
+    assert.equal(answers.filter((m) => m === '密码错误次数过多，请稍后再试').length, 4);
+    assert.equal(await login(MEMBER_A, DEMO_PASSWORD), '密码错误次数过多，请稍后再试');
   });
 });

@@ -159,6 +159,52 @@ describe('bad input', () => {
     assert.ok(order.body.errors?.length);
   });
 
+  it('refuses overlong, over-deep and cut-short conditions with a clear error, never a stack trace', async () => {
+    let orMap: Record<string, unknown> = { title: '光伏' };
+    for (let i = 0; i < 199; i++) orMap = { _or: orMap };
+    const manyOrders = Array.from({ length: 2000 }, () => ({ name: 'title', sort: 'asc' }));
+    const cases: [string, string, RegExp][] = [
+      ['_or nested as maps', JSON.stringify({ where: orMap }), /查询条件嵌套过深/],
+      ['a NUL in a _like pattern', JSON.stringify({ where: { title: { _like: '%\u0000%' } } }), /空字符/],
+      [
+        'a NUL in a _notLike pattern',
+        JSON.stringify({ where: { title: { _notLike: 'a\u0000' } } }),
+        /空字符/,
+      ],
+      ['2000 order keys', JSON.stringify({ order: manyOrders }), /排序条件过多/],
+      [
+        'a list nested 10,000 deep',
+        `{"where":{"title":${'['.repeat(10000)}1${']'.repeat(10000)}}}`,
+        /查询条件的值无效/,
+      ],
+    ];
+    const query =
+      'query($where: JSONType, $order: [TTenderOrder]) { tTender { list(where: $where, order: $order, limit: 5) { id } } }';
+    for (const [label, variables, expected] of cases) {
+      const response = await fetch(`${server.url}/api/public`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: `{"query":${JSON.stringify(query)},"variables":${variables}}`,
+      });
+      const answer = (await response.json()) as {
+        data?: { tTender: { list: unknown } };
+        errors?: { message: string }[];
+      };
+      assert.equal(answer.data?.tTender.list ?? null, null, label);
+      assert.match(answer.errors?.[0]?.message ?? '', expected, label);
+    }
+    // the same nesting written into the document is stopped while it is read
+    const literal = await server.gql(
+      'public',
+      `{ tTender { list(where: { title: ${'['.repeat(10000)}1${']'.repeat(10000)} }) { id } } }`,
+    );
+    assert.match(firstError(literal) ?? '', /Token limit/);
+    assert.deepEqual(
+      server.lines.filter((line) => /\n\s+at /.test(line)),
+      [],
+    );
+  });
+
   it('gives personal lists of the public endpoint to nobody but their member', async () => {
     const guest = await server.gql(
       'public',
@@ -166,5 +212,33 @@ describe('bad input', () => {
     );
     assert.equal(guest.body.data!.tMemberFav.listPage.total, 0);
     assert.deepEqual(guest.body.data!.tMemberVisitHistory.list, []);
+  });
+});
+
+describe('benchmark news', () => {
+  it('seeds the asked number of extra industry news, the same each time, leaving the demo data as it is', async () => {
+    const now = Date.parse('2026-03-01T08:00:00Z');
+    const servers = await Promise.all([
+      startTestServer({ now: () => now, benchNews: 1000 }),
+      startTestServer({ now: () => now, benchNews: 1000 }),
+      startTestServer({ now: () => now }),
+    ]);
+    try {
+      const read = (s: TestServer) =>
+        s.gql(
+          'public',
+          `{ cmsNews { listPage(where: { newsTypeId: 28 }, order: [{ name: pubTime, sort: desc }], limit: 9999) { total list { id title pubTime } } }
+             tTender { list(limit: 50) { id title pubTime } } }`,
+        );
+      const [first, second, plain] = (await Promise.all(servers.map(read))).map((a) => a.body.data!);
+      assert.equal(first!.cmsNews.listPage.total, plain!.cmsNews.listPage.total + 1000);
+      assert.deepEqual(first, second);
+      assert.deepEqual(first!.tTender, plain!.tTender);
+      const plainIds = new Set(plain!.cmsNews.listPage.list.map((row: { id: string }) => row.id));
+      const kept = first!.cmsNews.listPage.list.filter((row: { id: string }) => plainIds.has(row.id));
+      assert.deepEqual(kept, plain!.cmsNews.listPage.list, 'the demo news keep their ids, titles and times');
+    } finally {
+      await Promise.all(servers.map((s) => s.close()));
+    }
   });
 });

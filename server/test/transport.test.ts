@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { MEMBER_A, startTestServer, type TestServer } from './helpers';
 
@@ -11,6 +15,25 @@ before(async () => {
   server = await startTestServer();
 });
 after(() => server.close());
+
+/** A GET that leaves the body as sent (fetch would decompress it). */
+function rawGet(url: string, headers: Record<string, string>) {
+  return new Promise<{
+    status: number;
+    headers: Record<string, string | string[] | undefined>;
+    body: Buffer;
+  }>((resolve, reject) => {
+    request(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
+}
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
@@ -79,6 +102,66 @@ describe('automatic persisted queries', () => {
     url.searchParams.set('query', 'mutation { requestSms(mobile: "13611112222") }');
     const viaGet = await fetch(url);
     assert.equal(viaGet.status, 405);
+  });
+});
+
+describe('answers', () => {
+  it('keeps member answers out of every cache, public ones not', async () => {
+    const token = await server.login(MEMBER_A);
+    const ask = (endpoint: string, authorization?: string) =>
+      fetch(`${server.url}/api/${endpoint}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
+        body: JSON.stringify({ query: '{ tMember { one { id } } }' }),
+      });
+    const cases: [string, string | undefined, number, string | null][] = [
+      ['user', `Bearer ${token}`, 200, 'no-store'],
+      ['user', undefined, 401, 'no-store'],
+      ['user', 'Bearer unknown', 401, 'no-store'],
+      ['public', undefined, 200, null],
+    ];
+    for (const [endpoint, authorization, status, cacheControl] of cases) {
+      const response = await ask(endpoint, authorization);
+      assert.equal(response.status, status, `${endpoint} ${authorization}`);
+      assert.equal(response.headers.get('cache-control'), cacheControl, `${endpoint} ${authorization}`);
+    }
+  });
+
+  it('prints the demo password at start-up outside production only', { timeout: 60000 }, async () => {
+    const startUp = async (nodeEnv: 'development' | 'production') => {
+      const dataDir = mkdtempSync(path.join(os.tmpdir(), 'varnelo-main-'));
+      const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'main.ts')], {
+        env: {
+          ...process.env,
+          NODE_ENV: nodeEnv,
+          PORT: '0',
+          VARNELO_DATA_DIR: dataDir,
+          VARNELO_DEMO_PASSWORD: 'Demo@Pass1',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      try {
+        await new Promise<void>((resolve, reject) => {
+          child.stdout.on('data', (chunk: Buffer) => {
+            output += String(chunk);
+            if (output.includes('VARNELO_READY')) resolve();
+          });
+          child.once('exit', () => reject(new Error(`ended early: ${output}`)));
+        });
+      } finally {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await exited;
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+      return output;
+    };
+    const development = await startUp('development');
+    assert.match(development, /Demo login: 13800000000 \/ Demo@Pass1/);
+    const production = await startUp('production');
+    assert.match(production, /listening on http/);
+    assert.doesNotMatch(production, /Demo@Pass1|Demo login/);
   });
 });
 
@@ -173,6 +256,81 @@ describe('pages and the web build', () => {
     assert.equal(preflight.status, 204);
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /authorization/);
     assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+  });
+
+  it('serves the web build compressed, hashed files for a year and the rest revalidated', async () => {
+    const webDir = path.join(server.dataDir, 'no-web-build');
+    const bundle = `var app = ${JSON.stringify(Array.from({ length: 3000 }, (_, i) => `screen ${i}`))};`;
+    const files: Record<string, string | Buffer> = {
+      'index.html': `<html><body>${'<div>varnelo</div>'.repeat(50)}</body></html>`,
+      '_expo/static/js/web/index-261b9544cb7f8b1038b41009c5d028d3.js': bundle,
+      'assets/src/assets/images/logo.0a328cd9c1afd0afe8e3b1ec5165b1b4@2x.png': Buffer.alloc(300, 7),
+      'assets/node_modules/icons/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf': 'glyf'.repeat(500),
+      'metadata.json': JSON.stringify({ version: 0, bundler: 'metro', padding: 'x'.repeat(500) }),
+    };
+    for (const [name, content] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(webDir, name)), { recursive: true });
+      writeFileSync(path.join(webDir, name), content);
+    }
+    const year = 'public, max-age=31536000, immutable';
+    const cases: [string, string, string | undefined, string, Buffer | string][] = [
+      ['/_expo/static/js/web/index-261b9544cb7f8b1038b41009c5d028d3.js', 'br, gzip', 'br', year, bundle],
+      [
+        '/_expo/static/js/web/index-261b9544cb7f8b1038b41009c5d028d3.js',
+        'gzip, deflate',
+        'gzip',
+        year,
+        bundle,
+      ],
+      [
+        '/_expo/static/js/web/index-261b9544cb7f8b1038b41009c5d028d3.js',
+        'br;q=0, gzip',
+        'gzip',
+        year,
+        bundle,
+      ],
+      ['/_expo/static/js/web/index-261b9544cb7f8b1038b41009c5d028d3.js', '', undefined, year, bundle],
+      [
+        '/assets/node_modules/icons/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf',
+        'br',
+        'br',
+        year,
+        files['assets/node_modules/icons/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf']!,
+      ],
+      [
+        '/assets/src/assets/images/logo.0a328cd9c1afd0afe8e3b1ec5165b1b4@2x.png',
+        'br, gzip',
+        undefined,
+        year,
+        files['assets/src/assets/images/logo.0a328cd9c1afd0afe8e3b1ec5165b1b4@2x.png']!,
+      ],
+      ['/', 'gzip', 'gzip', 'no-cache', files['index.html']!],
+      ['/MemberCenter', 'br', 'br', 'no-cache', files['index.html']!],
+      ['/metadata.json', 'br', 'br', 'no-cache', files['metadata.json']!],
+    ];
+    for (const [address, acceptEncoding, encoding, cacheControl, expected] of cases) {
+      const label = `${address} (${acceptEncoding})`;
+      const answer = await rawGet(`${server.url}${address}`, { 'accept-encoding': acceptEncoding });
+      assert.equal(answer.status, 200, label);
+      assert.equal(answer.headers['content-encoding'], encoding, label);
+      assert.equal(answer.headers['cache-control'], cacheControl, label);
+      assert.equal(Number(answer.headers['content-length']), answer.body.length, label);
+      const body =
+        encoding === 'br'
+          ? brotliDecompressSync(answer.body)
+          : encoding === 'gzip'
+            ? gunzipSync(answer.body)
+            : answer.body;
+      assert.ok(body.equals(Buffer.from(expected)), label);
+      if (encoding) assert.ok(answer.body.length < body.length / 2, `${label} is compressed`);
+    }
+    // a file changed on disk is sent as it is now, not as it was compressed before
+    writeFileSync(
+      path.join(webDir, 'metadata.json'),
+      JSON.stringify({ version: 1, padding: 'y'.repeat(600) }),
+    );
+    const changed = await rawGet(`${server.url}/metadata.json`, { 'accept-encoding': 'br' });
+    assert.match(brotliDecompressSync(changed.body).toString(), /"version":1/);
   });
 
   it('serves the web build with a fallback to index.html for app paths only', async () => {

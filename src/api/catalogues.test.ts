@@ -1,4 +1,5 @@
 import type { Catalogue, FieldEntry } from './catalogueTypes';
+import type { MemberRecord, PublicRecord } from './index';
 import { memberCatalogue, publicCatalogue } from './catalogues';
 
 const catalogues: Record<'public' | 'member', Catalogue> = {
@@ -33,174 +34,362 @@ const ENTITIES: ['public' | 'member', string, string, string, string][] = [
   ['member', 'tTenderSub', 'TTenderSub', '招投标订阅信息', ''],
 ];
 
-// Field names of every entity, in catalogue order.
-const FIELD_ORDER: ['public' | 'member', string, string][] = [
-  [
-    'public',
-    'tProvider',
-    'id memberId type description name phone company pubTime createTime createUserId updateTime updateUserId title tProviderImgs tMember',
-  ],
-  [
-    'public',
-    'tTender',
-    'id type pubTime title contextAnon context areaId areaName classId className createTime createUserId updateTime updateUserId investMoney syncid collect history',
-  ],
-  [
-    'public',
-    'cmsNews',
-    'id title source content newsTypeId newsTypeCatalogId createTime createUserId updateTime updateUserId img intro pubTime link top hot fileUrl disclaimer copyright collect history',
-  ],
-  [
-    'public',
-    'cmsNewsType',
-    'id name description createTime createUserId updateTime updateUserId parentId img sort children parent',
-  ],
-  [
-    'public',
-    'tInfra',
-    'id sourceListJson sourceDetailJson title summary areaId areaName city tradeLabel investMoney author pubTime outurl context createTime createUserId updateTime updateUserId collect history',
-  ],
-  ['public', 'tInfraArea', 'id areaId areaName createTime createUserId updateTime updateUserId'],
-  ['public', 'tInfraTrade', 'id tradeLabel createTime createUserId updateTime updateUserId'],
-  ['public', 'tTenderClass', 'id className createTime createUserId updateTime updateUserId'],
-  [
-    'public',
-    'tTenderProcessor',
-    'id tenderId label processorTime title createTime createUserId updateTime updateUserId',
-  ],
-  ['public', 'tTenderSubArea', 'id subId areaId areaName createTime createUserId updateTime updateUserId'],
-  [
-    'public',
-    'tMember',
-    'id mobile password company name sex email businessNo businessImg cardNo cardImg1 cardImg2 status auditStatus grade gradeTime createTime createUserId updateTime updateUserId photo',
-  ],
-  [
-    'public',
-    'tProviderImg',
-    'id providerId memberId img createTime createUserId updateTime updateUserId tProviderId tProvider',
-  ],
-  [
-    'public',
-    'tMemberFav',
-    'id memberId type newsTypeId contentId title favTime createTime createUserId updateTime updateUserId',
-  ],
-  [
-    'public',
-    'tMemberVisitHistory',
-    'id memberId type newsTypeId contentId title visitTime createTime createUserId updateTime updateUserId',
-  ],
-  ['public', 'tTenderArea', 'id areaId areaName createTime createUserId updateTime updateUserId'],
-  [
-    'member',
-    'tMember',
-    'id mobile company name sex email businessNo businessImg cardNo cardName cardImg1 cardImg2 auditStatus grade gradeTime createTime createUserId updateTime updateUserId photo',
-  ],
-  [
-    'member',
-    'tMemberBill',
-    'id memberId reason payMoney billTime gradeTime createTime createUserId updateTime updateUserId status tradeNo',
-  ],
-  [
-    'member',
-    'tMemberFav',
-    'id memberId type newsTypeId contentId title favTime createTime createUserId updateTime updateUserId',
-  ],
-  [
-    'member',
-    'tMemberFinance',
-    'id memberId total income cost profit fee taxRate suggest stock deliver outputMoney inputMoney completeTax createTime createUserId updateTime updateUserId receivables payables',
-  ],
-  [
-    'member',
-    'tMemberFinanceSheets',
-    'id title sheetsTime content position unit row2 memberId updateTime createTime type',
-  ],
-  [
-    'member',
-    'tMemberPay',
-    'id billId memberId payMoney payChannel status payTime payCallTime createTime createUserId updateTime updateUserId tradeNo',
-  ],
-  [
-    'member',
-    'tMemberVisitHistory',
-    'id memberId type newsTypeId contentId title visitTime createTime createUserId updateTime updateUserId',
-  ],
-  [
-    'member',
-    'tTenderSub',
-    'id name keyword keywordPos subTypeBuild subTypeResult memberId createTime createUserId areaId areaName updateTime updateUserId',
-  ],
-];
+// Every field of every entity, in catalogue order: name | GraphQL type ([] for a list of records) |
+// storage type, or relation | title.
+const FIELD_TABLES: Record<'public' | 'member', Record<string, string>> = {
+  public: {
+    tProvider: `
+      id | ID | BIGINT | id
+      memberId | String | BIGINT | 会员ID
+      type | Int | INTEGER | 类型 1渠道商 2供应商 3施工单位
+      description | String | TEXT | description
+      name | String | STRING | 联系人
+      phone | String | STRING | 手机号/联系电话
+      company | String | STRING | 公司名称
+      pubTime | Date | DATE | 发布时间
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+      title | String | STRING | 标题
+      tProviderImgs | TProviderImg[] | relation | tProviderImgs
+      tMember | TMember | relation | tMember
+    `,
+    tTender: `
+      id | ID | BIGINT | id
+      type | Int | INTEGER | 类型 1拟在建项目 2招标结果
+      pubTime | String | STRING | 发布时间
+      title | String | STRING | 标题
+      contextAnon | String | TEXT | contextAnon
+      context | String | TEXT | context
+      areaId | String | BIGINT | 地区ID
+      areaName | String | STRING | 地区名称(冗余)
+      classId | String | BIGINT | 分类ID
+      className | String | STRING | 分类(冗余)
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+      investMoney | String | STRING | 项目投资
+      syncid | String | STRING | syncid
+      collect | TMemberFav | relation | collect
+      history | TMemberVisitHistory | relation | history
+    `,
+    cmsNews: `
+      id | ID | BIGINT | id
+      title | String | STRING | 标题
+      source | String | STRING | 信息来源
+      content | String | TEXT | content
+      newsTypeId | String | BIGINT | 信息类别ID
+      newsTypeCatalogId | String | BIGINT | newsTypeCatalogId
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+      img | String | STRING | 图片
+      intro | String | STRING | 简介
+      pubTime | Date | DATE | 发布时间
+      link | String | STRING | 超链接
+      top | String | BIGINT | 置顶
+      hot | String | BIGINT | 热门(值越大排前面)
+      fileUrl | String | STRING | 附件
+      disclaimer | String | STRING | 免责声明
+      copyright | String | STRING | 版权声明
+      collect | TMemberFav | relation | collect
+      history | TMemberVisitHistory | relation | history
+    `,
+    cmsNewsType: `
+      id | ID | BIGINT | id
+      name | String | STRING | 类别名称
+      description | String | STRING | 类别说明
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+      parentId | String | BIGINT | 父栏目ID(根栏目该值为0)
+      img | String | STRING | 图片
+      sort | Int | INTEGER | 排序
+      children | CmsNewsType[] | relation | children
+      parent | CmsNewsType | relation | parent
+    `,
+    tInfra: `
+      id | ID | BIGINT | id
+      sourceListJson | String | TEXT | sourceListJson
+      sourceDetailJson | String | TEXT | sourceDetailJson
+      title | String | STRING | 标题
+      summary | String | STRING | 项目摘要
+      areaId | String | BIGINT | 地区ID
+      areaName | String | STRING | 地区名称(冗余)
+      city | String | STRING | 城市
+      tradeLabel | String | STRING | 行业(多个间空格隔开)
+      investMoney | String | STRING | 预期投资
+      author | String | STRING | 项目来源
+      pubTime | String | STRING | 发布时间
+      outurl | String | STRING | 项目原链
+      context | String | TEXT | context
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+      collect | TMemberFav | relation | collect
+      history | TMemberVisitHistory | relation | history
+    `,
+    tInfraArea: `
+      id | ID | BIGINT | id
+      areaId | String | BIGINT | 地区id
+      areaName | String | STRING | 地区名称
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+    `,
+    tInfraTrade: `
+      id | ID | BIGINT | id
+      tradeLabel | String | STRING | 行业名称
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+    `,
+    tTenderClass: `
+      id | ID | BIGINT | id
+      className | String | STRING | 分类
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+    `,
+    tTenderProcessor: `
+      id | ID | BIGINT | id
+      tenderId | String | BIGINT | 招投标信息ID
+      label | String | STRING | 标签
+      processorTime | String | STRING | 时间
+      title | String | STRING | 标题
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+    `,
+    tTenderSubArea: `
+      id | ID | BIGINT | id
+      subId | String | BIGINT | 招投标订阅信息ID
+      areaId | String | BIGINT | 地区ID
+      areaName | String | STRING | 地区名称
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+    `,
+    tMember: `
+      id | ID | BIGINT | id
+      mobile | String | STRING | 手机号
+      password | String | STRING | 密码
+      company | String | STRING | 公司名称
+      name | String | STRING | 姓名
+      sex | Int | INTEGER | 性别 0未知 1男 2女
+      email | String | STRING | 邮箱
+      businessNo | String | STRING | 营业执照号
+      businessImg | String | STRING | 营业执照照片
+      cardNo | String | STRING | 法人身份证号
+      cardImg1 | String | STRING | 身份证照片1(正面)
+      cardImg2 | String | STRING | 身份证照片2(反面)
+      status | Int | INTEGER | 状态 1启用 0禁用 默认为1启用
+      auditStatus | Int | INTEGER | 审核状态 0未知 1已审核 2未审核 默认为0未知
+      grade | Int | INTEGER | 会员等级 0普通会员 1 VIP 2 钻石 默认为0普通会员
+      gradeTime | Date | DATE | 当前会员级别有效期
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+      photo | String | STRING | 头像
+    `,
+    tProviderImg: `
+      id | ID | BIGINT | id
+      providerId | String | BIGINT | 供需互动信息ID
+      memberId | String | BIGINT | 会员ID
+      img | String | STRING | 图片url
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+      tProviderId | String | BIGINT | tProviderId
+      tProvider | TProvider | relation | tProvider
+    `,
+    tMemberFav: `
+      id | ID | BIGINT | id
+      memberId | String | BIGINT | 会员ID
+      type | Int | INTEGER | 类型 1内容管理系统 2供需互动 3招投标 4基建动态
+      newsTypeId | String | BIGINT | 信息类别ID
+      contentId | String | BIGINT | 关联主键ID
+      title | String | STRING | 标题
+      favTime | Date | DATE | 收藏时间
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+    `,
+    tMemberVisitHistory: `
+      id | ID | BIGINT | id
+      memberId | String | BIGINT | 会员ID
+      type | Int | INTEGER | 类型 1内容管理系统 2供需互动 3招投标 4基建动态
+      newsTypeId | String | BIGINT | 信息类别ID
+      contentId | String | BIGINT | 关联主键ID
+      title | String | STRING | 标题
+      visitTime | Date | DATE | 浏览时间
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+    `,
+    tTenderArea: `
+      id | ID | BIGINT | id
+      areaId | String | BIGINT | 地区ID
+      areaName | String | STRING | 地区名称
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+    `,
+  },
+  member: {
+    tMember: `
+      id | ID | BIGINT | id
+      mobile | String | STRING | 手机号
+      company | String | STRING | 公司名称
+      name | String | STRING | 姓名
+      sex | Int | INTEGER | 性别 0未知 1男 2女
+      email | String | STRING | 邮箱
+      businessNo | String | STRING | 营业执照号
+      businessImg | String | STRING | 营业执照照片
+      cardNo | String | STRING | 法人身份证号
+      cardName | String | STRING | cardName
+      cardImg1 | String | STRING | 身份证照片1(正面)
+      cardImg2 | String | STRING | 身份证照片2(反面)
+      auditStatus | Int | INTEGER | 审核状态 0未知 1已审核 2未审核 默认为0未知
+      grade | Int | INTEGER | 会员等级 0普通会员 1 VIP 2 钻石 默认为0普通会员
+      gradeTime | Date | DATE | 当前会员级别有效期
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+      photo | String | STRING | 头像
+    `,
+    tMemberBill: `
+      id | ID | BIGINT | id
+      memberId | String | BIGINT | 会员ID
+      reason | Int | INTEGER | 原因 1开通 2续费Dorquin
+      payMoney | String | DECIMAL | 金额
+      billTime | Date | DATE | 账单时间
+      gradeTime | Date | DATE | 续费后会员级别有效期
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+      status | Int | INTEGER | 支付状态 0未支付 1支付成功 -1支付失败
+      tradeNo | String | STRING | 交易流水号
+    `,
+    tMemberFav: `
+      id | ID | BIGINT | id
+      memberId | String | BIGINT | 会员ID
+      type | Int | INTEGER | 类型 1内容管理系统 2供需互动 3招投标 4基建动态
+      newsTypeId | String | BIGINT | 信息类别ID
+      contentId | String | BIGINT | 关联主键ID
+      title | String | STRING | 标题
+      favTime | Date | DATE | 收藏时间
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+    `,
+    tMemberFinance: `
+      id | ID | BIGINT | id
+      memberId | String | BIGINT | 会员ID
+      total | String | STRING | 资产总额
+      income | String | STRING | 营业收入
+      cost | String | STRING | 营业成本
+      profit | String | STRING | 净利润
+      fee | String | STRING | 期间费用
+      taxRate | String | STRING | 税负率
+      suggest | String | STRING | 分析建议
+      stock | String | STRING | 总库存
+      deliver | String | STRING | 待发货
+      outputMoney | String | STRING | 销项金额
+      inputMoney | String | STRING | 进项金额
+      completeTax | String | STRING | 完税情况(图片URL)
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+      receivables | String | STRING | 应收账款
+      payables | String | STRING | 应付账款
+    `,
+    tMemberFinanceSheets: `
+      id | ID | BIGINT | 主键
+      title | String | STRING | 表格标题
+      sheetsTime | String | DATEONLY | 表格数据时间
+      content | String | TEXT | 表格内容
+      position | String | STRING | 编制单位
+      unit | String | STRING | 单位
+      row2 | String | STRING | 第二行数据
+      memberId | String | BIGINT | 会员id
+      updateTime | Date | DATE | 更新时间
+      createTime | Date | DATE | createTime
+      type | String | STRING | type
+    `,
+    tMemberPay: `
+      id | ID | BIGINT | id
+      billId | String | BIGINT | 账单ID
+      memberId | String | BIGINT | 会员ID
+      payMoney | String | DECIMAL | 金额
+      payChannel | Int | INTEGER | 支付渠道 1微信 2支付宝
+      status | Int | INTEGER | 支付状态 0未支付 1支付成功 -1支付失败
+      payTime | Date | DATE | 支付发起时间
+      payCallTime | Date | DATE | 支付回调时间
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+      tradeNo | String | STRING | 交易流水号
+    `,
+    tMemberVisitHistory: `
+      id | ID | BIGINT | id
+      memberId | String | BIGINT | 会员ID
+      type | Int | INTEGER | 类型 1内容管理系统 2供需互动 3招投标 4基建动态
+      newsTypeId | String | BIGINT | 信息类别ID
+      contentId | String | BIGINT | 关联主键ID
+      title | String | STRING | 标题
+      visitTime | Date | DATE | 浏览时间
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+    `,
+    tTenderSub: `
+      id | ID | BIGINT | id
+      name | String | STRING | 跟踪器名称
+      keyword | String | STRING | 业务关键词(多个间空格隔开)
+      keywordPos | Int | INTEGER | 关键词位置 1全文 2标题
+      subTypeBuild | Int | INTEGER | 是否订阅拟在建项目 1是 0否
+      subTypeResult | Int | INTEGER | 是否订阅招投标结果 1是 0否
+      memberId | String | BIGINT | 会员ID
+      createTime | Date | DATE | 创建时间
+      createUserId | String | BIGINT | 创建人ID
+      areaId | String | BIGINT | 地区id
+      areaName | String | STRING | 地区名字
+      updateTime | Date | DATE | 更新时间
+      updateUserId | String | BIGINT | 更新人ID
+    `,
+  },
+};
 
-// A few rows of each entity's table: field, GraphQL type, storage type ("relation" for one), title.
-const ROWS: ['public' | 'member', string, string, string, string, string][] = [
-  ['public', 'tProvider', 'id', 'ID', 'BIGINT', 'id'],
-  ['public', 'tProvider', 'type', 'Int', 'INTEGER', '类型 1渠道商 2供应商 3施工单位'],
-  ['public', 'tProvider', 'pubTime', 'Date', 'DATE', '发布时间'],
-  ['public', 'tProvider', 'tProviderImgs', 'TProviderImg', 'relation', 'tProviderImgs'],
-  ['public', 'tTender', 'pubTime', 'String', 'STRING', '发布时间'],
-  ['public', 'tTender', 'contextAnon', 'String', 'TEXT', 'contextAnon'],
-  ['public', 'tTender', 'areaName', 'String', 'STRING', '地区名称(冗余)'],
-  ['public', 'tTender', 'collect', 'TMemberFav', 'relation', 'collect'],
-  ['public', 'cmsNews', 'newsTypeId', 'String', 'BIGINT', '信息类别ID'],
-  ['public', 'cmsNews', 'pubTime', 'Date', 'DATE', '发布时间'],
-  ['public', 'cmsNews', 'hot', 'String', 'BIGINT', '热门(值越大排前面)'],
-  ['public', 'cmsNews', 'copyright', 'String', 'STRING', '版权声明'],
-  ['public', 'cmsNewsType', 'parentId', 'String', 'BIGINT', '父栏目ID(根栏目该值为0)'],
-  ['public', 'cmsNewsType', 'sort', 'Int', 'INTEGER', '排序'],
-  ['public', 'cmsNewsType', 'children', 'CmsNewsType', 'relation', 'children'],
-  ['public', 'tInfra', 'tradeLabel', 'String', 'STRING', '行业(多个间空格隔开)'],
-  ['public', 'tInfra', 'pubTime', 'String', 'STRING', '发布时间'],
-  ['public', 'tInfra', 'outurl', 'String', 'STRING', '项目原链'],
-  ['public', 'tInfraArea', 'areaId', 'String', 'BIGINT', '地区id'],
-  ['public', 'tInfraArea', 'areaName', 'String', 'STRING', '地区名称'],
-  ['public', 'tInfraTrade', 'tradeLabel', 'String', 'STRING', '行业名称'],
-  ['public', 'tInfraTrade', 'updateTime', 'Date', 'DATE', '更新时间'],
-  ['public', 'tTenderClass', 'className', 'String', 'STRING', '分类'],
-  ['public', 'tTenderClass', 'createUserId', 'String', 'BIGINT', '创建人ID'],
-  ['public', 'tTenderProcessor', 'tenderId', 'String', 'BIGINT', '招投标信息ID'],
-  ['public', 'tTenderProcessor', 'processorTime', 'String', 'STRING', '时间'],
-  ['public', 'tTenderSubArea', 'subId', 'String', 'BIGINT', '招投标订阅信息ID'],
-  ['public', 'tTenderSubArea', 'areaId', 'String', 'BIGINT', '地区ID'],
-  ['public', 'tMember', 'password', 'String', 'STRING', '密码'],
-  ['public', 'tMember', 'status', 'Int', 'INTEGER', '状态 1启用 0禁用 默认为1启用'],
-  ['public', 'tMember', 'grade', 'Int', 'INTEGER', '会员等级 0普通会员 1 VIP 2 钻石 默认为0普通会员'],
-  ['public', 'tMember', 'gradeTime', 'Date', 'DATE', '当前会员级别有效期'],
-  ['public', 'tProviderImg', 'img', 'String', 'STRING', '图片url'],
-  ['public', 'tProviderImg', 'tProviderId', 'String', 'BIGINT', 'tProviderId'],
-  ['public', 'tProviderImg', 'tProvider', 'TProvider', 'relation', 'tProvider'],
-  ['public', 'tMemberFav', 'type', 'Int', 'INTEGER', '类型 1内容管理系统 2供需互动 3招投标 4基建动态'],
-  ['public', 'tMemberFav', 'favTime', 'Date', 'DATE', '收藏时间'],
-  ['public', 'tMemberVisitHistory', 'contentId', 'String', 'BIGINT', '关联主键ID'],
-  ['public', 'tMemberVisitHistory', 'visitTime', 'Date', 'DATE', '浏览时间'],
-  ['public', 'tTenderArea', 'areaId', 'String', 'BIGINT', '地区ID'],
-  ['public', 'tTenderArea', 'areaName', 'String', 'STRING', '地区名称'],
-  ['member', 'tMember', 'sex', 'Int', 'INTEGER', '性别 0未知 1男 2女'],
-  ['member', 'tMember', 'cardName', 'String', 'STRING', 'cardName'],
-  ['member', 'tMember', 'auditStatus', 'Int', 'INTEGER', '审核状态 0未知 1已审核 2未审核 默认为0未知'],
-  ['member', 'tMember', 'photo', 'String', 'STRING', '头像'],
-  ['member', 'tMemberBill', 'reason', 'Int', 'INTEGER', '原因 1开通 2续费Dorquin'],
-  ['member', 'tMemberBill', 'payMoney', 'String', 'DECIMAL', '金额'],
-  ['member', 'tMemberBill', 'gradeTime', 'Date', 'DATE', '续费后会员级别有效期'],
-  ['member', 'tMemberBill', 'status', 'Int', 'INTEGER', '支付状态 0未支付 1支付成功 -1支付失败'],
-  ['member', 'tMemberFav', 'contentId', 'String', 'BIGINT', '关联主键ID'],
-  ['member', 'tMemberFav', 'favTime', 'Date', 'DATE', '收藏时间'],
-  ['member', 'tMemberFinance', 'taxRate', 'String', 'STRING', '税负率'],
-  ['member', 'tMemberFinance', 'completeTax', 'String', 'STRING', '完税情况(图片URL)'],
-  ['member', 'tMemberFinance', 'receivables', 'String', 'STRING', '应收账款'],
-  ['member', 'tMemberFinanceSheets', 'id', 'ID', 'BIGINT', '主键'],
-  ['member', 'tMemberFinanceSheets', 'sheetsTime', 'String', 'DATEONLY', '表格数据时间'],
-  ['member', 'tMemberFinanceSheets', 'createTime', 'Date', 'DATE', 'createTime'],
-  ['member', 'tMemberPay', 'payMoney', 'String', 'DECIMAL', '金额'],
-  ['member', 'tMemberPay', 'payChannel', 'Int', 'INTEGER', '支付渠道 1微信 2支付宝'],
-  ['member', 'tMemberPay', 'payCallTime', 'Date', 'DATE', '支付回调时间'],
-  ['member', 'tMemberVisitHistory', 'newsTypeId', 'String', 'BIGINT', '信息类别ID'],
-  ['member', 'tMemberVisitHistory', 'visitTime', 'Date', 'DATE', '浏览时间'],
-  ['member', 'tTenderSub', 'keyword', 'String', 'STRING', '业务关键词(多个间空格隔开)'],
-  ['member', 'tTenderSub', 'keywordPos', 'Int', 'INTEGER', '关键词位置 1全文 2标题'],
-  ['member', 'tTenderSub', 'subTypeResult', 'Int', 'INTEGER', '是否订阅招投标结果 1是 0否'],
-  ['member', 'tTenderSub', 'areaName', 'String', 'STRING', '地区名字'],
-];
+const fieldTable = (side: 'public' | 'member', entity: string) =>
+  (FIELD_TABLES[side][entity] ?? '')
+    .trim()
+    .split('\n')
+    .map((line) => {
+      const [name, type, storage, title] = line.trim().split(' | ') as [string, string, string, string];
+      return { name, type, storage, title };
+    });
 
 const GRAPHQL_TYPE_OF_STORAGE: Record<string, string> = {
   BIGINT: 'String',
@@ -272,15 +461,18 @@ describe('entity catalogues', () => {
       if (field) expect(field).toMatchObject({ type: association.type, isList: association.isList });
     }
 
-    const order = FIELD_ORDER.find(([s, n]) => s === side && n === name)!;
-    expect(Object.keys(entity.fields)).toEqual(order[2].split(' '));
-
-    for (const [, , fieldName, fieldType, storage, title] of ROWS.filter(
-      ([s, n]) => s === side && n === name,
-    )) {
-      const field = entity.fields[fieldName]!;
-      expect(field).toMatchObject({ name: fieldName, type: fieldType, title });
-      expect(field.dataType).toBe(storage === 'relation' ? undefined : storage);
+    const table = fieldTable(side, name);
+    expect(Object.keys(entity.fields)).toEqual(table.map((row) => row.name));
+    for (const row of table) {
+      const field = entity.fields[row.name]!;
+      expect(field).toMatchObject({
+        name: row.name,
+        type: row.type.replace('[]', ''),
+        isList: row.type.endsWith('[]'),
+        title: row.title,
+      });
+      expect(field.dataType).toBe(row.storage === 'relation' ? undefined : row.storage);
+      expect(field.isPk).toBe(row.storage === 'relation' ? undefined : row.name === 'id');
     }
 
     expect(Object.values(entity.fields).flatMap(brokenRules)).toEqual([]);
@@ -294,3 +486,20 @@ describe('entity catalogues', () => {
     expect(memberCatalogue.tMemberVisitHistory).toEqual(publicCatalogue.tMemberVisitHistory);
   });
 });
+
+// Record types keep the precise field types the catalogue gives: tsc checks these lines.
+const title: PublicRecord<'cmsNews'>['title'] = '新闻标题';
+// @ts-expect-error a news title is text
+const wrongTitle: PublicRecord<'cmsNews'>['title'] = 3;
+const sort: PublicRecord<'cmsNewsType'>['sort'] = 2;
+// @ts-expect-error a sort order is a number
+const wrongSort: PublicRecord<'cmsNewsType'>['sort'] = '2';
+const pictures: PublicRecord<'tProvider'>['tProviderImgs'] = [{ img: 'a.png', tProvider: { title: '帖子' } }];
+// @ts-expect-error pictures are a list of picture records
+const wrongPictures: PublicRecord<'tProvider'>['tProviderImgs'] = { img: 'a.png' };
+const payment: MemberRecord<'tMemberBill'>['tMemberPay'] = { payChannel: 1 };
+// @ts-expect-error a payment channel is a code
+const wrongPayment: MemberRecord<'tMemberBill'>['tMemberPay'] = { payChannel: '微信' };
+// @ts-expect-error the member endpoint has no password
+const password: MemberRecord<'tMember'>['password'] = 'x';
+void [title, wrongTitle, sort, wrongSort, pictures, wrongPictures, payment, wrongPayment, password];

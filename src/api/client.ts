@@ -11,6 +11,7 @@ import config from '../config';
 import { storage } from '../platform/storage';
 import { log } from '../utils/log';
 import { memberCatalogue, publicCatalogue } from './catalogues';
+import { AUTH_FAILED_MESSAGE, firstErrorMessage } from './rules';
 
 declare module '@apollo/client' {
   interface DefaultContext {
@@ -20,8 +21,7 @@ declare module '@apollo/client' {
   }
 }
 
-/** The text by which the back end says that it rejects the member's token. */
-export const AUTH_FAILED_MESSAGE = 'Context creation failed: 认证失败';
+export { AUTH_FAILED_MESSAGE } from './rules';
 
 // Each document is hashed once per run: the persisted-query link keeps hashes per document
 // object, and this memo keeps them per document text, so that the two persisted-query links
@@ -245,19 +245,9 @@ export const client = new ApolloClient({
   devtools: { enabled: false },
 });
 
-interface ErrorBody {
-  errors?: { message?: unknown }[];
-}
-
-/** The parsed body of an HTTP error answer, or nothing when the failure has none that is JSON. */
-export function errorBody(error: unknown): ErrorBody | undefined {
-  if (!ServerError.is(error) || !error.bodyText) return undefined;
-  try {
-    const body: unknown = JSON.parse(error.bodyText);
-    return body && typeof body === 'object' ? (body as ErrorBody) : undefined;
-  } catch {
-    return undefined;
-  }
+/** The first error message of an HTTP error answer's JSON body, when it has one. */
+export function errorMessageOf(error: unknown): string | undefined {
+  return ServerError.is(error) ? firstErrorMessage(error.bodyText) : undefined;
 }
 
 let endSession: () => unknown = () => undefined;
@@ -275,7 +265,7 @@ export function authErrorHandler(error: unknown): void {
   try {
     log.warn('Member request failed', error);
     if (!error || CombinedGraphQLErrors.is(error)) return;
-    const first = errorBody(error)?.errors?.[0]?.message;
+    const first = errorMessageOf(error);
     if (typeof first !== 'string') {
       log.warn('The failed request brought no error message');
       return;

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { storage } from '../platform/storage';
 import { store } from '../store';
 import { DEMO } from '../test/demo';
-import { AppProviders } from '../test/renderWithProviders';
+import { AppProviders } from '../test/harness';
 import { wire } from '../test/wire';
 import { memberCatalogue, publicCatalogue } from './catalogues';
 import { publicApi, userApi } from './index';

@@ -3,7 +3,7 @@ import { authErrorHandler, client } from './client';
 import { createClient } from './createClient';
 
 export { ApiProvider } from './ApiProvider';
-export { authErrorHandler, client, errorBody } from './client';
+export { authErrorHandler, client, errorMessageOf } from './client';
 export type {
   EntityQueryOptions,
   ListVariables,

@@ -156,7 +156,8 @@ function useKeptPage<Row>(
   };
 }
 
-function listSource<Row>(
+/** A list source over `raw` that reads its rows with `readRow` and keeps the shown first page (see above). */
+export function keptListSource<Row>(
   raw: RawPagedSource,
   readRow: (row: UnknownRecord) => Row,
   onError?: (error: ErrorLike) => void,
@@ -169,12 +170,12 @@ function listSource<Row>(
 
 /** Tender records for the tender list, read defensively; a failed answer keeps the shown rows. */
 export function tenderListSource(onError?: (error: ErrorLike) => void): ListSource<ProjectLine> {
-  return listSource(publicApi.tTender, readTenderRow, onError);
+  return keptListSource(publicApi.tTender, readTenderRow, onError);
 }
 
 /** Construction projects for the construction list, read defensively; a failed answer keeps the shown rows. */
 export function infraListSource(onError?: (error: ErrorLike) => void): ListSource<ProjectLine> {
-  return listSource(publicApi.tInfra, readInfraRow, onError);
+  return keptListSource(publicApi.tInfra, readInfraRow, onError);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -249,7 +250,7 @@ export function readSubscription(row: UnknownRecord): Subscription {
 
 /** The member's subscriptions (member endpoint), read defensively; a failed answer keeps the shown rows. */
 export function subscriptionSource(onError?: (error: ErrorLike) => void): ListSource<Subscription> {
-  return listSource(userApi.tTenderSub, readSubscription, onError);
+  return keptListSource(userApi.tTenderSub, readSubscription, onError);
 }
 
 export const UPSERT_SUBSCRIBE = gql`

@@ -9,10 +9,10 @@ import type { AddressInfo } from 'node:net';
 import { storage } from '../platform/storage';
 import { store } from '../store';
 import { DEMO } from '../test/demo';
-import { AppProviders } from '../test/renderWithProviders';
+import { AppProviders } from '../test/harness';
 import { wire, type WireRequest } from '../test/wire';
 import { Notice } from '../utils/notice';
-import { client, errorBody, publicApi, userApi } from './index';
+import { client, errorMessageOf, publicApi, userApi } from './index';
 import { AUTH_FAILED_MESSAGE } from './client';
 
 // The transport against the development back end: what goes on the wire, and how answers and
@@ -213,7 +213,7 @@ describe('answers', () => {
     const failure = await userApi.tMember.one({ fetchPolicy: 'network-only' }).catch((e: unknown) => e);
     expect(ServerError.is(failure)).toBe(true);
     expect((failure as ServerError).statusCode).toBe(401);
-    expect(errorBody(failure)?.errors?.[0]?.message).toContain(AUTH_FAILED_MESSAGE);
+    expect(errorMessageOf(failure)).toContain(AUTH_FAILED_MESSAGE);
     expect(wire.requests).toHaveLength(1);
   });
 });

@@ -1,7 +1,15 @@
+import { gql } from '@apollo/client';
+
 import { authErrorHandler, client } from './client';
-import { GET_QINIU_TOKEN } from './documents';
 import { settle, type Outcome } from './outcome';
 import { readRecord, readText } from './read';
+
+/** The upload token; asked from the network for every upload (member endpoint). */
+export const GET_QINIU_TOKEN = gql`
+  {
+    getQiniuToken
+  }
+`;
 
 /**
  * A fresh upload token from the member endpoint, never from the cache: every upload asks for its

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { icons } from './icons';
+import { theme } from './theme';
 
 export interface EmptyProps {
   /** text under the picture */
@@ -24,5 +25,5 @@ export function Empty({ title = EMPTY_TITLE, style }: EmptyProps) {
 const styles = StyleSheet.create({
   container: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', alignItems: 'center' },
   picture: { width: 213, height: 170, marginTop: 70 },
-  title: { marginTop: 16, fontSize: 16, color: '#8a919c', textAlign: 'center' },
+  title: { marginTop: 16, fontSize: 16, color: theme.secondaryTextColor, textAlign: 'center' },
 });

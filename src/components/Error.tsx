@@ -19,5 +19,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.backgroundColor,
   },
-  text: { fontSize: 16, color: '#8a919c' },
+  text: { fontSize: 16, color: theme.secondaryTextColor },
 });

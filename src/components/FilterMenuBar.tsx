@@ -100,7 +100,7 @@ export function FilterMenuBar({
               onPress={() => setOpen(isOpen ? null : menu)}
               accessibilityRole="button"
               accessibilityLabel={`${name}：${current}`}
-              accessibilityState={{ expanded: isOpen }}
+              aria-expanded={isOpen}
             >
               <Text style={[styles.menuText, isOpen && styles.menuTextOpen]} numberOfLines={1}>
                 {current}
@@ -125,7 +125,7 @@ export function FilterMenuBar({
                   style={styles.option}
                   onPress={() => choose(open, n)}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                 >
                   <Text style={[styles.optionText, chosen && styles.optionChosen]} numberOfLines={1}>
                     {option}

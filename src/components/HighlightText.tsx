@@ -10,6 +10,7 @@ export interface HighlightTextProps {
   highlight?: string;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  testID?: string;
 }
 
 /** The back end's `_like` ignores the case of Latin letters; other letters have none. */
@@ -33,10 +34,10 @@ export function splitMatches(text: string, highlight: string | undefined): strin
 }
 
 /** A text in which the searched words stand out, as in the rows of a search result. */
-export function HighlightText({ text, highlight, style, numberOfLines }: HighlightTextProps) {
+export function HighlightText({ text, highlight, style, numberOfLines, testID }: HighlightTextProps) {
   const pieces = splitMatches(text, highlight);
   return (
-    <Text style={style} numberOfLines={numberOfLines}>
+    <Text style={style} numberOfLines={numberOfLines} testID={testID}>
       {pieces.map((piece, index) =>
         index % 2 === 1 ? (
           <Text key={index} style={{ color: theme.accentColor }}>

@@ -69,7 +69,7 @@ export function ImagesList({
             key={`${index}:${picture.url}`}
             style={[styles.tile, style]}
             onPress={(event) => showImage?.(event, index)}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`查看第${index + 1}张图片`}
           >
             <NetImage source={{ uri: picture.url }} style={StyleSheet.absoluteFill} contentFit="cover" />
@@ -199,5 +199,5 @@ const styles = StyleSheet.create({
     borderColor: '#D5D8DD',
   },
   addIcon: { width: 18, height: 18 },
-  addText: { marginTop: 6, fontSize: 12, color: '#8F959E' },
+  addText: { marginTop: 6, fontSize: 12, color: '#6B717A' },
 });

@@ -23,3 +23,5 @@ export { ImagesViewModal } from './ImagesViewModal';
 export type { ImagesViewModalProps, PictureRecord } from './ImagesViewModal';
 export { ImagesList, UpdateImageView } from './UpdateImageView';
 export type { ImagesListProps, UpdateImageViewProps } from './UpdateImageView';
+export { TextField } from './TextField';
+export type { TextFieldProps } from './TextField';

@@ -25,8 +25,18 @@ export const theme = {
   baseColor: '#364762',
   /** text of LinkButton */
   link: '#1d85f6',
-  /** brand accent: selected tabs, page dots, primary buttons */
+  /** brand accent: selected tabs, page dots, primary buttons, links */
   accentColor: '#0C58A4',
+  /** titles and body text */
+  textColor: '#1f2633',
+  /** descriptions, secondary lines (greys stay at 4.5:1 or more on white, so small text reads) */
+  secondaryTextColor: '#5f6672',
+  /** times, tips, idle buttons */
+  mutedTextColor: '#737a86',
+  /** placeholders of text fields */
+  placeholderColor: '#b4bac4',
+  /** the light grey band behind cards */
+  greyBackground: '#f3f5f8',
   /** thinnest line the platform draws */
   hairline: StyleSheet.hairlineWidth,
   /** list separator */

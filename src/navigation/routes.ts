@@ -12,89 +12,69 @@ export interface SubscriptionParams {
 /** A tender type and a search keyword, or a whole subscription record (only its keyword counts). */
 export type BiddingListParams = { type?: 1 | 2 | 3; keyword?: string } | SubscriptionParams;
 
-// Every route of the stack, in the order the stack registers them; `Main` is the initial route.
-export type RootStackParamList = {
-  Main: undefined;
-  Policy: undefined;
-  InfoList: undefined;
-  Financial: undefined;
-  Article: { title: string; newsTypeId: number | string };
-  WaitView: { title: string };
-  UserInfo: undefined;
-  Login: undefined;
-  EditUserInfoText: { tag: 'company' | 'email' | 'name'; title: string };
-  Collect: undefined;
-  History: undefined;
-  HelpCenter: undefined;
-  AboutUs: undefined;
-  Setting: undefined;
-  Orders: undefined;
-  BiddingList: BiddingListParams;
-  Password: undefined;
-  BiddingSubscribe: undefined;
-  Construction: undefined;
-  MemberCenter: undefined;
-  ArticleDetail: { id: string | number; type: number; title?: string };
-  Service: undefined;
-  Search: undefined;
-  MySupply: undefined;
-  SupplyAdd: undefined;
-  BiddingAddSubscribe: SubscriptionParams | undefined;
-  MemberCert: undefined;
-  Sheets: { title: string };
-  NewsList: { id: string | number; title: string };
-  Web: { url: string; title?: string };
-};
+/** A route's entry: its params type (carried by the type only) and whether a guest is sent to login instead. */
+interface Route<Params> {
+  readonly memberOnly: boolean;
+  readonly params?: Params;
+}
+const route = <Params = undefined>(memberOnly = false): Route<Params> => ({ memberOnly });
+const memberRoute = <Params = undefined>(): Route<Params> => route<Params>(true);
 
-export type RouteName = keyof RootStackParamList;
+// Every route of the stack, written once, in the order the stack registers them; `Main` is the
+// initial route. The params type of each route is its type argument. `BiddingList` with `type` 3
+// is guarded as well (see `Actions.push`).
+const routeTable = {
+  Main: route(),
+  Policy: route(),
+  InfoList: route(),
+  Financial: route(),
+  Article: route<{ title: string; newsTypeId: number | string }>(),
+  WaitView: route<{ title: string }>(),
+  UserInfo: memberRoute(),
+  Login: route(),
+  EditUserInfoText: route<{ tag: 'company' | 'email' | 'name'; title: string }>(),
+  Collect: memberRoute(),
+  History: memberRoute(),
+  HelpCenter: route(),
+  AboutUs: route(),
+  Setting: route(),
+  Orders: memberRoute(),
+  BiddingList: route<BiddingListParams>(),
+  Password: route(),
+  BiddingSubscribe: memberRoute(),
+  Construction: route(),
+  MemberCenter: memberRoute(),
+  ArticleDetail: route<{ id: string | number; type: number; title?: string }>(),
+  Service: route(),
+  Search: route(),
+  MySupply: memberRoute(),
+  SupplyAdd: memberRoute(),
+  BiddingAddSubscribe: route<SubscriptionParams | undefined>(),
+  MemberCert: memberRoute(),
+  Sheets: route<{ title: string }>(),
+  NewsList: route<{ id: string | number; title: string }>(),
+  Web: route<{ url: string; title?: string }>(),
+} satisfies Record<string, { memberOnly: boolean }>;
+
+type RouteTable = typeof routeTable;
+
+export type RouteName = keyof RouteTable;
+
+export type RootStackParamList = {
+  [Name in RouteName]: RouteTable[Name] extends Route<infer Params> ? Params : never;
+};
 
 export type RootStackScreenProps<Name extends RouteName> = StackScreenProps<RootStackParamList, Name>;
 
-export const routeNames: readonly RouteName[] = [
-  'Main',
-  'Policy',
-  'InfoList',
-  'Financial',
-  'Article',
-  'WaitView',
-  'UserInfo',
-  'Login',
-  'EditUserInfoText',
-  'Collect',
-  'History',
-  'HelpCenter',
-  'AboutUs',
-  'Setting',
-  'Orders',
-  'BiddingList',
-  'Password',
-  'BiddingSubscribe',
-  'Construction',
-  'MemberCenter',
-  'ArticleDetail',
-  'Service',
-  'Search',
-  'MySupply',
-  'SupplyAdd',
-  'BiddingAddSubscribe',
-  'MemberCert',
-  'Sheets',
-  'NewsList',
-  'Web',
-];
+/** The shape of `Actions.push`, for pieces that are handed it as a plain prop. */
+export type Push = <Name extends RouteName>(name: Name, params?: RootStackParamList[Name]) => void;
 
-/** Routes a guest may not open; `BiddingList` with `type` 3 is guarded as well. */
-export const memberOnlyRoutes: readonly RouteName[] = [
-  'UserInfo',
-  'Collect',
-  'History',
-  'Orders',
-  'BiddingSubscribe',
-  'MemberCenter',
-  'MySupply',
-  'SupplyAdd',
-  'MemberCert',
-];
+export const routeNames = Object.keys(routeTable) as RouteName[];
+
+/** Routes a guest may not open, in the table's order. */
+export const memberOnlyRoutes: readonly RouteName[] = routeNames.filter(
+  (name) => routeTable[name].memberOnly,
+);
 
 declare global {
   namespace ReactNavigation {

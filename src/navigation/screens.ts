@@ -4,14 +4,15 @@ import { BiddingAddSubscribe } from '../views/biddingAddSubscribe';
 import { BiddingList, Construction } from '../views/biddingList';
 import { BiddingSubscribe } from '../views/biddingSubscribe';
 import { AboutUs } from '../views/aboutUs';
-import { History } from '../views/collect';
+import { Collect, History } from '../views/collect';
 import { HelpCenter } from '../views/helpCenter';
-import Login from '../views/login/Login';
-import Password from '../views/login/Password';
+import { Login, Password } from '../views/login';
 import { ArticleDetail } from '../views/articleDetail';
 import Main from '../views/main/Main';
+import { MySupply, SupplyAdd } from '../views/supply';
 import { Orders } from '../views/orders';
 import { Setting } from '../views/setting';
+import { EditUserInfoText, UserInfo } from '../views/userInfo';
 import { MemberCenter } from '../views/memberCenter';
 import type { RootStackScreenProps, RouteName } from './routes';
 
@@ -28,6 +29,8 @@ export const screens: ScreenRegistry = {
   Main,
   Login,
   Password,
+  MySupply,
+  SupplyAdd,
   ArticleDetail,
   BiddingList,
   Construction,
@@ -38,5 +41,8 @@ export const screens: ScreenRegistry = {
   HelpCenter,
   History,
   Orders,
+  Collect,
+  UserInfo,
+  EditUserInfoText,
   MemberCenter,
 };

@@ -8,14 +8,26 @@ export type { RootModel } from './models';
 export type { MemberInfo, LoginPayload, ProfileChanges, UserState } from './models/user';
 export type { BaseState } from './models/base';
 
-/** The one application store of the run. */
-export const store = init<RootModel>({ models });
+/** A new store with the app's models in their first state. */
+export function createAppStore() {
+  return init<RootModel>({ models });
+}
 
-export type Store = typeof store;
+export type Store = ReturnType<typeof createAppStore>;
 export type RootState = RematchRootState<RootModel>;
 export type Dispatch = RematchDispatch<RootModel>;
 
+/**
+ * The one application store of the run. `Actions`, the transport and the models reach it through
+ * this binding, so a test that puts a fresh store in place (`resetStore`) reaches all of them.
+ */
+export let store: Store = createAppStore();
+
+/** Replaces the application store with a fresh one (tests start each case from the first state). */
+export function resetStore(): Store {
+  store = createAppStore();
+  return store;
+}
+
 // The transport ends the session through the store when the back end rejects the token.
 setSessionEndHandler(() => store.dispatch.user.logout());
-
-export default store;

@@ -6,6 +6,8 @@ import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/cl
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { AUTH_FAILED_TEXT, firstErrorMessage } from '../api/rules';
+
 // Notices: short texts, success and failure messages over the toast library, and loading notices
 // that stay until their handle is hidden. The toast library shows one notice at a time and a new
 // one replaces the old, so loading notices are kept apart in an overlay of their own: a message
@@ -42,16 +44,6 @@ const SERVICE_FAILED = '服务暂时不可用，请稍后再试';
 const SESSION_EXPIRED = '登录已失效，请重新登录';
 const REQUEST_TIMED_OUT = '请求超时，请稍后再试';
 
-/** The first error message of an HTTP error answer's body, when the body is JSON and has one. */
-function bodyMessage(error: ServerError): string | undefined {
-  try {
-    const first = (JSON.parse(error.bodyText) as { errors?: { message?: unknown }[] })?.errors?.[0]?.message;
-    return typeof first === 'string' && first ? first : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 // Transport failures carry the HTTP client's English wording; the user is told in the app's words
 // instead, and the back end's own message wins wherever it sent one.
 function messageOf(error: unknown): string {
@@ -61,9 +53,9 @@ function messageOf(error: unknown): string {
     if (first) return first;
   }
   if (ServerError.is(error)) {
-    const message = bodyMessage(error);
-    if (message?.includes('认证失败')) return SESSION_EXPIRED;
-    return message ?? SERVICE_FAILED;
+    const message = firstErrorMessage(error.bodyText);
+    if (message?.includes(AUTH_FAILED_TEXT)) return SESSION_EXPIRED;
+    return message || SERVICE_FAILED;
   }
   if (ServerParseError.is(error)) return SERVICE_FAILED;
   // the transport's time limit (its error is named so, to keep this module free of the transport)

@@ -6,18 +6,9 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { alert } from '../platform/alert';
-import {
-  CHECK_UPDATE,
-  FALLBACK_HOT_WORDS,
-  SEARCH_KEYWORDS,
-  appBuildVariables,
-  hotWordsOf,
-  updateInfoOf,
-  parseBuild,
-  updateButtons,
-  useCheckUpdate,
-  useSearch,
-} from './update';
+import { FALLBACK_HOT_WORDS, SEARCH_KEYWORDS, readHotWords, useSearch } from '../api/home';
+import { CHECK_UPDATE, appBuildVariables, parseBuild, readUpdateInfo } from '../api/update';
+import { updateButtons, useCheckUpdate } from './update';
 
 jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
 // the phone reports its build number as text; 15 must reach the back end as a whole number
@@ -106,24 +97,14 @@ describe('hot words', () => {
     ['an empty list', { searchKeywords: [] }, []],
     ['no list', { searchKeywords: null }, FALLBACK_HOT_WORDS],
     ['no answer', undefined, FALLBACK_HOT_WORDS],
-    ['a list that is a text', { searchKeywords: 'x' }, []],
+    ['a list field that is not a list', { searchKeywords: 'a,b' }, FALLBACK_HOT_WORDS],
     [
-      'null rows and words of the wrong type',
-      { searchKeywords: [null, { word: 7 }, { word: '园区' }] },
-      ['园区'],
+      'null rows and words that are not texts',
+      { searchKeywords: [null, { word: 7 }, { word: {} }, { word: '石材' }] },
+      ['7', '石材'],
     ],
   ])('%s', (_case, data, words) => {
-    expect(hotWordsOf(data as Parameters<typeof hotWordsOf>[0])).toEqual(words);
-  });
-
-  it.each([
-    ['news as a text', { news: 'x', describe: 'y' }],
-    ['news as a list', { news: [true] }],
-    ['the record as a text', 'yes'],
-  ])('an update offer with %s offers nothing', (_case, checkUpdate) => {
-    expect(updateInfoOf({ checkUpdate } as unknown as Parameters<typeof updateInfoOf>[0])).toEqual({
-      news: false,
-    });
+    expect(readHotWords(data)).toEqual(words);
   });
 
   it('come from the back end in its order, the fixed words until then', async () => {
@@ -142,8 +123,8 @@ describe('hot words', () => {
         },
       ]),
     });
-    expect(result.current).toEqual(['江西', '石材', '滨海东大道']);
-    await waitFor(() => expect(result.current).toEqual(['滨海', '石材']));
+    expect(result.current.data).toEqual(['江西', '石材', '滨海东大道']);
+    await waitFor(() => expect(result.current.data).toEqual(['滨海', '石材']));
   });
 
   it('fall back to the fixed words when the request fails', async () => {
@@ -151,7 +132,21 @@ describe('hot words', () => {
       wrapper: wrapperWith([{ request: { query: SEARCH_KEYWORDS }, error: new Error('offline') }]),
     });
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(result.current).toEqual(FALLBACK_HOT_WORDS);
+    expect(result.current.data).toEqual(FALLBACK_HOT_WORDS);
+  });
+});
+
+describe('update information read from an answer', () => {
+  it.each([
+    ['no record', { checkUpdate: null }, { news: false }],
+    ['not a record', { checkUpdate: 'yes' }, { news: false }],
+    [
+      'fields of the wrong kind',
+      { checkUpdate: { news: 'yes', force: 1, describe: { text: '修复' }, url: null, build: '16' } },
+      { news: false, force: false, describe: '', url: '', build: 16 },
+    ],
+  ])('%s', (_case, answer, info) => {
+    expect(readUpdateInfo(answer)).toMatchObject(info);
   });
 });
 

@@ -20,12 +20,8 @@ export function isPhoneNumber(text: string): boolean {
   return /^0?1[3-8][0-9]{9}$/.test(text);
 }
 
-/** 8 to 16 characters holding at least one ASCII lower-case letter, upper-case letter and digit. */
-export function isPassword(text: string): boolean {
-  return (
-    text.length >= 8 && text.length <= 16 && /[a-z]/.test(text) && /[A-Z]/.test(text) && /[0-9]/.test(text)
-  );
-}
+// the back end checks new passwords by the same rule
+export { isPassword } from '../api/rules';
 
 /** The value as decimal text of exactly `width` characters: zero-padded, or cut from the left. */
 export function prefixNumber(value: number, width: number): string {

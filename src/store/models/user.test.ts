@@ -1,10 +1,10 @@
 import { ServerError } from '@apollo/client/errors';
 
 import { client, userApi } from '../../api';
-import { LOGIN_BY_CODE, LOGIN_BY_PASSWORD, UPDATE_PASSWORD, UPDATE_USER } from '../../api/documents';
+import { LOGIN_BY_CODE, LOGIN_BY_PASSWORD, UPDATE_PASSWORD, UPDATE_USER } from '../../api/session';
 import { storage } from '../../platform/storage';
 import { Notice } from '../../utils/notice';
-import { store } from '../index';
+import { resetStore, store } from '../index';
 
 // The session's notices and state changes, with the transport's answers stubbed; the same flows
 // run against the development back end in the integration tests.
@@ -27,7 +27,7 @@ let one: jest.SpyInstance;
 
 beforeEach(() => {
   storage.remove('token');
-  store.dispatch.user.setUserInfo(undefined);
+  resetStore();
   notices = {
     loading: jest.spyOn(Notice, 'showLoading'),
     hide: jest.spyOn(Notice, 'hide'),
@@ -91,6 +91,23 @@ describe('login', () => {
     loadingHidden();
     expect(storage.get('token')).toBe('old-token');
     expect(store.getState().user.info).toEqual({ id: '9' });
+  });
+
+  it.each([
+    ['a number', 123],
+    ['an object', { value: 'abc' }],
+    ['empty', ''],
+    ['missing', undefined],
+  ])('fails with "登录失败" and stores nothing when the token is %s', async (_case, token) => {
+    storage.set('token', 'old-token');
+    query.mockResolvedValue({ data: { token } });
+    await expect(
+      store.dispatch.user.login({ account: '13800000000', type: 'code', code: '246810' }),
+    ).rejects.toThrow('登录失败');
+    expect(notices.error).toHaveBeenCalledWith(new Error('登录失败'));
+    expect(storage.get('token')).toBe('old-token');
+    expect(store.getState().user.token).toBe('');
+    expect(one).not.toHaveBeenCalled();
   });
 
   it('a second login replaces the stored token', async () => {
@@ -212,11 +229,14 @@ describe('logout', () => {
     await store.dispatch.user.logout();
     expect(store.getState().user.info).toEqual({});
 
-    storage.set('token', 't');
-    store.dispatch.user.setUserInfo({ id: '1' });
+    query.mockResolvedValue({ data: { token: 't' } });
+    await store.dispatch.user.login({ account: '13800000000', type: 'code', code: '246810' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.getState().user.token).toBe('t');
+    query.mockClear();
     await store.dispatch.user.logout();
     expect(storage.get('token')).toBeNull();
-    expect(store.getState().user.info).toEqual({});
+    expect(store.getState().user).toEqual({ token: '', info: {} });
     expect(query).not.toHaveBeenCalled();
     expect(mutate).not.toHaveBeenCalled();
   });

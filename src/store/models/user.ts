@@ -2,7 +2,8 @@ import { createModel } from '@rematch/core';
 
 import { authErrorHandler, client, userApi, type MemberRecord } from '../../api';
 import { forgetMemberAnswers } from '../../api/client';
-import { LOGIN_BY_CODE, LOGIN_BY_PASSWORD, UPDATE_PASSWORD, UPDATE_USER } from '../../api/documents';
+import { PROFILE_FIELDS, PROFILE_TEXT_FIELDS } from '../../api/rules';
+import { UPDATE_PASSWORD, UPDATE_USER, requestLoginToken } from '../../api/session';
 import { storage } from '../../platform/storage';
 import { log } from '../../utils/log';
 import { Notice } from '../../utils/notice';
@@ -20,23 +21,8 @@ export type LoginPayload =
   | { account: string; type: 'code'; code: string; password?: undefined }
   | { account: string; type: 'password'; password: string; code?: undefined };
 
-/** The profile and certification fields a member may change, in the order they are sent. */
-export const PROFILE_FIELDS = [
-  'name',
-  'photo',
-  'company',
-  'email',
-  'businessNo',
-  'cardNo',
-  'cardImg1',
-  'cardImg2',
-  'businessImg',
-  'cardName',
-  'sex',
-] as const;
-
-export type ProfileField = (typeof PROFILE_FIELDS)[number];
-export type ProfileChanges = Partial<Record<Exclude<ProfileField, 'sex'>, string>> & { sex?: number };
+export { PROFILE_FIELDS, type ProfileField } from '../../api/rules';
+export type ProfileChanges = Partial<Record<(typeof PROFILE_TEXT_FIELDS)[number], string>> & { sex?: number };
 
 const initialState: UserState = { token: '', info: {} };
 
@@ -52,27 +38,16 @@ export const user = createModel<RootModel>()({
       storage.set('token', token);
       return { ...state, token };
     },
+    /** forgets the token of a session that has ended (the stored entry is removed by `logout`) */
+    clearToken: (state): UserState => ({ ...state, token: '' }),
     setUserInfo: (state, info?: MemberInfo | null): UserState => ({ ...state, info: info ?? {} }),
   },
   effects: (dispatch) => ({
     async login(payload: LoginPayload): Promise<void> {
       const handle = Notice.showLoading();
       try {
-        // Never answered from nor kept in the cache: each login asks for a fresh token.
-        const { data } =
-          payload.type === 'code'
-            ? await client.query<{ token?: string | null }>({
-                query: LOGIN_BY_CODE,
-                variables: { account: payload.account, code: payload.code },
-                fetchPolicy: 'no-cache',
-              })
-            : await client.query<{ token?: string | null }>({
-                query: LOGIN_BY_PASSWORD,
-                variables: { account: payload.account, password: payload.password },
-                fetchPolicy: 'no-cache',
-              });
-        const token = data?.token;
-        if (!token) throw new Error('登录失败');
+        // an answer without a non-empty text token fails the login ("登录失败")
+        const token = await requestLoginToken(payload);
         Notice.hide(handle);
         dispatch.user.setToken(token);
         // A new session: nothing that the cache holds of an earlier member may show in it. The
@@ -147,6 +122,7 @@ export const user = createModel<RootModel>()({
       // The cache stays for the run, but without what belongs to the member who leaves. A second
       // logout (several member requests refused at once) has nothing more to drop.
       if (hadSession) forgetMemberAnswers();
+      dispatch.user.clearToken();
       dispatch.user.setUserInfo(undefined);
     },
   }),

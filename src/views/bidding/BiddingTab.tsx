@@ -2,9 +2,11 @@ import React from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NewsType, useBanners } from '../../api/home';
 import { TENDER_CONTENT_TYPE, TENDER_TYPES, useNewestTenders, type TenderType } from '../../api/tenders';
 import { Layout, px2dp } from '../../components';
 import { Actions } from '../../navigation/actions';
+import { openWebPage } from '../../navigation/openWebPage';
 import BannerCarousel from '../home/BannerCarousel';
 import TopBackground from '../home/TopBackground';
 import type { TabPageProps } from '../main/tabPages';
@@ -31,11 +33,20 @@ const ENTRIES: readonly TenderEntry[] = [
 
 function Block({ type, label }: { type: TenderType; label: string }) {
   const lines = useNewestTenders(type);
-  return <TenderBlock label={label} lines={lines} onMore={() => openList(type)} onOpen={openTender} />;
+  return (
+    <TenderBlock
+      label={label}
+      testID={`tender-block-${type}`}
+      lines={lines}
+      onMore={() => openList(type)}
+      onOpen={openTender}
+    />
+  );
 }
 
 /** The tender tab: search entry, banners, the four entries and the newest records of each tender type. */
 export default function BiddingTab({ focused }: TabPageProps) {
+  const { data: banners } = useBanners(NewsType.tenderBanner);
   const { top } = useSafeAreaInsets();
   return (
     <Layout
@@ -53,7 +64,7 @@ export default function BiddingTab({ focused }: TabPageProps) {
       </TopBackground>
       <ScrollView style={[styles.scroll, { marginTop: -(LIFT - top) }]} showsVerticalScrollIndicator={false}>
         <View style={styles.banner}>
-          <BannerCarousel type={30} />
+          <BannerCarousel banners={banners} onOpenLink={openWebPage} />
         </View>
         <TenderEntries entries={ENTRIES} />
         {TENDER_TYPES.map(({ type, label }) => (

@@ -11,15 +11,16 @@ export interface TenderBlockLine {
 
 interface TenderBlockProps {
   label: string;
+  testID?: string;
   lines: readonly TenderBlockLine[];
   onMore: () => void;
   onOpen: (line: TenderBlockLine) => void;
 }
 
 /** A block of the tender tab: its label with "更多 ", then its newest records. */
-export default function TenderBlock({ label, lines, onMore, onOpen }: TenderBlockProps) {
+export default function TenderBlock({ label, testID, lines, onMore, onOpen }: TenderBlockProps) {
   return (
-    <View style={styles.block}>
+    <View style={styles.block} testID={testID}>
       <View style={styles.header}>
         <Text style={styles.label} accessibilityRole="header">
           {label}
@@ -36,7 +37,7 @@ export default function TenderBlock({ label, lines, onMore, onOpen }: TenderBloc
       </View>
       {lines.map((line) => (
         <TouchView key={line.id} style={styles.row} onPress={() => onOpen(line)} accessibilityRole="button">
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={styles.title} numberOfLines={2} testID="tender-title">
             {line.title}
           </Text>
           <Text style={styles.time}>{line.pubTime}</Text>

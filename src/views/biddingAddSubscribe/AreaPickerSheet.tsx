@@ -49,7 +49,7 @@ export default function AreaPickerSheet({ visible, areas, chosenId, onPick, onCl
                 style={styles.option}
                 onPress={() => onPick(area.areaName)}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
               >
                 <Text style={[styles.optionText, chosen && styles.chosen]}>{area.areaName}</Text>
                 {chosen ? <Text style={styles.chosen}>✓</Text> : null}

@@ -26,7 +26,7 @@ export default function PositionChoice({ fullText, onChange }: PositionChoicePro
             style={styles.choice}
             onPress={() => onChange(choice.fullText)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
           >
             <View style={[styles.mark, chosen && styles.markChosen]}>
               {chosen ? <View style={styles.dot} /> : null}

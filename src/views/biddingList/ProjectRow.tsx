@@ -24,7 +24,13 @@ interface ProjectRowProps {
 export default function ProjectRow({ item, highlight, onPress }: ProjectRowProps) {
   return (
     <TouchView style={styles.row} onPress={() => onPress(item)} accessibilityRole="button">
-      <HighlightText text={item.title} highlight={highlight} style={styles.title} numberOfLines={2} />
+      <HighlightText
+        text={item.title}
+        highlight={highlight}
+        style={styles.title}
+        numberOfLines={2}
+        testID="project-title"
+      />
       <View style={styles.money}>
         <Icon size={14} source={icons.ic_money} />
         <Text style={styles.moneyLabel}>

@@ -35,7 +35,7 @@ export default function SubscriptionRow<Item extends SubscriptionRowItem>({
       accessibilityHint="长按编辑"
     >
       <Icon size={32} source={icons.ztb_ic_subscribe} />
-      <Text style={styles.text} numberOfLines={2}>
+      <Text style={styles.text} numberOfLines={2} testID="subscription-text">
         {text}
       </Text>
     </TouchView>

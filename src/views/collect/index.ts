@@ -1,1 +1,2 @@
+export { default as Collect } from './Collect';
 export { default as History } from './History';

@@ -3,32 +3,27 @@ import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination, type PaginationDotStyle } from 'react-native-reanimated-carousel';
 
-import { publicApi } from '../../api';
+import type { Banner } from '../../api/home';
 import { NetImage, TouchView, px2dp } from '../../components';
-import { openWebPage } from '../shared/openWebPage';
 
 const HEIGHT = px2dp(351);
-const BANNER_FIELDS = ['img', 'id', 'link'] as const;
 
-export interface Banner {
-  id?: string | null;
-  img?: string | null;
-  link?: string | null;
+interface Props {
+  /** the banners in the order received; absent (no slides) until they are there */
+  banners: readonly Banner[] | undefined;
+  /** opens a banner's link as a web page */
+  onOpenLink: (url: string) => void;
 }
 
-/** A banner with a link opens it as a page; one without does nothing. */
-function openBanner(banner: Banner): void {
-  if (banner.link) openWebPage(banner.link);
-}
-
-function BannerSlide({ item }: { item: Banner }) {
+function BannerSlide({ item, onOpenLink }: { item: Banner; onOpenLink: Props['onOpenLink'] }) {
   const { link } = item;
+  // a banner without a link does nothing when tapped
   return (
     <TouchView
       activeOpacity={1}
       style={styles.slide}
       disabled={!link}
-      onPress={link ? () => openBanner(item) : undefined}
+      onPress={link ? () => onOpenLink(link) : undefined}
       accessibilityRole={link ? 'link' : 'image'}
     >
       <NetImage source={item.img ? { uri: item.img } : undefined} contentFit="fill" style={styles.picture} />
@@ -36,35 +31,32 @@ function BannerSlide({ item }: { item: Banner }) {
   );
 }
 
-const renderBanner = ({ item }: { item: Banner }) => <BannerSlide item={item} />;
-
-/** Banners of a news type, hottest first, with page dots; a banner with a link opens it. */
-export default function BannerCarousel({ type = 27 }: { type?: number | string }) {
-  const variables = useMemo(
-    () => ({ where: { newsTypeId: type }, limit: 10, order: [{ name: 'hot', sort: 'desc' as const }] }),
-    [type],
-  );
-  const { data } = publicApi.cmsNews.useList({ variables, only: BANNER_FIELDS });
-  const banners = (data ?? []) as Banner[];
+/** Banners with page dots; a banner with a link opens it. Shared by the home and tender tabs. */
+export default function BannerCarousel({ banners = [], onOpenLink }: Props) {
   const progress = useSharedValue(0);
-  const keyOf = useCallback((item: Banner, index: number) => String(item.id ?? index), []);
+  const keyOf = useCallback((item: Banner, index: number) => item.id || String(index), []);
+  const renderBanner = useCallback(
+    ({ item }: { item: Banner }) => <BannerSlide item={item} onOpenLink={onOpenLink} />,
+    [onOpenLink],
+  );
+  const slides = useMemo(() => [...banners], [banners]);
 
-  if (banners.length === 0) return <View style={styles.box} />;
+  if (slides.length === 0) return <View style={styles.box} />;
   return (
     <View style={styles.box}>
       <Carousel
-        data={banners}
+        data={slides}
         renderItem={renderBanner}
         keyExtractor={keyOf}
-        loop={banners.length > 1}
-        autoplay={banners.length > 1}
+        loop={slides.length > 1}
+        autoplay={slides.length > 1}
         autoplayInterval={4000}
         progress={progress}
         style={styles.carousel}
       />
-      {banners.length > 1 && (
+      {slides.length > 1 && (
         <Pagination
-          count={banners.length}
+          count={slides.length}
           progress={progress}
           containerStyle={styles.dots}
           dotStyle={dot}

@@ -1,10 +1,12 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, Text } from 'react-native';
 
 import { AutoFlatList } from '../../components';
 import { createFakeSource, type FakeRow } from '../../components/AutoFlatList/fakeSource';
+import { renderWithProviders } from '../../test/harness';
 import HomeHeader from './HomeHeader';
+import type { HomeLinks } from './HomeSections';
 
 const draws = { banners: 0, sections: 0 };
 jest.mock('./BannerCarousel', () => () => {
@@ -21,8 +23,18 @@ const renderRow = ({ item }: { item: FakeRow }) => <Text>{item.title}</Text>;
 it('keeps the home blocks as drawn while the news list below them grows and scrolls', async () => {
   jest.useFakeTimers();
   const fake = createFakeSource(60);
-  const view = render(
-    <AutoFlatList api={fake.source} renderItem={renderRow} ListHeaderComponent={HomeHeader} />,
+  const links: HomeLinks = {
+    push: jest.fn(),
+    openNews: jest.fn(),
+    openCategory: jest.fn(),
+    openWeb: jest.fn(),
+    share: jest.fn(),
+    selectTab: jest.fn(),
+    servicePage: '',
+  };
+  const header = <HomeHeader banners={[]} notices={[]} invites={[]} links={links} />;
+  const view = renderWithProviders(
+    <AutoFlatList api={fake.source} renderItem={renderRow} ListHeaderComponent={header} />,
   );
   const list = () => view.UNSAFE_getByType(FlatList);
   await act(() => void fake.respond());

@@ -1,24 +1,32 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Banner, HomeInvite, HomeNotice } from '../../api/home';
 import { px2dp } from '../../components';
 import BannerCarousel from './BannerCarousel';
-import HomeSections from './HomeSections';
+import HomeSections, { type HomeLinks } from './HomeSections';
+
+interface Props {
+  banners: readonly Banner[] | undefined;
+  notices: readonly HomeNotice[] | undefined;
+  invites: readonly HomeInvite[] | undefined;
+  links: HomeLinks;
+}
 
 /** The list header of the home tab: banners, then the home blocks. */
-function HomeHeader() {
+function HomeHeader({ banners, notices, invites, links }: Props) {
   return (
     <View>
       <View style={styles.banner}>
-        <BannerCarousel />
+        <BannerCarousel banners={banners} onOpenLink={links.openWeb} />
       </View>
-      <HomeSections />
+      <HomeSections notices={notices} invites={invites} links={links} />
     </View>
   );
 }
 
 // The list draws its header afresh each time it draws (every page, every scroll step); the blocks
-// take nothing from it, so they stay as drawn.
+// are drawn again only when one of their answers changes.
 export default memo(HomeHeader);
 
 const styles = StyleSheet.create({

@@ -3,8 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { Icon, TouchView, icons, px2dp } from '../../components';
-import { Actions } from '../../navigation/actions';
-import { useSearch } from '../../utils/update';
 import { hotWordLines } from './lines';
 
 const BAR_HEIGHT = px2dp(120);
@@ -21,17 +19,18 @@ function Line({ item }: { item: string }) {
 
 const renderLine = ({ item }: { item: string }) => <Line item={item} />;
 
+interface Props {
+  /** the hot search words, in the back end's order */
+  words: readonly string[];
+  /** opens the search screen */
+  onPress: () => void;
+}
+
 /** The search field of the home tab: a tap opens search; the hot words roll by inside it. */
-export default function HomeSearchBar() {
-  const words = useSearch();
+export default function HomeSearchBar({ words, onPress }: Props) {
   const lines = useMemo(() => hotWordLines(words), [words]);
   return (
-    <TouchView
-      style={styles.bar}
-      onPress={() => Actions.push('Search')}
-      accessibilityRole="search"
-      accessibilityLabel="搜索"
-    >
+    <TouchView style={styles.bar} onPress={onPress} accessibilityRole="search" accessibilityLabel="搜索">
       {lines.length > 0 && (
         <>
           <Icon size={px2dp(46)} source={icons.ic_search} tintColor="#9aa1ac" />

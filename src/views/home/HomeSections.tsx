@@ -1,51 +1,48 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination, type PaginationDotStyle } from 'react-native-reanimated-carousel';
 
-import { publicApi } from '../../api';
+import type { FinanceCategory, HomeInvite, HomeNotice } from '../../api/home';
 import { Icon, NetImage, TouchView, icons, px2dp, theme, type IconName } from '../../components';
-import { Actions } from '../../navigation/actions';
-import config from '../../config';
-import { useMainState } from '../../store/selectors';
-import { shareUrl } from '../../utils/share';
-import { openWebPage } from '../shared/openWebPage';
+import type { Push } from '../../navigation/routes';
 import { pairs } from './lines';
 import ServiceCard from './ServiceCard';
 
-interface Notice {
-  id?: string | null;
-  title?: string | null;
-  link?: string | null;
+/** What the home blocks lead to; the screen hands in the app's navigation and sharing. */
+export interface HomeLinks {
+  /** `Actions.push` */
+  push: Push;
+  /** opens a news item's article */
+  openNews: (news: { id: string; title: string }) => void;
+  /** opens a finance-and-tax category tree under its title */
+  openCategory: (title: string, category: FinanceCategory) => void;
+  /** opens a web page in the app */
+  openWeb: (url: string, title?: string) => void;
+  /** shares the app */
+  share: () => void;
+  /** switches the main frame's tab */
+  selectTab: (index: number) => void;
+  /** the customer-service chat page */
+  servicePage: string;
 }
 
-export interface Invite {
-  id?: string | null;
-  img?: string | null;
-  link?: string | null;
-}
-
-const NOTICE_QUERY = { variables: { where: { newsTypeId: 29 } }, only: ['title', 'id', 'link'] } as const;
-const INVITE_QUERY = { variables: { where: { newsTypeId: 31 } }, only: ['img', 'id', 'link'] } as const;
+/** The main frame's tab of the tenders. */
+const TENDER_TAB = 1;
 
 interface Entry {
   title: string;
   icon: IconName;
-  open: (selectTab: (index: number) => void) => void;
+  open: (links: HomeLinks) => void;
 }
 
 const ENTRIES: readonly Entry[] = [
-  { title: '园区政策', icon: 'ic_yqzc', open: () => Actions.push('Policy') },
-  { title: '基建动态', icon: 'ic_jjdt', open: () => Actions.push('Construction') },
-  { title: '招投标', icon: 'ic_ztb2', open: (selectTab) => selectTab(1) },
-  { title: '财经资讯', icon: 'ic_cjzx', open: () => Actions.push('Financial') },
-  { title: '会员中心', icon: 'ic_hyzx', open: () => Actions.push('MemberCenter') },
+  { title: '园区政策', icon: 'ic_yqzc', open: (links) => links.push('Policy') },
+  { title: '基建动态', icon: 'ic_jjdt', open: (links) => links.push('Construction') },
+  { title: '招投标', icon: 'ic_ztb2', open: (links) => links.selectTab(TENDER_TAB) },
+  { title: '财经资讯', icon: 'ic_cjzx', open: (links) => links.push('Financial') },
+  { title: '会员中心', icon: 'ic_hyzx', open: (links) => links.push('MemberCenter') },
 ];
-
-const openArticle = (title: string, newsTypeId: number) => () =>
-  Actions.push('Article', { title, newsTypeId });
-
-const openConsulting = () => openWebPage(config.servicePage, '咨询');
 
 function Box({ title, children, style }: { title?: string; children: React.ReactNode; style?: object }) {
   return (
@@ -56,15 +53,14 @@ function Box({ title, children, style }: { title?: string; children: React.React
   );
 }
 
-function EntryGrid() {
-  const [, selectTab] = useMainState();
+function EntryGrid({ links }: { links: HomeLinks }) {
   return (
     <View style={styles.grid}>
       {ENTRIES.map((entry, i) => (
         <TouchView
           key={entry.title}
           style={[styles.entry, (i + 1) % 4 !== 0 && styles.entryGap]}
-          onPress={() => entry.open(selectTab)}
+          onPress={() => entry.open(links)}
           accessibilityRole="button"
           accessibilityLabel={entry.title}
         >
@@ -78,16 +74,14 @@ function EntryGrid() {
   );
 }
 
-function NoticeSlide({ item }: { item: Notice[] }) {
+function NoticeSlide({ item, links }: { item: HomeNotice[]; links: HomeLinks }) {
   return (
     <View style={styles.noticeSlide} testID="notice-slide">
       {item.map((notice, i) => (
         <TouchView
-          key={notice.id ?? i}
+          key={notice.id || i}
           style={styles.noticeLine}
-          onPress={() =>
-            Actions.push('ArticleDetail', { id: notice.id ?? '', type: 1, title: notice.title ?? '' })
-          }
+          onPress={() => links.openNews(notice)}
           accessibilityRole="link"
         >
           <Text style={styles.noticeText} numberOfLines={1}>
@@ -99,10 +93,12 @@ function NoticeSlide({ item }: { item: Notice[] }) {
   );
 }
 
-const renderNoticeSlide = ({ item }: { item: Notice[] }) => <NoticeSlide item={item} />;
-
-function Notices({ notices }: { notices: Notice[] | undefined }) {
+function Notices({ notices, links }: { notices: readonly HomeNotice[] | undefined; links: HomeLinks }) {
   const slides = useMemo(() => pairs(notices ?? []), [notices]);
+  const renderNoticeSlide = useCallback(
+    ({ item }: { item: HomeNotice[] }) => <NoticeSlide item={item} links={links} />,
+    [links],
+  );
   return (
     <Box style={styles.noticeBox}>
       {notices !== undefined && (
@@ -186,15 +182,15 @@ function SmallEntry({
   );
 }
 
-/** An invite to the download page shares the app; any other link opens as a page. */
-export function openInvite(invite: Invite): void {
-  const link = invite.link ?? '';
-  if (link.endsWith('download.html')) shareUrl();
-  else if (link) openWebPage(link, '邀请好友');
+/** An invite to the download page shares the app; any other link opens as a page; no link does nothing. */
+export function openInvite(invite: HomeInvite, links: HomeLinks): void {
+  const { link } = invite;
+  if (link.endsWith('download.html')) links.share();
+  else if (link) links.openWeb(link, '邀请好友');
 }
 
-function InviteSlide({ item }: { item: Invite }) {
-  const onPress = () => openInvite(item);
+function InviteSlide({ item, links }: { item: HomeInvite; links: HomeLinks }) {
+  const onPress = () => openInvite(item, links);
   return (
     <TouchView
       activeOpacity={1}
@@ -203,15 +199,17 @@ function InviteSlide({ item }: { item: Invite }) {
       accessibilityRole="button"
       accessibilityLabel="邀请好友"
     >
-      <NetImage source={{ uri: item.img ?? '' }} contentFit="fill" style={styles.invitePicture} />
+      <NetImage source={{ uri: item.img }} contentFit="fill" style={styles.invitePicture} />
     </TouchView>
   );
 }
 
-const renderInvite = ({ item }: { item: Invite }) => <InviteSlide item={item} />;
-
-function Invites({ invites }: { invites: Invite[] | undefined }) {
+function Invites({ invites, links }: { invites: readonly HomeInvite[] | undefined; links: HomeLinks }) {
   const slides = useMemo(() => (invites ?? []).filter((invite) => invite.img), [invites]);
+  const renderInvite = useCallback(
+    ({ item }: { item: HomeInvite }) => <InviteSlide item={item} links={links} />,
+    [links],
+  );
   const progress = useSharedValue(0);
   return (
     <View style={styles.invites}>
@@ -239,14 +237,22 @@ function Invites({ invites }: { invites: Invite[] | undefined }) {
   );
 }
 
+interface Props {
+  /** the notice lines; absent (an empty box) until their answer is there */
+  notices: readonly HomeNotice[] | undefined;
+  /** the invites; absent (a blank area) until they are there */
+  invites: readonly HomeInvite[] | undefined;
+  links: HomeLinks;
+}
+
 /** The blocks of the home tab between the banners and the industry news. */
-export default function HomeSections() {
-  const { data: notices } = publicApi.cmsNews.useList(NOTICE_QUERY);
-  const { data: invites } = publicApi.cmsNews.useList(INVITE_QUERY);
+export default function HomeSections({ notices, invites, links }: Props) {
+  const openCategory = (title: string, category: FinanceCategory) => () =>
+    links.openCategory(title, category);
 
   return (
     <View style={styles.sections}>
-      <EntryGrid />
+      <EntryGrid links={links} />
 
       <Box title="商机助理">
         <View style={styles.row}>
@@ -254,19 +260,19 @@ export default function HomeSections() {
             title="招标商机"
             des="事实追踪 项目商机"
             source={icons.ic_sjzl_zbsj}
-            onPress={() => Actions.push('BiddingList', { type: 3 })}
+            onPress={() => links.push('BiddingList', { type: 3 })}
           />
           <View style={styles.vLine} />
           <ServiceCard
             title="我的订阅"
             des="订阅商机 按时推送"
             source={icons.ic_sjzl_wddy}
-            onPress={() => Actions.push('BiddingSubscribe')}
+            onPress={() => links.push('BiddingSubscribe')}
           />
         </View>
       </Box>
 
-      <Notices notices={notices as Notice[] | undefined} />
+      <Notices notices={notices} links={links} />
 
       <Box title="财税天地">
         <View style={styles.taxRow}>
@@ -274,13 +280,13 @@ export default function HomeSections() {
             title="企业会计"
             des="进一步了解企业会计制度"
             source={icons.img_qyhj}
-            onPress={openArticle('企业会计', 20)}
+            onPress={openCategory('企业会计', 'accounting')}
           />
           <TaxCard
             title="税政科普"
             des="充分了解国家税政法规"
             source={icons.img_szkp}
-            onPress={openArticle('税政科普', 21)}
+            onPress={openCategory('税政科普', 'taxScience')}
           />
         </View>
       </Box>
@@ -288,7 +294,7 @@ export default function HomeSections() {
       <Box style={styles.splitBox}>
         <TouchView
           style={styles.bigEntry}
-          onPress={openArticle('税种实施', 22)}
+          onPress={openCategory('税种实施', 'taxImplementation')}
           accessibilityRole="button"
           accessibilityLabel="税种实施"
         >
@@ -302,25 +308,25 @@ export default function HomeSections() {
             title="财税咨询"
             des="实时解惑财税知识"
             source={icons.img_cszx}
-            onPress={openConsulting}
+            onPress={() => links.openWeb(links.servicePage, '咨询')}
           />
           <View style={styles.hLine} />
           <SmallEntry
             title="法务在线"
             des="了解提升法务知识"
             source={icons.img_xxtd}
-            onPress={openArticle('法务在线', 23)}
+            onPress={openCategory('法务在线', 'legal')}
           />
         </View>
       </Box>
 
-      <Invites invites={invites as Invite[] | undefined} />
+      <Invites invites={invites} links={links} />
 
       <View style={styles.heading}>
         <Text style={styles.headingTitle}>行业资讯</Text>
         <TouchView
           style={styles.more}
-          onPress={() => Actions.push('InfoList')}
+          onPress={() => links.push('InfoList')}
           accessibilityRole="link"
           accessibilityLabel="更多"
         >
@@ -356,7 +362,7 @@ const styles = StyleSheet.create({
   },
   entry: { width: px2dp(150), alignItems: 'center', marginBottom: px2dp(30) },
   entryGap: { marginRight: px2dp(75) },
-  entryTitle: { marginTop: px2dp(16), fontSize: px2dp(33), color: '#1f2633' },
+  entryTitle: { marginTop: px2dp(16), fontSize: px2dp(33), color: theme.textColor },
   box: {
     marginHorizontal: px2dp(36),
     marginTop: px2dp(30),
@@ -369,7 +375,7 @@ const styles = StyleSheet.create({
     paddingTop: px2dp(34),
     fontSize: px2dp(46),
     fontWeight: '700',
-    color: '#1f2633',
+    color: theme.textColor,
   },
   vLine: {
     width: theme.hairline,
@@ -394,8 +400,13 @@ const styles = StyleSheet.create({
   taxCard: { width: px2dp(427.5), height: px2dp(252), paddingLeft: px2dp(30), paddingTop: px2dp(42) },
   taxPicture: { borderRadius: px2dp(20) },
   taxDes: { maxWidth: px2dp(240) },
-  itemTitle: { fontSize: px2dp(42), fontWeight: '600', color: '#1f2633' },
-  itemDes: { marginTop: px2dp(10), fontSize: px2dp(33), lineHeight: px2dp(46), color: '#8a919c' },
+  itemTitle: { fontSize: px2dp(42), fontWeight: '600', color: theme.textColor },
+  itemDes: {
+    marginTop: px2dp(10),
+    fontSize: px2dp(33),
+    lineHeight: px2dp(46),
+    color: theme.secondaryTextColor,
+  },
   splitBox: { flexDirection: 'row' },
   bigEntry: { flex: 1, padding: px2dp(36) },
   bigPicture: { alignSelf: 'flex-end', marginTop: px2dp(8) },
@@ -422,8 +433,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: px2dp(24),
   },
-  headingTitle: { fontSize: px2dp(48), fontWeight: '700', color: '#1f2633' },
+  headingTitle: { fontSize: px2dp(48), fontWeight: '700', color: theme.textColor },
   more: { flexDirection: 'row', alignItems: 'center', paddingVertical: px2dp(16), paddingLeft: px2dp(24) },
-  moreText: { fontSize: 13, color: '#8a919c' },
-  chevron: { marginLeft: 3, fontSize: 18, lineHeight: 18, color: '#8a919c' },
+  moreText: { fontSize: 13, color: theme.secondaryTextColor },
+  chevron: { marginLeft: 3, fontSize: 18, lineHeight: 18, color: theme.secondaryTextColor },
 });

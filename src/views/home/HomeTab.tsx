@@ -1,26 +1,84 @@
-import React from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { publicApi } from '../../api';
-import { AutoFlatList, Layout } from '../../components';
+import {
+  ContentType,
+  NewsType,
+  homeNews,
+  toggleNewsFavourite,
+  useBanners,
+  useHomeInvites,
+  useHomeNotices,
+  useSearch,
+  type FinanceCategory,
+  type HomeNews,
+} from '../../api/home';
+import { AutoFlatList, Layout, theme } from '../../components';
+import config from '../../config';
+import { Actions } from '../../navigation/actions';
+import { openWebPage } from '../../navigation/openWebPage';
+import { useIsLogin, useMainState } from '../../store/selectors';
+import { shareUrl } from '../../utils/share';
 import type { TabPageProps } from '../main/tabPages';
 import HomeHeader from './HomeHeader';
 import HomeSearchBar from './HomeSearchBar';
-import NewsRow, { type NewsRecord } from './NewsRow';
+import type { HomeLinks } from './HomeSections';
+import NewsRow from './NewsRow';
 import TopBackground from './TopBackground';
-
-const NEWS_VARIABLES = { where: { newsTypeId: '28' }, order: [{ name: 'pubTime', sort: 'desc' as const }] };
-const NEWS_FIELDS = ['id', 'title', 'pubTime', 'intro', 'collect.id', 'history.id'];
 
 // how far the list reaches up into the blue band, so the banners lie over its lower part
 const LIST_LIFT = Platform.OS === 'ios' ? 85 : 75;
 
-const renderNewsRow: ListRenderItem<NewsRecord> = ({ item, index }) => <NewsRow item={item} index={index} />;
+const openNews = (item: { id: string; title: string }) =>
+  Actions.push('ArticleDetail', { id: item.id, type: ContentType.news, title: item.title });
+
+const openCategory = (title: string, category: FinanceCategory) =>
+  Actions.push('Article', { title, newsTypeId: NewsType[category] });
+
+const toggleFavourite = async (item: HomeNews) => !(await toggleNewsFavourite(item.id)).error;
+
+const openSearch = () => Actions.push('Search');
 
 /** The first main tab: hot-word search over the blue band, then banners, home blocks and industry news. */
 export default function HomeTab({ focused }: TabPageProps) {
   const { top } = useSafeAreaInsets();
+  const isLogin = useIsLogin();
+  const [, selectTab] = useMainState();
+  const { data: words } = useSearch();
+  const { data: banners } = useBanners();
+  const { data: notices } = useHomeNotices();
+  const { data: invites } = useHomeInvites();
+
+  const links = useMemo<HomeLinks>(
+    () => ({
+      push: Actions.push,
+      openNews,
+      openCategory,
+      openWeb: openWebPage,
+      share: shareUrl,
+      selectTab,
+      servicePage: config.servicePage,
+    }),
+    [selectTab],
+  );
+  const header = useMemo(
+    () => <HomeHeader banners={banners} notices={notices} invites={invites} links={links} />,
+    [banners, notices, invites, links],
+  );
+  const renderNewsRow: ListRenderItem<HomeNews> = useCallback(
+    ({ item, index }) => (
+      <NewsRow
+        item={item}
+        index={index}
+        isLogin={isLogin}
+        onOpen={openNews}
+        onToggleFavourite={toggleFavourite}
+      />
+    ),
+    [isLogin],
+  );
+
   return (
     <Layout
       title="首页"
@@ -30,16 +88,17 @@ export default function HomeTab({ focused }: TabPageProps) {
       style={styles.page}
     >
       <TopBackground>
-        <HomeSearchBar />
+        <HomeSearchBar words={words} onPress={openSearch} />
       </TopBackground>
       <View style={[styles.list, { marginTop: -(LIST_LIFT - top) }]}>
         <AutoFlatList
-          api={publicApi.cmsNews}
-          variables={NEWS_VARIABLES}
-          only={NEWS_FIELDS}
-          ListHeaderComponent={HomeHeader}
+          api={homeNews.source}
+          variables={homeNews.variables}
+          only={homeNews.only}
+          ListHeaderComponent={header}
           ListEmptyComponent={null}
           renderItem={renderNewsRow}
+          extraData={isLogin}
         />
       </View>
     </Layout>
@@ -47,6 +106,6 @@ export default function HomeTab({ focused }: TabPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f3f5f8' },
+  page: { backgroundColor: theme.greyBackground },
   list: { flex: 1 },
 });

@@ -1,36 +1,29 @@
-import { gql } from '@apollo/client';
 import dayjs from 'dayjs';
 import React, { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { client } from '../../api';
-import { Icon, TouchView, icons, px2dp } from '../../components';
-import { Actions } from '../../navigation/actions';
-import { useIsLogin } from '../../store/selectors';
-
-export const COLLECT_NEWS = gql`
-  mutation collect($id: ID!) {
-    collect(id: $id, type: 1)
-  }
-`;
-
-export interface NewsRecord {
-  id?: string | null;
-  title?: string | null;
-  intro?: string | null;
-  pubTime?: string | null;
-  collect?: { id?: string | null } | null;
-  history?: { id?: string | null } | null;
-}
+import type { HomeNews } from '../../api/home';
+import { Icon, TouchView, icons, px2dp, theme } from '../../components';
 
 interface Props {
-  item: NewsRecord;
+  item: HomeNews;
   index: number;
+  /** a member is logged in: only then the favourite button shows */
+  isLogin: boolean;
+  /** opens the news item's article; yes when it opened (only then the row counts as read) */
+  onOpen: (item: HomeNews) => boolean;
+  /** asks the back end to toggle the favourite; resolves to yes once it has */
+  onToggleFavourite: (item: HomeNews) => Promise<boolean>;
 }
 
 /** One industry-news row: unread dot, and for members the favourite toggle. */
-function NewsRow({ item }: Props) {
-  const isLogin = useIsLogin();
+/** A time that the back end sent in a form no date reads shows as nothing rather than "Invalid Date". */
+function formatTime(text: string): string {
+  const time = dayjs(text);
+  return text && time.isValid() ? time.format('YYYY-MM-DD HH:mm') : '';
+}
+
+function NewsRow({ item, isLogin, onOpen, onToggleFavourite }: Props) {
   // Both marks are taken from the record and then kept by the row itself: the back end's answer to
   // a toggle or a visit does not come back into the record. Only a new answer that says otherwise
   // than the last one (the list loaded again for a member who has just logged in) resets them.
@@ -46,18 +39,13 @@ function NewsRow({ item }: Props) {
 
   const open = () => {
     // the dot goes only when the article really opens
-    if (Actions.push('ArticleDetail', { id: String(item.id), type: 1, title: item.title ?? '' }))
-      setRead(true);
+    if (onOpen(item)) setRead(true);
   };
 
+  // the back end toggles the favourite; the row follows only once it has, and a failed toggle
+  // leaves it as it was
   const toggleFavourite = async () => {
-    try {
-      // the back end toggles the favourite; the row follows only once it has
-      await client.mutate({ mutation: COLLECT_NEWS, variables: { id: item.id }, context: { auth: true } });
-      setFavourite((current) => !current);
-    } catch {
-      // a failed toggle leaves the row as it was, without a notice
-    }
+    if (await onToggleFavourite(item)) setFavourite((current) => !current);
   };
 
   return (
@@ -73,9 +61,7 @@ function NewsRow({ item }: Props) {
                 {item.intro}
               </Text>
             ) : null}
-            <Text style={styles.time}>
-              {item.pubTime ? dayjs(item.pubTime).format('YYYY-MM-DD HH:mm') : ''}
-            </Text>
+            <Text style={styles.time}>{formatTime(item.pubTime)}</Text>
           </View>
           <View style={styles.dotSlot}>{!read && <View style={styles.dot} testID="unread-dot" />}</View>
         </TouchView>
@@ -99,7 +85,7 @@ function NewsRow({ item }: Props) {
 export default memo(NewsRow);
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#f3f5f8', paddingHorizontal: px2dp(36), paddingBottom: px2dp(24) },
+  band: { backgroundColor: theme.greyBackground, paddingHorizontal: px2dp(36), paddingBottom: px2dp(24) },
   card: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
@@ -108,9 +94,9 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, flexDirection: 'row', paddingVertical: px2dp(36), paddingLeft: px2dp(40) },
   texts: { flex: 1 },
-  title: { fontSize: 16, lineHeight: 23, color: '#1f2633', fontWeight: '500' },
-  intro: { marginTop: 6, fontSize: 13, color: '#8a919c' },
-  time: { marginTop: 8, fontSize: 12, color: '#a3a9b3' },
+  title: { fontSize: 16, lineHeight: 23, color: theme.textColor, fontWeight: '500' },
+  intro: { marginTop: 6, fontSize: 13, color: theme.secondaryTextColor },
+  time: { marginTop: 8, fontSize: 12, color: theme.mutedTextColor },
   dotSlot: { width: px2dp(40), alignItems: 'flex-end', paddingTop: 8 },
   dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: '#f0453a' },
   favourite: { alignSelf: 'flex-end', marginBottom: px2dp(36), marginLeft: px2dp(16) },

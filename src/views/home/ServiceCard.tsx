@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Icon, TouchView, px2dp } from '../../components';
+import { Icon, TouchView, px2dp, theme } from '../../components';
 
 interface Props {
   title: string;
@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
     paddingVertical: px2dp(30),
   },
   texts: { flex: 1, marginRight: px2dp(12) },
-  title: { fontSize: px2dp(42), fontWeight: '600', color: '#1f2633' },
-  des: { marginTop: px2dp(12), fontSize: px2dp(33), color: '#8a919c' },
+  title: { fontSize: px2dp(42), fontWeight: '600', color: theme.textColor },
+  des: { marginTop: px2dp(12), fontSize: px2dp(33), color: theme.secondaryTextColor },
 });

@@ -3,8 +3,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../components';
-import config from '../../config';
-import { openWebPage } from '../shared/openWebPage';
 
 /** Shown when a login is pressed before the box is ticked. */
 export const AGREEMENT_REMINDER = '请先阅读并同意隐私政策与用户协议';
@@ -14,14 +12,12 @@ interface Props {
   check: boolean;
   /** called with the new state when the user taps the box */
   onChange: (check: boolean) => void;
-}
-
-function openAgreement() {
-  openWebPage(config.privacyPage, '隐私政策与用户协议');
+  /** opens the agreement's page (a tap on the text) */
+  onOpenAgreement: () => void;
 }
 
 /** The agreement line both login screens require before a login is sent. */
-export default function AgreementCheck({ check, onChange }: Props) {
+export default function AgreementCheck({ check, onChange, onOpenAgreement }: Props) {
   return (
     <View style={styles.row}>
       <Checkbox
@@ -32,7 +28,7 @@ export default function AgreementCheck({ check, onChange }: Props) {
         accessibilityLabel="同意隐私政策与用户协议"
         hitSlop={{ top: 12, bottom: 12, left: 12, right: 8 }}
       />
-      <Text style={styles.text} onPress={openAgreement} suppressHighlighting>
+      <Text style={styles.text} onPress={onOpenAgreement} suppressHighlighting>
         我已阅读并同意<Text style={styles.link}>《隐私政策与用户协议》</Text>
       </Text>
     </View>

@@ -1,36 +1,36 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { client } from '../../api';
-import { Actions } from '../../navigation/actions';
-import { store } from '../../store';
+import { client, userApi } from '../../api';
+import { LOGIN_BY_CODE, LOGIN_BY_PASSWORD, SEND_SMS } from '../../api/session';
+import { storage } from '../../platform/storage';
+import { renderScreen } from '../../test/harness';
 import { Notice } from '../../utils/notice';
-import { renderScreen } from '../testing/renderScreen';
 import Login from './Login';
 import Password from './Password';
-
-jest.mock('../../navigation/actions', () => ({
-  Actions: { push: jest.fn(), pop: jest.fn(), toMain: jest.fn() },
-}));
 
 const REMINDER = '请先阅读并同意隐私政策与用户协议';
 
 let mutate: jest.SpyInstance;
-let login: jest.SpyInstance;
+let query: jest.SpyInstance;
 
+// The screens run the real session: the transport's answers are stubbed.
 beforeEach(() => {
   jest.clearAllMocks();
   mutate = jest.spyOn(client, 'mutate').mockResolvedValue({ data: { requestSms: true } });
-  login = jest.spyOn(store.dispatch.user, 'login').mockResolvedValue(undefined);
+  query = jest.spyOn(client, 'query').mockResolvedValue({ data: { token: 'new-token' } });
+  jest.spyOn(userApi.tMember, 'one').mockResolvedValue({ data: { id: '7' } });
   jest.spyOn(Notice, 'show').mockImplementation(() => undefined);
   jest.spyOn(Notice, 'showError').mockImplementation(() => undefined);
   jest.spyOn(Notice, 'showSuccess').mockImplementation(() => undefined);
 });
 
+const loginSent = () => query.mock.calls.map(([options]) => [options.query, options.variables]);
+
 const sendButton = () => screen.getByRole('button', { name: /发送验证码|\d+s/ });
 
 describe('Login: sending a code', () => {
   it('does not respond while the phone field is empty, and turns usable with one digit', () => {
-    renderScreen(Login);
+    renderScreen('Login', Login);
     expect(sendButton()).toBeDisabled();
     fireEvent.press(sendButton());
     expect(mutate).not.toHaveBeenCalled();
@@ -38,8 +38,30 @@ describe('Login: sending a code', () => {
     expect(sendButton()).toBeEnabled();
   });
 
+  it('keeps only the digits of what is typed or pasted into the phone and code fields', () => {
+    renderScreen('Login', Login);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), '138abc0000 0000');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '24ｘ68-10');
+    expect(screen.getByPlaceholderText('请输入手机号码').props.value).toBe('13800000000');
+    expect(screen.getByPlaceholderText('请输入验证码').props.value).toBe('246810');
+  });
+
+  it('sends one code request at a time: taps while it is under way send nothing more', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    mutate.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    renderScreen('Login', Login);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), '13800000000');
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
+    expect(mutate).toHaveBeenCalledTimes(1);
+    expect(sendButton()).toBeDisabled();
+    await act(async () => answer({ data: { requestSms: true } }));
+    expect(screen.getByText('60s')).toBeOnTheScreen();
+  });
+
   it('rejects a 10-digit number without sending', () => {
-    renderScreen(Login);
+    renderScreen('Login', Login);
     fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), '1380000000');
     fireEvent.press(sendButton());
     expect(Notice.showError).toHaveBeenCalledWith(new Error('请输入正确的手机号'));
@@ -51,11 +73,11 @@ describe('Login: sending a code', () => {
     afterEach(() => jest.useRealTimers());
 
     it('counts 60 s down with the button locked, then offers a new code', async () => {
-      const { unmount } = renderScreen(Login);
+      const { unmount } = renderScreen('Login', Login);
       fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), '13800000000');
       await act(async () => fireEvent.press(sendButton()));
 
-      expect(mutate).toHaveBeenCalledWith(expect.objectContaining({ variables: { mobile: '13800000000' } }));
+      expect(mutate).toHaveBeenCalledWith({ mutation: SEND_SMS, variables: { mobile: '13800000000' } });
       expect(Notice.showSuccess).toHaveBeenCalledWith('验证码已发送，请注意查收');
       expect(screen.getByText('60s')).toBeOnTheScreen();
       expect(sendButton()).toBeDisabled();
@@ -83,16 +105,17 @@ describe('Login: sending a code', () => {
   it('shows a failed send and leaves the button usable', async () => {
     const failure = new Error('发送太频繁，请稍后再试');
     mutate.mockRejectedValueOnce(failure);
-    renderScreen(Login);
+    renderScreen('Login', Login);
     fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), '13800000000');
     await act(async () => fireEvent.press(sendButton()));
     expect(Notice.showError).toHaveBeenCalledWith(failure);
     expect(screen.getByText('发送验证码')).toBeOnTheScreen();
+    expect(screen.queryByText('60s')).toBeNull();
     expect(sendButton()).toBeEnabled();
   });
 
   it('the clear button empties the phone field and locks the send button again', () => {
-    renderScreen(Login);
+    renderScreen('Login', Login);
     fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), '138');
     fireEvent.press(screen.getByRole('button', { name: '清除手机号码' }));
     expect(screen.getByPlaceholderText('请输入手机号码').props.value).toBe('');
@@ -105,53 +128,46 @@ describe('Login: logging in by code', () => {
   const loginButton = () => screen.getByRole('button', { name: '验证码登录' });
 
   it('responds once a code is typed, even with no phone', () => {
-    renderScreen(Login);
+    renderScreen('Login', Login);
     expect(loginButton()).toBeDisabled();
     fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '246810');
     expect(loginButton()).toBeEnabled();
   });
 
   it('reminds of the agreement and sends nothing until it is ticked, then returns after the login', async () => {
-    renderScreen(Login);
+    const { actions } = renderScreen('Login', Login);
     fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), '13800000000');
     fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '246810');
     await act(async () => fireEvent.press(loginButton()));
     expect(Notice.show).toHaveBeenCalledWith(REMINDER);
-    expect(login).not.toHaveBeenCalled();
+    expect(query).not.toHaveBeenCalled();
 
     fireEvent(screen.getByLabelText('同意隐私政策与用户协议'), 'valueChange', true);
     await act(async () => fireEvent.press(loginButton()));
-    expect(login).toHaveBeenCalledWith({ account: '13800000000', code: '246810', type: 'code' });
-    expect(Actions.pop).toHaveBeenCalledTimes(1);
+    expect(loginSent()).toEqual([[LOGIN_BY_CODE, { account: '13800000000', code: '246810' }]]);
+    expect(storage.get('token')).toBe('new-token');
+    expect(actions.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('stays as it was when the session refuses the login', async () => {
-    login.mockRejectedValueOnce(new Error('验证码错误'));
-    renderScreen(Login);
+  it.each([
+    ['the back end refuses it', () => Promise.reject(new Error('验证码错误')), '验证码错误'],
+    ['the answer has no text token', () => Promise.resolve({ data: { token: 123 } }), '登录失败'],
+  ])('stays as it was when %s', async (_case, answer, shown) => {
+    query.mockImplementationOnce(answer);
+    const { actions } = renderScreen('Login', Login);
     fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '111111');
     fireEvent(screen.getByLabelText('同意隐私政策与用户协议'), 'valueChange', true);
     await act(async () => fireEvent.press(loginButton()));
-    expect(Actions.pop).not.toHaveBeenCalled();
+    expect(Notice.showError).toHaveBeenCalledWith(new Error(shown));
+    expect(actions.pop).not.toHaveBeenCalled();
+    expect(storage.get('token')).toBeNull();
     expect(screen.getByPlaceholderText('请输入验证码').props.value).toBe('111111');
   });
 
-  it('does not pop the screen the user went back to when the login answers after Login closed', async () => {
-    let answer: () => void = () => undefined;
-    login.mockReturnValueOnce(new Promise<void>((resolve) => (answer = resolve)));
-    const { unmount } = renderScreen(Login);
-    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '246810');
-    fireEvent(screen.getByLabelText('同意隐私政策与用户协议'), 'valueChange', true);
-    fireEvent.press(loginButton());
-    expect(login).toHaveBeenCalledTimes(1);
-    unmount();
-    await act(async () => answer());
-    expect(Actions.pop).not.toHaveBeenCalled();
-  });
-
   it('"密码登录" opens the password login', () => {
-    renderScreen(Login);
+    const { actions } = renderScreen('Login', Login);
     fireEvent.press(screen.getByText('密码登录'));
-    expect(Actions.push).toHaveBeenCalledWith('Password');
+    expect(actions.push).toHaveBeenCalledWith('Password');
   });
 });
 
@@ -163,14 +179,14 @@ describe('Password', () => {
     ['13800000000', ''],
     ['', 'Varnelo@2026'],
   ])('stays locked with account %j and password %j', (account, password) => {
-    renderScreen(Password);
+    renderScreen('Password', Password);
     fireEvent.changeText(screen.getByPlaceholderText('请输入您的手机号码'), account);
     fireEvent.changeText(screen.getByPlaceholderText('请输入登录密码'), password);
     expect(loginButton()).toBeDisabled();
   });
 
   it('hides the password and offers both fields to autofill', () => {
-    renderScreen(Password);
+    renderScreen('Password', Password);
     expect(screen.getByPlaceholderText('请输入登录密码').props).toMatchObject({
       secureTextEntry: true,
       textContentType: 'password',
@@ -179,28 +195,57 @@ describe('Password', () => {
   });
 
   it('needs the agreement, sends the texts as typed and returns to the main frame', async () => {
-    renderScreen(Password);
+    const { actions } = renderScreen('Password', Password);
     fireEvent.changeText(screen.getByPlaceholderText('请输入您的手机号码'), '138');
     fireEvent.changeText(screen.getByPlaceholderText('请输入登录密码'), 'short');
     await act(async () => fireEvent.press(loginButton()));
     expect(Notice.show).toHaveBeenCalledWith(REMINDER);
-    expect(login).not.toHaveBeenCalled();
+    expect(query).not.toHaveBeenCalled();
 
     fireEvent(screen.getByLabelText('同意隐私政策与用户协议'), 'valueChange', true);
     await act(async () => fireEvent.press(loginButton()));
-    expect(login).toHaveBeenCalledWith({ account: '138', password: 'short', type: 'password' });
-    expect(Actions.toMain).toHaveBeenCalledTimes(1);
+    expect(loginSent()).toEqual([[LOGIN_BY_PASSWORD, { account: '138', password: 'short' }]]);
+    expect(actions.toMain).toHaveBeenCalledTimes(1);
   });
 
   it('stays when the login fails; "验证码登录" goes back to the code login', async () => {
-    login.mockRejectedValueOnce(new Error('密码错误'));
-    renderScreen(Password);
+    query.mockRejectedValueOnce(new Error('密码错误'));
+    const { actions } = renderScreen('Password', Password);
     fireEvent.changeText(screen.getByPlaceholderText('请输入您的手机号码'), '13800000000');
     fireEvent.changeText(screen.getByPlaceholderText('请输入登录密码'), 'Wrong@2026');
     fireEvent(screen.getByLabelText('同意隐私政策与用户协议'), 'valueChange', true);
     await act(async () => fireEvent.press(loginButton()));
-    expect(Actions.toMain).not.toHaveBeenCalled();
+    expect(actions.toMain).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('验证码登录'));
-    expect(Actions.pop).toHaveBeenCalledTimes(1);
+    expect(actions.pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a login answered after its screen has closed', () => {
+  const fillIn = {
+    Login: () => {
+      const harness = renderScreen('Login', Login);
+      fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '246810');
+      return { harness, button: '验证码登录', move: 'pop' as const };
+    },
+    Password: () => {
+      const harness = renderScreen('Password', Password);
+      fireEvent.changeText(screen.getByPlaceholderText('请输入您的手机号码'), '138');
+      fireEvent.changeText(screen.getByPlaceholderText('请输入登录密码'), 'Varnelo@2026');
+      return { harness, button: '登\u00a0\u00a0\u00a0\u00a0录', move: 'toMain' as const };
+    },
+  };
+
+  it.each(['Login', 'Password'] as const)('moves nobody from %s', async (route) => {
+    let answer: (value: unknown) => void = () => undefined;
+    query.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { harness, button, move } = fillIn[route]();
+    fireEvent(screen.getByLabelText('同意隐私政策与用户协议'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(query).toHaveBeenCalledTimes(1);
+    harness.unmount();
+    await act(async () => answer({ data: { token: 'late-token' } }));
+    expect(storage.get('token')).toBe('late-token');
+    expect(harness.actions[move]).not.toHaveBeenCalled();
   });
 });

@@ -1,23 +1,17 @@
-import { gql } from '@apollo/client';
-import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { client } from '../../api';
-import { Icon, Layout, TouchView, icons } from '../../components';
-import type { RootStackScreenProps } from '../../navigation/routes';
+import { logIn, sendSmsCode } from '../../api/session';
+import { Icon, Layout, TextField, TouchView, icons, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
-import { store } from '../../store';
+import { openPrivacyAgreement } from '../../navigation/openWebPage';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { Notice } from '../../utils/notice';
+import { useMounted } from '../../utils/useMounted';
 import { isPhoneNumber } from '../../utils/validation';
 import AgreementCheck, { AGREEMENT_REMINDER } from './AgreementCheck';
 import { loginStyles } from './styles';
 import { useCountdown } from './useCountdown';
-
-export const SEND_SMS = gql`
-  mutation sendSms($mobile: String!) {
-    requestSms(mobile: $mobile)
-  }
-`;
 
 const SEND_LABEL = '发送验证码';
 
@@ -28,29 +22,33 @@ export default function Login(_props: RootStackScreenProps<'Login'>) {
   const [agreed, setAgreed] = useState(false);
   const countdown = useCountdown(SEND_LABEL);
   // a login answered after the user has already left must not pop the screen they went back to
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
+  // One code request at a time: taps while it is under way send nothing more. The ref closes the
+  // gap between a tap and the redraw that locks the button.
+  const sendingRef = useRef(false);
+  const [sending, setSending] = useState(false);
 
-  const canSend = !countdown.counting && phone !== '';
+  const canSend = !countdown.counting && !sending && phone !== '';
   const canLogin = code !== '';
 
   const sendCode = async () => {
+    if (sendingRef.current) return;
     if (!isPhoneNumber(phone)) {
       Notice.showError(new Error('请输入正确的手机号'));
       return;
     }
-    try {
-      await client.mutate({ mutation: SEND_SMS, variables: { mobile: phone } });
-      Notice.showSuccess('验证码已发送，请注意查收');
-      countdown.start();
-    } catch (error) {
-      Notice.showError(error);
+    sendingRef.current = true;
+    setSending(true);
+    const outcome = await sendSmsCode(phone);
+    sendingRef.current = false;
+    if (!mounted.current) return;
+    setSending(false);
+    if (outcome.error) {
+      Notice.showError(outcome.error);
+      return;
     }
+    Notice.showSuccess('验证码已发送，请注意查收');
+    countdown.start();
   };
 
   const login = async () => {
@@ -58,12 +56,9 @@ export default function Login(_props: RootStackScreenProps<'Login'>) {
       Notice.show(AGREEMENT_REMINDER);
       return;
     }
-    try {
-      await store.dispatch.user.login({ account: phone, code, type: 'code' });
-      if (shown.current) Actions.pop();
-    } catch {
-      // the session has shown the failure; the form stays as typed
-    }
+    // a failure has been shown by the session; the form stays as typed
+    const outcome = await logIn({ account: phone, code, type: 'code' });
+    if (!outcome.error && mounted.current) Actions.pop();
   };
 
   return (
@@ -80,18 +75,16 @@ export default function Login(_props: RootStackScreenProps<'Login'>) {
       <View style={[loginStyles.field, styles.firstField]}>
         <Text style={styles.prefix}>+86</Text>
         <View style={styles.divider} />
-        <TextInput
-          style={loginStyles.input}
+        <TextField
+          label="手机号码"
           value={phone}
           onChangeText={setPhone}
           placeholder="请输入手机号码"
-          placeholderTextColor={loginStyles.placeholder.color}
-          keyboardType="number-pad"
+          digits
           maxLength={11}
           selectTextOnFocus
           textContentType="telephoneNumber"
           autoComplete="tel"
-          accessibilityLabel="手机号码"
         />
         {phone !== '' && (
           <TouchView
@@ -106,18 +99,16 @@ export default function Login(_props: RootStackScreenProps<'Login'>) {
       </View>
 
       <View style={loginStyles.field}>
-        <TextInput
-          style={loginStyles.input}
+        <TextField
+          label="验证码"
           value={code}
           onChangeText={setCode}
           placeholder="请输入验证码"
-          placeholderTextColor={loginStyles.placeholder.color}
-          keyboardType="number-pad"
+          digits
           maxLength={6}
           selectTextOnFocus
           textContentType="oneTimeCode"
           autoComplete="sms-otp"
-          accessibilityLabel="验证码"
         />
         <View style={styles.divider} />
         <TouchView
@@ -127,7 +118,7 @@ export default function Login(_props: RootStackScreenProps<'Login'>) {
           accessibilityState={{ disabled: !canSend }}
           style={styles.send}
         >
-          <Text style={[styles.sendText, !countdown.counting && phone !== '' && styles.sendReady]}>
+          <Text style={[styles.sendText, canSend && styles.sendReady]}>
             {countdown.counting ? countdown.label : SEND_LABEL}
           </Text>
         </TouchView>
@@ -136,7 +127,7 @@ export default function Login(_props: RootStackScreenProps<'Login'>) {
       <Text style={styles.tip}>未注册的手机号验证后自动创建账户</Text>
 
       <View style={loginStyles.agreement}>
-        <AgreementCheck check={agreed} onChange={setAgreed} />
+        <AgreementCheck check={agreed} onChange={setAgreed} onOpenAgreement={openPrivacyAgreement} />
       </View>
 
       <TouchView
@@ -158,10 +149,10 @@ export default function Login(_props: RootStackScreenProps<'Login'>) {
 
 const styles = StyleSheet.create({
   firstField: { marginTop: 44 },
-  prefix: { fontSize: 16, color: '#1f2633', fontWeight: '500' },
+  prefix: { fontSize: 16, color: theme.textColor, fontWeight: '500' },
   divider: { width: 1, height: 18, backgroundColor: '#dfe3e8', marginHorizontal: 14 },
   send: { minWidth: 88, alignItems: 'center', paddingVertical: 6 },
-  sendText: { fontSize: 15, color: '#a3a9b3' },
-  sendReady: { color: '#0C58A4' },
-  tip: { marginTop: 12, fontSize: 12, color: '#a3a9b3' },
+  sendText: { fontSize: 15, color: theme.mutedTextColor },
+  sendReady: { color: theme.accentColor },
+  tip: { marginTop: 12, fontSize: 12, color: theme.mutedTextColor },
 });

@@ -1,11 +1,13 @@
 import React, { useState } from 'react';
-import { Platform, Text, TextInput, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
-import { Layout, TouchView } from '../../components';
-import type { RootStackScreenProps } from '../../navigation/routes';
+import { logIn } from '../../api/session';
+import { Layout, TextField, TouchView } from '../../components';
 import { Actions } from '../../navigation/actions';
-import { store } from '../../store';
+import { openPrivacyAgreement } from '../../navigation/openWebPage';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { Notice } from '../../utils/notice';
+import { useMounted } from '../../utils/useMounted';
 import AgreementCheck, { AGREEMENT_REMINDER } from './AgreementCheck';
 import { loginStyles } from './styles';
 
@@ -15,18 +17,17 @@ export default function Password(_props: RootStackScreenProps<'Password'>) {
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
   const filled = account !== '' && password !== '';
+  // a login answered after the user has already left must not close the screens they went to
+  const mounted = useMounted();
 
   const login = async () => {
     if (!agreed) {
       Notice.show(AGREEMENT_REMINDER);
       return;
     }
-    try {
-      await store.dispatch.user.login({ account, password, type: 'password' });
-      Actions.toMain();
-    } catch {
-      // the session has shown the failure; the form stays as typed
-    }
+    // a failure has been shown by the session; the form stays as typed
+    const outcome = await logIn({ account, password, type: 'password' });
+    if (!outcome.error && mounted.current) Actions.toMain();
   };
 
   return (
@@ -40,28 +41,25 @@ export default function Password(_props: RootStackScreenProps<'Password'>) {
       <Text style={loginStyles.title}>账号密码登录</Text>
 
       <View style={loginStyles.field}>
-        <TextInput
-          style={loginStyles.input}
+        <TextField
+          label="账号"
           value={account}
           onChangeText={setAccount}
           placeholder="请输入您的手机号码"
-          placeholderTextColor={loginStyles.placeholder.color}
-          keyboardType="number-pad"
+          digits
           maxLength={11}
           selectTextOnFocus
           textContentType="username"
           autoComplete="username"
-          accessibilityLabel="账号"
         />
       </View>
 
       <View style={loginStyles.field}>
-        <TextInput
-          style={loginStyles.input}
+        <TextField
+          label="登录密码"
           value={password}
           onChangeText={setPassword}
           placeholder="请输入登录密码"
-          placeholderTextColor={loginStyles.placeholder.color}
           secureTextEntry
           keyboardType={Platform.OS === 'ios' ? 'ascii-capable' : 'default'}
           autoCapitalize="none"
@@ -69,12 +67,11 @@ export default function Password(_props: RootStackScreenProps<'Password'>) {
           selectTextOnFocus
           textContentType="password"
           autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
-          accessibilityLabel="登录密码"
         />
       </View>
 
       <View style={loginStyles.agreement}>
-        <AgreementCheck check={agreed} onChange={setAgreed} />
+        <AgreementCheck check={agreed} onChange={setAgreed} onOpenAgreement={openPrivacyAgreement} />
       </View>
 
       <TouchView

@@ -6,8 +6,8 @@ import { theme } from '../../components';
 export const loginStyles = StyleSheet.create({
   page: { backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 32, paddingTop: 24 },
-  greeting: { fontSize: 26, lineHeight: 38, fontWeight: '700', color: '#1f2633' },
-  title: { fontSize: 26, lineHeight: 38, fontWeight: '700', color: '#1f2633', marginBottom: 36 },
+  greeting: { fontSize: 26, lineHeight: 38, fontWeight: '700', color: theme.textColor },
+  title: { fontSize: 26, lineHeight: 38, fontWeight: '700', color: theme.textColor, marginBottom: 36 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -15,8 +15,6 @@ export const loginStyles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d5dae1',
   },
-  input: { flex: 1, height: '100%', fontSize: 16, color: '#1f2633', paddingVertical: 0 },
-  placeholder: { color: '#b4bac4' },
   agreement: { marginTop: 28 },
   button: {
     marginTop: 20,

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect as mockUseEffect } from 'react';
 import { Text as MockText } from 'react-native';
 
-import { storage } from '../../platform/storage';
-import { addLogSink } from '../../utils/log';
+import { userApi } from '../../api';
 import { store } from '../../store';
+import { renderScreen } from '../../test/harness';
+import { addLogSink } from '../../utils/log';
 import { useCheckUpdate } from '../../utils/update';
-import { renderScreen } from '../testing/renderScreen';
 import Main from './Main';
 import type { TabPageProps } from './tabPages';
 
@@ -24,33 +24,31 @@ jest.mock('./tabPages', () => {
   return { tabPages: { 0: Page, 1: Page, 2: Page, 3: Page } };
 });
 
-let getUserInfo: jest.SpyInstance;
+let memberRecord: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
   mockMounts.length = 0;
   mockFailingTab = undefined;
-  storage.remove('token');
-  act(() => store.dispatch.base.setMainTabIndex(0));
-  getUserInfo = jest.spyOn(store.dispatch.user, 'getUserInfo').mockResolvedValue(undefined);
+  memberRecord = jest.spyOn(userApi.tMember, 'one').mockResolvedValue({ data: { id: '7', name: '张三' } });
 });
 
 describe('Main', () => {
-  it('asks for the member record once when a token is stored, and starts the update check', () => {
-    storage.set('token', 'stored-token');
-    renderScreen(Main);
+  it('loads the member record once when a token is stored, and starts the update check', async () => {
+    renderScreen('Main', Main, { token: 'stored-token' });
     act(() => store.dispatch.base.setMainTabIndex(2));
-    expect(getUserInfo).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(store.getState().user.info.id).toBe('7'));
+    expect(memberRecord).toHaveBeenCalledTimes(1);
     expect(useCheckUpdate).toHaveBeenCalled();
   });
 
   it('asks for nothing without a stored token', () => {
-    renderScreen(Main);
-    expect(getUserInfo).not.toHaveBeenCalled();
+    renderScreen('Main', Main);
+    expect(memberRecord).not.toHaveBeenCalled();
   });
 
   it('shows the tab that the bar or the store selects and keeps visited pages alive', () => {
-    renderScreen(Main);
+    renderScreen('Main', Main);
     expect(screen.getByText('首页 page (focused)')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: '首页' })).toBeSelected();
 
@@ -74,7 +72,7 @@ describe('Main', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       mockFailingTab = 1;
-      renderScreen(Main);
+      renderScreen('Main', Main);
       fireEvent.press(screen.getByRole('tab', { name: '招标投标' }));
       expect(screen.getByText('页面出错了')).toBeOnTheScreen();
       expect(lines[0]?.[0]).toMatch(/招标投标/);

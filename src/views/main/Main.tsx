@@ -109,6 +109,6 @@ const styles = StyleSheet.create({
     borderTopColor: theme.borderColor,
   },
   tab: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 3, fontSize: 11, color: '#5f6672' },
+  title: { marginTop: 3, fontSize: 11, color: theme.secondaryTextColor },
   titleSelected: { color: theme.accentColor, fontWeight: '600' },
 });

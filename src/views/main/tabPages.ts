@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 
 import BiddingTab from '../bidding/BiddingTab';
 import HomeTab from '../home/HomeTab';
+import SupplyTab from '../supply/SupplyTab';
 import MineTab from '../mine/MineTab';
-import ComingSoonTab from './ComingSoonTab';
 
 export interface TabPageProps {
   /** the tab's index in the frame */
@@ -18,6 +18,6 @@ export interface TabPageProps {
 export const tabPages: Record<number, ComponentType<TabPageProps>> = {
   0: HomeTab,
   1: BiddingTab,
-  2: ComingSoonTab,
+  2: SupplyTab,
   3: MineTab,
 };

@@ -1,14 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SHEET_TITLES, useMemberFinance } from '../../api/finance';
-import { Actions } from '../../navigation/actions';
-import { store } from '../../store';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen, type RecordedActions } from '../../test/harness';
 import MemberCenter from './MemberCenter';
 
-jest.mock('../../navigation/actions', () => ({
-  Actions: { push: jest.fn(), pop: jest.fn(), toMain: jest.fn() },
-}));
 jest.mock('../../api/finance', () => ({
   ...jest.requireActual('../../api/finance'),
   useMemberFinance: jest.fn(),
@@ -28,15 +23,16 @@ const FIELDS = [
 ];
 const figure = (field: string) => within(screen.getByTestId(`figure-${field}`));
 
+let Actions: RecordedActions;
+
 function showWith(record: Record<string, string | null> | null) {
   jest.mocked(useMemberFinance).mockReturnValue({ data: record, loading: false } as never);
-  renderScreen(MemberCenter);
+  ({ actions: Actions } = renderScreen('MemberCenter', MemberCenter, {
+    member: { id: '1', name: '王晓明' },
+  }));
 }
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  act(() => store.dispatch.user.setUserInfo({ id: '1', name: '王晓明' }));
-});
+beforeEach(() => jest.clearAllMocks());
 
 describe('MemberCenter', () => {
   it('shows bare zeros and "暂无" while there is no finance record', () => {

@@ -30,6 +30,7 @@ export default function MemberCard({ isLogin, name, company, photo, onPress }: M
           source={photo ? { uri: photo } : icons.img_def_avatar}
           contentFit="cover"
           accessibilityIgnoresInvertColors
+          accessibilityLabel="头像"
           testID="member-avatar"
         />
         <Text style={styles.name} numberOfLines={1}>

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, Layout, TouchView, icons } from '../../components';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
-import { appBuildVariables, useUpdateInfo, type UpdateInfo } from '../../utils/update';
+import { appBuildVariables, useUpdateInfo, type UpdateInfo } from '../../api/update';
 import { doURL } from '../../utils/url';
 import { accountText } from '../shared/accountText';
 
@@ -23,7 +23,7 @@ export function showVersionAlert(info: UpdateInfo): void {
 
 /** Settings: the app's version, with a red dot while a newer build is offered. */
 export default function Setting(_props: RootStackScreenProps<'Setting'>) {
-  const info = useUpdateInfo();
+  const { data: info } = useUpdateInfo();
   const { version } = appBuildVariables();
   return (
     <Layout title="设置">

@@ -3,11 +3,11 @@ export const accountText = {
   /** titles and values */
   primary: '#1F2633',
   /** labels, times and captions */
-  secondary: '#8A919C',
+  secondary: '#6B7280',
   /** company name on the member card */
   gold: '#E8C88A',
   /** amounts */
-  money: '#E5473A',
+  money: '#C62F24',
   title: 16,
   body: 15,
   small: 13,

@@ -1,5 +1,6 @@
-import { Actions, navigation } from '../../navigation/actions';
-import { doURL } from '../../utils/url';
+import config from '../config';
+import { doURL } from '../utils/url';
+import { Actions, navigation } from './actions';
 
 /** Whether the stack has the in-app web page screen registered. */
 function hasWebScreen(): boolean {
@@ -16,4 +17,9 @@ export function openWebPage(url: string, title?: string): void {
   } else {
     void doURL(url);
   }
+}
+
+/** The privacy agreement, which both login screens link to. */
+export function openPrivacyAgreement(): void {
+  openWebPage(config.privacyPage, '隐私政策与用户协议');
 }

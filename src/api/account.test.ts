@@ -1,0 +1,48 @@
+import { FAVOURITE_TABS, readBill, readFavourite, readHelpQuestion } from './account';
+
+describe('favourite tabs', () => {
+  it('filter by type as a number and by news category as text, newest favourite first', () => {
+    expect(FAVOURITE_TABS.map((tab) => [tab.title, tab.variables.where])).toEqual([
+      ['园区政策', { type: 1, newsTypeId: '17' }],
+      ['基建动态', { type: 4 }],
+      ['招投标', { type: 3 }],
+      ['财经资讯', { type: 1, newsTypeId: '28' }],
+    ]);
+    for (const tab of FAVOURITE_TABS)
+      expect(tab.variables.order).toEqual([{ name: 'favTime', sort: 'desc' }]);
+  });
+});
+
+describe('reading answers', () => {
+  it.each([
+    [
+      'a full bill',
+      { id: '5', reason: 2, billTime: 't', payMoney: '2980.00', tMemberPay: { payChannel: 2 } },
+      { id: '5', reason: 2, billTime: 't', payMoney: '2980.00', payChannel: 2 },
+    ],
+    [
+      'a bill without payment',
+      { id: '6', reason: 1, payMoney: '1980.00', tMemberPay: null },
+      { id: '6', reason: 1, billTime: '', payMoney: '1980.00', payChannel: undefined },
+    ],
+    [
+      'wrong shapes',
+      { id: 7, reason: 'x', payMoney: { v: 1 }, tMemberPay: 'x' },
+      { id: '7', reason: 0, billTime: '', payMoney: '', payChannel: undefined },
+    ],
+  ])('%s', (_, row, read) => {
+    expect(readBill(row)).toEqual(read);
+  });
+
+  it('a favourite or question with missing or wrong-typed fields reads as empty texts', () => {
+    expect(readFavourite({ id: '1', title: null, type: '3', contentId: 12 })).toEqual({
+      id: '1',
+      title: '',
+      type: 3,
+      contentId: '12',
+      newsTypeId: '',
+      favTime: '',
+    });
+    expect(readHelpQuestion({ title: ['x'], intro: undefined })).toEqual({ id: '', title: '', intro: '' });
+  });
+});

@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { FilterMenuBar, menuChange, type FilterType } from './FilterMenuBar';
+
+const AREAS = [
+  { areaId: '110000', areaName: '北京市' },
+  { areaId: 120000, areaName: '天津市' },
+];
+const TRADES = [{ tradeLabel: '市政' }, { tradeLabel: '水利' }];
+
+describe('menuChange', () => {
+  it.each<[string, FilterType, 0 | 1, number, Record<string, unknown>]>([
+    ['"全部" areas removes the area', 'class', 0, 0, { areaId: undefined }],
+    ['an area gives its id as received', 'class', 0, 1, { areaId: '110000' }],
+    ['a numeric area id stays a number', 'label', 0, 2, { areaId: 120000 }],
+    ['"全部" types removes the type', 'class', 1, 0, { type: undefined }],
+    ['the type menu gives types 1 to 3', 'class', 1, 2, { type: 2 }],
+    ['"全部" trades removes the trade', 'label', 1, 0, { tradeLabel: undefined }],
+    ['a trade matches by containment', 'label', 1, 2, { tradeLabel: { _like: '%水利%' } }],
+  ])('%s', (_case, filterType, menu, n, change) => {
+    expect(menuChange(filterType, menu, n, AREAS, TRADES)).toEqual(change);
+  });
+});
+
+describe('FilterMenuBar', () => {
+  const option = (name: string) => screen.getByRole('radio', { name });
+
+  it('starts on the given options and marks the current one in the open menu', () => {
+    render(
+      <FilterMenuBar filterType="class" defaultSelect={[0, 2]} areas={AREAS} onFilterChange={jest.fn()} />,
+    );
+    expect(screen.getByRole('button', { name: '类型：中标结果' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '类型：中标结果' }));
+    expect(screen.getAllByRole('radio', { checked: true }).map((entry) => entry.props.children)).toHaveLength(
+      1,
+    );
+    expect(screen.getByRole('radio', { name: '中标结果' })).toBeChecked();
+  });
+
+  it('a choice closes the menu, shows the option and hands on its one-key condition', () => {
+    const onFilterChange = jest.fn();
+    render(<FilterMenuBar areas={AREAS} trades={TRADES} onFilterChange={onFilterChange} />);
+    fireEvent.press(screen.getByRole('button', { name: '行业：全部' }));
+    fireEvent.press(option('市政'));
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(onFilterChange).toHaveBeenLastCalledWith({ tradeLabel: { _like: '%市政%' } });
+    fireEvent.press(screen.getByRole('button', { name: '地区：全部' }));
+    fireEvent.press(option('天津市'));
+    expect(onFilterChange).toHaveBeenLastCalledWith({ areaId: 120000 });
+    expect(screen.getByRole('button', { name: '地区：天津市' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '行业：市政' })).toBeOnTheScreen();
+  });
+
+  it('offers "全部" alone until the areas and trades arrive', () => {
+    const { rerender } = render(<FilterMenuBar areas={[]} onFilterChange={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: '地区：全部' }));
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    rerender(<FilterMenuBar areas={AREAS} onFilterChange={jest.fn()} />);
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+  });
+});

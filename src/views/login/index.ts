@@ -1,0 +1,2 @@
+export { default as Login } from './Login';
+export { default as Password } from './Password';

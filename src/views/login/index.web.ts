@@ -1,0 +1,4 @@
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+export const Login = lazyScreen(() => import('./Login'));
+export const Password = lazyScreen(() => import('./Password'));

@@ -1,0 +1,29 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import BillRow from './BillRow';
+
+describe('BillRow', () => {
+  it.each([
+    [1, 1, 'ic_zfb', 'Varnelo会员开通'],
+    [2, 2, 'ic_wx', 'Varnelo会员续费'],
+    [2, 7, 'ic_wx', 'Varnelo会员续费'],
+    [1, undefined, 'ic_wx', 'Varnelo会员开通'],
+    [3, 1, 'ic_zfb', ''],
+  ])('reason %s, channel %s: %s and "%s"', (reason, payChannel, picture, text) => {
+    render(<BillRow reason={reason} payChannel={payChannel} billTime="" payMoney="0.10" />);
+    expect(screen.getByTestId(picture)).toBeTruthy();
+    expect(screen.queryByText(/^Varnelo/)?.props.children ?? '').toBe(text);
+    // the amount exactly as sent
+    expect(screen.getByText('0.10')).toBeTruthy();
+  });
+
+  it('shows the bill time in local time', () => {
+    const sent = '2021-03-05T06:07:09Z';
+    const local = new Date(sent);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const expected = `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())} ${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}`;
+    render(<BillRow reason={1} billTime={sent} payMoney="1" />);
+    expect(screen.getByText(expected)).toBeTruthy();
+  });
+});

@@ -1,0 +1,57 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import { publicApi } from '../../api';
+import {
+  removeSupply,
+  SUPPLY_FIELDS,
+  SUPPLY_ORDER,
+  readSupplyPost,
+  type SupplyRecord,
+} from '../../api/supply';
+import { AutoFlatList, Layout } from '../../components';
+import type { RootStackScreenProps } from '../../navigation/routes';
+import { store } from '../../store';
+import { useSupplyRefreshKey, useUserInfo } from '../../store/selectors';
+import { Notice } from '../../utils/notice';
+import { SupplyCard } from './SupplyCard';
+
+/** The member's own posts; in edit mode each one can be deleted with one tap. */
+export default function MySupply(_props: RootStackScreenProps<'MySupply'>) {
+  const [editing, setEditing] = useState(false);
+  const memberId = useUserInfo().id;
+  const refreshKey = useSupplyRefreshKey();
+  const variables = useMemo(() => ({ where: { memberId }, order: SUPPLY_ORDER }), [memberId]);
+
+  const remove = useCallback(async (id: string) => {
+    const outcome = await removeSupply(id);
+    if (outcome.error) {
+      Notice.show('删除失败');
+      return;
+    }
+    store.dispatch.base.refreshSupply();
+  }, []);
+
+  const renderPost = useCallback<ListRenderItem<SupplyRecord>>(
+    ({ item }) => <SupplyCard item={readSupplyPost(item)} hiddenPhone isEdit={editing} handleDel={remove} />,
+    [editing, remove],
+  );
+
+  return (
+    <Layout
+      title="我的供需互动"
+      scroll={false}
+      rightTitle={editing ? '取消' : '编辑'}
+      rightPress={() => setEditing((on) => !on)}
+    >
+      <AutoFlatList
+        api={publicApi.tProvider}
+        variables={variables}
+        only={SUPPLY_FIELDS}
+        refreshKey={refreshKey}
+        renderItem={renderPost}
+        extraData={editing}
+      />
+    </Layout>
+  );
+}

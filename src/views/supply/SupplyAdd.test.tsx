@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Actions } from '../../navigation/actions';
+import { store } from '../../store';
+import { Notice } from '../../utils/notice';
+import { renderScreen } from '../../test/harness';
+import SupplyAdd from './SupplyAdd';
+
+jest.mock('../../api/supply', () => ({
+  ...jest.requireActual('../../api/supply'),
+  addSupply: jest.fn(),
+}));
+jest.mock('../../utils/upload', () => ({ uploadImage: jest.fn() }));
+jest.mock('../../platform/imagePicking', () => ({ pickSeveral: jest.fn() }));
+jest.mock('../../platform/actionSheet', () => ({ showActionSheet: jest.fn() }));
+
+const { addSupply } = jest.requireMock('../../api/supply');
+const { uploadImage } = jest.requireMock('../../utils/upload');
+const { pickSeveral } = jest.requireMock('../../platform/imagePicking');
+const { showActionSheet } = jest.requireMock('../../platform/actionSheet');
+
+async function fillForm(pictures: string[]) {
+  renderScreen('SupplyAdd', SupplyAdd);
+  fireEvent.changeText(screen.getByLabelText('动态内容'), '出售石材');
+  showActionSheet.mockResolvedValueOnce(1);
+  await act(async () => fireEvent.press(screen.getByLabelText('选择类型')));
+  if (pictures.length) {
+    pickSeveral.mockResolvedValueOnce({ paths: pictures });
+    await act(async () => fireEvent.press(screen.getByLabelText('上传图片')));
+  }
+}
+
+const publish = () => act(async () => fireEvent.press(screen.getByLabelText('发布')));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Actions, 'pop').mockImplementation(() => undefined);
+  jest.spyOn(Notice, 'showSuccess');
+  addSupply.mockResolvedValue({ data: true });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SupplyAdd', () => {
+  it('uploads all pictures at once, then sends their addresses in grid order', async () => {
+    const pictures = Array.from({ length: 9 }, (_v, i) => `/p${i}.jpg`);
+    await fillForm(pictures);
+    // the uploads finish in reverse order; the addresses keep the grid's order
+    let running = 0;
+    let mostAtOnce = 0;
+    uploadImage.mockImplementation(async ({ path }: { path: string }) => {
+      running++;
+      mostAtOnce = Math.max(mostAtOnce, running);
+      await new Promise((resolve) => setTimeout(resolve, 100 - Number(path.slice(2, 3)) * 10));
+      running--;
+      return { data: `https://pic${path}` };
+    });
+    const before = store.getState().base.supplyListRefreshKey;
+    await publish();
+    await waitFor(() => expect(addSupply).toHaveBeenCalled());
+    expect(mostAtOnce).toBe(9);
+    expect(uploadImage.mock.calls.every(([, showLoading]: [unknown, boolean]) => showLoading === false)).toBe(
+      true,
+    );
+    expect(addSupply).toHaveBeenCalledWith({
+      images: pictures.map((p) => `https://pic${p}`),
+      description: '出售石材',
+      type: 2,
+    });
+    await waitFor(() => expect(Actions.pop).toHaveBeenCalled());
+    expect(Notice.showSuccess).toHaveBeenCalledWith('发布成功');
+    expect(store.getState().base.supplyListRefreshKey).toBe(before + 1);
+  });
+
+  it('sends no pictures and type 0 when none are given', async () => {
+    renderScreen('SupplyAdd', SupplyAdd);
+    await publish();
+    expect(addSupply).toHaveBeenCalledWith({ images: [], description: '', type: 0 });
+  });
+
+  it('starts nothing on a second tap while a publish is under way', async () => {
+    await fillForm([]);
+    let answer: (value: unknown) => void = () => undefined;
+    addSupply.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    await publish();
+    // past the button's own 600 ms debounce: only the publish under way may hold the tap back
+    clock.mockReturnValue(now + 5000);
+    await publish();
+    expect(addSupply).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ data: true }));
+    expect(Actions.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a failed second upload',
+      () =>
+        uploadImage
+          .mockResolvedValueOnce({ data: 'a' })
+          .mockResolvedValueOnce({ error: new Error('上传失败') })
+          .mockResolvedValue({ data: 'c' }),
+      false,
+    ],
+    [
+      'a refused post',
+      () => (
+        uploadImage.mockResolvedValue({ data: 'x' }),
+        addSupply.mockResolvedValue({ error: new Error('发布失败') })
+      ),
+      true,
+    ],
+  ])('%s keeps the screen open with text, type and pictures', async (_name, fail, sent) => {
+    await fillForm(['/a.jpg', '/b.jpg', '/c.jpg']);
+    fail();
+    await publish();
+    expect(addSupply).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(Actions.pop).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('动态内容')).toHaveProp('value', '出售石材');
+    expect(screen.getByText('供应商')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^查看第/)).toHaveLength(3);
+    expect(screen.queryByTestId('notice-loading')).toBeNull();
+  });
+});

@@ -1,0 +1,2 @@
+export { default as MySupply } from './MySupply';
+export { default as SupplyAdd } from './SupplyAdd';

@@ -1,0 +1,4 @@
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+export const MySupply = lazyScreen(() => import('./MySupply'));
+export const SupplyAdd = lazyScreen(() => import('./SupplyAdd'));

@@ -1,0 +1,2 @@
+export { default as EditUserInfoText } from './EditUserInfoText';
+export { default as UserInfo } from './UserInfo';

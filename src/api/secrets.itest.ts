@@ -17,6 +17,9 @@ const SEND_SMS = gql`
 `;
 
 const NEW_PASSWORD = 'Another#Secret42';
+// The password change is sent with a wrong current password: the request carries both secrets
+// all the same, and the demo member's password stays for the tests that run beside this one.
+const WRONG_PASSWORD = 'Wrong#Secret17';
 
 beforeEach(async () => {
   await store.dispatch.user.logout();
@@ -30,12 +33,11 @@ function addressesHolding(secrets: string[]): string[] {
 }
 
 describe('secrets never stand in a request address', () => {
-  it('while logging in by password and by code and changing the password twice', async () => {
+  it('while logging in by password and by code and changing the password', async () => {
     await store.dispatch.user.login({ account: DEMO.otherMobile, type: 'password', password: DEMO.password });
     await waitFor(() => expect(store.getState().user.info.id).toBeTruthy());
 
-    await store.dispatch.user.updatePassword({ password: DEMO.password, newPassword: NEW_PASSWORD });
-    await store.dispatch.user.updatePassword({ password: NEW_PASSWORD, newPassword: DEMO.password });
+    await store.dispatch.user.updatePassword({ password: WRONG_PASSWORD, newPassword: NEW_PASSWORD });
     await store.dispatch.user.logout();
 
     await client.mutate({ mutation: SEND_SMS, variables: { mobile: DEMO.otherMobile } });
@@ -43,12 +45,10 @@ describe('secrets never stand in a request address', () => {
     await waitFor(() => expect(store.getState().user.info.id).toBeTruthy());
     // the flows went through: the secrets did travel, in request bodies
     expect(wire.of('login').length).toBeGreaterThanOrEqual(2);
-    expect(
-      wire.of('update').filter((request) => request.answer?.includes('"updatePassword":true')),
-    ).toHaveLength(2);
+    expect(wire.of('update').filter((request) => request.answer?.includes('原密码错误'))).toHaveLength(1);
     expect(storage.get('token')).toBeTruthy();
 
     expect(wire.requests.length).toBeGreaterThan(4);
-    expect(addressesHolding([DEMO.password, NEW_PASSWORD, DEMO.smsCode])).toEqual([]);
+    expect(addressesHolding([DEMO.password, WRONG_PASSWORD, NEW_PASSWORD, DEMO.smsCode])).toEqual([]);
   });
 });

@@ -40,7 +40,7 @@ describe('ImagesViewModal', () => {
 
   it('starts at the given picture', () => {
     render(<ImagesViewModal imageUrls={pictures} visible index={2} closeCallBack={jest.fn()} />);
-    expect(screen.getByLabelText('图片')).toHaveProp('source', [{ uri: 'https://pic/3.png' }]);
+    expect(screen.getByLabelText('第3张图片')).toHaveProp('source', [{ uri: 'https://pic/3.png' }]);
     expect(screen.getByText('3 / 3')).toBeTruthy();
   });
 
@@ -74,24 +74,27 @@ describe('ImagesViewModal', () => {
 
   it('shows the fallback picture, window-wide and square, when a picture cannot load', () => {
     render(<ImagesViewModal imageUrls={pictures} visible closeCallBack={jest.fn()} />);
-    fireEvent(screen.getByLabelText('图片'), 'error', { nativeEvent: { error: 'not found' } });
+    fireEvent(screen.getByLabelText('第1张图片'), 'error', { nativeEvent: { error: 'not found' } });
     const fallback = screen.getByLabelText('图片加载失败');
     expect(fallback).toHaveProp('source', [{ uri: config.viewerFallbackPicture }]);
     expect(fallback).toHaveStyle({ width: 750, height: 750 });
   });
 
-  it('offers "保存" and "取消" on a long press; "取消" closes the menu only', () => {
+  it.each([
+    ['"取消"', () => screen.getByText('取消')],
+    ['the mask', () => screen.getByLabelText('关闭菜单')],
+  ])('offers "保存" and "取消" on a long press; %s closes the menu only', (_name, dismiss) => {
     const close = jest.fn();
     render(<ImagesViewModal imageUrls={pictures} visible closeCallBack={close} />);
     fireEvent.press(screen.getByLabelText('long press'));
     expect(screen.getByText('保存')).toBeTruthy();
-    fireEvent.press(screen.getByText('取消'));
+    fireEvent.press(dismiss());
     expect(screen.queryByText('保存')).toBeNull();
     expect(close).not.toHaveBeenCalled();
   });
 
   it('draws nothing while hidden', () => {
     render(<ImagesViewModal imageUrls={pictures} closeCallBack={jest.fn()} />);
-    expect(screen.queryByLabelText('图片')).toBeNull();
+    expect(screen.queryByLabelText(/张图片$/)).toBeNull();
   });
 });

@@ -38,7 +38,7 @@ export interface ImagesViewModalProps {
 
 const CLOSE_HIT_SLOP = { top: 15, left: 15, bottom: 25, right: 40 };
 
-function Picture({ item, setImageDimensions }: RenderItemInfo<PictureRecord>) {
+function Picture({ item, index, setImageDimensions }: RenderItemInfo<PictureRecord>) {
   const { width } = useWindowDimensions();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (state === 'failed') {
@@ -60,7 +60,7 @@ function Picture({ item, setImageDimensions }: RenderItemInfo<PictureRecord>) {
         style={StyleSheet.absoluteFill}
         contentFit="contain"
         priority="high"
-        accessibilityLabel="图片"
+        accessibilityLabel={`第${index + 1}张图片`}
         onLoad={({ source }) => {
           setState('shown');
           if (source.width > 0 && source.height > 0) {
@@ -106,6 +106,8 @@ export function ImagesViewModal({
   return (
     <Modal
       visible={visible}
+      // names the dialog the web draws the modal as
+      aria-label="图片浏览"
       transparent
       animationType="fade"
       onRequestClose={closeCallBack}
@@ -136,7 +138,12 @@ export function ImagesViewModal({
             onPress={closeCallBack}
             accessibilityLabel="关闭"
           >
-            <NetImage source={icons.close_gray} style={styles.closeIcon} tintColor="#FFFFFF" />
+            <NetImage
+              source={icons.close_gray}
+              style={styles.closeIcon}
+              tintColor="#FFFFFF"
+              accessibilityLabel=""
+            />
           </FeedbackButton>
           {imageUrls.length > 1 && (
             <Text style={styles.counter} accessibilityLiveRegion="polite">
@@ -144,11 +151,14 @@ export function ImagesViewModal({
             </Text>
           )}
           {menuOpen && (
-            <Pressable
-              style={styles.menuMask}
-              onPress={() => setMenuOpen(false)}
-              accessibilityLabel="关闭菜单"
-            >
+            // the mask and the menu are siblings: the menu's buttons are not inside the mask's
+            <View style={styles.menuMask}>
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                onPress={() => setMenuOpen(false)}
+                accessibilityRole="button"
+                accessibilityLabel="关闭菜单"
+              />
               <View style={styles.menu}>
                 <Pressable style={styles.menuItem} onPress={save} accessibilityRole="button">
                   <Text style={styles.menuText}>保存</Text>
@@ -161,7 +171,7 @@ export function ImagesViewModal({
                   <Text style={styles.menuText}>取消</Text>
                 </Pressable>
               </View>
-            </Pressable>
+            </View>
           )}
         </View>
       </GestureHandlerRootView>

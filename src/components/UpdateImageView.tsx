@@ -64,15 +64,23 @@ export function ImagesList({
       {data.map((picture, index) => {
         if (!picture.url) return null;
         const style = tileStyle(position++);
+        // the delete mark sits beside the picture's button, not inside it: a control within a
+        // control is one control to assistive tools
         return (
-          <Pressable
-            key={`${index}:${picture.url}`}
-            style={[styles.tile, style]}
-            onPress={(event) => showImage?.(event, index)}
-            accessibilityRole="button"
-            accessibilityLabel={`查看第${index + 1}张图片`}
-          >
-            <NetImage source={{ uri: picture.url }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <View key={`${index}:${picture.url}`} style={[styles.tile, style]}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={(event) => showImage?.(event, index)}
+              accessibilityRole="button"
+              accessibilityLabel={`查看第${index + 1}张图片`}
+            >
+              <NetImage
+                source={{ uri: picture.url }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                accessibilityLabel={`第${index + 1}张图片`}
+              />
+            </Pressable>
             <Pressable
               style={styles.delete}
               hitSlop={8}
@@ -80,9 +88,9 @@ export function ImagesList({
               accessibilityRole="button"
               accessibilityLabel={`删除第${index + 1}张图片`}
             >
-              <NetImage source={icons.liveVideo_delImage} style={styles.deleteIcon} />
+              <NetImage source={icons.liveVideo_delImage} style={styles.deleteIcon} accessibilityLabel="" />
             </Pressable>
-          </Pressable>
+          </View>
         );
       })}
       {data.length < maxNumber && (
@@ -92,7 +100,7 @@ export function ImagesList({
           accessibilityRole="button"
           accessibilityLabel="上传图片"
         >
-          <NetImage source={icons.ic_add_image} style={styles.addIcon} />
+          <NetImage source={icons.ic_add_image} style={styles.addIcon} accessibilityLabel="" />
           <Text style={styles.addText}>上传图片</Text>
         </Pressable>
       )}

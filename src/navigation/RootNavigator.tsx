@@ -12,6 +12,7 @@ import { Layout } from '../components';
 import { ErrorBoundary, ErrorPage } from '../components/ErrorBoundary';
 import { Notice } from '../utils/notice';
 import { navigation } from './actions';
+import { linking } from './linking';
 import { routeNames, type RootStackParamList } from './routes';
 import { screens } from './screens';
 
@@ -93,6 +94,7 @@ export default function RootNavigator({ onReady }: Props) {
     // leaving a screen drops the loading notices of operations still running there
     <NavigationContainer
       ref={navigation}
+      linking={linking}
       onReady={onReady}
       onStateChange={Notice.hideAllLoading}
       documentTitle={documentTitle}

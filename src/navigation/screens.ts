@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { Article } from '../views/article';
 import { BiddingAddSubscribe } from '../views/biddingAddSubscribe';
 import { BiddingList, Construction } from '../views/biddingList';
 import { BiddingSubscribe } from '../views/biddingSubscribe';
@@ -8,7 +9,11 @@ import { Collect, History } from '../views/collect';
 import { HelpCenter } from '../views/helpCenter';
 import { Login, Password } from '../views/login';
 import { ArticleDetail } from '../views/articleDetail';
+import { Financial } from '../views/financial';
 import Main from '../views/main/Main';
+import { InfoList, NewsList, Policy, WaitView } from '../views/news';
+import { Search } from '../views/search';
+import { Service, Web } from '../views/web';
 import { MySupply, SupplyAdd } from '../views/supply';
 import { Orders } from '../views/orders';
 import { Setting } from '../views/setting';
@@ -32,6 +37,15 @@ export const screens: ScreenRegistry = {
   MySupply,
   SupplyAdd,
   ArticleDetail,
+  Policy,
+  InfoList,
+  Financial,
+  NewsList,
+  Article,
+  WaitView,
+  Web,
+  Service,
+  Search,
   BiddingList,
   Construction,
   BiddingSubscribe,

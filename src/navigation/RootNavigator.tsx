@@ -75,6 +75,15 @@ const guardedScreens = routeNames.flatMap((name) => {
   return component ? [{ name, component: withErrorBoundary(name, component) }] : [];
 });
 
+// The browser tab names the screen; a screen without a title of its own (the login screens, the
+// tabs that hide the header) still gives the page a title, which screen readers announce.
+const documentTitle = {
+  formatter: (options?: { title?: string; headerTitle?: unknown }) => {
+    const title = options?.title || (typeof options?.headerTitle === 'string' ? options.headerTitle : '');
+    return title ? `${title} - Varnelo` : 'Varnelo';
+  },
+};
+
 interface Props {
   /** called once the navigation container is ready (start-up hides the splash screen then) */
   onReady?: () => void;
@@ -88,6 +97,7 @@ export default function RootNavigator({ onReady }: Props) {
       linking={linking}
       onReady={onReady}
       onStateChange={Notice.hideAllLoading}
+      documentTitle={documentTitle}
     >
       <Stack.Navigator initialRouteName="Main" screenOptions={sharedScreenOptions}>
         {guardedScreens.map(({ name, component }) => (

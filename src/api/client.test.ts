@@ -1,9 +1,18 @@
 import { gql } from '@apollo/client';
+import { addTypenameToDocument } from '@apollo/client/utilities';
+import type { DocumentNode } from 'graphql';
 import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 
 import { addLogSink } from '../utils/log';
 import { storage } from '../platform/storage';
-import { authErrorHandler, client, createCache, setSessionEndHandler } from './client';
+import {
+  authErrorHandler,
+  carriesSecret,
+  client,
+  createCache,
+  secretDocument,
+  setSessionEndHandler,
+} from './client';
 
 // The shapes of failure that authErrorHandler meets; the wire-level behaviour against the
 // development back end is proven in transport.itest.ts.
@@ -218,5 +227,37 @@ describe('answers of a wrong shape', () => {
       process.off('uncaughtException', onUncaught);
       fetchSpy.mockRestore();
     }
+  });
+});
+
+describe('operations that carry a secret', () => {
+  const marked = secretDocument(gql`
+    query bindMobile($mobile: String!, $smsCode: String!) {
+      bindMobileByCode(mobile: $mobile, smsCode: $smsCode)
+    }
+  `);
+  const withTypenames = (document: DocumentNode) => addTypenameToDocument(document);
+
+  it.each<[string, DocumentNode, boolean]>([
+    ['a marked query whose secret has a name of its own', marked, true],
+    ['that query as the client sends it, with type names added', withTypenames(marked), true],
+    [
+      'another document asking the marked root field',
+      gql('query again($s: String!) { bindMobileByCode(smsCode: $s) }'),
+      true,
+    ],
+    [
+      'an unmarked query with a password variable',
+      gql('query login($password: String!) { x(p: $password) }'),
+      true,
+    ],
+    ['the hot words', gql('{ searchKeywords { word } }'), false],
+    [
+      'a query with a mobile number only',
+      gql('query check($mobile: String!) { memberExists(mobile: $mobile) }'),
+      false,
+    ],
+  ])('%s', (_, query, secret) => {
+    expect(carriesSecret({ query })).toBe(secret);
   });
 });

@@ -4,7 +4,7 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { PersistedQueryLink } from '@apollo/client/link/persisted-queries';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import type { FormattedExecutionResult, GraphQLFormattedError } from 'graphql';
+import type { DocumentNode, FormattedExecutionResult, GraphQLFormattedError } from 'graphql';
 import { map, tap } from 'rxjs';
 
 import config from '../config';
@@ -51,13 +51,34 @@ const contextLink = new SetContextLink(async (previous) => {
   };
 });
 
-// Hashed queries go by GET so that they can be cached on the way. A query whose variables carry
-// a password or an SMS code (the two logins) goes by POST instead: no secret may stand in a
-// request address, on the hashed attempt nor on the retry with the full document, which the
-// persisted-query link always sends by POST.
+// Hashed queries go by GET so that they can be cached on the way. An operation that carries a
+// secret (a password, an SMS code) goes by POST instead: no secret may stand in a request
+// address, on the hashed attempt nor on the retry with the full document, which the
+// persisted-query link always sends by POST. Such operations are marked where their documents
+// are written, with `secretDocument`; the transport knows them by their root fields, which stay
+// the same whatever the client adds to a document on its way out. Variables named like a secret
+// count too, as a second net for a document that was not marked.
+const secretRootFields = new Set<string>();
 const SECRET_VARIABLES = new Set(['password', 'newPassword', 'code']);
 
-export function carriesSecret(operation: ApolloLink.Operation): boolean {
+function rootFieldNames(document: DocumentNode): string[] {
+  return document.definitions.flatMap((definition) =>
+    definition.kind === 'OperationDefinition'
+      ? definition.selectionSet.selections.flatMap((selection) =>
+          selection.kind === 'Field' ? [selection.name.value] : [],
+        )
+      : [],
+  );
+}
+
+/** Marks a document whose variables carry a secret: it is never sent with its variables in the address. */
+export function secretDocument<Document extends DocumentNode>(document: Document): Document {
+  for (const name of rootFieldNames(document)) secretRootFields.add(name);
+  return document;
+}
+
+export function carriesSecret(operation: Pick<ApolloLink.Operation, 'query'>): boolean {
+  if (rootFieldNames(operation.query).some((name) => secretRootFields.has(name))) return true;
   return operation.query.definitions.some(
     (definition) =>
       definition.kind === 'OperationDefinition' &&

@@ -59,13 +59,17 @@ describe('detail', () => {
 describe('search', () => {
   it('lists news, then projects, then tenders, at most 30 of each, with the text only as a variable', async () => {
     const text = '项目';
-    const { result } = renderHook(() =>
+    const { result, rerender } = renderHook(() =>
       searchSource.useListPage({ variables: { where: searchWhere(text) } }),
     );
     await waitFor(() => expect(result.current.data?.list.length).toBeGreaterThan(0));
+    // the same answer is the same page on every draw, or the list would take it again and again
+    const page = result.current.data;
+    rerender({});
+    expect(result.current.data).toBe(page);
     const types = result.current.data!.list.map((hit) => hit.type);
     const groups = types.filter((type, i) => type !== types[i - 1]);
-    expect(groups).toEqual([ContentType.news, ContentType.project, ContentType.tender]);
+    expect(groups).toEqual([ContentType.news, ContentType.infra, ContentType.tender]);
     for (const type of new Set(types)) expect(types.filter((t) => t === type).length).toBeLessThanOrEqual(30);
     expect(result.current.data!.total).toBe(types.length);
     expect(result.current.data!.list.every((hit) => hit.title.includes(text))).toBe(true);

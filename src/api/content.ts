@@ -4,29 +4,55 @@ import { useCallback, useMemo } from 'react';
 
 import { client } from './client';
 import type { EntityQueryOptions, PageResult, QueryState, Where } from './createClient';
+import { ContentType, type ContentTypeId } from './home';
 import { publicApi, type PublicRecord } from './index';
 import { settle, type Outcome } from './outcome';
 import { readList, readRecord, readText, type UnknownRecord } from './read';
 
 // Content: news lists and their category tree, the detail page of any content record, and search.
 
-/** The kind of record the detail page shows; favourites and history store the same codes. */
-export const ContentType = { news: 1, tender: 3, project: 4 } as const;
-export type ContentTypeCode = (typeof ContentType)[keyof typeof ContentType];
-
 /** News types (`cmsNews.newsTypeId`) of the news screens. */
-export const NewsType = {
-  policy: 17,
-  financial: 18,
-  // the back end's industry-news list is asked with the id as text, as the home tab does
-  industry: '28',
-} as const;
+export const NewsType = { policy: 17, financial: 18 } as const;
+
+export { ContentType };
 
 export type NewsRecord = PublicRecord<'cmsNews'>;
 export type NewsCategory = PublicRecord<'cmsNewsType'>;
 
 export const newsApi = publicApi.cmsNews;
 export const newsCategoryApi = publicApi.cmsNewsType;
+
+/** A news record as the list rows show it: every field text, "" when absent. */
+export interface NewsSummary {
+  id: string;
+  title: string;
+  pubTime: string;
+  img: string;
+}
+
+export function readNewsSummary(record: NewsRecord): NewsSummary {
+  return {
+    id: readText(record.id),
+    title: readText(record.title),
+    pubTime: readText(record.pubTime),
+    img: readText(record.img),
+  };
+}
+
+/** A news category with its sub-categories (two levels below it at most, as asked). */
+export interface CategoryItem {
+  id: string;
+  name: string;
+  children: CategoryItem[];
+}
+
+export function readCategory(record: UnknownRecord): CategoryItem {
+  return {
+    id: readText(record.id),
+    name: readText(record.name),
+    children: readList(record.children, readCategory),
+  };
+}
 
 // ---- Detail ----
 
@@ -150,7 +176,7 @@ export interface SearchHit {
   id: string;
   title: string;
   pubTime: string;
-  type: ContentTypeCode;
+  type: ContentTypeId;
 }
 
 /** The condition for a search text: titles containing it exactly as typed; none for an empty text. */
@@ -158,7 +184,7 @@ export function searchWhere(text: string): Where {
   return text === '' ? {} : { _or: { title: { _like: `%${text}%` } } };
 }
 
-function hitsOf(answer: UnknownRecord, entity: string, type: ContentTypeCode): SearchHit[] {
+function hitsOf(answer: UnknownRecord, entity: string, type: ContentTypeId): SearchHit[] {
   return readList(readRecord(answer[entity]).list, (row) => ({
     id: readText(row.id),
     title: readText(row.title),
@@ -173,7 +199,7 @@ export function mergeSearch(answer: unknown): PageResult<SearchHit> | undefined 
   const record = readRecord(answer);
   const list = [
     ...hitsOf(record, 'cmsNews', ContentType.news),
-    ...hitsOf(record, 'tInfra', ContentType.project),
+    ...hitsOf(record, 'tInfra', ContentType.infra),
     ...hitsOf(record, 'tTender', ContentType.tender),
   ];
   return { list, total: list.length };
@@ -197,8 +223,10 @@ export const searchSource = {
         ),
       [refetch],
     );
+    // one page per answer: the list takes a new page for a new answer
+    const page = useMemo(() => mergeSearch(result.data), [result.data]);
     return {
-      data: result.error ? undefined : mergeSearch(result.data),
+      data: result.error ? undefined : page,
       loading: result.loading,
       error: result.error,
       refetch: again,

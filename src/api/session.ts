@@ -1,25 +1,28 @@
 import { gql } from '@apollo/client';
 
 import { store, type LoginPayload } from '../store';
-import { client } from './client';
+import { client, secretDocument } from './client';
 import { settle, type Outcome } from './outcome';
 import { readRecord } from './read';
 
+// The logins and the password change carry a password or an SMS code: marked secret, the
+// transport never puts their variables in a request address.
+//
 // The member session as the login screens reach it: the code request and the two logins. The
 // session model (`store/models/user`) sends the login and profile documents itself; screens call
 // the actions below, which never throw.
 
-export const LOGIN_BY_PASSWORD = gql`
+export const LOGIN_BY_PASSWORD = secretDocument(gql`
   query login($account: String!, $password: String!) {
     token: loginByPassword(account: $account, password: $password)
   }
-`;
+`);
 
-export const LOGIN_BY_CODE = gql`
+export const LOGIN_BY_CODE = secretDocument(gql`
   query login($account: String!, $code: String!) {
     token: loginByCode(account: $account, code: $code)
   }
-`;
+`);
 
 export const UPDATE_USER = gql`
   mutation update($data: UserUpdate!) {
@@ -27,11 +30,11 @@ export const UPDATE_USER = gql`
   }
 `;
 
-export const UPDATE_PASSWORD = gql`
+export const UPDATE_PASSWORD = secretDocument(gql`
   mutation update($data: UserUpdatePassword!) {
     updatePassword(data: $data)
   }
-`;
+`);
 
 export const SEND_SMS = gql`
   mutation sendSms($mobile: String!) {

@@ -19,6 +19,7 @@ import { Notice } from '../utils/notice';
 import { FeedbackButton } from './buttons';
 import { icons } from './icons';
 import { NetImage } from './NetImage';
+import { theme } from './theme';
 
 /** One picture: a web address or a local file path. */
 export interface PictureRecord {
@@ -38,7 +39,7 @@ export interface ImagesViewModalProps {
 
 const CLOSE_HIT_SLOP = { top: 15, left: 15, bottom: 25, right: 40 };
 
-function Picture({ item, setImageDimensions }: RenderItemInfo<PictureRecord>) {
+function Picture({ item, index, setImageDimensions }: RenderItemInfo<PictureRecord>) {
   const { width } = useWindowDimensions();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (state === 'failed') {
@@ -60,7 +61,7 @@ function Picture({ item, setImageDimensions }: RenderItemInfo<PictureRecord>) {
         style={StyleSheet.absoluteFill}
         contentFit="contain"
         priority="high"
-        accessibilityLabel="图片"
+        accessibilityLabel={`第${index + 1}张图片`}
         onLoad={({ source }) => {
           setState('shown');
           if (source.width > 0 && source.height > 0) {
@@ -106,6 +107,8 @@ export function ImagesViewModal({
   return (
     <Modal
       visible={visible}
+      // names the dialog the web draws the modal as
+      aria-label="图片浏览"
       transparent
       animationType="fade"
       onRequestClose={closeCallBack}
@@ -136,7 +139,12 @@ export function ImagesViewModal({
             onPress={closeCallBack}
             accessibilityLabel="关闭"
           >
-            <NetImage source={icons.close_gray} style={styles.closeIcon} tintColor="#FFFFFF" />
+            <NetImage
+              source={icons.close_gray}
+              style={styles.closeIcon}
+              tintColor="#FFFFFF"
+              accessibilityLabel=""
+            />
           </FeedbackButton>
           {imageUrls.length > 1 && (
             <Text style={styles.counter} accessibilityLiveRegion="polite">
@@ -144,11 +152,14 @@ export function ImagesViewModal({
             </Text>
           )}
           {menuOpen && (
-            <Pressable
-              style={styles.menuMask}
-              onPress={() => setMenuOpen(false)}
-              accessibilityLabel="关闭菜单"
-            >
+            // the mask and the menu are siblings: the menu's buttons are not inside the mask's
+            <View style={styles.menuMask}>
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                onPress={() => setMenuOpen(false)}
+                accessibilityRole="button"
+                accessibilityLabel="关闭菜单"
+              />
               <View style={styles.menu}>
                 <Pressable style={styles.menuItem} onPress={save} accessibilityRole="button">
                   <Text style={styles.menuText}>保存</Text>
@@ -161,7 +172,7 @@ export function ImagesViewModal({
                   <Text style={styles.menuText}>取消</Text>
                 </Pressable>
               </View>
-            </Pressable>
+            </View>
           )}
         </View>
       </GestureHandlerRootView>
@@ -189,5 +200,5 @@ const styles = StyleSheet.create({
   menu: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   menuItem: { height: 52, alignItems: 'center', justifyContent: 'center' },
   menuCancel: { borderTopWidth: 6, borderTopColor: '#F2F3F5' },
-  menuText: { fontSize: 16, color: '#333333' },
+  menuText: { fontSize: 16, color: theme.textColor },
 });

@@ -41,6 +41,6 @@ describe('TopTabs', () => {
       expect.objectContaining({ selected: true }),
     );
     expect(screen.getByText('施工单位')).toHaveStyle({ color: '#0C58A4', fontSize: 23 });
-    expect(screen.getByText('全部')).toHaveStyle({ color: '#989898', fontSize: 15 });
+    expect(screen.getByText('全部')).toHaveStyle({ color: '#767676', fontSize: 15 });
   });
 });

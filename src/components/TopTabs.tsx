@@ -13,7 +13,8 @@ export interface TopTabsProps {
 type Route = { key: string; title: string };
 
 const ACTIVE_COLOR = '#0C58A4';
-const INACTIVE_COLOR = '#989898';
+// the designed #989898 reads at 2.9:1 on white; #767676 is the nearest grey that reaches 4.5:1
+const INACTIVE_COLOR = '#767676';
 
 // Pages this far from the current one are drawn at once, so every list of a small set starts
 // loading together.

@@ -16,6 +16,7 @@ import { icons } from './icons';
 import { ImagesViewModal } from './lazy';
 import type { PictureRecord } from './ImagesViewModal';
 import { NetImage } from './NetImage';
+import { theme } from './theme';
 
 const GAP = 7;
 const SIDE_MARGIN = 15;
@@ -65,15 +66,23 @@ export function ImagesList({
       {data.map((picture, index) => {
         if (!picture.url) return null;
         const style = tileStyle(position++);
+        // the delete mark sits beside the picture's button, not inside it: a control within a
+        // control is one control to assistive tools
         return (
-          <Pressable
-            key={`${index}:${picture.url}`}
-            style={[styles.tile, style]}
-            onPress={(event) => showImage?.(event, index)}
-            accessibilityRole="button"
-            accessibilityLabel={`查看第${index + 1}张图片`}
-          >
-            <NetImage source={{ uri: picture.url }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <View key={`${index}:${picture.url}`} style={[styles.tile, style]}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={(event) => showImage?.(event, index)}
+              accessibilityRole="button"
+              accessibilityLabel={`查看第${index + 1}张图片`}
+            >
+              <NetImage
+                source={{ uri: picture.url }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                accessibilityLabel={`第${index + 1}张图片`}
+              />
+            </Pressable>
             <Pressable
               style={styles.delete}
               hitSlop={8}
@@ -81,9 +90,9 @@ export function ImagesList({
               accessibilityRole="button"
               accessibilityLabel={`删除第${index + 1}张图片`}
             >
-              <NetImage source={icons.liveVideo_delImage} style={styles.deleteIcon} />
+              <NetImage source={icons.liveVideo_delImage} style={styles.deleteIcon} accessibilityLabel="" />
             </Pressable>
-          </Pressable>
+          </View>
         );
       })}
       {data.length < maxNumber && (
@@ -93,7 +102,7 @@ export function ImagesList({
           accessibilityRole="button"
           accessibilityLabel="上传图片"
         >
-          <NetImage source={icons.ic_add_image} style={styles.addIcon} />
+          <NetImage source={icons.ic_add_image} style={styles.addIcon} accessibilityLabel="" />
           <Text style={styles.addText}>上传图片</Text>
         </Pressable>
       )}
@@ -200,5 +209,5 @@ const styles = StyleSheet.create({
     borderColor: '#D5D8DD',
   },
   addIcon: { width: 18, height: 18 },
-  addText: { marginTop: 6, fontSize: 12, color: '#6B717A' },
+  addText: { marginTop: 6, fontSize: 12, color: theme.secondaryTextColor },
 });

@@ -12,6 +12,7 @@ import { Layout } from '../components';
 import { ErrorBoundary, ErrorPage } from '../components/ErrorBoundary';
 import { Notice } from '../utils/notice';
 import { navigation } from './actions';
+import { linking } from './linking';
 import { routeNames, type RootStackParamList } from './routes';
 import { screens } from './screens';
 
@@ -74,6 +75,15 @@ const guardedScreens = routeNames.flatMap((name) => {
   return component ? [{ name, component: withErrorBoundary(name, component) }] : [];
 });
 
+// The browser tab names the screen; a screen without a title of its own (the login screens, the
+// tabs that hide the header) still gives the page a title, which screen readers announce.
+const documentTitle = {
+  formatter: (options?: { title?: string; headerTitle?: unknown }) => {
+    const title = options?.title || (typeof options?.headerTitle === 'string' ? options.headerTitle : '');
+    return title ? `${title} - Varnelo` : 'Varnelo';
+  },
+};
+
 interface Props {
   /** called once the navigation container is ready (start-up hides the splash screen then) */
   onReady?: () => void;
@@ -82,7 +92,13 @@ interface Props {
 export default function RootNavigator({ onReady }: Props) {
   return (
     // leaving a screen drops the loading notices of operations still running there
-    <NavigationContainer ref={navigation} onReady={onReady} onStateChange={Notice.hideAllLoading}>
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      onReady={onReady}
+      onStateChange={Notice.hideAllLoading}
+      documentTitle={documentTitle}
+    >
       <Stack.Navigator initialRouteName="Main" screenOptions={sharedScreenOptions}>
         {guardedScreens.map(({ name, component }) => (
           <Stack.Screen key={name} name={name} component={component} />

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { Article } from '../views/article';
 import { BiddingAddSubscribe } from '../views/biddingAddSubscribe';
 import { BiddingList, Construction } from '../views/biddingList';
 import { BiddingSubscribe } from '../views/biddingSubscribe';
@@ -8,12 +9,18 @@ import { Collect, History } from '../views/collect';
 import { HelpCenter } from '../views/helpCenter';
 import { Login, Password } from '../views/login';
 import { ArticleDetail } from '../views/articleDetail';
+import { Financial } from '../views/financial';
 import Main from '../views/main/Main';
+import { InfoList, NewsList, Policy, WaitView } from '../views/news';
+import { Search } from '../views/search';
+import { Service, Web } from '../views/web';
 import { MySupply, SupplyAdd } from '../views/supply';
 import { Orders } from '../views/orders';
 import { Setting } from '../views/setting';
 import { EditUserInfoText, UserInfo } from '../views/userInfo';
 import { MemberCenter } from '../views/memberCenter';
+import { MemberCert } from '../views/MemberCert';
+import { Sheets } from '../views/sheets';
 import type { RootStackScreenProps, RouteName } from './routes';
 
 /** Each route's screen must take that route's props: a screen registered under the wrong route fails to compile. */
@@ -32,6 +39,15 @@ export const screens: ScreenRegistry = {
   MySupply,
   SupplyAdd,
   ArticleDetail,
+  Policy,
+  InfoList,
+  Financial,
+  NewsList,
+  Article,
+  WaitView,
+  Web,
+  Service,
+  Search,
   BiddingList,
   Construction,
   BiddingSubscribe,
@@ -45,4 +61,6 @@ export const screens: ScreenRegistry = {
   UserInfo,
   EditUserInfoText,
   MemberCenter,
+  MemberCert,
+  Sheets,
 };

@@ -108,9 +108,9 @@ export const Notice = {
 
 type Mark = 'success' | 'error';
 
-const marks: Record<Mark, { name: 'checkmark-circle' | 'alert-circle'; color: string; label: string }> = {
-  success: { name: 'checkmark-circle', color: '#4CD386', label: '成功' },
-  error: { name: 'alert-circle', color: '#FF8A7A', label: '失败' },
+const marks: Record<Mark, { name: 'checkmark-circle' | 'alert-circle'; color: string }> = {
+  success: { name: 'checkmark-circle', color: '#4CD386' },
+  error: { name: 'alert-circle', color: '#FF8A7A' },
 };
 
 // Every notice is the same dark pill; success and failure carry a mark before the text. A hidden
@@ -124,11 +124,7 @@ function Pill({
   const icon = mark ? marks[mark] : undefined;
   if (!isVisible) return null;
   return (
-    <View
-      style={styles.pill}
-      accessibilityRole="alert"
-      accessibilityLabel={icon ? `${icon.label}：${text1}` : text1}
-    >
+    <View style={styles.pill} accessibilityRole="alert">
       {icon ? (
         <Ionicons
           name={icon.name}

@@ -146,10 +146,13 @@ describe('hot words', () => {
   });
 
   it('fall back to the fixed words when the request fails', async () => {
+    const failure = new Error('offline');
     const { result } = renderHook(() => useSearch(), {
-      wrapper: wrapperWith([{ request: { query: SEARCH_KEYWORDS }, error: new Error('offline') }]),
+      wrapper: wrapperWith([{ request: { query: SEARCH_KEYWORDS }, error: failure, delay: 0 }]),
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // the fixed words are also shown before any answer: look only once the failure has arrived
+    await waitFor(() => expect(result.current.error?.message).toBe('offline'));
+    expect(result.current.loading).toBe(false);
     expect(result.current.data).toEqual(FALLBACK_HOT_WORDS);
   });
 });

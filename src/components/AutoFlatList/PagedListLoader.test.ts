@@ -146,6 +146,16 @@ describe('usePagedListLoader', () => {
     expect(hook.result.current.hasNext).toBe(false);
   });
 
+  it('keeps the rows shown when a refresh of page 1 fails', async () => {
+    const { fake, hook, respond, ids } = setup(30);
+    await respond();
+    fake.failNext = true;
+    await act(() => hook.result.current.onRefresh?.());
+    await respond();
+    expect(hook.result.current.error).toBeInstanceOf(Error);
+    expect(ids()).toHaveLength(20);
+  });
+
   it('refreshes page 1 through refetch, and from a later page by going back to page 1', async () => {
     const { fake, hook, respond, endReached, ids } = setup(100, { variables: { where: { t: 1 } } });
     await respond();

@@ -109,6 +109,7 @@ const styles = StyleSheet.create({
     borderTopColor: theme.borderColor,
   },
   tab: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 3, fontSize: 11, color: theme.secondaryTextColor },
+  // the secondary grey darkened just enough to read at 4.5:1 on the white bar
+  title: { marginTop: 3, fontSize: 11, color: '#707782' },
   titleSelected: { color: theme.accentColor, fontWeight: '600' },
 });

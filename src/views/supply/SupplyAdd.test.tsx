@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Actions } from '../../navigation/actions';
 import { store } from '../../store';
 import { Notice } from '../../utils/notice';
-import { renderScreen } from '../../test/harness';
+import { renderScreen, type RecordedActions } from '../../test/harness';
 import SupplyAdd from './SupplyAdd';
 
 jest.mock('../../api/supply', () => ({
@@ -19,8 +18,12 @@ const { uploadImage } = jest.requireMock('../../utils/upload');
 const { pickSeveral } = jest.requireMock('../../platform/imagePicking');
 const { showActionSheet } = jest.requireMock('../../platform/actionSheet');
 
+// the navigation recorded by the harness for the screen drawn last
+let actions: RecordedActions;
+const open = () => ({ actions } = renderScreen('SupplyAdd', SupplyAdd));
+
 async function fillForm(pictures: string[]) {
-  renderScreen('SupplyAdd', SupplyAdd);
+  open();
   fireEvent.changeText(screen.getByLabelText('动态内容'), '出售石材');
   showActionSheet.mockResolvedValueOnce(1);
   await act(async () => fireEvent.press(screen.getByLabelText('选择类型')));
@@ -34,7 +37,6 @@ const publish = () => act(async () => fireEvent.press(screen.getByLabelText('发
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(Actions, 'pop').mockImplementation(() => undefined);
   jest.spyOn(Notice, 'showSuccess');
   addSupply.mockResolvedValue({ data: true });
 });
@@ -66,13 +68,13 @@ describe('SupplyAdd', () => {
       description: '出售石材',
       type: 2,
     });
-    await waitFor(() => expect(Actions.pop).toHaveBeenCalled());
+    await waitFor(() => expect(actions.pop).toHaveBeenCalled());
     expect(Notice.showSuccess).toHaveBeenCalledWith('发布成功');
     expect(store.getState().base.supplyListRefreshKey).toBe(before + 1);
   });
 
   it('sends no pictures and type 0 when none are given', async () => {
-    renderScreen('SupplyAdd', SupplyAdd);
+    open();
     await publish();
     expect(addSupply).toHaveBeenCalledWith({ images: [], description: '', type: 0 });
   });
@@ -89,7 +91,7 @@ describe('SupplyAdd', () => {
     await publish();
     expect(addSupply).toHaveBeenCalledTimes(1);
     await act(async () => answer({ data: true }));
-    expect(Actions.pop).toHaveBeenCalledTimes(1);
+    expect(actions.pop).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -115,7 +117,7 @@ describe('SupplyAdd', () => {
     fail();
     await publish();
     expect(addSupply).toHaveBeenCalledTimes(sent ? 1 : 0);
-    expect(Actions.pop).not.toHaveBeenCalled();
+    expect(actions.pop).not.toHaveBeenCalled();
     expect(screen.getByLabelText('动态内容')).toHaveProp('value', '出售石材');
     expect(screen.getByText('供应商')).toBeTruthy();
     expect(screen.getAllByLabelText(/^查看第/)).toHaveLength(3);

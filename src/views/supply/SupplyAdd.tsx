@@ -82,7 +82,8 @@ export default function SupplyAdd(_props: RootStackScreenProps<'SupplyAdd'>) {
         style={styles.typeRow}
         onPress={chooseType}
         accessibilityRole="button"
-        accessibilityLabel="选择类型"
+        // the spoken name carries the chosen type that the row shows
+        accessibilityLabel={typeLabel ? `选择类型：${typeLabel}` : '选择类型'}
       >
         <Text style={[styles.typeText, !typeLabel && styles.typePlaceholder]}>{typeLabel ?? '选择类型'}</Text>
         <Image source={icons.ic_enter} style={styles.enter} />

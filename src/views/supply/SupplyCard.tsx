@@ -59,7 +59,12 @@ export const SupplyCard = memo(function SupplyCard({
               accessibilityRole="button"
               accessibilityLabel={`查看第${i + 1}张图片`}
             >
-              <NetImage source={{ uri: picture.url }} style={StyleSheet.absoluteFill} contentFit="cover" />
+              <NetImage
+                source={{ uri: picture.url }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                accessibilityLabel={`第${i + 1}张图片`}
+              />
             </Pressable>
           ))}
         </View>
@@ -72,7 +77,11 @@ export const SupplyCard = memo(function SupplyCard({
           accessibilityRole="button"
           accessibilityLabel={isEdit ? '删除' : `拨打电话 ${phone}`}
         >
-          <NetImage source={isEdit ? icons.ic_del : icons.btn_phone} style={styles.cornerIcon} />
+          <NetImage
+            source={isEdit ? icons.ic_del : icons.btn_phone}
+            style={styles.cornerIcon}
+            accessibilityLabel=""
+          />
         </TouchView>
       )}
       <ImagesViewModal

@@ -1,0 +1,55 @@
+import { getPathFromState } from '@react-navigation/native';
+
+import { storage } from '../platform/storage';
+import { guardedStateFromPath, linking } from './linking';
+import { routeNames } from './routes';
+
+const options = linking.config as Parameters<typeof guardedStateFromPath>[1];
+const top = (path: string) => {
+  const state = guardedStateFromPath(path, options);
+  return state?.routes.map(({ name, params }) => (params ? [name, params] : [name]));
+};
+
+afterEach(() => storage.remove('token'));
+
+describe('linking', () => {
+  it('gives every route an address', () => {
+    const screens = (linking.config?.screens ?? {}) as Record<string, unknown>;
+    expect(Object.keys(screens).sort()).toEqual([...routeNames].sort());
+  });
+
+  it.each([
+    ['/detail/1/42?title=园区政策', ['ArticleDetail', { type: 1, id: '42', title: '园区政策' }]],
+    ['/news/1004?title=基本准则', ['NewsList', { id: '1004', title: '基本准则' }]],
+    ['/categories/20?title=企业会计', ['Article', { newsTypeId: 20, title: '企业会计' }]],
+    ['/search', ['Search']],
+    ['/policy', ['Policy']],
+  ])('%s opens over the main frame', (path, route) => {
+    expect(top(path)).toEqual([['Main'], route]);
+  });
+
+  it('turns an open screen back into its address', () => {
+    const path = getPathFromState(
+      {
+        index: 1,
+        routes: [{ name: 'Main' }, { name: 'ArticleDetail', params: { type: 3, id: '7', title: '公告' } }],
+      },
+      options,
+    );
+    expect(path).toBe('/detail/3/7?title=%E5%85%AC%E5%91%8A');
+  });
+
+  it.each([
+    ['/member', 'MemberCenter'],
+    ['/me/favourites', 'Collect'],
+    ['/tenders?type=3', 'BiddingList'],
+  ])('without a session %s opens the login screen, with one its own screen', (path, name) => {
+    expect(top(path)?.at(-1)).toEqual(['Login']);
+    storage.set('token', 'stored');
+    expect(top(path)?.at(-1)?.[0]).toBe(name);
+  });
+
+  it('a guest may open the public tender lists by address', () => {
+    expect(top('/tenders?type=1')?.at(-1)).toEqual(['BiddingList', { type: 1 }]);
+  });
+});

@@ -1,0 +1,43 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { TouchView, theme } from '../../components';
+import { HighlightText } from '../../components/HighlightText';
+
+export interface Hit {
+  id: string;
+  title: string;
+  pubTime: string;
+  type: number;
+}
+
+interface Props {
+  item: Hit;
+  /** the searched text, marked in the title */
+  searched: string;
+  onPress: (hit: Hit) => void;
+}
+
+/** A search hit: its title, the searched text marked, over its time as the back end sent it. */
+function HitRow({ item, searched, onPress }: Props) {
+  return (
+    <TouchView style={styles.row} onPress={() => onPress(item)} accessibilityRole="button">
+      <HighlightText text={item.title} highlight={searched} style={styles.title} numberOfLines={2} />
+      <Text style={styles.time}>{item.pubTime}</Text>
+    </TouchView>
+  );
+}
+
+export default memo(HitRow);
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: theme.hairline,
+    borderBottomColor: '#e5e5e5',
+    backgroundColor: '#FFFFFF',
+  },
+  title: { fontSize: 16, lineHeight: 23, color: '#222222' },
+  time: { marginTop: 6, fontSize: 13, color: '#767676' },
+});

@@ -1,0 +1,59 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, type ListRenderItem } from 'react-native';
+
+import { searchSource, searchWhere, type SearchHit } from '../../api/content';
+import { useSearch } from '../../api/home';
+import { AutoFlatList, Layout, TouchView, px2dp } from '../../components';
+import { SearchBar } from '../../components/SearchBar';
+import { Actions } from '../../navigation/actions';
+import type { RootStackScreenProps } from '../../navigation/routes';
+import HitRow, { type Hit } from './HitRow';
+import HotWords from './HotWords';
+
+const openHit = (hit: Hit) => Actions.push('ArticleDetail', { id: hit.id, type: hit.type, title: hit.title });
+
+/** Finds news, projects and tenders by a word in their title; offers the hot words before a search. */
+export default function Search(_props: RootStackScreenProps<'Search'>) {
+  const [text, setText] = useState('');
+  const { data: hotWords } = useSearch();
+  const variables = useMemo(() => ({ where: searchWhere(text) }), [text]);
+  const renderHit = useCallback<ListRenderItem<SearchHit>>(
+    ({ item }) => <HitRow item={item} searched={text} onPress={openHit} />,
+    [text],
+  );
+
+  return (
+    <Layout
+      title={() => <SearchBar initText={text} onFilterChange={setText} style={styles.bar} />}
+      leftView={
+        // no back arrow: an unseen button of the same place still goes back
+        <TouchView
+          style={styles.back}
+          onPress={() => Actions.pop()}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        />
+      }
+      rightTitle="取消"
+      rightPress={() => Actions.pop()}
+      scroll={false}
+    >
+      {text === '' ? (
+        <HotWords words={hotWords} onPick={setText} />
+      ) : (
+        <AutoFlatList
+          api={searchSource}
+          variables={variables}
+          enableLoadMore={false}
+          renderItem={renderHit}
+        />
+      )}
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  // as wide as the header leaves between the back slot and "取消"
+  bar: { width: px2dp(780), marginRight: px2dp(100) },
+  back: { width: px2dp(40), height: 32 },
+});

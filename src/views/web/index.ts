@@ -1,0 +1,2 @@
+export { default as Service } from './Service';
+export { default as Web } from './Web';

@@ -13,8 +13,18 @@ interface Props {
   onOpenLink: (url: string) => void;
 }
 
-function BannerSlide({ item, onOpenLink }: { item: Banner; onOpenLink: Props['onOpenLink'] }) {
+function BannerSlide({
+  item,
+  position,
+  onOpenLink,
+}: {
+  item: Banner;
+  position: number;
+  onOpenLink: Props['onOpenLink'];
+}) {
   const { link } = item;
+  // the banner's words are in its picture: it is named by its place in the strip
+  const name = `横幅 ${position}`;
   // a banner without a link does nothing when tapped
   return (
     <TouchView
@@ -23,8 +33,14 @@ function BannerSlide({ item, onOpenLink }: { item: Banner; onOpenLink: Props['on
       disabled={!link}
       onPress={link ? () => onOpenLink(link) : undefined}
       accessibilityRole={link ? 'link' : 'image'}
+      accessibilityLabel={name}
     >
-      <NetImage source={item.img ? { uri: item.img } : undefined} contentFit="fill" style={styles.picture} />
+      <NetImage
+        source={item.img ? { uri: item.img } : undefined}
+        contentFit="fill"
+        style={styles.picture}
+        accessibilityLabel={name}
+      />
     </TouchView>
   );
 }
@@ -33,7 +49,9 @@ function BannerSlide({ item, onOpenLink }: { item: Banner; onOpenLink: Props['on
 export default function BannerCarousel({ banners = [], onOpenLink }: Props) {
   const keyOf = useCallback((item: Banner, index: number) => item.id || String(index), []);
   const renderBanner = useCallback(
-    ({ item }: { item: Banner }) => <BannerSlide item={item} onOpenLink={onOpenLink} />,
+    ({ item, index }: { item: Banner; index: number }) => (
+      <BannerSlide item={item} position={index + 1} onOpenLink={onOpenLink} />
+    ),
     [onOpenLink],
   );
   const slides = useMemo(() => [...banners], [banners]);

@@ -1,21 +1,38 @@
-// Figures of the web build: the gzip size of the JavaScript the first page loads, next to a blank
-// Expo app built the same way; and how often already-shown list rows render again while a long
-// list grows page by page.
-import { execFileSync } from 'node:child_process';
+// Start-up figures of the web build, side by side with a blank Expo app built and measured in the
+// same run: initial JavaScript, time to the first text, blocking time and heap in headless Chromium
+// with the CPU slowed 4×; for Varnelo also the first news row, the longest task while a page of
+// rows is appended, and the heap while the news list grows to 1,000 rows. Medians of BENCH_RUNS
+// (default 5) runs, with the spread of the runs as the machine's noise.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import {
   copyFileSync,
   existsSync,
   mkdirSync,
+  mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 const root = path.resolve(__dirname, '..');
 const benchDir = path.join(root, '.bench');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const APP_TEXT = '行业资讯';
+const BLANK_TEXT = 'Blank';
+const ROW = '[data-testid="news-row"]';
+const PAGE_SIZE = 20;
+const GROWN_ROWS = 1000;
+// the TBT window closes this long after the first text, as in the usual definition of start-up
+const SETTLE_MS = 1000;
 
 function exportWeb(projectDir: string, outDir: string) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -57,7 +74,7 @@ function blankApp(): string {
     [
       "import { registerRootComponent } from 'expo';",
       "import { Text, View } from 'react-native';",
-      'function App() { return <View><Text>Blank</Text></View>; }',
+      `function App() { return <View><Text>${BLANK_TEXT}</Text></View>; }`,
       'registerRootComponent(App);',
     ].join('\n'),
   );
@@ -96,19 +113,397 @@ function rowRenders(): string {
     : out;
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
 
-mkdirSync(benchDir, { recursive: true });
-const appDist = path.join(benchDir, 'app-dist');
-exportWeb(root, appDist);
-const blankDir = blankApp();
-exportWeb(blankDir, path.join(blankDir, 'dist'));
+/** Serves the blank app's export on 127.0.0.1, gzip-compressed as the app's back end sends its files. */
+function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.join(dir, pathname);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
+    let body = readFileSync(file);
+    const headers: Record<string, string> = {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+    };
+    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      body = gzipSync(body);
+      headers['Content-Encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers).end(body);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({ url: `http://127.0.0.1:${port}/`, server });
+    }),
+  );
+}
 
-const app = initialScripts(appDist);
-const blank = initialScripts(path.join(blankDir, 'dist'));
-console.log(`initial JS, Varnelo:    ${kb(app.gzip)} gzip (${kb(app.raw)} raw, ${app.files} file(s))`);
-console.log(`initial JS, blank Expo: ${kb(blank.gzip)} gzip (${kb(blank.raw)} raw, ${blank.files} file(s))`);
-console.log(`difference:             ${kb(app.gzip - blank.gzip)} gzip`);
-console.log(`list rows: ${rowRenders()}`);
-for (const entry of readdirSync(benchDir))
-  rmSync(path.join(benchDir, entry), { recursive: true, force: true });
+/** The development back end on a free port with fresh data and the large news seed, serving `webDir`. */
+async function startBackEnd(webDir: string): Promise<{ url: string; stop: () => Promise<void> }> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'varnelo-bench-'));
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: '0',
+      NODE_ENV: 'test',
+      VARNELO_DATA_DIR: dataDir,
+      VARNELO_WEB_DIR: webDir,
+      VARNELO_UPDATE_OFFER: 'off',
+      VARNELO_BENCH_NEWS: String(GROWN_ROWS),
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`back end did not start:\n${output}`)), 60_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /VARNELO_READY (\S+)/.exec(output);
+      if (match?.[1]) {
+        clearTimeout(timer);
+        resolve(match[1].replace(/\/$/, '').replace('localhost', '127.0.0.1') + '/');
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('exit', (code) => reject(new Error(`back end exited with ${code}:\n${output}`)));
+  });
+  return {
+    url,
+    stop: async () => {
+      if (child.exitCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+interface Probe {
+  longTasks: [number, number][];
+  textAt?: number;
+  rowAt?: number;
+}
+declare global {
+  interface Window {
+    __bench: Probe;
+  }
+}
+
+/**
+ * Runs in the page before its own scripts: records long tasks, and the frame in which the given
+ * text (and a news row) first appears in the document.
+ */
+function probe({ text, row }: { text: string; row: string | null }) {
+  const bench: Probe = { longTasks: [] };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  let textSeen = false;
+  let rowSeen = row === null;
+  const observer = new MutationObserver(() => {
+    if (!textSeen && document.body?.textContent?.includes(text)) {
+      textSeen = true;
+      requestAnimationFrame(() => (bench.textAt = performance.now()));
+    }
+    if (!rowSeen && row !== null && document.querySelector(row)) {
+      rowSeen = true;
+      requestAnimationFrame(() => (bench.rowAt = performance.now()));
+    }
+    if (textSeen && rowSeen) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function heapBytes(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
+}
+
+const pageNow = (page: Page) => page.evaluate(() => performance.now());
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function waitUntilPageTime(page: Page, at: number) {
+  for (;;) {
+    const now = await pageNow(page);
+    if (now >= at) return;
+    await sleep(Math.min(250, at - now));
+  }
+}
+
+interface StartFigures {
+  text: number;
+  tbt: number;
+  heap: number;
+  row?: number;
+  appendLongest?: number;
+  heapGrowth?: number;
+  mounted?: { at20: number; atHalf: number; atFull: number };
+}
+
+/** Rows of the industry news the page has received so far, counted from the back end's answers. */
+function countNewsRows(page: Page): () => number {
+  let rows = 0;
+  page.on('response', (response) => {
+    if (!response.url().includes('/api/')) return;
+    response
+      .json()
+      .then((body: unknown) => {
+        const listPage = (body as { data?: { cmsNews?: { listPage?: { list?: unknown; total?: unknown } } } })
+          ?.data?.cmsNews?.listPage;
+        // the home news list is the only one this long
+        if (Array.isArray(listPage?.list) && Number(listPage.total) >= GROWN_ROWS)
+          rows += listPage.list.length;
+      })
+      .catch(() => undefined);
+  });
+  return () => rows;
+}
+
+const mountedRows = (page: Page) => page.evaluate((row) => document.querySelectorAll(row).length, ROW);
+
+/**
+ * Scrolls the news list to its end, as a finger would, so that it asks for the next page. With
+ * `backFirst` it first moves up by two screens: the list asks once per content length at the end,
+ * and a second ask within the loader's debounce is dropped, so a user would scroll back and down.
+ */
+const scrollToEnd = (page: Page, backFirst = false) =>
+  page.evaluate(
+    async ({ row, backFirst }) => {
+      let box = document.querySelector(row)?.parentElement ?? null;
+      while (
+        box &&
+        !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))
+      )
+        box = box.parentElement;
+      if (!box) return;
+      if (backFirst) {
+        box.scrollTop = box.scrollHeight - 3 * box.clientHeight;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      box.scrollTop = box.scrollHeight;
+    },
+    { row: ROW, backFirst },
+  );
+
+async function waitFor(condition: () => boolean | Promise<boolean>, timeoutMs: number, what: string) {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await sleep(50);
+  }
+}
+
+async function measure(browser: Browser, url: string, text: string, list: boolean): Promise<StartFigures> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(probe, { text, row: list ? ROW : null });
+    const newsRows = countNewsRows(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      (withRow) => window.__bench.textAt !== undefined && (!withRow || window.__bench.rowAt !== undefined),
+      list,
+      { timeout: 60_000, polling: 100 },
+    );
+    const { textAt = NaN, rowAt } = await page.evaluate(() => window.__bench);
+    await waitUntilPageTime(page, Math.max(textAt, rowAt ?? 0) + SETTLE_MS);
+    const longTasks = await page.evaluate(() => window.__bench.longTasks);
+    const tbt = longTasks
+      .filter(([start]) => start < textAt + SETTLE_MS)
+      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    const figures: StartFigures = { text: textAt, tbt, heap: await heapBytes(cdp), row: rowAt };
+    if (!list) return figures;
+
+    // one page appended at the slowed CPU: the longest task from the scroll until the page is drawn
+    await waitFor(() => newsRows() >= PAGE_SIZE, 10_000, 'the first page of news');
+    const at20 = await mountedRows(page);
+    const heapAt20 = figures.heap;
+    const scrolledAt = await pageNow(page);
+    await scrollToEnd(page);
+    await waitFor(() => newsRows() >= 2 * PAGE_SIZE, 20_000, 'the second page of news');
+    await waitUntilPageTime(page, (await pageNow(page)) + SETTLE_MS);
+    const appendTasks = (await page.evaluate(() => window.__bench.longTasks)).filter(
+      ([start]) => start >= scrolledAt,
+    );
+    figures.appendLongest = Math.max(0, ...appendTasks.map(([, duration]) => duration));
+
+    // growing to 1,000 rows takes 49 more pages: at full speed, since the heap does not depend on it
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    let atHalf = 0;
+    while (newsRows() < GROWN_ROWS) {
+      const before = newsRows();
+      await scrollToEnd(page);
+      let tries = 0;
+      await waitFor(
+        async () => newsRows() > before || (++tries % 8 === 0 && (await scrollToEnd(page, true)), false),
+        20_000,
+        `news rows past ${before}`,
+      );
+      if (atHalf === 0 && newsRows() >= GROWN_ROWS / 2) {
+        // the list draws in batches after each page: count once it has settled
+        await sleep(500);
+        atHalf = await mountedRows(page);
+      }
+    }
+    await sleep(500);
+    figures.heapGrowth = (await heapBytes(cdp)) - heapAt20;
+    figures.mounted = { at20, atHalf, atFull: await mountedRows(page) };
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const spread = (values: number[], format: (value: number) => string) =>
+  values.length > 1 ? `${format(Math.min(...values))}–${format(Math.max(...values))}` : '';
+
+async function main() {
+  mkdirSync(benchDir, { recursive: true });
+  const appDist = path.join(benchDir, 'app-dist');
+  exportWeb(root, appDist);
+  const blankDir = blankApp();
+  const blankDist = path.join(blankDir, 'dist');
+  exportWeb(blankDir, blankDist);
+  const appSize = initialScripts(appDist);
+  const blankSize = initialScripts(blankDist);
+
+  const backEnd = await startBackEnd(appDist);
+  const blankServer = await serveStatic(blankDist);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const app: StartFigures[] = [];
+  const blank: StartFigures[] = [];
+  try {
+    // one warm-up of each, not counted: the back end's first answers and the disk cache settle
+    await measure(browser, blankServer.url, BLANK_TEXT, false);
+    await measure(browser, backEnd.url, APP_TEXT, false);
+    for (let run = 0; run < RUNS; run++) {
+      blank.push(await measure(browser, blankServer.url, BLANK_TEXT, false));
+      app.push(await measure(browser, backEnd.url, APP_TEXT, true));
+    }
+  } finally {
+    await browser.close();
+    blankServer.server.close();
+    await backEnd.stop();
+  }
+
+  const pick = (runs: StartFigures[], key: keyof StartFigures) =>
+    runs.map((run) => run[key]).filter((value): value is number => typeof value === 'number');
+  const rows: string[][] = [['', 'blank Expo', 'Varnelo', 'ratio', 'runs (Varnelo; blank)']];
+  const figure = (
+    name: string,
+    key: 'text' | 'tbt' | 'heap' | 'row' | 'appendLongest' | 'heapGrowth',
+    format: (value: number) => string,
+    withBlank: boolean,
+  ) => {
+    const appValues = pick(app, key);
+    const blankValues = withBlank ? pick(blank, key) : [];
+    const a = median(appValues);
+    const b = withBlank ? median(blankValues) : NaN;
+    rows.push([
+      name,
+      withBlank ? format(b) : '–',
+      format(a),
+      withBlank ? `${(a / b).toFixed(1)} ×` : '–',
+      `${spread(appValues, format)}${withBlank ? `; ${spread(blankValues, format)}` : ''}`,
+    ]);
+    return { app: a, blank: b };
+  };
+  rows.push([
+    'initial JS raw',
+    kb(blankSize.raw),
+    `${kb(appSize.raw)} (${appSize.files} files)`,
+    `${(appSize.raw / blankSize.raw).toFixed(1)} ×`,
+    '',
+  ]);
+  rows.push([
+    'initial JS gzip',
+    kb(blankSize.gzip),
+    kb(appSize.gzip),
+    `${(appSize.gzip / blankSize.gzip).toFixed(1)} ×`,
+    '',
+  ]);
+  const text = figure(`navigation → first text`, 'text', ms, true);
+  const tbt = figure('total blocking time', 'tbt', ms, true);
+  figure('JS heap after start', 'heap', mb, true);
+  figure('first news row', 'row', ms, false);
+  const append = figure('longest task, 20 rows appended', 'appendLongest', ms, false);
+  const growth = figure('heap growth 20 → 1,000 rows', 'heapGrowth', mb, false);
+  const mounted = app.map((run) => run.mounted).filter((value) => value !== undefined);
+  rows.push([
+    'mounted rows at 20 / 500 / 1,000',
+    '–',
+    mounted.map((m) => `${m.at20}/${m.atHalf}/${m.atFull}`).join(' '),
+    '–',
+    '',
+  ]);
+
+  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
+  console.log(
+    `\nHeadless Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}× ` +
+      `(the list's growth to 1,000 rows at full speed); medians of ${RUNS} runs each, ` +
+      `blank and Varnelo alternating; the last column is the spread of the runs (min–max).`,
+  );
+  console.log(`First text: Varnelo "${APP_TEXT}", blank "${BLANK_TEXT}". Both gzip-served from 127.0.0.1.\n`);
+  for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column]!)).join('  '));
+
+  const flat = mounted.every((m) => m.atFull <= m.atHalf + PAGE_SIZE);
+  const verdicts: [string, boolean][] = [
+    [`initial JS gzip ≤ 4 × blank`, appSize.gzip <= 4 * blankSize.gzip],
+    [`first text ≤ blank + 1.0 s`, text.app <= text.blank + 1000],
+    [`total blocking time ≤ 5 × blank`, tbt.app <= 5 * tbt.blank],
+    [`longest task while appending a page ≤ 50 ms`, append.app <= 50],
+    [`heap growth 20 → 1,000 rows ≤ 15 MB, mounted rows flat`, growth.app <= 15 * 1048576 && flat],
+  ];
+  console.log('\nTargets:');
+  for (const [name, pass] of verdicts) console.log(`  ${pass ? 'PASS' : 'FAIL'}  ${name}`);
+  console.log(
+    `Goal: first text ≤ blank + 0.5 s: ${text.app <= text.blank + 500 ? 'met' : `${ms(text.app - text.blank - 500)} short`}; ` +
+      `blocking time ≤ 2 × blank: ${tbt.app <= 2 * tbt.blank ? 'met' : `${ms(tbt.app - 2 * tbt.blank)} short`}`,
+  );
+  console.log(`\nlist rows: ${rowRenders()}`);
+  for (const entry of readdirSync(benchDir))
+    rmSync(path.join(benchDir, entry), { recursive: true, force: true });
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -3,7 +3,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -11,6 +10,7 @@ import { ApiProvider } from './api';
 import RootNavigator from './navigation/RootNavigator';
 import { actionSheetRef } from './platform/actionSheet';
 import { AlertHost } from './platform/alert';
+import { GestureRoot } from './platform/GestureRoot';
 import { iconFontReady } from './platform/iconFont';
 import { storage } from './platform/storage';
 import { store } from './store';
@@ -52,7 +52,7 @@ export default function App() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
           <ApiProvider>
@@ -67,7 +67,7 @@ export default function App() {
           </ApiProvider>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -132,11 +132,58 @@ describe('persisted queries', () => {
   });
 
   it('send the two logins by POST only, never with a password or code in the address', async () => {
-    const mobile = '13700000004';
-    await client.mutate({ mutation: SEND_SMS, variables: { mobile } });
-    wire.clear();
-    await store.dispatch.user.login({ account: mobile, type: 'code', code: DEMO.smsCode });
-    await store.dispatch.user.login({ account: DEMO.mobile, type: 'password', password: DEMO.password });
+    const byCode = (mobile: string) => ({ account: mobile, code: DEMO.smsCode });
+    const byPassword = { account: DEMO.mobile, password: DEMO.password };
+    const sent = (request: WireRequest) => ({
+      method: request.method,
+      search: request.url.search,
+      withDocument: typeof request.body?.query === 'string',
+      hashed: typeof persistedHash(request) === 'string',
+      variables: request.body?.variables,
+    });
+    const hashedOnly = (variables: object) => ({
+      method: 'POST',
+      search: '',
+      withDocument: false,
+      hashed: true,
+      variables,
+    });
+    const withDocument = (variables: object) => ({ ...hashedOnly(variables), withDocument: true });
+    // every request of the logins, to look for a secret in an address
+    const seen: WireRequest[] = [];
+    const loginRequests = async (login: () => Promise<unknown>) => {
+      wire.clear();
+      try {
+        await login();
+      } finally {
+        seen.push(...wire.requests);
+      }
+      return wire.of('login').map(sent);
+    };
+    const codeLogin = async (mobile: string) => {
+      await client.mutate({ mutation: SEND_SMS, variables: { mobile } });
+      return loginRequests(() =>
+        store.dispatch.user.login({ account: mobile, type: 'code', code: DEMO.smsCode }),
+      );
+    };
+    const passwordLogin = () =>
+      loginRequests(() => store.dispatch.user.login({ ...byPassword, type: 'password' }));
+
+    // Whether or not the server has met the documents before: the hashed attempt first, and at
+    // most one retry that carries the document, both by POST.
+    const firstCode = await codeLogin('13700000004');
+    const firstPassword = await passwordLogin();
+    for (const [requests, variables] of [
+      [firstCode, byCode('13700000004')],
+      [firstPassword, byPassword],
+    ] as const) {
+      expect(requests[0]).toEqual(hashedOnly(variables));
+      expect(requests.slice(1)).toEqual(requests.length > 1 ? [withDocument(variables)] : []);
+    }
+    // Now the server knows both documents: each login is the one hashed POST.
+    expect(await codeLogin('13700000006')).toEqual([hashedOnly(byCode('13700000006'))]);
+    expect(await passwordLogin()).toEqual([hashedOnly(byPassword)]);
+
     // A query of the same kind that the server has never seen: its retry with the document goes by POST too.
     const unknownToServer = gql`
       query login($account: String!, $code: String!) {
@@ -144,21 +191,14 @@ describe('persisted queries', () => {
       }
     `;
     await expect(
-      client.query({ query: unknownToServer, variables: { account: mobile, code: DEMO.smsCode } }),
+      loginRequests(() => client.query({ query: unknownToServer, variables: byCode('13700000004') })),
     ).rejects.toThrow('验证码错误或已过期');
-
-    const logins = wire.of('login');
-    expect(logins.every(({ method, url }) => method === 'POST' && url.search === '')).toBe(true);
-    expect(logins.map(({ body }) => [Object.keys(body ?? {}).includes('query'), body?.variables])).toEqual([
-      // the hashed attempt of each login, followed by the full document where the server asks for it
-      [false, { account: mobile, code: DEMO.smsCode }],
-      ...(logins[1]!.body?.query ? [[true, { account: mobile, code: DEMO.smsCode }]] : []),
-      [false, { account: DEMO.mobile, password: DEMO.password }],
-      ...(logins.at(-3)!.body?.query ? [[true, { account: DEMO.mobile, password: DEMO.password }]] : []),
-      [false, { account: mobile, code: DEMO.smsCode }],
-      [true, { account: mobile, code: DEMO.smsCode }],
+    expect(wire.of('login').map(sent)).toEqual([
+      hashedOnly(byCode('13700000004')),
+      withDocument(byCode('13700000004')),
     ]);
-    for (const request of wire.requests) {
+
+    for (const request of seen) {
       expect(request.url.href).not.toContain(DEMO.smsCode);
       expect(request.url.href).not.toContain(encodeURIComponent(DEMO.password));
       expect(request.url.href).not.toContain(DEMO.password);

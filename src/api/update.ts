@@ -65,7 +65,10 @@ export function readUpdateInfo(answer: unknown): UpdateInfo {
   };
 }
 
-/** The update information of the running build; `{ news: false }` until an answer arrives. */
-export function useUpdateInfo(): Loaded<UpdateInfo> {
-  return useRead(useQuery(CHECK_UPDATE, { variables: appBuildVariables() }), readUpdateInfo);
+/**
+ * The update information of the running build; `{ news: false }` until an answer arrives. With
+ * `skip` nothing is asked yet.
+ */
+export function useUpdateInfo({ skip = false }: { skip?: boolean } = {}): Loaded<UpdateInfo> {
+  return useRead(useQuery(CHECK_UPDATE, { variables: appBuildVariables(), skip }), readUpdateInfo);
 }

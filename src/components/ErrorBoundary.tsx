@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     backgroundColor: theme.backgroundColor,
   },
-  title: { marginTop: 12, fontSize: 16, color: '#333333' },
+  title: { marginTop: 12, fontSize: 16, color: theme.textColor },
   button: {
     marginTop: 20,
     minWidth: 120,

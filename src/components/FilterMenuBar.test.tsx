@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderWithProviders } from '../test/harness';
 import { FilterMenuBar, menuChange, type FilterType } from './FilterMenuBar';
 
 const AREAS = [
@@ -27,7 +28,7 @@ describe('FilterMenuBar', () => {
   const option = (name: string) => screen.getByRole('radio', { name });
 
   it('starts on the given options and marks the current one in the open menu', () => {
-    render(
+    renderWithProviders(
       <FilterMenuBar filterType="class" defaultSelect={[0, 2]} areas={AREAS} onFilterChange={jest.fn()} />,
     );
     expect(screen.getByRole('button', { name: '类型：中标结果' })).toBeOnTheScreen();
@@ -40,7 +41,7 @@ describe('FilterMenuBar', () => {
 
   it('a choice closes the menu, shows the option and hands on its one-key condition', () => {
     const onFilterChange = jest.fn();
-    render(<FilterMenuBar areas={AREAS} trades={TRADES} onFilterChange={onFilterChange} />);
+    renderWithProviders(<FilterMenuBar areas={AREAS} trades={TRADES} onFilterChange={onFilterChange} />);
     fireEvent.press(screen.getByRole('button', { name: '行业：全部' }));
     fireEvent.press(option('市政'));
     expect(screen.queryByRole('radio')).toBeNull();
@@ -53,7 +54,7 @@ describe('FilterMenuBar', () => {
   });
 
   it('offers "全部" alone until the areas and trades arrive', () => {
-    const { rerender } = render(<FilterMenuBar areas={[]} onFilterChange={jest.fn()} />);
+    const { rerender } = renderWithProviders(<FilterMenuBar areas={[]} onFilterChange={jest.fn()} />);
     fireEvent.press(screen.getByRole('button', { name: '地区：全部' }));
     expect(screen.getAllByRole('radio')).toHaveLength(1);
     rerender(<FilterMenuBar areas={AREAS} onFilterChange={jest.fn()} />);

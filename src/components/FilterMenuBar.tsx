@@ -165,9 +165,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  menuText: { flexShrink: 1, fontSize: 14, color: '#333333' },
+  menuText: { flexShrink: 1, fontSize: 14, color: theme.textColor },
   menuTextOpen: { color: SELECTED },
-  caret: { marginLeft: 4, fontSize: 9, color: '#767676' },
+  caret: { marginLeft: 4, fontSize: 9, color: theme.secondaryTextColor },
   dropArea: { flex: 1 },
   options: { flexGrow: 0, maxHeight: MENU_MAX_HEIGHT, backgroundColor: '#FFFFFF' },
   option: {
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: theme.hairline,
     borderBottomColor: '#eeeeee',
   },
-  optionText: { flexShrink: 1, fontSize: 14, color: '#333333' },
+  optionText: { flexShrink: 1, fontSize: 14, color: theme.textColor },
   optionChosen: { fontSize: 14, color: SELECTED },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
 });

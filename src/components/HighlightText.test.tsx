@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderWithProviders } from '../test/harness';
 import { HighlightText, splitMatches } from './HighlightText';
 import { theme } from './theme';
 
@@ -23,7 +24,7 @@ describe('splitMatches', () => {
 
 describe('HighlightText', () => {
   it('draws the matches in the accent colour and the rest as it is', () => {
-    render(<HighlightText text="江西石材项目" highlight="石材" numberOfLines={2} />);
+    renderWithProviders(<HighlightText text="江西石材项目" highlight="石材" numberOfLines={2} />);
     const match = screen.getByText('石材');
     expect(match).toHaveStyle({ color: theme.accentColor });
     expect(screen.getByText('江西石材项目')).toBeTruthy();

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderWithProviders } from '../test/harness';
 import config from '../config';
 import { ImagesViewModal } from './ImagesViewModal';
 
@@ -39,21 +40,21 @@ describe('ImagesViewModal', () => {
   afterEach(() => jest.useRealTimers());
 
   it('starts at the given picture', () => {
-    render(<ImagesViewModal imageUrls={pictures} visible index={2} closeCallBack={jest.fn()} />);
+    renderWithProviders(<ImagesViewModal imageUrls={pictures} visible index={2} closeCallBack={jest.fn()} />);
     expect(screen.getByLabelText('第3张图片')).toHaveProp('source', [{ uri: 'https://pic/3.png' }]);
     expect(screen.getByText('3 / 3')).toBeTruthy();
   });
 
   it.each(['tap', 'swipe down'])('a %s only asks the owner to close', (gesture) => {
     const close = jest.fn();
-    render(<ImagesViewModal imageUrls={pictures} visible closeCallBack={close} />);
+    renderWithProviders(<ImagesViewModal imageUrls={pictures} visible closeCallBack={close} />);
     fireEvent.press(screen.getByLabelText(gesture));
     expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('asks to close once for several quick taps on the close button, again after 600 quiet ms', () => {
     const close = jest.fn();
-    render(<ImagesViewModal imageUrls={pictures} visible closeCallBack={close} />);
+    renderWithProviders(<ImagesViewModal imageUrls={pictures} visible closeCallBack={close} />);
     const button = screen.getByRole('button', { name: '关闭' });
     fireEvent.press(button);
     fireEvent.press(button);
@@ -67,13 +68,13 @@ describe('ImagesViewModal', () => {
 
   it('asks to close on the hardware back button', () => {
     const close = jest.fn();
-    render(<ImagesViewModal imageUrls={pictures} visible closeCallBack={close} />);
+    renderWithProviders(<ImagesViewModal imageUrls={pictures} visible closeCallBack={close} />);
     fireEvent(screen.UNSAFE_getByProps({ animationType: 'fade' }), 'requestClose');
     expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('shows the fallback picture, window-wide and square, when a picture cannot load', () => {
-    render(<ImagesViewModal imageUrls={pictures} visible closeCallBack={jest.fn()} />);
+    renderWithProviders(<ImagesViewModal imageUrls={pictures} visible closeCallBack={jest.fn()} />);
     fireEvent(screen.getByLabelText('第1张图片'), 'error', { nativeEvent: { error: 'not found' } });
     const fallback = screen.getByLabelText('图片加载失败');
     expect(fallback).toHaveProp('source', [{ uri: config.viewerFallbackPicture }]);
@@ -85,7 +86,7 @@ describe('ImagesViewModal', () => {
     ['the mask', () => screen.getByLabelText('关闭菜单')],
   ])('offers "保存" and "取消" on a long press; %s closes the menu only', (_name, dismiss) => {
     const close = jest.fn();
-    render(<ImagesViewModal imageUrls={pictures} visible closeCallBack={close} />);
+    renderWithProviders(<ImagesViewModal imageUrls={pictures} visible closeCallBack={close} />);
     fireEvent.press(screen.getByLabelText('long press'));
     expect(screen.getByText('保存')).toBeTruthy();
     fireEvent.press(dismiss());
@@ -94,7 +95,7 @@ describe('ImagesViewModal', () => {
   });
 
   it('draws nothing while hidden', () => {
-    render(<ImagesViewModal imageUrls={pictures} closeCallBack={jest.fn()} />);
+    renderWithProviders(<ImagesViewModal imageUrls={pictures} closeCallBack={jest.fn()} />);
     expect(screen.queryByLabelText(/张图片$/)).toBeNull();
   });
 });

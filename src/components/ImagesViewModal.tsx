@@ -19,6 +19,7 @@ import { Notice } from '../utils/notice';
 import { FeedbackButton } from './buttons';
 import { icons } from './icons';
 import { NetImage } from './NetImage';
+import { theme } from './theme';
 
 /** One picture: a web address or a local file path. */
 export interface PictureRecord {
@@ -199,5 +200,5 @@ const styles = StyleSheet.create({
   menu: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   menuItem: { height: 52, alignItems: 'center', justifyContent: 'center' },
   menuCancel: { borderTopWidth: 6, borderTopColor: '#F2F3F5' },
-  menuText: { fontSize: 16, color: '#333333' },
+  menuText: { fontSize: 16, color: theme.textColor },
 });

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderWithProviders } from '../test/harness';
 import { ProgressBar } from './ProgressBar';
 
 describe('ProgressBar', () => {
@@ -12,7 +13,7 @@ describe('ProgressBar', () => {
     [-5, '0%'],
     [Number.NaN, '0%'],
   ] as const)('at %p fills %s of the width', (progress, width) => {
-    render(<ProgressBar progress={progress} />);
+    renderWithProviders(<ProgressBar progress={progress} />);
     expect(screen.getByTestId('progress-fill')).toHaveStyle({ width });
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'rea
 
 import { Icon } from './Icon';
 import { icons } from './icons';
-import { px2dp } from './theme';
+import { px2dp, theme } from './theme';
 
 export interface SearchBarProps {
   /** text the bar shows when it is created, and again whenever this changes */
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     marginLeft: 6,
     paddingVertical: 0,
     fontSize: 14,
-    color: '#1f2329',
+    color: theme.textColor,
     // the web draws its own focus ring around inputs; the rounded box already shows focus
     outlineStyle: 'none',
   } as object,

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { TextInput } from 'react-native';
 
+import { renderWithProviders } from '../test/harness';
 import { ImagesList, tileSide, UpdateImageView } from './UpdateImageView';
 
 jest.mock('../platform/imagePicking', () => ({ pickSeveral: jest.fn() }));
@@ -38,7 +39,7 @@ describe('ImagesList', () => {
     const showImage = jest.fn();
     const deleteImage = jest.fn();
     const addImage = jest.fn();
-    render(
+    renderWithProviders(
       <ImagesList
         data={[{ url: '/a' }, { url: '' }, { url: '/c' }]}
         {...{ showImage, deleteImage, addImage }}
@@ -59,7 +60,7 @@ describe('UpdateImageView', () => {
 
   it('asks for the remaining count, hides the add tile when full and brings it back after a delete', async () => {
     const onChange = jest.fn();
-    render(<UpdateImageView maxNumber={9} onChangeImageArray={onChange} />);
+    renderWithProviders(<UpdateImageView maxNumber={9} onChangeImageArray={onChange} />);
     await addPictures({ paths: paths(7) });
     expect(pickSeveral).toHaveBeenLastCalledWith(9);
     await addPictures({ paths: paths(3, 7) });
@@ -78,7 +79,7 @@ describe('UpdateImageView', () => {
     'a picker answer %p changes nothing',
     async (answer) => {
       const onChange = jest.fn();
-      render(<UpdateImageView onChangeImageArray={onChange} />);
+      renderWithProviders(<UpdateImageView onChangeImageArray={onChange} />);
       await addPictures({ paths: paths(1) });
       await addPictures(answer);
       expect(onChange).toHaveBeenCalledTimes(1);
@@ -88,7 +89,7 @@ describe('UpdateImageView', () => {
 
   it('reports the empty list after the last delete and opens the viewer at the tapped picture', async () => {
     const onChange = jest.fn();
-    render(<UpdateImageView onChangeImageArray={onChange} />);
+    renderWithProviders(<UpdateImageView onChangeImageArray={onChange} />);
     await addPictures({ paths: paths(3) });
     fireEvent.press(screen.getByLabelText('查看第3张图片'));
     expect(screen.getByText('viewer at /p2.jpg')).toBeTruthy();
@@ -107,7 +108,7 @@ describe('UpdateImageView', () => {
         </>
       );
     }
-    render(<Owner />);
+    renderWithProviders(<Owner />);
     const before = viewer.mock.calls.length;
     expect(before).toBeGreaterThan(0);
     for (const text of ['a', 'ab', 'abc']) fireEvent.changeText(screen.getByTestId('text'), text);

@@ -13,8 +13,10 @@ import {
 import { pickSeveral } from '../platform/imagePicking';
 import { Notice } from '../utils/notice';
 import { icons } from './icons';
-import { ImagesViewModal, type PictureRecord } from './ImagesViewModal';
+import { ImagesViewModal } from './lazy';
+import type { PictureRecord } from './ImagesViewModal';
 import { NetImage } from './NetImage';
+import { theme } from './theme';
 
 const GAP = 7;
 const SIDE_MARGIN = 15;
@@ -207,5 +209,5 @@ const styles = StyleSheet.create({
     borderColor: '#D5D8DD',
   },
   addIcon: { width: 18, height: 18 },
-  addText: { marginTop: 6, fontSize: 12, color: '#6B717A' },
+  addText: { marginTop: 6, fontSize: 12, color: theme.secondaryTextColor },
 });

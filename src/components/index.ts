@@ -17,11 +17,8 @@ export { TouchView } from './TouchView';
 export { ProgressBar } from './ProgressBar';
 export { ButtonHighlight, ButtonOpacity, FeedbackButton, PRESS_DEBOUNCE_MS } from './buttons';
 export type { ButtonHighlightProps, ButtonOpacityProps, FeedbackButtonProps } from './buttons';
-export { TopTabs } from './TopTabs';
-export type { TopTabsProps } from './TopTabs';
-export { ImagesViewModal } from './ImagesViewModal';
-export type { ImagesViewModalProps, PictureRecord } from './ImagesViewModal';
-export { ImagesList, UpdateImageView } from './UpdateImageView';
-export type { ImagesListProps, UpdateImageViewProps } from './UpdateImageView';
+// Not re-exported here: `TopTabs` (tab-view and pager), `ImagesViewModal` (gallery and gestures)
+// and `UpdateImageView` (pickers). Every screen imports this index, so whatever it names is
+// loaded at start on the web; import those three from their own files.
 export { TextField } from './TextField';
 export type { TextFieldProps } from './TextField';

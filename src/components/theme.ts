@@ -29,10 +29,13 @@ export const theme = {
   accentColor: '#0C58A4',
   /** titles and body text */
   textColor: '#1f2633',
-  /** descriptions, secondary lines (greys stay at 4.5:1 or more on white, so small text reads) */
-  secondaryTextColor: '#5f6672',
-  /** times, tips, idle buttons */
-  mutedTextColor: '#737a86',
+  /**
+   * descriptions, secondary lines: the lightest of this blue-grey that passes WCAG AA for body
+   * text (4.5:1) on white (4.92:1) and on the light grey bands behind cards (greyBackground: 4.50:1)
+   */
+  secondaryTextColor: '#6a717d',
+  /** times, tips, idle buttons: lighter than the secondary grey, still 4.5:1 on white (4.51:1); used on white only */
+  mutedTextColor: '#707783',
   /** placeholders of text fields */
   placeholderColor: '#b4bac4',
   /** the light grey band behind cards */

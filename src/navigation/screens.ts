@@ -19,6 +19,8 @@ import { Orders } from '../views/orders';
 import { Setting } from '../views/setting';
 import { EditUserInfoText, UserInfo } from '../views/userInfo';
 import { MemberCenter } from '../views/memberCenter';
+import { MemberCert } from '../views/MemberCert';
+import { Sheets } from '../views/sheets';
 import type { RootStackScreenProps, RouteName } from './routes';
 
 /** Each route's screen must take that route's props: a screen registered under the wrong route fails to compile. */
@@ -59,4 +61,6 @@ export const screens: ScreenRegistry = {
   UserInfo,
   EditUserInfoText,
   MemberCenter,
+  MemberCert,
+  Sheets,
 };

@@ -82,6 +82,24 @@ describe('update dialog', () => {
     expect(mockedAlert).not.toHaveBeenCalled();
   });
 
+  it('asks only once the first frame is drawn', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      renderHook(() => useCheckUpdate(), { wrapper: wrapperWith([checkUpdateAnswer({ news: true })]) });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(mockedAlert).not.toHaveBeenCalled();
+      expect(frames).toHaveLength(1);
+      frames[0]!(0);
+      await waitFor(() => expect(mockedAlert).toHaveBeenCalledTimes(1));
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
   it('"立即更新" opens the address of the new build', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -128,10 +146,13 @@ describe('hot words', () => {
   });
 
   it('fall back to the fixed words when the request fails', async () => {
+    const failure = new Error('offline');
     const { result } = renderHook(() => useSearch(), {
-      wrapper: wrapperWith([{ request: { query: SEARCH_KEYWORDS }, error: new Error('offline') }]),
+      wrapper: wrapperWith([{ request: { query: SEARCH_KEYWORDS }, error: failure, delay: 0 }]),
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // the fixed words are also shown before any answer: look only once the failure has arrived
+    await waitFor(() => expect(result.current.error?.message).toBe('offline'));
+    expect(result.current.loading).toBe(false);
     expect(result.current.data).toEqual(FALLBACK_HOT_WORDS);
   });
 });

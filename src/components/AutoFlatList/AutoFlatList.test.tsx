@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, Text } from 'react-native';
 
+import { renderWithProviders } from '../../test/harness';
 import { AutoFlatList, type AutoFlatListProps } from './AutoFlatList';
 import { createFakeSource, type FakeRow } from './fakeSource';
 
@@ -12,7 +13,7 @@ function setup(total: number, props: Partial<AutoFlatListProps<FakeRow>> = {}) {
   const draw = (more: Partial<AutoFlatListProps<FakeRow>>) => (
     <AutoFlatList api={fake.source} renderItem={renderRow} {...props} {...more} />
   );
-  const view = render(draw({}));
+  const view = renderWithProviders(draw({}));
   const list = () => screen.UNSAFE_getByType(FlatList);
   return {
     fake,

@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   footer: { alignItems: 'center' },
   footerLine: { alignItems: 'center', paddingVertical: 12 },
-  footerText: { marginTop: 6, fontSize: 13, color: '#999999' },
+  footerText: { marginTop: 6, fontSize: 13, color: theme.secondaryTextColor },
   top: { position: 'absolute', right: px2dp(60), bottom: px2dp(60) },
   topIcon: { width: 46, height: 46 },
 });

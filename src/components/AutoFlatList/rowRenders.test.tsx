@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, Text } from 'react-native';
 
+import { renderWithProviders } from '../../test/harness';
 import { AutoFlatList } from './AutoFlatList';
 import { createFakeSource, type FakeRow } from './fakeSource';
 
@@ -20,7 +21,7 @@ it(`draws no shown row again while ${TOTAL} rows are appended ${PAGE} at a time`
   }
   const renderItem = ({ item }: { item: FakeRow }) => <CountingRow item={item} />;
   const fake = createFakeSource(TOTAL);
-  const view = render(
+  const view = renderWithProviders(
     // every row is drawn (no windowing), so each one is counted from the page it came with
     <AutoFlatList api={fake.source} renderItem={renderItem} initialNumToRender={TOTAL} windowSize={1000} />,
   );

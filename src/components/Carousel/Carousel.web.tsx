@@ -93,37 +93,42 @@ export function Carousel<Item>({
     [horizontal, step],
   );
 
-  const slides = several ? [...data, data[0] as Item] : data;
+  // the copy is there only from the last real slide on, so that the page holds each text once
+  // for most of the cycle (screen readers, find in page)
+  const slides = several && position >= data.length - 1 ? [...data, data[0] as Item] : data;
   const active = several ? position % data.length : 0;
+  // the dots follow the strip, as the phones' pagination does, so a style placing them works on both
   return (
-    <View style={style} onLayout={onLayout}>
-      {step > 0 && (
-        <ScrollView
-          ref={scroller}
-          horizontal={horizontal}
-          pagingEnabled
-          scrollEnabled={horizontal && several}
-          showsHorizontalScrollIndicator={false}
-          showsVerticalScrollIndicator={false}
-          scrollEventThrottle={32}
-          onScroll={onScroll}
-          style={StyleSheet.absoluteFill}
-        >
-          {slides.map((item, index) => {
-            const copy = index === data.length;
-            return (
-              <View
-                key={copy ? 'loop-copy' : keyExtractor ? keyExtractor(item, index) : String(index)}
-                style={{ width: size.width, height: size.height }}
-                // the copy of the first slide is only there for the loop
-                aria-hidden={copy || index !== active}
-              >
-                {renderItem({ item, index: copy ? 0 : index })}
-              </View>
-            );
-          })}
-        </ScrollView>
-      )}
+    <>
+      <View style={style} onLayout={onLayout}>
+        {step > 0 && (
+          <ScrollView
+            ref={scroller}
+            horizontal={horizontal}
+            pagingEnabled
+            scrollEnabled={horizontal && several}
+            showsHorizontalScrollIndicator={false}
+            showsVerticalScrollIndicator={false}
+            scrollEventThrottle={32}
+            onScroll={onScroll}
+            style={StyleSheet.absoluteFill}
+          >
+            {slides.map((item, index) => {
+              const copy = index === data.length;
+              return (
+                <View
+                  key={copy ? 'loop-copy' : keyExtractor ? keyExtractor(item, index) : String(index)}
+                  style={{ width: size.width, height: size.height }}
+                  // the copy of the first slide is only there for the loop
+                  aria-hidden={copy || index !== active}
+                >
+                  {renderItem({ item, index: copy ? 0 : index })}
+                </View>
+              );
+            })}
+          </ScrollView>
+        )}
+      </View>
       {dots && several && (
         <View style={[styles.dots, dots.containerStyle]} pointerEvents="none">
           {data.map((_item, index) => (
@@ -131,7 +136,7 @@ export function Carousel<Item>({
           ))}
         </View>
       )}
-    </View>
+    </>
   );
 }
 

@@ -1,9 +1,10 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
+import { renderWithProviders } from '../../test/harness';
 import { LinkButton } from '../LinkButton';
 import { Layout } from './Layout';
 
@@ -32,7 +33,8 @@ describe('Layout in a stack', () => {
   afterEach(() => jest.useRealTimers());
 
   it('draws its header, follows its slots, and goes back with the default arrow', () => {
-    render(
+    // a stack of its own: the frame is followed across a push and the default back arrow
+    renderWithProviders(
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="First" component={First} />

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
 
+import { renderWithProviders } from '../../test/harness';
 import { icons } from '../icons';
 import { Layout } from './Layout';
 
@@ -14,7 +15,7 @@ jest.mock('@react-navigation/native', () => ({
 
 type Options = Record<string, any>;
 const lastOptions = (): Options => mockNavigation.setOptions.mock.calls.at(-1)?.[0];
-// Header slots are drawn by the navigator; draw them here the same way.
+// Header slots are drawn by the navigator, outside the screen's providers; draw them here alone.
 const renderSlot = (options: Options, slot: 'headerLeft' | 'headerRight') => render(<>{options[slot]()}</>);
 
 beforeEach(() => {
@@ -31,7 +32,7 @@ describe('Layout body', () => {
     [{}, 'content', ['测试']],
     [{ scroll: false }, 'content', []],
   ])('%j shows %s only', (flags, shown, hidden) => {
-    render(
+    renderWithProviders(
       <Layout {...flags}>
         <Text>content</Text>
       </Layout>,
@@ -42,7 +43,7 @@ describe('Layout body', () => {
 
   it('adds a refresh control that calls onRefresh only when one is given', () => {
     const onRefresh = jest.fn();
-    const { UNSAFE_getByType, rerender } = render(
+    const { UNSAFE_getByType, rerender } = renderWithProviders(
       <Layout onRefresh={onRefresh} refreshProps={{ title: 'x' }} />,
     );
     const scroll = UNSAFE_getByType(ScrollView);
@@ -56,7 +57,7 @@ describe('Layout body', () => {
 
 describe('Layout header', () => {
   it('writes its settings only while it has focus, and its current ones when it gains focus', () => {
-    const { rerender } = render(<Layout title="一" focus={false} />);
+    const { rerender } = renderWithProviders(<Layout title="一" focus={false} />);
     rerender(<Layout title="二" focus={false} />);
     expect(mockNavigation.setOptions).not.toHaveBeenCalled();
     rerender(<Layout title="三" focus />);
@@ -65,13 +66,17 @@ describe('Layout header', () => {
   });
 
   it('does not rewrite the header when redrawn with equal settings', () => {
-    const { rerender } = render(<Layout title="一" navOptions={{ headerStyle: { height: 40 } }} />);
+    const { rerender } = renderWithProviders(
+      <Layout title="一" navOptions={{ headerStyle: { height: 40 } }} />,
+    );
     rerender(<Layout title="一" navOptions={{ headerStyle: { height: 40 } }} />);
     expect(mockNavigation.setOptions).toHaveBeenCalledTimes(1);
   });
 
   it('lays navOptions over the defaults by deep merge', () => {
-    render(<Layout navOptions={{ headerShown: false, headerStyle: { backgroundColor: 'red' } }} />);
+    renderWithProviders(
+      <Layout navOptions={{ headerShown: false, headerStyle: { backgroundColor: 'red' } }} />,
+    );
     expect(lastOptions()).toMatchObject({
       headerShown: false,
       headerTransparent: false,
@@ -80,18 +85,18 @@ describe('Layout header', () => {
   });
 
   it('uses the borderless style with showBorder off', () => {
-    render(<Layout showBorder={false} />);
+    renderWithProviders(<Layout showBorder={false} />);
     expect(lastOptions().headerStyle).toMatchObject({ borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 });
   });
 
   it('leaves the left slot empty on the first screen', () => {
-    render(<Layout title="首页" />);
+    renderWithProviders(<Layout title="首页" />);
     expect(renderSlot(lastOptions(), 'headerLeft').toJSON()).toBeNull();
   });
 
   it('shows the back arrow that goes back when the stack can go back', () => {
     mockNavigation.canGoBack.mockReturnValue(true);
-    render(<Layout title="详情" />);
+    renderWithProviders(<Layout title="详情" />);
     renderSlot(lastOptions(), 'headerLeft');
     expect(screen.UNSAFE_getByProps({ source: icons.btn_return })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('返回'));
@@ -100,7 +105,7 @@ describe('Layout header', () => {
 
   it('makes an empty leftTitle an invisible text button that still goes back', () => {
     mockNavigation.canGoBack.mockReturnValue(true);
-    render(<Layout leftTitle="" />);
+    renderWithProviders(<Layout leftTitle="" />);
     renderSlot(lastOptions(), 'headerLeft');
     expect(screen.UNSAFE_queryByProps({ source: icons.btn_return })).toBeNull();
     fireEvent.press(screen.getByRole('button'));
@@ -109,7 +114,7 @@ describe('Layout header', () => {
 
   it('shows an empty rightTitle as a tappable text button', () => {
     const rightPress = jest.fn();
-    render(<Layout rightTitle="" rightIcon={icons.ic_search} rightPress={rightPress} />);
+    renderWithProviders(<Layout rightTitle="" rightIcon={icons.ic_search} rightPress={rightPress} />);
     renderSlot(lastOptions(), 'headerRight');
     expect(screen.UNSAFE_queryByProps({ source: icons.ic_search })).toBeNull();
     fireEvent.press(screen.getByRole('button'));
@@ -117,7 +122,7 @@ describe('Layout header', () => {
   });
 
   it('prefers a view over a title over an icon', () => {
-    const { rerender } = render(
+    const { rerender } = renderWithProviders(
       <Layout rightView={<Text>视图</Text>} rightTitle="保存" rightIcon={icons.ic_search} />,
     );
     renderSlot(lastOptions(), 'headerRight');
@@ -129,7 +134,7 @@ describe('Layout header', () => {
   });
 
   it('follows a changed slot without rewriting the header', () => {
-    const { rerender } = render(<Layout title="一" rightTitle="编辑" />);
+    const { rerender } = renderWithProviders(<Layout title="一" rightTitle="编辑" />);
     const options = lastOptions();
     const slot = renderSlot(options, 'headerRight');
     rerender(<Layout title="一" rightTitle="完成" />);

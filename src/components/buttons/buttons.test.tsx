@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Text } from 'react-native';
 
+import { renderWithProviders } from '../../test/harness';
 import { ButtonHighlight } from './ButtonHighlight';
 import { ButtonOpacity } from './ButtonOpacity';
 import { FeedbackButton } from './FeedbackButton';
@@ -18,7 +19,7 @@ describe.each(members)('%s', (_name, Button) => {
 
   it('takes the first press at once and drops presses until 600 ms pass without one', () => {
     const onPress = jest.fn();
-    render(<Button onPress={onPress}>关闭</Button>);
+    renderWithProviders(<Button onPress={onPress}>关闭</Button>);
     const button = screen.getByRole('button');
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -38,7 +39,7 @@ describe.each(members)('%s', (_name, Button) => {
 
   it('shows the indicator instead of its text while loading and cannot be pressed', () => {
     const onPress = jest.fn();
-    render(
+    renderWithProviders(
       <Button onPress={onPress} loading>
         发布
       </Button>,
@@ -58,7 +59,7 @@ describe.each(members)('%s', (_name, Button) => {
     [{}, 1],
   ])('with %p a press reaches the handler %i time(s)', (props, calls) => {
     const onPress = jest.fn();
-    render(
+    renderWithProviders(
       <Button onPress={onPress} {...props}>
         <Text>内容</Text>
       </Button>,
@@ -68,7 +69,7 @@ describe.each(members)('%s', (_name, Button) => {
   });
 
   it('draws a text content centred with one blank after it, grey when disabled', () => {
-    const { rerender } = render(<Button textColor="#123456">{12}</Button>);
+    const { rerender } = renderWithProviders(<Button textColor="#123456">{12}</Button>);
     expect(screen.getByText('12 ')).toHaveStyle({ color: '#123456', textAlign: 'center' });
     rerender(
       <Button textColor="#123456" disabled>
@@ -90,7 +91,7 @@ describe('FeedbackButton on Android', () => {
 
   it('wraps a non-text content in a view carrying the style, and debounces', () => {
     const onPress = jest.fn();
-    render(
+    renderWithProviders(
       <FeedbackButton onPress={onPress} style={{ padding: 9 }}>
         <Text>行</Text>
       </FeedbackButton>,

@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon, Layout } from '../../components';
+import { Icon, Layout, theme } from '../../components';
 import config from '../../config';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { accountText } from '../shared/accountText';
 import { aboutImages } from './images';
 
 const PRODUCT = 'Varnelo';
@@ -40,15 +39,15 @@ export default function AboutUs(_props: RootStackScreenProps<'AboutUs'>) {
 
 const styles = StyleSheet.create({
   brand: { alignItems: 'center', marginTop: 72, marginBottom: 70 },
-  product: { marginTop: 12, fontSize: 18, fontWeight: '600', color: accountText.primary },
+  product: { marginTop: 12, fontSize: 18, fontWeight: '600', color: theme.textColor },
   row: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
-  label: { fontSize: accountText.body, color: accountText.secondary },
+  label: { fontSize: 15, color: theme.secondaryTextColor },
   value: {
     flex: 1,
     marginLeft: 16,
     textAlign: 'right',
-    fontSize: accountText.body,
-    color: accountText.primary,
+    fontSize: 15,
+    color: theme.textColor,
   },
   line: { height: 1, marginLeft: 14, backgroundColor: '#EEF0F3' },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NewsType, useBanners } from '../../api/home';
 import { TENDER_CONTENT_TYPE, TENDER_TYPES, useNewestTenders, type TenderType } from '../../api/tenders';
-import { Layout, px2dp } from '../../components';
+import { Layout, px2dp, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
 import { openWebPage } from '../../navigation/openWebPage';
 import BannerCarousel from '../home/BannerCarousel';
@@ -77,7 +77,7 @@ export default function BiddingTab({ focused }: TabPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f3f5f8' },
+  page: { backgroundColor: theme.greyBackground },
   heading: { fontSize: 18, fontWeight: 'bold', color: '#FFFFFF', textAlign: 'center' },
   scroll: { flex: 1 },
   banner: { marginHorizontal: px2dp(60), height: px2dp(351) },

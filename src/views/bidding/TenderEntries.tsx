@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon, TouchView, icons, px2dp, type IconName } from '../../components';
+import { Icon, TouchView, icons, px2dp, type IconName, theme } from '../../components';
 
 export interface TenderEntry {
   text: string;
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   entry: { flex: 1, alignItems: 'center' },
-  text: { marginTop: 8, fontSize: 13, color: '#333333', textAlign: 'center' },
+  text: { marginTop: 8, fontSize: 13, color: theme.textColor, textAlign: 'center' },
 });

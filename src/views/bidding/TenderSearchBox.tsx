@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Icon, TouchView, icons, px2dp } from '../../components';
+import { Icon, TouchView, icons, px2dp, theme } from '../../components';
 
 /** Looks like a search field but only opens the search screen; it never holds text. */
 export default function TenderSearchBox({ onPress }: { onPress: () => void }) {
@@ -24,5 +24,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 14,
   },
-  text: { marginLeft: 4, fontSize: 14, color: '#767676' },
+  text: { marginLeft: 4, fontSize: 14, color: theme.secondaryTextColor },
 });

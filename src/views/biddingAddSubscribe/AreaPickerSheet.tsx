@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { TouchView } from '../../components';
+import { TouchView, theme } from '../../components';
 
 export interface PickerArea {
   areaId: string | number;
@@ -74,8 +74,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e5e5e5',
   },
   close: { width: 64, height: 48, justifyContent: 'center', paddingLeft: 16 },
-  closeText: { fontSize: 15, color: '#555555' },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#222222' },
+  closeText: { fontSize: 15, color: theme.secondaryTextColor },
+  title: { fontSize: 16, fontWeight: 'bold', color: theme.textColor },
   list: { maxHeight: 320 },
   option: {
     height: 46,
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#f0f0f0',
   },
-  optionText: { fontSize: 15, color: '#333333' },
-  chosen: { fontSize: 15, color: '#0C58A4' },
+  optionText: { fontSize: 15, color: theme.textColor },
+  chosen: { fontSize: 15, color: theme.accentColor },
 });

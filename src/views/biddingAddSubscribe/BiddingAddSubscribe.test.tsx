@@ -1,19 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { client } from '../../api';
-import { Actions } from '../../navigation/actions';
 import type { RootStackParamList } from '../../navigation/routes';
-import { store } from '../../store';
+import { renderScreen } from '../../test/harness';
 import { Notice } from '../../utils/notice';
 import BiddingAddSubscribe from './BiddingAddSubscribe';
 
-jest.mock('../../navigation/actions', () => ({
-  Actions: { push: jest.fn(), pop: jest.fn(), toMain: jest.fn() },
-}));
 jest.mock('../../api/tenders', () => ({
   ...jest.requireActual('../../api/tenders'),
   useTenderAreas: () => [
@@ -23,19 +16,8 @@ jest.mock('../../api/tenders', () => ({
   ],
 }));
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-function open(params?: RootStackParamList['BiddingAddSubscribe']) {
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="BiddingAddSubscribe" component={BiddingAddSubscribe} initialParams={params} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-}
+const open = (params?: RootStackParamList['BiddingAddSubscribe']) =>
+  renderScreen('BiddingAddSubscribe', BiddingAddSubscribe, { params });
 
 let mutate: jest.SpyInstance;
 const sent = () => mutate.mock.calls.map(([options]) => options.variables.data);
@@ -49,6 +31,8 @@ beforeEach(() => {
   jest.spyOn(Notice, 'showSuccess').mockImplementation(() => undefined);
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('BiddingAddSubscribe', () => {
   it('a new subscription untouched sends no keyword, area −1 and the title position', async () => {
     open();
@@ -58,8 +42,8 @@ describe('BiddingAddSubscribe', () => {
   });
 
   it('saves the typed keywords as typed, the first area of the picked name and "全文"', async () => {
+    const { store, actions } = open();
     const before = store.getState().base.subscribeListRefreshKey;
-    open();
     fireEvent.changeText(keywordField(), '石材 路灯 a b c d e');
     fireEvent.press(screen.getByRole('button', { name: /项目地区/ }));
     // two areas share the name: the second entry still stands for the first of them
@@ -72,7 +56,7 @@ describe('BiddingAddSubscribe', () => {
     ]);
     expect(Notice.showSuccess).toHaveBeenCalledWith('添加成功');
     expect(store.getState().base.subscribeListRefreshKey).toBe(before + 1);
-    expect(Actions.pop).toHaveBeenCalledTimes(1);
+    expect(actions.pop).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -92,25 +76,39 @@ describe('BiddingAddSubscribe', () => {
   it('a second tap while the save is under way sends nothing more', async () => {
     let answer: (value: unknown) => void = () => undefined;
     mutate.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    open();
+    const { actions } = open();
     fireEvent.changeText(keywordField(), '石材');
     fireEvent.press(screen.getByRole('button', { name: '保存' }));
     fireEvent.press(screen.getByRole('button', { name: '保存' }));
     expect(mutate).toHaveBeenCalledTimes(1);
     await act(async () => answer({ data: { upsertSubscribe: true } }));
-    expect(Actions.pop).toHaveBeenCalledTimes(1);
+    expect(actions.pop).toHaveBeenCalledTimes(1);
   });
 
   it('a failed save says why, keeps the form filled and lets the member try again', async () => {
     const failure = new Error('业务关键词最多设置6个');
     mutate.mockRejectedValueOnce(failure);
-    open();
+    const { actions } = open();
     fireEvent.changeText(keywordField(), 'a b c d e f g');
     await save();
     expect(Notice.showError).toHaveBeenCalledWith(failure);
-    expect(Actions.pop).not.toHaveBeenCalled();
+    expect(actions.pop).not.toHaveBeenCalled();
     expect(keywordField().props.value).toBe('a b c d e f g');
     await save();
     expect(mutate).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['ios', ''],
+    ['android', '医院'],
+  ] as const)(
+    'on %s a focus leaves the keyword field holding "%s"; it takes at most 50 characters',
+    (os, left) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      open({ id: '42', keyword: '医院', keywordPos: 2, areaId: '110000', areaName: '北京市' });
+      fireEvent(keywordField(), 'focus');
+      expect(keywordField().props.value).toBe(left);
+      expect(keywordField().props.maxLength).toBe(50);
+    },
+  );
 });

@@ -1,9 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { saveSubscription, useTenderAreas } from '../../api/tenders';
-import { Icon, Layout, TouchView, icons, px2dp, theme } from '../../components';
+import { Icon, Layout, TextField, TouchView, icons, px2dp, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import type { Dispatch } from '../../store';
@@ -63,15 +63,14 @@ export default function BiddingAddSubscribe({ route }: RootStackScreenProps<'Bid
       <View style={styles.card}>
         <View style={styles.row}>
           <Text style={styles.label}>业务关键词</Text>
-          <TextInput
+          <TextField
             style={styles.input}
+            label="业务关键词"
             value={keyword ?? ''}
             onChangeText={setKeyword}
             // iOS empties the field on each focus; Android keeps the text
             onFocus={Platform.OS === 'ios' ? () => setKeyword('') : undefined}
             placeholder="可使用空格隔开，最多设置6个"
-            placeholderTextColor="#767676"
-            accessibilityLabel="业务关键词"
             maxLength={50}
             returnKeyType="default"
             textAlign="right"
@@ -106,7 +105,7 @@ export default function BiddingAddSubscribe({ route }: RootStackScreenProps<'Bid
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f5f6f8' },
+  page: { backgroundColor: theme.greyBackground },
   card: { backgroundColor: '#FFFFFF', marginTop: 10 },
   row: {
     minHeight: 52,
@@ -117,18 +116,11 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e5e5e5',
   },
   lastRow: { borderBottomWidth: 0 },
-  label: { fontSize: 15, color: '#222222' },
-  input: {
-    flex: 1,
-    marginLeft: 12,
-    height: 52,
-    fontSize: 15,
-    color: '#222222',
-    textAlign: 'right',
-  },
+  label: { fontSize: 15, color: theme.textColor },
+  input: { marginLeft: 12, height: 52, fontSize: 15, textAlign: 'right' },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  areaText: { flexShrink: 1, marginRight: 4, fontSize: 15, color: '#222222' },
-  placeholder: { color: '#767676' },
+  areaText: { flexShrink: 1, marginRight: 4, fontSize: 15, color: theme.textColor },
+  placeholder: { color: theme.secondaryTextColor },
   save: {
     marginHorizontal: px2dp(60),
     marginTop: 40,

@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   },
   markChosen: { borderColor: theme.accentColor },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: theme.accentColor },
-  text: { marginLeft: 6, fontSize: 15, color: '#333333' },
+  text: { marginLeft: 6, fontSize: 15, color: theme.textColor },
 });

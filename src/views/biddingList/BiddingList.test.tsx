@@ -1,12 +1,9 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
 
 import type { ListVariables } from '../../api';
-import type { RootStackParamList } from '../../navigation/routes';
-import { store } from '../../store';
+import type { RootStackScreenProps } from '../../navigation/routes';
+import { renderScreen } from '../../test/harness';
 import BiddingList from './BiddingList';
 
 const mockAsked: ListVariables[] = [];
@@ -25,20 +22,19 @@ jest.mock('../../api/tenders', () => {
   };
 });
 
-const Stack = createStackNavigator<RootStackParamList>();
-const navigation = createNavigationContainerRef<RootStackParamList>();
+type Props = RootStackScreenProps<'BiddingList'>;
+const routed: { navigation?: Props['navigation'] } = {};
 
-function open(params: RootStackParamList['BiddingList']) {
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          <Stack.Screen name="BiddingList" component={BiddingList} initialParams={params} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+/** The screen as it is routed, keeping its navigation so that a test can hand it new params. */
+function Routed(props: Props) {
+  useEffect(() => {
+    routed.navigation = props.navigation;
+  }, [props.navigation]);
+  return <BiddingList {...props} />;
 }
+
+const open = (params: Props['route']['params']) => renderScreen('BiddingList', Routed, { params });
+const handParams = (params: Props['route']['params']) => act(() => routed.navigation?.setParams(params));
 
 const lastWhere = () => mockAsked[mockAsked.length - 1]?.where;
 const both = (text: string) => ({ title: { _like: `%${text}%` }, context: { _like: `%${text}%` } });
@@ -46,6 +42,7 @@ const searchField = () => screen.getByPlaceholderText('搜索项目名称');
 
 beforeEach(() => {
   mockAsked.length = 0;
+  routed.navigation = undefined;
 });
 
 describe('BiddingList', () => {
@@ -59,10 +56,10 @@ describe('BiddingList', () => {
     open({ type: 2 });
     expect(lastWhere()).toEqual({ type: 2 });
     expect(screen.getByRole('button', { name: '类型：中标结果' })).toBeOnTheScreen();
-    act(() => navigation.navigate('BiddingList', { type: 1, keyword: '滨海' }, { merge: true }));
+    handParams({ type: 1, keyword: '滨海' });
     expect(lastWhere()).toEqual({ type: 2, _or: both('滨海') });
     expect(searchField().props.value).toBe('滨海');
-    act(() => navigation.navigate('BiddingList', { keyword: '' }, { merge: true }));
+    handParams({ keyword: '' });
     expect(lastWhere()).toEqual({ type: 2, _or: both('滨海') });
   });
 
@@ -80,5 +77,11 @@ describe('BiddingList', () => {
     fireEvent(searchField(), 'submitEditing');
     expect(lastWhere()).toEqual({ areaId: '320000', type: 3 });
     expect(mockAsked.every((variables) => variables.order?.[0]?.name === 'pubTime')).toBe(true);
+  });
+
+  it('the header button opens the subscriptions', () => {
+    const { actions } = open({});
+    fireEvent.press(screen.getByRole('button', { name: '数据订阅' }));
+    expect(actions.push).toHaveBeenCalledWith('BiddingSubscribe');
   });
 });

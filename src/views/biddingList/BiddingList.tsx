@@ -10,7 +10,7 @@ import {
   useTenderAreas,
   type ProjectLine,
 } from '../../api/tenders';
-import { AutoFlatList, Layout } from '../../components';
+import { AutoFlatList, Layout, theme } from '../../components';
 import { BAR_HEIGHT, FilterMenuBar } from '../../components/FilterMenuBar';
 import { SearchBar } from '../../components/SearchBar';
 import { Actions } from '../../navigation/actions';
@@ -76,7 +76,7 @@ export default function BiddingList({ route }: RootStackScreenProps<'BiddingList
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#f5f6f8' },
+  body: { flex: 1, backgroundColor: theme.greyBackground },
   // the list starts under the strip the filter bar lies over
   list: { flex: 1, marginTop: BAR_HEIGHT },
 });

@@ -4,6 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HighlightText } from '../../components/HighlightText';
 import { Icon, TouchView, icons, theme } from '../../components';
 
+// the tender's amount stands out in red (5.7:1 on white)
+const MONEY_COLOR = '#d0021b';
+
 export interface ProjectRowItem {
   id: string;
   title: string;
@@ -56,11 +59,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: theme.hairline,
     borderBottomColor: '#e5e5e5',
   },
-  title: { fontSize: 16, lineHeight: 22, color: '#222222' },
+  title: { fontSize: 16, lineHeight: 22, color: theme.textColor },
   money: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  moneyLabel: { fontSize: 13, color: '#555555' },
-  moneyValue: { color: '#d0021b' },
+  moneyLabel: { fontSize: 13, color: theme.secondaryTextColor },
+  moneyValue: { color: MONEY_COLOR },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  small: { flexShrink: 1, fontSize: 12, color: '#767676' },
+  small: { flexShrink: 1, fontSize: 12, color: theme.secondaryTextColor },
   time: { flexShrink: 0, marginLeft: 'auto', paddingLeft: 12 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Icon, TouchView, icons } from '../../components';
+import { Icon, TouchView, icons, theme } from '../../components';
 
 /** The header shortcut to the tender subscriptions. */
 export default function SubscribeButton({ onPress }: { onPress: () => void }) {
@@ -20,5 +20,5 @@ export default function SubscribeButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 9, color: '#0C58A4', marginTop: 1 },
+  text: { fontSize: 9, color: theme.accentColor, marginTop: 1 },
 });

@@ -8,7 +8,7 @@ import {
   subscriptionSource,
   type Subscription,
 } from '../../api/tenders';
-import { AutoFlatList, Layout } from '../../components';
+import { AutoFlatList, Layout, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useSubscribeRefreshKey } from '../../store/selectors';
@@ -59,5 +59,5 @@ export default function BiddingSubscribe(_props: RootStackScreenProps<'BiddingSu
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f5f6f8' },
+  page: { backgroundColor: theme.greyBackground },
 });

@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: theme.hairline,
     borderBottomColor: '#e5e5e5',
   },
-  text: { flex: 1, marginLeft: 12, fontSize: 15, color: '#222222' },
+  text: { flex: 1, marginLeft: 12, fontSize: 15, color: theme.textColor },
 });

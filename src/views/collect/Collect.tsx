@@ -3,7 +3,8 @@ import type { ListRenderItem } from 'react-native';
 
 import { FAVOURITE_FIELDS, FAVOURITE_TABS, favourites, type Favourite } from '../../api/account';
 import type { ListVariables } from '../../api/createClient';
-import { AutoFlatList, Layout, TopTabs } from '../../components';
+import { AutoFlatList, Layout } from '../../components';
+import { TopTabs } from '../../components/lazy';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import ReadingRow from './ReadingRow';

@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TouchView, theme } from '../../components';
-import { accountText } from '../shared/accountText';
 
 export interface ReadingRowProps {
   title: string;
@@ -29,7 +28,7 @@ export default function ReadingRow({ title, time, onPress }: ReadingRowProps) {
 const styles = StyleSheet.create({
   row: { backgroundColor: theme.backgroundColor, width: '100%' },
   body: { paddingHorizontal: 15, paddingVertical: 14 },
-  title: { fontSize: accountText.title, lineHeight: 23, color: accountText.primary },
-  time: { marginTop: 8, fontSize: accountText.small - 1, color: accountText.secondary },
+  title: { fontSize: 16, lineHeight: 23, color: theme.textColor },
+  time: { marginTop: 8, fontSize: 12, color: theme.secondaryTextColor },
   separator: theme.lineStyle,
 });

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderWithProviders } from '../../test/harness';
 import HelpItem from './HelpItem';
 
 describe('HelpItem', () => {
   it('starts as told and opens and closes on taps of its header', () => {
-    render(
+    renderWithProviders(
       <>
         <HelpItem title="一" intro="答一" initiallyOpen />
         <HelpItem title="二" intro="答二" initiallyOpen={false} />

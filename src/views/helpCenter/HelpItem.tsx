@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, TouchView, theme } from '../../components';
-import { accountText } from '../shared/accountText';
 import { helpImages } from './images';
 
 export interface HelpItemProps {
@@ -40,13 +39,13 @@ const styles = StyleSheet.create({
   item: { backgroundColor: theme.backgroundColor },
   header: { height: 60, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 15 },
   bar: { width: 2, height: 17, marginRight: 12 },
-  title: { flex: 1, fontSize: 16, color: accountText.primary, marginRight: 8 },
+  title: { flex: 1, fontSize: 16, color: theme.textColor, marginRight: 8 },
   intro: {
     marginHorizontal: 30,
     marginBottom: 16,
     fontSize: 14,
     lineHeight: 21,
-    color: accountText.secondary,
+    color: theme.secondaryTextColor,
   },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginLeft: 30 },
 });

@@ -1,10 +1,8 @@
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
-import { Carousel, Pagination, type PaginationDotStyle } from 'react-native-reanimated-carousel';
-
 import type { Banner } from '../../api/home';
 import { NetImage, TouchView, px2dp } from '../../components';
+import { Carousel, type CarouselDots, type DotStyle } from '../../components/Carousel';
 
 const HEIGHT = px2dp(351);
 
@@ -33,7 +31,6 @@ function BannerSlide({ item, onOpenLink }: { item: Banner; onOpenLink: Props['on
 
 /** Banners with page dots; a banner with a link opens it. Shared by the home and tender tabs. */
 export default function BannerCarousel({ banners = [], onOpenLink }: Props) {
-  const progress = useSharedValue(0);
   const keyOf = useCallback((item: Banner, index: number) => item.id || String(index), []);
   const renderBanner = useCallback(
     ({ item }: { item: Banner }) => <BannerSlide item={item} onOpenLink={onOpenLink} />,
@@ -48,32 +45,21 @@ export default function BannerCarousel({ banners = [], onOpenLink }: Props) {
         data={slides}
         renderItem={renderBanner}
         keyExtractor={keyOf}
-        loop={slides.length > 1}
-        autoplay={slides.length > 1}
         autoplayInterval={4000}
-        progress={progress}
         style={styles.carousel}
+        dots={dots}
       />
-      {slides.length > 1 && (
-        <Pagination
-          count={slides.length}
-          progress={progress}
-          containerStyle={styles.dots}
-          dotStyle={dot}
-          activeDotStyle={activeDot}
-        />
-      )}
     </View>
   );
 }
 
-const dot: PaginationDotStyle = {
+const dot: DotStyle = {
   width: 6,
   height: 6,
   borderRadius: 3,
   backgroundColor: 'rgba(255,255,255,0.55)',
 };
-const activeDot: PaginationDotStyle = { width: 14, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF' };
+const activeDot: DotStyle = { width: 14, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF' };
 
 const styles = StyleSheet.create({
   box: { width: '100%', height: HEIGHT },
@@ -82,3 +68,5 @@ const styles = StyleSheet.create({
   picture: { width: px2dp(958), height: HEIGHT, borderRadius: px2dp(30) },
   dots: { position: 'absolute', bottom: 8, alignSelf: 'center', gap: 6 },
 });
+
+const dots: CarouselDots = { containerStyle: styles.dots, dotStyle: dot, activeDotStyle: activeDot };

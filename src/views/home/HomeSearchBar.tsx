@@ -1,8 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
-
 import { Icon, TouchView, icons, px2dp } from '../../components';
+import { Carousel } from '../../components/Carousel';
 import { hotWordLines } from './lines';
 
 const BAR_HEIGHT = px2dp(120);
@@ -40,10 +39,7 @@ export default function HomeSearchBar({ words, onPress }: Props) {
               data={lines}
               renderItem={renderLine}
               orientation="vertical"
-              loop={lines.length > 1}
-              autoplay={lines.length > 1}
               autoplayInterval={3000}
-              scrollEnabled={false}
               style={styles.carousel}
             />
           </View>

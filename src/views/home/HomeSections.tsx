@@ -1,10 +1,9 @@
 import React, { useCallback, useMemo } from 'react';
 import { ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
-import { Carousel, Pagination, type PaginationDotStyle } from 'react-native-reanimated-carousel';
 
 import type { FinanceCategory, HomeInvite, HomeNotice } from '../../api/home';
 import { Icon, NetImage, TouchView, icons, px2dp, theme, type IconName } from '../../components';
+import { Carousel, type CarouselDots, type DotStyle } from '../../components/Carousel';
 import type { Push } from '../../navigation/routes';
 import { pairs } from './lines';
 import ServiceCard from './ServiceCard';
@@ -110,10 +109,7 @@ function Notices({ notices, links }: { notices: readonly HomeNotice[] | undefine
                 data={slides}
                 renderItem={renderNoticeSlide}
                 orientation="vertical"
-                loop={slides.length > 1}
-                autoplay={slides.length > 1}
                 autoplayInterval={2000}
-                scrollEnabled={false}
                 style={styles.noticeCarousel}
               />
             )}
@@ -210,28 +206,16 @@ function Invites({ invites, links }: { invites: readonly HomeInvite[] | undefine
     ({ item }: { item: HomeInvite }) => <InviteSlide item={item} links={links} />,
     [links],
   );
-  const progress = useSharedValue(0);
   return (
     <View style={styles.invites}>
       {(invites?.length ?? 0) > 0 && slides.length > 0 && (
-        <>
-          <Carousel
-            data={slides}
-            renderItem={renderInvite}
-            loop={slides.length > 1}
-            autoplay={slides.length > 1}
-            autoplayInterval={3000}
-            progress={progress}
-            style={styles.inviteCarousel}
-          />
-          <Pagination
-            count={slides.length}
-            progress={progress}
-            containerStyle={styles.inviteDots}
-            dotStyle={inviteDot}
-            activeDotStyle={inviteActiveDot}
-          />
-        </>
+        <Carousel
+          data={slides}
+          renderItem={renderInvite}
+          autoplayInterval={3000}
+          style={styles.inviteCarousel}
+          dots={inviteDots}
+        />
       )}
     </View>
   );
@@ -338,13 +322,13 @@ export default function HomeSections({ notices, invites, links }: Props) {
   );
 }
 
-const inviteDot: PaginationDotStyle = {
+const inviteDot: DotStyle = {
   width: px2dp(15),
   height: px2dp(15),
   borderRadius: px2dp(7.5),
   backgroundColor: '#d3d9e2',
 };
-const inviteActiveDot: PaginationDotStyle = { ...inviteDot, backgroundColor: theme.accentColor };
+const inviteActiveDot: DotStyle = { ...inviteDot, backgroundColor: theme.accentColor };
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
@@ -438,3 +422,9 @@ const styles = StyleSheet.create({
   moreText: { fontSize: 13, color: theme.secondaryTextColor },
   chevron: { marginLeft: 3, fontSize: 18, lineHeight: 18, color: theme.secondaryTextColor },
 });
+
+const inviteDots: CarouselDots = {
+  containerStyle: styles.inviteDots,
+  dotStyle: inviteDot,
+  activeDotStyle: inviteActiveDot,
+};

@@ -49,7 +49,7 @@ function NewsRow({ item, isLogin, onOpen, onToggleFavourite }: Props) {
   };
 
   return (
-    <View style={styles.band}>
+    <View style={styles.band} testID="news-row">
       <View style={styles.card}>
         <TouchView style={styles.body} onPress={open} accessibilityRole="button">
           <View style={styles.texts}>

@@ -38,6 +38,6 @@ export default function AgreementCheck({ check, onChange, onOpenAgreement }: Pro
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   box: { width: 20, height: 20, borderRadius: 4, marginRight: 10 },
-  text: { flex: 1, fontSize: 13, color: '#666c78', lineHeight: 20 },
+  text: { flex: 1, fontSize: 13, color: theme.secondaryTextColor, lineHeight: 20 },
   link: { color: theme.accentColor },
 });

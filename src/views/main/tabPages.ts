@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 
-import BiddingTab from '../bidding/BiddingTab';
+// the first tab is drawn at start; the others come from their directories (lazily on the web)
+import { BiddingTab } from '../bidding';
 import HomeTab from '../home/HomeTab';
-import SupplyTab from '../supply/SupplyTab';
-import MineTab from '../mine/MineTab';
+import { SupplyTab } from '../supply';
+import { MineTab } from '../mine';
 
 export interface TabPageProps {
   /** the tab's index in the frame */

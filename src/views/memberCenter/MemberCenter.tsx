@@ -16,6 +16,8 @@ import { pictures } from './pictures';
 // page still has a name for the browser's title and for screen readers.
 const NAV_OPTIONS = {
   headerTransparent: true,
+  // no header background at all: the stack's shared header shadow would draw a line across the picture
+  headerBackground: () => null,
   headerTitle: '',
   title: '会员中心',
   headerLeft: () => null,

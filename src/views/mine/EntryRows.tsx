@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Icon, TouchView, icons, px2dp } from '../../components';
-import { accountText } from '../shared/accountText';
+import { Icon, TouchView, icons, px2dp, theme } from '../../components';
 
 export interface Entry {
   caption: string;
@@ -56,7 +55,7 @@ export function ServiceList({ entries }: { entries: readonly Entry[] }) {
 const styles = StyleSheet.create({
   shortcuts: { height: 100, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   shortcut: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 100 },
-  shortcutCaption: { marginTop: 8, fontSize: accountText.small, color: accountText.secondary },
+  shortcutCaption: { marginTop: 8, fontSize: 13, color: theme.secondaryTextColor },
   row: {
     height: 56,
     flexDirection: 'row',
@@ -65,5 +64,5 @@ const styles = StyleSheet.create({
     paddingRight: 15,
   },
   iconCell: { width: 55, alignItems: 'center', justifyContent: 'center', marginLeft: -15 },
-  caption: { flex: 1, fontSize: accountText.body, color: accountText.primary },
+  caption: { flex: 1, fontSize: 15, color: theme.textColor },
 });

@@ -2,8 +2,10 @@ import React from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { NetImage, TouchView, icons, px2dp } from '../../components';
-import { accountText } from '../shared/accountText';
 import { mineImages } from './images';
+
+// the company line is gold on the member card's blue picture
+const COMPANY_COLOR = '#E8C88A';
 
 export interface MemberCardProps {
   isLogin: boolean;
@@ -71,5 +73,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(50),
     overflow: 'hidden',
   },
-  company: { fontSize: 14, color: accountText.gold, fontWeight: '500' },
+  company: { fontSize: 14, color: COMPANY_COLOR, fontWeight: '500' },
 });

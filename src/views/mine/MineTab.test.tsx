@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderWithProviders } from '../../test/harness';
 import { alert } from '../../platform/alert';
 import { doURL } from '../../utils/url';
 import MemberCard from './MemberCard';
@@ -15,7 +16,9 @@ describe('MemberCard', () => {
     ['a member without name or company', true, '', '', '', '暂未填写公司'],
     ['a member', true, '王五', '示例科技', '王五', '示例科技'],
   ])('%s', (_, isLogin, name, company, nameLine, companyLine) => {
-    render(<MemberCard isLogin={isLogin} name={name} company={company} photo="" onPress={jest.fn()} />);
+    renderWithProviders(
+      <MemberCard isLogin={isLogin} name={name} company={company} photo="" onPress={jest.fn()} />,
+    );
     if (nameLine) expect(screen.getByText(nameLine)).toBeTruthy();
     expect(screen.queryByText('点击登录') !== null).toBe(!isLogin);
     expect(screen.getByText(companyLine)).toBeTruthy();
@@ -36,7 +39,7 @@ describe('the hotline dialog', () => {
 
 it('the card header reacts to a tap', () => {
   const onPress = jest.fn();
-  render(<MemberCard isLogin={false} name="" company="" photo="" onPress={onPress} />);
+  renderWithProviders(<MemberCard isLogin={false} name="" company="" photo="" onPress={onPress} />);
   fireEvent.press(screen.getByRole('button', { name: '点击登录' }));
   expect(onPress).toHaveBeenCalled();
 });

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { readText } from '../../api/read';
-import { Layout, icons, px2dp } from '../../components';
+import { Layout, icons, px2dp, theme } from '../../components';
 import config from '../../config';
 import { Actions } from '../../navigation/actions';
 import { alert } from '../../platform/alert';
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   background: { width: '100%', height: BACKGROUND_HEIGHT },
   scroll: { flex: 1, marginTop: -OVERLAP, backgroundColor: 'transparent' },
   panel: { backgroundColor: '#FFFFFF', flexGrow: 1 },
-  band: { height: 10, backgroundColor: '#F3F5F8' },
+  band: { height: 10, backgroundColor: theme.greyBackground },
 });

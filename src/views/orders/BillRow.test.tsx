@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderWithProviders } from '../../test/harness';
 import BillRow from './BillRow';
 
 describe('BillRow', () => {
@@ -11,7 +12,7 @@ describe('BillRow', () => {
     [1, undefined, 'ic_wx', 'Varnelo会员开通'],
     [3, 1, 'ic_zfb', ''],
   ])('reason %s, channel %s: %s and "%s"', (reason, payChannel, picture, text) => {
-    render(<BillRow reason={reason} payChannel={payChannel} billTime="" payMoney="0.10" />);
+    renderWithProviders(<BillRow reason={reason} payChannel={payChannel} billTime="" payMoney="0.10" />);
     expect(screen.getByTestId(picture)).toBeTruthy();
     expect(screen.queryByText(/^Varnelo/)?.props.children ?? '').toBe(text);
     // the amount exactly as sent
@@ -23,7 +24,7 @@ describe('BillRow', () => {
     const local = new Date(sent);
     const pad = (n: number) => String(n).padStart(2, '0');
     const expected = `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())} ${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}`;
-    render(<BillRow reason={1} billTime={sent} payMoney="1" />);
+    renderWithProviders(<BillRow reason={1} billTime={sent} payMoney="1" />);
     expect(screen.getByText(expected)).toBeTruthy();
   });
 });

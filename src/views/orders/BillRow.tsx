@@ -2,9 +2,11 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../components';
-import { accountText } from '../shared/accountText';
 import { localTime } from '../shared/localTime';
 import { orderImages } from './images';
+
+// the bill's amount stands out in red (5.5:1 on white)
+const MONEY_COLOR = '#C62F24';
 
 export interface BillRowProps {
   reason: number;
@@ -53,8 +55,8 @@ const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },
   channel: { width: 36, height: 36 },
   texts: { flex: 1, marginLeft: 12 },
-  reason: { minHeight: 21, fontSize: accountText.body, color: accountText.primary },
-  time: { marginTop: 4, fontSize: accountText.small - 1, color: accountText.secondary },
-  money: { marginLeft: 12, textAlign: 'right', fontSize: 17, fontWeight: '600', color: accountText.money },
+  reason: { minHeight: 21, fontSize: 15, color: theme.textColor },
+  time: { marginTop: 4, fontSize: 12, color: theme.secondaryTextColor },
+  money: { marginLeft: 12, textAlign: 'right', fontSize: 17, fontWeight: '600', color: MONEY_COLOR },
   separator: theme.lineStyle,
 });

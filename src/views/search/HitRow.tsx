@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { TouchView, theme } from '../../components';
+import { HighlightText } from '../../components/HighlightText';
 
 export interface Hit {
   id: string;
@@ -12,16 +13,16 @@ export interface Hit {
 
 interface Props {
   item: Hit;
+  /** the searched text, marked in the title */
+  searched: string;
   onPress: (hit: Hit) => void;
 }
 
-/** A search hit: its title over its time as the back end sent it. */
-function HitRow({ item, onPress }: Props) {
+/** A search hit: its title, the searched text marked, over its time as the back end sent it. */
+function HitRow({ item, searched, onPress }: Props) {
   return (
     <TouchView style={styles.row} onPress={() => onPress(item)} accessibilityRole="button">
-      <Text style={styles.title} numberOfLines={2}>
-        {item.title}
-      </Text>
+      <HighlightText text={item.title} highlight={searched} style={styles.title} numberOfLines={2} />
       <Text style={styles.time}>{item.pubTime}</Text>
     </TouchView>
   );

@@ -62,6 +62,8 @@ describe('Search', () => {
     submit('江西');
     fireEvent.press(screen.getByText(title));
     expect(Actions.push).toHaveBeenCalledWith('ArticleDetail', { id, type, title });
+    // the searched word is marked in the title
+    expect(screen.getAllByText('江西').some((piece) => piece.props.style?.color !== undefined)).toBe(true);
   });
 
   it('an empty submit brings the hot words back; blanks are a search of their own', () => {

@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { searchSource, searchWhere, type SearchHit } from '../../api/content';
@@ -12,13 +12,15 @@ import HotWords from './HotWords';
 
 const openHit = (hit: Hit) => Actions.push('ArticleDetail', { id: hit.id, type: hit.type, title: hit.title });
 
-const renderHit: ListRenderItem<SearchHit> = ({ item }) => <HitRow item={item} onPress={openHit} />;
-
 /** Finds news, projects and tenders by a word in their title; offers the hot words before a search. */
 export default function Search(_props: RootStackScreenProps<'Search'>) {
   const [text, setText] = useState('');
   const { data: hotWords } = useSearch();
   const variables = useMemo(() => ({ where: searchWhere(text) }), [text]);
+  const renderHit = useCallback<ListRenderItem<SearchHit>>(
+    ({ item }) => <HitRow item={item} searched={text} onPress={openHit} />,
+    [text],
+  );
 
   return (
     <Layout

@@ -1,12 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon, Layout, TouchView, icons } from '../../components';
+import { Icon, Layout, TouchView, icons, theme } from '../../components';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { appBuildVariables, useUpdateInfo, type UpdateInfo } from '../../api/update';
 import { doURL } from '../../utils/url';
-import { accountText } from '../shared/accountText';
 
 /** The version row's answer to a tap: the update offer, or word that this build is the latest. */
 export function showVersionAlert(info: UpdateInfo): void {
@@ -45,8 +44,8 @@ export default function Setting(_props: RootStackScreenProps<'Setting'>) {
 
 const styles = StyleSheet.create({
   row: { height: 57, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 22 },
-  title: { flex: 1, fontSize: accountText.body, color: accountText.primary },
-  version: { marginRight: 4, fontSize: accountText.body - 1, color: accountText.secondary },
+  title: { flex: 1, fontSize: 15, color: theme.textColor },
+  version: { marginRight: 4, fontSize: 14, color: theme.secondaryTextColor },
   dot: {
     position: 'absolute',
     right: 8,

@@ -1,10 +1,14 @@
 import { Picker } from '@react-native-picker/picker';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { TouchView, theme } from '../../components';
 import { MONTH_ITEMS, chosenMonth } from './months';
+
+// On the web a picker is a select element: shown as a list of seven rows it reads like a wheel,
+// where a closed drop-down box 200 high would not.
+const WHEEL_PROPS: object = Platform.OS === 'web' ? { size: 7 } : {};
 
 export interface MonthPickerProps {
   visible: boolean;
@@ -31,7 +35,13 @@ export function MonthPicker({ visible, years, onCancel, onConfirm }: MonthPicker
 
   const firstYear = years[0] ?? new Date().getFullYear();
   return (
-    <Modal isVisible={visible} style={styles.modal} backdropOpacity={0.4} useNativeDriverForBackdrop>
+    <Modal
+      isVisible={visible}
+      style={styles.modal}
+      backdropOpacity={0.4}
+      useNativeDriverForBackdrop
+      accessibilityLabel="年月选择"
+    >
       <View style={styles.panel} testID="month-picker">
         <View style={styles.bar}>
           <TouchView style={styles.button} onPress={onCancel} accessibilityRole="button">
@@ -52,6 +62,7 @@ export function MonthPicker({ visible, years, onCancel, onConfirm }: MonthPicker
             style={styles.wheel}
             itemStyle={styles.item}
             accessibilityLabel="年份"
+            {...WHEEL_PROPS}
             testID="year-wheel"
           >
             {years.map((year, index) => (
@@ -64,6 +75,7 @@ export function MonthPicker({ visible, years, onCancel, onConfirm }: MonthPicker
             style={styles.wheel}
             itemStyle={styles.item}
             accessibilityLabel="月份"
+            {...WHEEL_PROPS}
             testID="month-wheel"
           >
             {MONTH_ITEMS.map((month, index) => (
@@ -88,7 +100,10 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 18, paddingVertical: 12 },
   cancel: { fontSize: 16, color: '#6B7480' },
   confirm: { fontSize: 16, fontWeight: '600', color: theme.accentColor },
-  wheels: { flexDirection: 'row', justifyContent: 'center' },
-  wheel: { width: 80, height: 200 },
+  wheels: { flexDirection: 'row', justifyContent: 'center', paddingTop: 8 },
+  wheel: Platform.select({
+    web: { width: 80, height: 200, borderWidth: 0, fontSize: 18, textAlign: 'center', color: '#1F2A3A' },
+    default: { width: 80, height: 200 },
+  }),
   item: { height: 200, textAlign: 'center', fontSize: 18 },
 });

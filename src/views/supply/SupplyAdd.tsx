@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { addSupply, POSTER_TYPES } from '../../api/supply';
 import { settle } from '../../api/outcome';
-import { ButtonOpacity, Layout, UpdateImageView, icons } from '../../components';
+import { ButtonOpacity, Layout, icons } from '../../components';
+import { UpdateImageView } from '../../components/UpdateImageView';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { showActionSheet } from '../../platform/actionSheet';

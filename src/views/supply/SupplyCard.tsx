@@ -3,7 +3,8 @@ import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { SupplyPost } from '../../api/supply';
-import { ImagesViewModal, NetImage, TouchView, icons, theme } from '../../components';
+import { NetImage, TouchView, icons, theme } from '../../components';
+import { ImagesViewModal } from '../../components/lazy';
 import { doURL } from '../../utils/url';
 
 export interface SupplyCardProps {

@@ -3,7 +3,8 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { publicApi } from '../../api';
 import { SUPPLY_FIELDS, SUPPLY_ORDER, readSupplyPost, type SupplyRecord } from '../../api/supply';
-import { AutoFlatList, Layout, TopTabs } from '../../components';
+import { AutoFlatList, Layout } from '../../components';
+import { TopTabs } from '../../components/lazy';
 import { Actions } from '../../navigation/actions';
 import { useSupplyRefreshKey } from '../../store/selectors';
 import type { TabPageProps } from '../main/tabPages';

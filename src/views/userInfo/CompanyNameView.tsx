@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FeedbackButton, Icon, icons, theme } from '../../components';
-import { accountText } from '../shared/accountText';
 
 export interface CompanyNameViewProps {
   title: string;
@@ -38,14 +37,14 @@ export default function CompanyNameView({ title, value, placeholder, onChange }:
 const styles = StyleSheet.create({
   row: { backgroundColor: theme.backgroundColor },
   content: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 12 },
-  title: { fontSize: accountText.body, color: accountText.secondary },
+  title: { fontSize: 15, color: theme.secondaryTextColor },
   value: {
     flex: 1,
     marginLeft: 16,
     marginRight: 4,
     textAlign: 'right',
-    fontSize: accountText.body,
-    color: accountText.primary,
+    fontSize: 15,
+    color: theme.textColor,
   },
-  placeholder: { color: accountText.secondary },
+  placeholder: { color: theme.secondaryTextColor },
 });

@@ -1,17 +1,16 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '../../api/read';
-import { Layout, TouchView, theme } from '../../components';
+import { Layout, TextField, TouchView, theme, type TextFieldProps } from '../../components';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { store } from '../../store';
 import { useUserInfo } from '../../store/selectors';
-import { accountText } from '../shared/accountText';
 
 type Tag = RootStackScreenProps<'EditUserInfoText'>['route']['params']['tag'];
 
-const keyboards: Record<Tag, Partial<React.ComponentProps<typeof TextInput>>> = {
+const keyboards: Record<Tag, Partial<TextFieldProps>> = {
   company: { autoComplete: 'organization', textContentType: 'organizationName' },
   name: { autoComplete: 'name', textContentType: 'name' },
   email: {
@@ -55,16 +54,15 @@ export default function EditUserInfoText({ route }: RootStackScreenProps<'EditUs
   return (
     <Layout title={title} keyboardShouldPersistTaps="handled">
       <View style={styles.row}>
-        <TextInput
+        <TextField
           style={styles.input}
+          label={title}
           value={text}
           onChangeText={(next) => {
             setText(next);
             setTouched(true);
           }}
           placeholder={`请输入${title}`}
-          placeholderTextColor={accountText.secondary}
-          accessibilityLabel={title}
           autoFocus
           returnKeyType="done"
           onSubmitEditing={() => void save()}
@@ -87,14 +85,7 @@ export default function EditUserInfoText({ route }: RootStackScreenProps<'EditUs
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 12, height: 60 },
-  input: {
-    flex: 1,
-    height: 44,
-    fontSize: accountText.title,
-    fontWeight: 'bold',
-    color: accountText.primary,
-    paddingVertical: 0,
-  },
+  input: { height: 44, fontWeight: 'bold' },
   save: {
     marginLeft: 10,
     paddingHorizontal: 16,

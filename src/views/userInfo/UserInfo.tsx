@@ -9,7 +9,6 @@ import type { RootStackScreenProps } from '../../navigation/routes';
 import { store } from '../../store';
 import { useUserInfo } from '../../store/selectors';
 import { pickImageAndUpload } from '../../utils/upload';
-import { accountText } from '../shared/accountText';
 import CompanyNameView from './CompanyNameView';
 import { profileImages } from './images';
 
@@ -108,11 +107,11 @@ export default function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
 const styles = StyleSheet.create({
   page: { backgroundColor: theme.backgroundColor },
   photoRow: { height: 72, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 12 },
-  label: { flex: 1, fontSize: accountText.body, color: accountText.secondary },
+  label: { flex: 1, fontSize: 15, color: theme.secondaryTextColor },
   photo: { width: 45, height: 45, borderRadius: 22.5, marginRight: 4 },
   addPhoto: { backgroundColor: '#EEF1F5', alignItems: 'center', justifyContent: 'center' },
   mobileRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 15 },
-  mobile: { fontSize: accountText.body, color: accountText.primary },
+  mobile: { fontSize: 15, color: theme.textColor },
   logout: {
     marginTop: 40,
     marginHorizontal: 15,

@@ -1,0 +1,1 @@
+export { default as MemberCert } from './MemberCert';

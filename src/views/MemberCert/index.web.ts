@@ -1,0 +1,3 @@
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+export const MemberCert = lazyScreen(() => import('./MemberCert'));

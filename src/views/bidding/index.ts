@@ -1,0 +1,1 @@
+export { default as BiddingTab } from './BiddingTab';

@@ -1,0 +1,3 @@
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+export const Sheets = lazyScreen(() => import('./Sheets'));

@@ -33,8 +33,9 @@ const tabBar = (page: Page) => page.getByRole('tablist');
 const openTab = (title: string) => async (page: Page) => {
   await page.getByRole('tab', { name: title }).click();
 };
+// a fresh load at the app's root (a reload would come back to the screen in the address)
 async function reloadAndOpen(page: Page, row: ScreenRow) {
-  await page.reload();
+  await page.goto('/');
   await expect(tabBar(page)).toBeVisible();
   await row.open(page);
 }
@@ -121,7 +122,7 @@ const screens: ScreenRow[] = [
       const shown = { visible: true } as const;
       await page.getByPlaceholder('请输入您的手机号码').filter(shown).fill(DEMO_MOBILE);
       await page.getByPlaceholder('请输入登录密码').filter(shown).fill('Wrong#Password1');
-      await page.getByText('我已阅读并同意').filter(shown).click();
+      await page.getByLabel('同意隐私政策与用户协议', { exact: true }).filter(shown).click();
       await page
         .getByRole('button', { name: /^登\s*录$/ })
         .filter(shown)

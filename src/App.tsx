@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useState } from 'react';
@@ -7,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import { ApiProvider } from './api';
 import RootNavigator from './navigation/RootNavigator';
-import { ActionSheetHost } from './platform/ActionSheetHost';
+import { actionSheetRef } from './platform/actionSheet';
 import { AlertHost } from './platform/alert';
 import { GestureRoot } from './platform/GestureRoot';
 import { iconFontReady } from './platform/iconFont';
@@ -55,12 +56,14 @@ export default function App() {
       <SafeAreaProvider>
         <Provider store={store}>
           <ApiProvider>
-            <ActionSheetHost>
-              <RootNavigator onReady={hideSplash} />
-              <StatusBar style="auto" />
-              <NoticeHost />
-              <AlertHost />
-            </ActionSheetHost>
+            <ActionSheetProvider ref={actionSheetRef}>
+              <>
+                <RootNavigator onReady={hideSplash} />
+                <StatusBar style="auto" />
+                <NoticeHost />
+                <AlertHost />
+              </>
+            </ActionSheetProvider>
           </ApiProvider>
         </Provider>
       </SafeAreaProvider>

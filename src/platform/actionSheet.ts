@@ -1,56 +1,21 @@
 import type { ActionSheetProviderRef } from '@expo/react-native-action-sheet';
+import { createRef } from 'react';
 
-// The sheet is held by the app's sheet host (ActionSheetHost), so that code outside a screen can
-// open one. The web's host fetches the sheet library on first use: a sheet asked for before that
-// waits until the host has attached it.
-
-let sheet: ActionSheetProviderRef | null = null;
-let waiting: ((sheet: ActionSheetProviderRef | null) => void)[] = [];
-let wantSheet: (() => void) | null = null;
-
-/** Callback ref for the library's provider: hands over the sheet, and lets waiting callers in. */
-export function attachSheet(attached: ActionSheetProviderRef | null): void {
-  sheet = attached;
-  if (!attached) return;
-  const callers = waiting;
-  waiting = [];
-  callers.forEach((resume) => resume(attached));
-}
-
-/** A host that draws the sheet only when it is wanted says so here; the returned function unregisters it. */
-export function onSheetWanted(listener: () => void): () => void {
-  wantSheet = listener;
-  return () => {
-    if (wantSheet === listener) wantSheet = null;
-    // nobody will attach a sheet any more: those still waiting get no choice
-    const callers = waiting;
-    waiting = [];
-    callers.forEach((resume) => resume(null));
-  };
-}
-
-function currentSheet(): Promise<ActionSheetProviderRef | null> {
-  if (sheet) return Promise.resolve(sheet);
-  const host = wantSheet;
-  if (!host) return Promise.resolve(null);
-  return new Promise((resume) => {
-    waiting.push(resume);
-    host();
-  });
-}
+/** Held by the app's ActionSheetProvider, so that code outside a screen can open a sheet. */
+export const actionSheetRef = createRef<ActionSheetProviderRef>();
 
 /**
  * Shows an action sheet with `options` and resolves to the chosen index; the cancel entry, a tap
  * beside the sheet, or no sheet host at all give `undefined`.
  */
-export async function showActionSheet(
-  options: string[],
-  cancelButtonIndex?: number,
-): Promise<number | undefined> {
-  const shown = await currentSheet();
-  if (!shown) return undefined;
+export function showActionSheet(options: string[], cancelButtonIndex?: number): Promise<number | undefined> {
   return new Promise((resolve) => {
-    shown.showActionSheetWithOptions({ options, cancelButtonIndex }, (index) => {
+    const sheet = actionSheetRef.current;
+    if (!sheet) {
+      resolve(undefined);
+      return;
+    }
+    sheet.showActionSheetWithOptions({ options, cancelButtonIndex }, (index) => {
       resolve(index === undefined || index === cancelButtonIndex ? undefined : index);
     });
   });

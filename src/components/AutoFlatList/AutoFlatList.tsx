@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -23,6 +24,10 @@ import { usePagedListLoader, type ListVariables, type PagedSource } from './Page
 export type { PagedSource } from './PagedListLoader';
 
 export const BACK_TO_TOP_OFFSET = 1400;
+
+// On the web each batch of rows is drawn, laid out and measured in one task of the main thread:
+// smaller batches keep those tasks short while a page is appended (phones keep the default).
+const BATCHING = Platform.OS === 'web' ? { maxToRenderPerBatch: 5 } : {};
 
 export interface AutoFlatListProps<Row> extends Omit<FlatListProps<Row>, 'data' | 'ListFooterComponent'> {
   /** the paged source: an entity of publicApi / userApi or an object of the same shape */
@@ -151,6 +156,7 @@ export function AutoFlatList<Row>({
         onEndReachedThreshold={loader.onEndReachedThreshold}
         renderItem={drawRow}
         extraData={extraData}
+        {...BATCHING}
         {...rest}
         ListFooterComponent={footer}
       />

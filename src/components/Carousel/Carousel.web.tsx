@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -14,6 +14,29 @@ export type { CarouselDots, CarouselProps, DotStyle } from './types';
 
 // The browser's own smooth scrolling takes about this long; the loop's jump back waits for it.
 const SCROLL_SETTLE_MS = 450;
+// Only where a scroll comes to rest matters: the scroll view reports its start and its end (a
+// tenth of a second after the last movement), and with this throttle hardly anything between, so
+// a moving strip does not read the page's layout in every frame.
+const REST_ONLY_THROTTLE_MS = 1000;
+// The scroll view reports the end of a scroll this long after its last movement.
+const SCROLL_END_MS = 100;
+
+/** A slide's content, drawn again only when its item changes, not at every step of the strip. */
+const Slide = memo(function Slide<Item>({
+  item,
+  index,
+  renderItem,
+}: {
+  item: Item;
+  index: number;
+  renderItem: CarouselProps<Item>['renderItem'];
+}) {
+  return renderItem({ item, index });
+}) as <Item>(props: {
+  item: Item;
+  index: number;
+  renderItem: CarouselProps<Item>['renderItem'];
+}) => ReactElement;
 
 /**
  * The web's carousel: a paged scroll view moved by a timer. The carousel library of the phones
@@ -43,9 +66,13 @@ export function Carousel<Item>({
     setSize((shown) => (shown.width === width && shown.height === height ? shown : { width, height }));
   }, []);
 
+  // until then the scroll events are the strip's own (its timer, its loop), which end where they
+  // aimed: they are not read, since reading a scroll offset makes the browser lay out the page now
+  const ownScrollUntil = useRef(0);
   const scrollTo = useCallback(
     (index: number, animated: boolean) => {
       const offset = index * step;
+      ownScrollUntil.current = Date.now() + (animated ? SCROLL_SETTLE_MS : 0) + 2 * SCROLL_END_MS;
       scroller.current?.scrollTo(horizontal ? { x: offset, animated } : { y: offset, animated });
     },
     [horizontal, step],
@@ -84,7 +111,7 @@ export function Carousel<Item>({
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (step === 0) return;
+      if (step === 0 || Date.now() < ownScrollUntil.current) return;
       const { x, y } = event.nativeEvent.contentOffset;
       const reached = Math.round((horizontal ? x : y) / step);
       // only a swipe that comes to rest on a slide counts; the timer's own scrolling ends where it aimed
@@ -109,7 +136,7 @@ export function Carousel<Item>({
             scrollEnabled={horizontal && several}
             showsHorizontalScrollIndicator={false}
             showsVerticalScrollIndicator={false}
-            scrollEventThrottle={32}
+            scrollEventThrottle={REST_ONLY_THROTTLE_MS}
             onScroll={onScroll}
             style={StyleSheet.absoluteFill}
           >
@@ -122,7 +149,7 @@ export function Carousel<Item>({
                   // the copy of the first slide is only there for the loop
                   aria-hidden={copy || index !== active}
                 >
-                  {renderItem({ item, index: copy ? 0 : index })}
+                  <Slide item={item} index={copy ? 0 : index} renderItem={renderItem} />
                 </View>
               );
             })}

@@ -1,8 +1,8 @@
 // Fuzz test: the back end's answers are replaced with wrong shapes (Playwright routes on /api/**)
 // on every screen, for a guest and for a member. On each case: no page error, never a white page
-// (the screen's frame or the error view "页面出错了" stays visible), and once good answers come
-// back the screen shows its real content again (by "重试" where the error view shows, else by a
-// fresh load).
+// (the screen's frame stays visible), no error view "页面出错了" either (the screens read every
+// answer defensively: a wrong one shows as empty, never as a failed draw), and once good answers
+// come back a fresh load shows the screen's real content again.
 //
 // Adding a screen: add a row to `screens` below.
 //   name     how the failures name it
@@ -479,6 +479,7 @@ async function survives(page: Page, row: ScreenRow, pass: 'guest' | 'member') {
   const pageErrors: string[] = [];
   const onError = (error: Error) => pageErrors.push(`${error.name}: ${error.message}`);
   page.on('pageerror', onError);
+
   // pages of tabs not selected stay mounted, hidden: only what shows counts
   const errorView = page.getByText('页面出错了').filter({ visible: true });
 
@@ -488,16 +489,12 @@ async function survives(page: Page, row: ScreenRow, pass: 'guest' | 'member') {
     await page.route('**/api/**', handler);
     await row.exercise(page, row);
     await page.waitForTimeout(name === 'delayed 10 s' ? 11_000 : 800);
-    await expect(
-      row.frame(page).or(errorView).filter({ visible: true }).first(),
-      `${label}: a white page`,
-    ).toBeVisible();
+    await expect(row.frame(page).filter({ visible: true }).first(), `${label}: a white page`).toBeVisible();
+    await expect(errorView, `${label}: the screen failed to draw`).toHaveCount(0);
     expect(pageErrors, `${label}: page errors`).toEqual([]);
 
     await page.unroute('**/api/**', handler);
-    if (await errorView.count())
-      await page.getByRole('button', { name: '重试' }).filter({ visible: true }).click();
-    else await reloadAndOpen(page, row);
+    await reloadAndOpen(page, row);
     await expect(row.content(page).first(), `${label}: recovers with good answers`).toBeVisible();
     expect(pageErrors, `${label}: page errors on the way back`).toEqual([]);
   }

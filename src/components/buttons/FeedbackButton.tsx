@@ -8,44 +8,24 @@ import {
   type TouchableOpacityProps,
 } from 'react-native';
 
-import { ButtonContent, isPlainText, pressDisabled, type ButtonExtraProps } from './ButtonContent';
-import { useDebouncedPress } from './useDebouncedPress';
+import { isPlainText, type ButtonExtraProps } from './ButtonContent';
+import { useButton } from './useButton';
 
 export type FeedbackButtonProps = Omit<TouchableOpacityProps, 'disabled' | 'children'> &
   Pick<TouchableNativeFeedbackProps, 'background' | 'useForeground'> &
   ButtonExtraProps;
 
 /** A debounced button with the platform's feedback: the ripple on Android, opacity elsewhere. */
-export function FeedbackButton({
-  loading,
-  size,
-  color,
-  disabled,
-  textColor,
-  textStyle,
-  children,
-  onPress,
-  background,
-  useForeground,
-  style,
-  ...touchable
-}: FeedbackButtonProps) {
-  const press = useDebouncedPress(onPress);
-  const off = pressDisabled({ loading, disabled });
-  const accessibility = {
-    accessibilityRole: 'button' as const,
-    accessibilityState: { disabled: off, busy: Boolean(loading) },
-  };
-  const content = (
-    <ButtonContent {...{ loading, size, color, disabled, textColor, textStyle }}>{children}</ButtonContent>
-  );
+export function FeedbackButton(props: FeedbackButtonProps) {
+  const { touchable, press, off, loading, accessibility, content, children } = useButton(props);
+  const { background, useForeground, style, ...rest } = touchable;
   if (Platform.OS === 'android') {
     // the ripple draws on its single child, which carries the caller's style
     const wrap = !isPlainText(children) || style !== undefined || loading;
     return (
       <TouchableNativeFeedback
         {...accessibility}
-        {...touchable}
+        {...rest}
         background={background ?? TouchableNativeFeedback.SelectableBackground()}
         useForeground={useForeground}
         delayPressIn={0}
@@ -57,7 +37,7 @@ export function FeedbackButton({
     );
   }
   return (
-    <TouchableOpacity {...accessibility} {...touchable} style={style} disabled={off} onPress={press}>
+    <TouchableOpacity {...accessibility} {...rest} style={style} disabled={off} onPress={press}>
       {content}
     </TouchableOpacity>
   );

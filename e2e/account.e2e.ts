@@ -6,8 +6,6 @@ import { expect, loginByCode, test } from './fixtures';
 import { gql, industryNewsTitles } from './graphql';
 
 const shot = (name: string) => `/tmp/account-${name}.png`;
-// the tab bar belongs to the main frame, audited with the frame itself
-const MAIN_FRAME = { exclude: ['[role="tablist"]'] };
 
 test.describe('account screens for a guest', () => {
   test('the mine tab shows the guest card; member entries lead to login, help, about and settings open', async ({
@@ -29,7 +27,7 @@ test.describe('account screens for a guest', () => {
     await expect(page.getByText('暂未填写公司', { exact: true })).toBeVisible();
     await page.waitForTimeout(800);
     await page.screenshot({ path: shot('mine-guest') });
-    await expectAccessible(page, 'mine tab (guest)', MAIN_FRAME);
+    await expectAccessible(page, 'mine tab (guest)');
 
     await page.getByRole('button', { name: '收藏' }).click();
     await expect(page.getByText('欢迎来到Varnelo！')).toBeVisible();
@@ -76,7 +74,7 @@ test.describe('account screens for a member', () => {
     await openMine(page);
     await expect(page.getByText('暂未填写公司', { exact: true })).toBeVisible();
     await page.screenshot({ path: shot('mine-member') });
-    await expectAccessible(page, 'mine tab (member)', MAIN_FRAME);
+    await expectAccessible(page, 'mine tab (member)');
 
     await page.getByTestId('member-card').click();
     await expect(page.getByText('请输入公司名称')).toBeVisible();
@@ -153,8 +151,7 @@ test.describe('account screens for a member', () => {
     await expect(rows.last()).toContainText(titles[0]!);
     await page.waitForTimeout(800);
     await page.screenshot({ path: shot('collect') });
-    // the labels of the shared top tabs are the top-tab component's own (too light: reported)
-    await expectAccessible(page, 'favourites', { exclude: ['[role="tablist"]'] });
+    await expectAccessible(page, 'favourites');
     await page.getByRole('tab', { name: '园区政策' }).click();
     await expect(page.getByText('空空如也，还没有数据哦~').first()).toBeVisible();
 

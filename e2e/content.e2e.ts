@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectAccessible, reportAccessibility } from './audit';
+import { expectAccessible } from './audit';
 import { expect, loginByCode, test } from './fixtures';
 import { gql } from './graphql';
 
@@ -84,10 +84,7 @@ test.describe('article', () => {
     await loginByCode(page);
     await page.getByText('更多', { exact: true }).click();
     await expect(page.getByText('行业资讯', { exact: true }).locator('visible=true')).toBeVisible();
-    // the industry-news rows are the home tab's own, whose grey texts (the theme's secondary and
-    // muted text colours) are still too light on white: listed, as on the home tab
-    await reportAccessibility(page, 'InfoList');
-    await expectAccessible(page, 'InfoList', { skipRules: ['color-contrast'] });
+    await expectAccessible(page, 'InfoList');
     await shot(page, 'infolist');
 
     const firstRow = page

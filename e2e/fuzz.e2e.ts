@@ -1,27 +1,38 @@
 // Fuzz test: the back end's answers are replaced with wrong shapes (Playwright routes on /api/**)
 // on every screen, for a guest and for a member. On each case: no page error, never a white page
-// (the screen's frame or the error view "页面出错了" stays visible), and once good answers come
-// back the screen shows its real content again (by "重试" where the error view shows, else by a
-// reload).
+// (the screen's frame stays visible), no error view "页面出错了" either (the screens read every
+// answer defensively: a wrong one shows as empty, never as a failed draw), and once good answers
+// come back a fresh load shows the screen's real content again.
 //
 // Adding a screen: add a row to `screens` below.
 //   name     how the failures name it
+//   group    rows of one group run in one page, one test per group and pass, the groups side by side
 //   member   true: runs in the member pass (logged in through the real back end first);
 //            false: the guest pass; 'both': both passes
-//   open     from a fresh load of the app (home tab), with good answers, get to the screen
+//   address  for a stack screen: its address; a fresh load of it opens the screen and makes it ask
+//            the back end for everything again
+//   open     from a fresh load of the app (home tab, or the row's address), with good answers, get
+//            to the screen
 //   exercise with the wrong answers in place, make the screen ask the back end: for a tab page,
-//            `reloadAndOpen` (a fresh load asks everything again); for a stack screen, the taps
-//            that send its requests
+//            `reloadAndOpen` (a fresh load asks everything again); for a stack screen, a fresh load
+//            of its address and the taps that send its other requests
 //   frame    what must stay visible whatever the answers (the tab bar, the header back)
 //   content  what the screen shows with good answers
 //   cases    names of the fault cases to run on it (all when absent)
+//
+// The cases: the home tab, which reads the most answers, runs the whole set. Every other screen
+// runs three, to keep the run within two minutes: one wrong-types case (the three picks alternate
+// between screens, so that together they rewrite every field), null rows, and one failure of the
+// answer as a whole (errors not a list, HTTP 500 or aborted, alternating as well).
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { expect, loginByCode, test, DEMO_MOBILE } from './fixtures';
 
 interface ScreenRow {
   name: string;
+  group: string;
   member: boolean | 'both';
+  address?: string;
   open(page: Page): Promise<void>;
   exercise(page: Page, row: ScreenRow): Promise<void>;
   frame(page: Page): Locator;
@@ -33,16 +44,32 @@ const tabBar = (page: Page) => page.getByRole('tablist');
 const openTab = (title: string) => async (page: Page) => {
   await page.getByRole('tab', { name: title }).click();
 };
-// a fresh load at the app's root (a reload would come back to the screen in the address)
+// a fresh load at the app's root (a reload would come back to the screen in the address), or at
+// the row's own address
 async function reloadAndOpen(page: Page, row: ScreenRow) {
+  if (row.address) {
+    await page.goto(row.address);
+    return;
+  }
   await page.goto('/');
   await expect(tabBar(page)).toBeVisible();
   await row.open(page);
 }
 
+// the header's back button of the screen on top (the stack keeps the screens below it drawn, hidden)
+const headerBack = (page: Page) => page.getByRole('button', { name: '返回', exact: true });
+const shownText = (text: string | RegExp) => (page: Page) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+// a tap of the row's own, under wrong answers: the control may rightly be missing (an empty list)
+async function tapIfShown(target: Locator) {
+  await target.click({ timeout: 3_000 }).catch(() => undefined);
+}
+const dateTime = /^\d{4}-\d\d-\d\d \d\d:\d\d(:\d\d)?$/;
+
 const screens: ScreenRow[] = [
   {
     name: 'home tab',
+    group: 'home',
     member: false,
     open: openTab('首页'),
     exercise: reloadAndOpen,
@@ -62,6 +89,7 @@ const screens: ScreenRow[] = [
   },
   {
     name: 'home tab',
+    group: 'home',
     member: true,
     open: openTab('首页'),
     exercise: reloadAndOpen,
@@ -71,6 +99,7 @@ const screens: ScreenRow[] = [
   },
   {
     name: 'bidding tab',
+    group: 'tabs',
     member: false,
     open: openTab('招标投标'),
     exercise: reloadAndOpen,
@@ -80,6 +109,7 @@ const screens: ScreenRow[] = [
   },
   {
     name: 'supply tab',
+    group: 'tabs',
     member: false,
     open: openTab('供需互动'),
     exercise: reloadAndOpen,
@@ -89,6 +119,7 @@ const screens: ScreenRow[] = [
   },
   {
     name: 'mine tab',
+    group: 'tabs',
     member: 'both',
     open: openTab('我的'),
     exercise: reloadAndOpen,
@@ -98,6 +129,7 @@ const screens: ScreenRow[] = [
   },
   {
     name: 'code login',
+    group: 'login',
     member: false,
     open: async (page) => {
       await page.getByText('会员中心', { exact: true }).click();
@@ -112,6 +144,7 @@ const screens: ScreenRow[] = [
   },
   {
     name: 'password login',
+    group: 'login',
     member: false,
     open: async (page) => {
       await page.getByText('会员中心', { exact: true }).click();
@@ -132,7 +165,222 @@ const screens: ScreenRow[] = [
     content: (page) => page.getByPlaceholder('请输入登录密码'),
     cases: ['wrong types 1', 'errors not a list', 'empty body'],
   },
+  ...stackScreens(),
 ];
+
+interface StackRow {
+  name: string;
+  group: string;
+  member: boolean | 'both';
+  address: string;
+  content: (page: Page) => Locator;
+  /** after the fresh load, the taps that send the screen's other requests */
+  act?: (page: Page) => Promise<void>;
+}
+
+// Three cases a row (see the top): the n-th stack row takes the n-th wrong-types pick and the n-th
+// failure of the whole answer.
+function stackScreens(): ScreenRow[] {
+  const rows: StackRow[] = [
+    { name: 'Policy', group: 'content', member: false, address: '/policy', content: shownText(dateTime) },
+    {
+      name: 'InfoList',
+      group: 'content',
+      member: 'both',
+      address: '/industry-news',
+      content: shownText(dateTime),
+    },
+    {
+      name: 'Financial',
+      group: 'content',
+      member: false,
+      address: '/financial',
+      content: shownText(/^\d{4}\.\d\d\.\d\d$/),
+    },
+    {
+      name: 'Article',
+      group: 'categories',
+      member: false,
+      address: `/categories/20?title=${encodeURIComponent('企业会计')}`,
+      content: shownText('会计档案管理'),
+      act: async (page) => {
+        await tapIfShown(page.getByRole('button', { name: '会计准则', exact: true }));
+      },
+    },
+    {
+      name: 'NewsList',
+      group: 'categories',
+      member: false,
+      address: `/news/1012?title=${encodeURIComponent('会计档案管理')}`,
+      content: shownText(dateTime),
+    },
+    {
+      name: 'ArticleDetail',
+      group: 'detail',
+      member: 'both',
+      address: `/detail/1/1?title=${encodeURIComponent('园区政策')}`,
+      content: (page) => page.frameLocator('iframe[title="正文"]').locator('h2'),
+    },
+    {
+      name: 'Web',
+      group: 'detail',
+      member: false,
+      address: `/web?url=${encodeURIComponent('/about')}&title=${encodeURIComponent('关于')}`,
+      content: shownText('关于'),
+    },
+    {
+      name: 'Search',
+      group: 'detail',
+      member: false,
+      address: '/search',
+      content: shownText('热门搜索'),
+      act: async (page) => {
+        const field = page.getByLabel('搜索项目名称').filter({ visible: true });
+        await field.fill('项目');
+        await field.press('Enter');
+      },
+    },
+    {
+      name: 'BiddingList',
+      group: 'tenders',
+      member: false,
+      address: '/tenders?type=1',
+      content: (page) => page.getByTestId('project-title').filter({ visible: true }),
+    },
+    {
+      name: 'Construction',
+      group: 'tenders',
+      member: false,
+      address: '/projects',
+      content: (page) => page.getByTestId('project-title').filter({ visible: true }),
+    },
+    {
+      name: 'BiddingSubscribe',
+      group: 'tenders',
+      member: true,
+      address: '/tenders/subscriptions',
+      content: (page) => page.getByTestId('subscription-text').filter({ visible: true }),
+    },
+    {
+      name: 'BiddingAddSubscribe',
+      group: 'tenders',
+      member: true,
+      address: '/tenders/subscriptions/edit',
+      content: shownText('业务关键词'),
+      act: async (page) => {
+        await page.getByPlaceholder('可使用空格隔开，最多设置6个').fill('石材');
+        await tapIfShown(page.getByRole('button', { name: /项目地区/ }));
+        await tapIfShown(page.getByRole('radio', { name: '江苏省', exact: true }));
+        await tapIfShown(page.getByRole('button', { name: '保存' }));
+      },
+    },
+    {
+      name: 'SupplyAdd',
+      group: 'board',
+      member: true,
+      address: '/board/new',
+      content: (page) => page.getByPlaceholder('请输入动态内容'),
+      act: async (page) => {
+        await page.getByPlaceholder('请输入动态内容').fill('新到一批花岗岩');
+        await tapIfShown(page.getByLabel('选择类型'));
+        await tapIfShown(page.getByText('渠道商', { exact: true }).last());
+        await tapIfShown(page.getByLabel('发布', { exact: true }));
+      },
+    },
+    {
+      name: 'MySupply',
+      group: 'board',
+      member: true,
+      address: '/board/mine',
+      content: shownText(dateTime),
+    },
+    {
+      name: 'UserInfo',
+      group: 'account',
+      member: true,
+      address: '/me/profile',
+      content: shownText('13800000000'),
+    },
+    {
+      name: 'EditUserInfoText',
+      group: 'account',
+      member: true,
+      address: `/me/profile/company?title=${encodeURIComponent('公司名称')}`,
+      content: (page) => page.getByLabel('公司名称', { exact: true }),
+      act: async (page) => {
+        await page.getByLabel('公司名称', { exact: true }).fill('江西赣江新区建材有限公司');
+        await tapIfShown(page.getByRole('button', { name: '保存' }));
+      },
+    },
+    {
+      name: 'Collect',
+      group: 'account',
+      member: true,
+      address: '/me/favourites',
+      content: shownText(/^\d{4}-\d\d-\d\d/),
+      act: async (page) => {
+        await tapIfShown(page.getByRole('tab', { name: '招投标' }));
+      },
+    },
+    {
+      name: 'History',
+      group: 'account',
+      member: true,
+      address: '/me/history',
+      content: shownText(dateTime),
+    },
+    {
+      name: 'Orders',
+      group: 'account',
+      member: true,
+      address: '/me/bills',
+      content: shownText(/^Varnelo会员(开通|续费)$/),
+    },
+    { name: 'Setting', group: 'about', member: false, address: '/settings', content: shownText('版本号') },
+    { name: 'AboutUs', group: 'about', member: false, address: '/about', content: shownText('官方微博') },
+    {
+      name: 'HelpCenter',
+      group: 'about',
+      member: false,
+      address: '/help',
+      content: (page) => page.getByRole('button', { expanded: true }),
+    },
+    {
+      name: 'MemberCenter',
+      group: 'finance',
+      member: true,
+      address: '/member',
+      content: shownText('建议分析'),
+    },
+    {
+      name: 'MemberCert',
+      group: 'finance',
+      member: true,
+      address: '/member/certification',
+      content: shownText('上传营业执照'),
+    },
+    {
+      name: 'Sheets',
+      group: 'finance',
+      member: true,
+      address: `/member/statements?title=${encodeURIComponent('资产负债表')}`,
+      content: (page) => page.getByRole('button', { name: '选择月份' }),
+    },
+  ];
+  const whole = ['errors not a list', 'HTTP 500', 'aborted'];
+  return rows.map(({ act, address, ...row }, n) => ({
+    ...row,
+    address,
+    open: (page) => page.goto(address).then(() => undefined),
+    exercise: async (page) => {
+      await page.goto(address);
+      await act?.(page);
+    },
+    // a screen that saves goes back once saved: the tab bar is then the frame
+    frame: (page) => headerBack(page).or(tabBar(page)),
+    cases: [`wrong types ${n % 3}`, 'null rows', whole[n % whole.length]!],
+  }));
+}
 
 // ---- the faults ----
 
@@ -229,11 +477,11 @@ const cases: { name: string; fault: Fault }[] = [
 
 async function survives(page: Page, row: ScreenRow, pass: 'guest' | 'member') {
   const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
+  const onError = (error: Error) => pageErrors.push(`${error.name}: ${error.message}`);
+  page.on('pageerror', onError);
+
   // pages of tabs not selected stay mounted, hidden: only what shows counts
   const errorView = page.getByText('页面出错了').filter({ visible: true });
-  const rows = screens.filter((screen) => screen.member === 'both' || screen.member === (pass === 'member'));
-  expect(rows).toContain(row);
 
   for (const { name, fault } of cases.filter((item) => !row.cases || row.cases.includes(item.name))) {
     const label = `${pass} ${row.name} / ${name}`;
@@ -241,40 +489,39 @@ async function survives(page: Page, row: ScreenRow, pass: 'guest' | 'member') {
     await page.route('**/api/**', handler);
     await row.exercise(page, row);
     await page.waitForTimeout(name === 'delayed 10 s' ? 11_000 : 800);
-    await expect(
-      row.frame(page).or(errorView).filter({ visible: true }).first(),
-      `${label}: a white page`,
-    ).toBeVisible();
+    await expect(row.frame(page).filter({ visible: true }).first(), `${label}: a white page`).toBeVisible();
+    await expect(errorView, `${label}: the screen failed to draw`).toHaveCount(0);
     expect(pageErrors, `${label}: page errors`).toEqual([]);
 
     await page.unroute('**/api/**', handler);
-    if (await errorView.count())
-      await page.getByRole('button', { name: '重试' }).filter({ visible: true }).click();
-    else await reloadAndOpen(page, row);
+    await reloadAndOpen(page, row);
     await expect(row.content(page).first(), `${label}: recovers with good answers`).toBeVisible();
     expect(pageErrors, `${label}: page errors on the way back`).toEqual([]);
   }
+  page.off('pageerror', onError);
 }
+
+const passes = [
+  { pass: 'guest', rows: screens.filter((screen) => screen.member !== true) },
+  { pass: 'member', rows: screens.filter((screen) => screen.member !== false) },
+] as const;
 
 test.describe('wrong answers from the back end', () => {
   test.describe.configure({ mode: 'parallel' });
-  test.setTimeout(150_000);
+  test.setTimeout(100_000);
 
-  test('a guest', async ({ page }) => {
-    await page.goto('/');
-    await expect(tabBar(page)).toBeVisible();
-    for (const row of screens.filter((screen) => screen.member !== true)) {
-      await reloadAndOpen(page, row);
-      await survives(page, row, 'guest');
+  for (const { pass, rows } of passes) {
+    for (const group of new Set(rows.map((row) => row.group))) {
+      test(`${pass}: ${group}`, async ({ page }) => {
+        await page.goto('/');
+        await expect(tabBar(page)).toBeVisible();
+        if (pass === 'member') await loginByCode(page);
+        for (const row of rows.filter((screen) => screen.group === group)) {
+          await reloadAndOpen(page, row);
+          await expect(row.content(page).first(), `${pass} ${row.name}: opens`).toBeVisible();
+          await survives(page, row, pass);
+        }
+      });
     }
-  });
-
-  test('a member', async ({ page }) => {
-    await page.goto('/');
-    await loginByCode(page);
-    for (const row of screens.filter((screen) => screen.member !== false)) {
-      await reloadAndOpen(page, row);
-      await survives(page, row, 'member');
-    }
-  });
+  }
 });

@@ -1,4 +1,4 @@
-import { reportAccessibility } from './audit';
+import { expectAccessible } from './audit';
 import { expect, test } from './fixtures';
 import { homeBlocks, industryNewsTitles } from './graphql';
 
@@ -75,7 +75,7 @@ test.describe('home tab for a guest', () => {
       [...document.images].filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
     );
     expect(broken).toEqual([]);
-    await reportAccessibility(page, 'home tab');
+    await expectAccessible(page, 'home tab');
     await page.screenshot({ path: testInfo.outputPath('home.png') });
     await page.screenshot({ path: '.test-results/home-390x844.png' });
   });

@@ -1,4 +1,4 @@
-import { reportAccessibility } from './audit';
+import { expectAccessible } from './audit';
 import { DEMO_MOBILE, expect, SMS_CODE, test } from './fixtures';
 
 test.describe('login by SMS code', () => {
@@ -6,7 +6,7 @@ test.describe('login by SMS code', () => {
     await page.goto('/');
     await page.getByText('会员中心', { exact: true }).click();
     await expect(page.getByText('欢迎来到Varnelo！')).toBeVisible();
-    await reportAccessibility(page, 'code login');
+    await expectAccessible(page, 'code login');
 
     const phone = page.getByPlaceholder('请输入手机号码');
     await phone.fill('1380000000');

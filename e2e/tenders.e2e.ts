@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expectAccessible, reportAccessibility } from './audit';
+import { expectAccessible } from './audit';
 import { expect, loginByCode, test } from './fixtures';
 import { gql } from './graphql';
 
@@ -67,11 +67,7 @@ test.describe('tender tab and lists for a guest', () => {
         .toEqual(newest);
     }
     await expect(page.locator('img[src*="seed-tender-banner-"]').first()).toBeVisible();
-    // the tab bar and the banner carousel are the home tab's own, audited with it; listed here, not failed
-    await reportAccessibility(page, 'tender tab');
-    await expectAccessible(page, 'tender tab', {
-      exclude: ['[role="tablist"]', '[data-testid="carousel-content-container"]'],
-    });
+    await expectAccessible(page, 'tender tab');
     await page.screenshot({ path: '/tmp/tenders-tab.png' });
 
     await page.getByRole('button', { name: '中标结果 更多' }).click();

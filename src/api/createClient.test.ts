@@ -6,7 +6,7 @@ import { of } from 'rxjs';
 import { memberCatalogue, publicCatalogue } from './catalogues';
 import type { Catalogue } from './catalogueTypes';
 import { createCache } from './client';
-import { buildDocumentText, buildSelection, createClient } from './createClient';
+import { buildDocumentText, buildSelection, createClient, unwrap } from './createClient';
 
 const select = (catalogue: Catalogue, entity: string, only?: string[], deep?: number) =>
   buildSelection(catalogue, catalogue[entity]!, only, deep);
@@ -189,5 +189,35 @@ describe('entity client', () => {
     expect(commonOnError).toHaveBeenCalledTimes(1);
     expect(onError).toHaveBeenCalledWith(result.current.error);
     expect(onError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('answers read defensively', () => {
+  const row = { id: '1', title: 'T' };
+  it.each([
+    ['a list with null rows', 'list', { list: [null, row, 'x', [row]] }, [row]],
+    ['a list that is not a list', 'list', { list: 'list' }, []],
+    [
+      'a page whose list is an object',
+      'listPage',
+      { listPage: { list: { length: 2 }, total: 2 } },
+      { list: [], total: 2 },
+    ],
+    [
+      'a page with null rows and a text total',
+      'listPage',
+      { listPage: { list: [null, row], total: 'x' } },
+      { list: [row], total: 0 },
+    ],
+    ['a page that is not a record', 'listPage', { listPage: 7 }, { list: [], total: 0 }],
+    ['a one that is a list', 'one', { one: [row] }, null],
+    ['a one that is a record', 'one', { one: row }, row],
+  ] as const)('%s', (_case, operation, root, expected) => {
+    expect(unwrap('cmsNews', operation, { cmsNews: root })).toEqual(expected);
+  });
+
+  it('are absent while there is no answer for the entity', () => {
+    expect(unwrap('cmsNews', 'list', undefined)).toBeUndefined();
+    expect(unwrap('cmsNews', 'listPage', { cmsNews: 'x' })).toBeUndefined();
   });
 });

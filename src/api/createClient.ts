@@ -8,9 +8,10 @@ import type {
 } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { parse } from 'graphql';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import type { Catalogue, EntityEntry } from './catalogueTypes';
+import { isRecord, readList, readNumber } from './read';
 
 /*
  * The entity client: for every entity of a catalogue, the operations `list`, `listPage` and `one`,
@@ -232,9 +233,21 @@ function oneShotFetchPolicy(policy?: WatchQueryFetchPolicy): FetchPolicy | undef
   return policy;
 }
 
-function unwrap(entityName: string, operation: Operation, data: unknown): unknown {
-  const root = (data as Record<string, Record<string, unknown> | null | undefined> | undefined)?.[entityName];
-  return root ? root[operation] : undefined;
+const keepRow = <Row>(row: Row) => row;
+
+/**
+ * The operation's part of an answer, read defensively: a list that is not a list is empty and its
+ * rows that are not records are dropped, a page's total that is not a number is 0, a `one` that
+ * is not a record is null. Absent while there is no answer for the entity.
+ */
+export function unwrap(entityName: string, operation: Operation, data: unknown): unknown {
+  const root = isRecord(data) ? data[entityName] : undefined;
+  if (!isRecord(root)) return undefined;
+  const value = root[operation];
+  if (operation === 'list') return readList(value, keepRow);
+  if (operation === 'one') return isRecord(value) ? value : null;
+  const page = isRecord(value) ? value : {};
+  return { ...page, list: readList(page.list, keepRow), total: readNumber(page.total) ?? 0 };
 }
 
 function createEntityClient(
@@ -287,8 +300,13 @@ function createEntityClient(
         ),
       [apolloRefetch, operation],
     );
+    // read once per answer: the lists keep their identity from one draw to the next
+    const data = useMemo(
+      () => (error ? undefined : unwrap(entity.name, operation, result.data)),
+      [error, operation, result.data],
+    );
     return {
-      data: error ? undefined : unwrap(entity.name, operation, result.data),
+      data,
       loading: result.loading,
       error,
       refetch,

@@ -1,14 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { collect, useDetail, type Detail, type DetailState } from '../../api/content';
-import { store } from '../../store';
-import { Provider } from 'react-redux';
-
-import type { RootStackParamList } from '../../navigation/routes';
-import { NoticeHost } from '../../utils/notice';
+import { renderScreen } from '../../test/harness';
 import ArticleDetail from './ArticleDetail';
 
 jest.mock('../../api/content', () => ({ useDetail: jest.fn(), collect: jest.fn() }));
@@ -36,24 +29,14 @@ function answer(next: Partial<DetailState>) {
 }
 
 const params = { id: '5', type: 3, title: '某招标公告' };
-const Stack = createStackNavigator<RootStackParamList>();
-const renderDetail = () =>
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="ArticleDetail" component={ArticleDetail} initialParams={params} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <NoticeHost />
-    </Provider>,
-  );
+const member = { id: '7' };
+const renderDetail = (options: { member?: typeof member } = {}) =>
+  renderScreen('ArticleDetail', ArticleDetail, { params, ...options });
 
 beforeEach(() => {
   jest.clearAllMocks();
   useDetailMock.mockImplementation(() => state);
   answer({ data: detail });
-  act(() => store.dispatch.user.setUserInfo({}));
 });
 
 describe('ArticleDetail', () => {
@@ -85,8 +68,7 @@ describe('ArticleDetail', () => {
 
   it('a failed load leaves the bar at half and tells why', async () => {
     answer({ error: new Error('服务暂时不可用，请稍后再试') });
-    act(() => store.dispatch.user.setUserInfo({ id: '7' }));
-    renderDetail();
+    renderDetail({ member });
     expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: '50%' });
     expect(screen.queryByLabelText('正文')).toBeNull();
     expect(await screen.findByText('服务暂时不可用，请稍后再试')).toBeOnTheScreen();
@@ -95,13 +77,12 @@ describe('ArticleDetail', () => {
   });
 
   it('a member’s tap toggles the favourite and asks the detail again; the picture follows the answer', async () => {
-    act(() => store.dispatch.user.setUserInfo({ id: '7' }));
     collectMock.mockResolvedValue({ data: true });
     // the back end's next answer says the record is now a favourite
     state.refetch = jest.fn(async () => {
       state = { ...state, data: { ...detail, isFav: true } };
     });
-    renderDetail();
+    renderDetail({ member });
     fireEvent.press(screen.getByRole('button', { name: '加入收藏' }));
     expect(await screen.findByRole('button', { name: '加入收藏（已收藏）' })).toBeOnTheScreen();
     expect(collectMock).toHaveBeenCalledWith(3, '5');
@@ -110,9 +91,8 @@ describe('ArticleDetail', () => {
   });
 
   it('a failed toggle asks again and tells why', async () => {
-    act(() => store.dispatch.user.setUserInfo({ id: '7' }));
     collectMock.mockResolvedValue({ error: new Error('网络连接失败，请检查网络后重试') });
-    renderDetail();
+    renderDetail({ member });
     fireEvent.press(screen.getByRole('button', { name: '加入收藏' }));
     expect(await screen.findByText('网络连接失败，请检查网络后重试')).toBeOnTheScreen();
     expect(state.refetch).toHaveBeenCalledTimes(1);

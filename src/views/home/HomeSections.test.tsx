@@ -80,8 +80,8 @@ describe('HomeSections', () => {
     ['基建动态', ['Construction']],
     ['财经资讯', ['Financial']],
     ['会员中心', ['MemberCenter']],
-    ['招标商机', ['BiddingList', { type: 3 }]],
-    ['我的订阅', ['BiddingSubscribe']],
+    ['招标商机 事实追踪 项目商机', ['BiddingList', { type: 3 }]],
+    ['我的订阅 订阅商机 按时推送', ['BiddingSubscribe']],
     ['更多', ['InfoList']],
   ])('"%s" opens %j', (title, call) => {
     renderSections();
@@ -90,13 +90,13 @@ describe('HomeSections', () => {
   });
 
   it.each([
-    ['企业会计', 'accounting'],
-    ['税政科普', 'taxScience'],
-    ['税种实施', 'taxImplementation'],
-    ['法务在线', 'legal'],
-  ])('"%s" opens the %s category', (title, category) => {
+    ['企业会计', '进一步了解企业会计制度', 'accounting'],
+    ['税政科普', '充分了解国家税政法规', 'taxScience'],
+    ['税种实施', '了解国家税种实施 及优惠政策', 'taxImplementation'],
+    ['法务在线', '了解提升法务知识', 'legal'],
+  ])('"%s" (%s) opens the %s category', (title, des, category) => {
     renderSections();
-    fireEvent.press(screen.getByRole('button', { name: title }));
+    fireEvent.press(screen.getByRole('button', { name: `${title} ${des}` }));
     expect(links.openCategory).toHaveBeenCalledWith(title, category);
   });
 
@@ -104,7 +104,7 @@ describe('HomeSections', () => {
     renderSections();
     fireEvent.press(screen.getByRole('button', { name: '招投标' }));
     expect(links.selectTab).toHaveBeenCalledWith(1);
-    fireEvent.press(screen.getByRole('button', { name: '财税咨询' }));
+    fireEvent.press(screen.getByRole('button', { name: '财税咨询 实时解惑财税知识' }));
     expect(links.openWeb).toHaveBeenCalledWith('https://example.com/service.html', '咨询');
   });
 });

@@ -6,7 +6,7 @@ import { Icon, NetImage, TouchView, icons, px2dp, theme, type IconName } from '.
 import { Carousel, type CarouselDots, type DotStyle } from '../../components/Carousel';
 import type { Push } from '../../navigation/routes';
 import { pairs } from './lines';
-import ServiceCard from './ServiceCard';
+import ServiceCard, { spokenName } from './ServiceCard';
 
 /** What the home blocks lead to; the screen hands in the app's navigation and sharing. */
 export interface HomeLinks {
@@ -42,6 +42,8 @@ const ENTRIES: readonly Entry[] = [
   { title: '财经资讯', icon: 'ic_cjzx', open: (links) => links.push('Financial') },
   { title: '会员中心', icon: 'ic_hyzx', open: (links) => links.push('MemberCenter') },
 ];
+
+const TAX_IMPLEMENTATION_DES = '了解国家税种实施\n及优惠政策';
 
 function Box({ title, children, style }: { title?: string; children: React.ReactNode; style?: object }) {
   return (
@@ -133,7 +135,7 @@ function TaxCard({
   onPress: () => void;
 }) {
   return (
-    <TouchView onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+    <TouchView onPress={onPress} accessibilityRole="button" accessibilityLabel={spokenName(title, des)}>
       <ImageBackground
         source={source}
         resizeMode="stretch"
@@ -165,7 +167,7 @@ function SmallEntry({
       style={styles.smallEntry}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={spokenName(title, des)}
     >
       <View style={styles.flex}>
         <Text style={styles.itemTitle}>{title}</Text>
@@ -195,7 +197,12 @@ function InviteSlide({ item, links }: { item: HomeInvite; links: HomeLinks }) {
       accessibilityRole="button"
       accessibilityLabel="邀请好友"
     >
-      <NetImage source={{ uri: item.img }} contentFit="fill" style={styles.invitePicture} />
+      <NetImage
+        source={{ uri: item.img }}
+        contentFit="fill"
+        style={styles.invitePicture}
+        accessibilityLabel="邀请好友"
+      />
     </TouchView>
   );
 }
@@ -280,10 +287,10 @@ export default function HomeSections({ notices, invites, links }: Props) {
           style={styles.bigEntry}
           onPress={openCategory('税种实施', 'taxImplementation')}
           accessibilityRole="button"
-          accessibilityLabel="税种实施"
+          accessibilityLabel={spokenName('税种实施', TAX_IMPLEMENTATION_DES)}
         >
           <Text style={styles.itemTitle}>税种实施</Text>
-          <Text style={styles.itemDes}>{'了解国家税种实施\n及优惠政策'}</Text>
+          <Text style={styles.itemDes}>{TAX_IMPLEMENTATION_DES}</Text>
           <Icon size={px2dp(150)} source={icons.img_szss} style={styles.bigPicture} />
         </TouchView>
         <View style={styles.vLine} />

@@ -10,10 +10,20 @@ interface Props {
   onPress: () => void;
 }
 
+/** An entry's spoken name: its title and description as they show, so a voice command can say them. */
+export function spokenName(title: string, des: string): string {
+  return `${title} ${des.replace(/\s+/g, ' ')}`;
+}
+
 /** A tappable entry: title over a grey description, the picture to their right. */
 export default function ServiceCard({ title, des, source, onPress }: Props) {
   return (
-    <TouchView style={styles.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+    <TouchView
+      style={styles.card}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={spokenName(title, des)}
+    >
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {title}

@@ -142,7 +142,7 @@ describe('Login: logging in by code', () => {
     expect(Notice.show).toHaveBeenCalledWith(REMINDER);
     expect(query).not.toHaveBeenCalled();
 
-    fireEvent(screen.getByLabelText('同意隐私政策与用户协议'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意隐私政策与用户协议' }));
     await act(async () => fireEvent.press(loginButton()));
     expect(loginSent()).toEqual([[LOGIN_BY_CODE, { account: '13800000000', code: '246810' }]]);
     expect(storage.get('token')).toBe('new-token');
@@ -156,7 +156,7 @@ describe('Login: logging in by code', () => {
     query.mockImplementationOnce(answer);
     const { actions } = renderScreen('Login', Login);
     fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '111111');
-    fireEvent(screen.getByLabelText('同意隐私政策与用户协议'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意隐私政策与用户协议' }));
     await act(async () => fireEvent.press(loginButton()));
     expect(Notice.showError).toHaveBeenCalledWith(new Error(shown));
     expect(actions.pop).not.toHaveBeenCalled();
@@ -202,7 +202,7 @@ describe('Password', () => {
     expect(Notice.show).toHaveBeenCalledWith(REMINDER);
     expect(query).not.toHaveBeenCalled();
 
-    fireEvent(screen.getByLabelText('同意隐私政策与用户协议'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意隐私政策与用户协议' }));
     await act(async () => fireEvent.press(loginButton()));
     expect(loginSent()).toEqual([[LOGIN_BY_PASSWORD, { account: '138', password: 'short' }]]);
     expect(actions.toMain).toHaveBeenCalledTimes(1);
@@ -213,7 +213,7 @@ describe('Password', () => {
     const { actions } = renderScreen('Password', Password);
     fireEvent.changeText(screen.getByPlaceholderText('请输入您的手机号码'), '13800000000');
     fireEvent.changeText(screen.getByPlaceholderText('请输入登录密码'), 'Wrong@2026');
-    fireEvent(screen.getByLabelText('同意隐私政策与用户协议'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意隐私政策与用户协议' }));
     await act(async () => fireEvent.press(loginButton()));
     expect(actions.toMain).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('验证码登录'));
@@ -240,7 +240,7 @@ describe('a login answered after its screen has closed', () => {
     let answer: (value: unknown) => void = () => undefined;
     query.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const { harness, button, move } = fillIn[route]();
-    fireEvent(screen.getByLabelText('同意隐私政策与用户协议'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意隐私政策与用户协议' }));
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(query).toHaveBeenCalledTimes(1);
     harness.unmount();

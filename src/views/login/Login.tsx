@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { logIn, sendSmsCode } from '../../api/session';
 import { Icon, Layout, TextField, TouchView, icons, theme } from '../../components';
@@ -108,7 +108,8 @@ export default function Login(_props: RootStackScreenProps<'Login'>) {
           maxLength={6}
           selectTextOnFocus
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          // browsers know the code by the HTML token, Android by its own name
+          autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         />
         <View style={styles.divider} />
         <TouchView

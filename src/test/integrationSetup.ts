@@ -1,5 +1,7 @@
 // Setup of every integration test: the app's build settings point at the development back end
 // that globalSetup started, and the transport's requests go through the recording fetch.
+import { configure } from '@testing-library/react-native';
+
 import { installRecordingFetch } from './wire';
 
 jest.mock('../config', () => {
@@ -16,3 +18,7 @@ beforeAll(installRecordingFetch);
 beforeEach(installRecordingFetch);
 
 jest.setTimeout(30_000);
+
+// Answers come from a real server here: a busy machine can take longer than the default second
+// to bring a reloaded record, so waiting for one allows five.
+configure({ asyncUtilTimeout: 5_000 });

@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useState } from 'react';
@@ -8,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { ApiProvider } from './api';
 import RootNavigator from './navigation/RootNavigator';
-import { actionSheetRef } from './platform/actionSheet';
+import { ActionSheetHost } from './platform/ActionSheetHost';
 import { AlertHost } from './platform/alert';
 import { GestureRoot } from './platform/GestureRoot';
 import { iconFontReady } from './platform/iconFont';
@@ -56,14 +55,12 @@ export default function App() {
       <SafeAreaProvider>
         <Provider store={store}>
           <ApiProvider>
-            <ActionSheetProvider ref={actionSheetRef}>
-              <>
-                <RootNavigator onReady={hideSplash} />
-                <StatusBar style="auto" />
-                <NoticeHost />
-                <AlertHost />
-              </>
-            </ActionSheetProvider>
+            <ActionSheetHost>
+              <RootNavigator onReady={hideSplash} />
+              <StatusBar style="auto" />
+              <NoticeHost />
+              <AlertHost />
+            </ActionSheetHost>
           </ApiProvider>
         </Provider>
       </SafeAreaProvider>

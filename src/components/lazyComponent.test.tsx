@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -33,5 +33,29 @@ describe('lazyComponent', () => {
     expect(screen.getByText('加载中')).toBeOnTheScreen();
     resolve(Viewer);
     expect(await screen.findByText('open a')).toBeOnTheScreen();
+  });
+
+  it('prefetches on mount when asked to, still drawing nothing until wanted, and fetches once', async () => {
+    const load = jest.fn(() => Promise.resolve(Viewer));
+    const LazyViewer = lazyComponent(load, { wanted: (props) => props.visible, prefetch: true });
+    const { rerender } = render(<LazyViewer visible={false} label="a" />);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.toJSON()).toBeNull();
+    rerender(<LazyViewer visible label="a" />);
+    expect(await screen.findByText('open a')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches again on drawing when the prefetch failed', async () => {
+    const load = jest
+      .fn<Promise<typeof Viewer>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Viewer);
+    const LazyViewer = lazyComponent(load, { wanted: (props) => props.visible, prefetch: true });
+    const { rerender } = render(<LazyViewer visible={false} label="a" />);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    rerender(<LazyViewer visible label="a" />);
+    expect(await screen.findByText('open a')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

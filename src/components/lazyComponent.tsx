@@ -1,10 +1,15 @@
-import React, { Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import React, { Suspense, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 interface Options<Props> {
   /** drawn while the code loads */
   fallback?: ReactNode;
-  /** the code is fetched only once this first holds (e.g. a viewer that has been opened) */
+  /** the code is drawn only once this first holds (e.g. a viewer that has been opened) */
   wanted?: (props: Props) => boolean;
+  /**
+   * fetch the code as soon as the first instance mounts, even while not yet wanted, so that a
+   * later tap finds it in place (a sheet on a screen that can open it at any moment)
+   */
+  prefetch?: boolean;
 }
 
 /**
@@ -13,13 +18,27 @@ interface Options<Props> {
  */
 export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-  { fallback = null, wanted }: Options<Props> = {},
+  { fallback = null, wanted, prefetch = false }: Options<Props> = {},
 ): ComponentType<Props> {
-  const Loaded = lazy(() => load().then((component) => ({ default: component })));
+  let loading: Promise<{ default: ComponentType<Props> }> | null = null;
+  const fetchCode = () =>
+    (loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        // a failed fetch is tried again when the component is next drawn
+        loading = null;
+        throw error;
+      },
+    ));
+  const Loaded = lazy(fetchCode);
   function LazyComponent(props: Props) {
     const [used, setUsed] = useState(false);
     const wantedNow = !wanted || wanted(props);
     if (wantedNow && !used) setUsed(true);
+    useEffect(() => {
+      // a failed prefetch is silent: drawing the component fetches again and reports the failure
+      if (prefetch) fetchCode().catch(() => undefined);
+    }, []);
     if (!used && !wantedNow) return null;
     return (
       <Suspense fallback={fallback}>

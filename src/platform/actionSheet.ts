@@ -1,21 +1,76 @@
 import type { ActionSheetProviderRef } from '@expo/react-native-action-sheet';
-import { createRef } from 'react';
 
-/** Held by the app's ActionSheetProvider, so that code outside a screen can open a sheet. */
-export const actionSheetRef = createRef<ActionSheetProviderRef>();
+// The sheet is held by the app's sheet host (ActionSheetHost), so that code outside a screen can
+// open one. The web's host fetches the sheet library on first use: a sheet asked for before that
+// waits until the host has attached it.
+
+let sheet: ActionSheetProviderRef | null = null;
+let waiting: ((sheet: ActionSheetProviderRef | null) => void)[] = [];
+let wantSheet: (() => void) | null = null;
+
+/** Callback ref for the library's provider: hands over the sheet, and lets waiting callers in. */
+export function attachSheet(attached: ActionSheetProviderRef | null): void {
+  sheet = attached;
+  if (!attached) return;
+  const callers = waiting;
+  waiting = [];
+  callers.forEach((resume) => resume(attached));
+}
+
+/** A host that draws the sheet only when it is wanted says so here; the returned function unregisters it. */
+export function onSheetWanted(listener: () => void): () => void {
+  wantSheet = listener;
+  return () => {
+    if (wantSheet === listener) wantSheet = null;
+    // nobody will attach a sheet any more: those still waiting get no choice
+    const callers = waiting;
+    waiting = [];
+    callers.forEach((resume) => resume(null));
+  };
+}
+
+// Sheets on the screen now, for a host that lies over the app and must let taps through to it
+// while none is shown.
+let shownSheets = 0;
+const shownListeners = new Set<(shown: boolean) => void>();
+
+function countShown(change: 1 | -1): void {
+  shownSheets += change;
+  shownListeners.forEach((listener) => listener(shownSheets > 0));
+}
+
+/** Tells `listener` each time a sheet opens or the last one closes; the returned function unregisters it. */
+export function onSheetShown(listener: (shown: boolean) => void): () => void {
+  shownListeners.add(listener);
+  return () => {
+    shownListeners.delete(listener);
+  };
+}
+
+function currentSheet(): Promise<ActionSheetProviderRef | null> {
+  if (sheet) return Promise.resolve(sheet);
+  const host = wantSheet;
+  if (!host) return Promise.resolve(null);
+  return new Promise((resume) => {
+    waiting.push(resume);
+    host();
+  });
+}
 
 /**
  * Shows an action sheet with `options` and resolves to the chosen index; the cancel entry, a tap
  * beside the sheet, or no sheet host at all give `undefined`.
  */
-export function showActionSheet(options: string[], cancelButtonIndex?: number): Promise<number | undefined> {
+export async function showActionSheet(
+  options: string[],
+  cancelButtonIndex?: number,
+): Promise<number | undefined> {
+  const shown = await currentSheet();
+  if (!shown) return undefined;
   return new Promise((resolve) => {
-    const sheet = actionSheetRef.current;
-    if (!sheet) {
-      resolve(undefined);
-      return;
-    }
-    sheet.showActionSheetWithOptions({ options, cancelButtonIndex }, (index) => {
+    countShown(1);
+    shown.showActionSheetWithOptions({ options, cancelButtonIndex }, (index) => {
+      countShown(-1);
       resolve(index === undefined || index === cancelButtonIndex ? undefined : index);
     });
   });

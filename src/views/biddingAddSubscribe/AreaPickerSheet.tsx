@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { SheetModal as Modal } from '../../components/SheetModal';
 
 import { TouchView, theme } from '../../components';
 

@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
 import { AutoFlatList, Layout, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { showActionSheet } from '../../platform/actionSheet';
 import { useSubscribeRefreshKey } from '../../store/selectors';
 import { Notice } from '../../utils/notice';
 import SubscriptionRow from './SubscriptionRow';
@@ -24,15 +24,14 @@ const addSubscription = () => Actions.push('BiddingAddSubscribe');
 /** The member's tender subscriptions, newest first; saving one elsewhere reloads the list. */
 export default function BiddingSubscribe(_props: RootStackScreenProps<'BiddingSubscribe'>) {
   const refreshKey = useSubscribeRefreshKey();
-  const { showActionSheetWithOptions } = useActionSheet();
   const source = useMemo(() => subscriptionSource((error) => Notice.showError(error)), []);
 
   const offerEdit = useCallback(
     (subscription: Subscription) =>
-      showActionSheetWithOptions({ options: ['编辑', '取消'], cancelButtonIndex: 1 }, (chosen) => {
+      void showActionSheet(['编辑', '取消'], 1).then((chosen) => {
         if (chosen === 0) Actions.push('BiddingAddSubscribe', subscription);
       }),
-    [showActionSheetWithOptions],
+    [],
   );
   const renderRow: ListRenderItem<Subscription> = useCallback(
     ({ item }) => <SubscriptionRow item={item} onPress={openTenders} onLongPress={offerEdit} />,

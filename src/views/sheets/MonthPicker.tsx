@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import React, { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { SheetModal as Modal } from '../../components/SheetModal';
 
 import { TouchView, theme } from '../../components';
 import { MONTH_ITEMS, chosenMonth } from './months';

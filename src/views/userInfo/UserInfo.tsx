@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { readNumber, readText } from '../../api/read';
 import { FeedbackButton, Icon, Layout, NetImage, TouchView, icons, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { showActionSheet } from '../../platform/actionSheet';
 import { store } from '../../store';
 import { useUserInfo } from '../../store/selectors';
 import { pickImageAndUpload } from '../../utils/upload';
@@ -29,11 +29,10 @@ async function changePhoto() {
 /** The member's profile: photo, company, name, sex and e-mail to change, the mobile to read, and the logout. */
 export default function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
   const info = useUserInfo();
-  const { showActionSheetWithOptions } = useActionSheet();
   const photo = readText(info.photo);
 
   const chooseSex = () =>
-    showActionSheetWithOptions({ options: [...SEXES, '取消'], cancelButtonIndex: 2 }, (index) => {
+    void showActionSheet([...SEXES, '取消'], 2).then((index) => {
       if (index === 0 || index === 1) void store.dispatch.user.updateUserInfo({ sex: index + 1 });
     });
 

@@ -2,8 +2,6 @@ import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/clien
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
 import { SetContextLink } from '@apollo/client/link/context';
 import { PersistedQueryLink } from '@apollo/client/link/persisted-queries';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { DocumentNode, FormattedExecutionResult, GraphQLFormattedError } from 'graphql';
 import { map, tap } from 'rxjs';
 
@@ -12,6 +10,7 @@ import { storage } from '../platform/storage';
 import { log } from '../utils/log';
 import { memberCatalogue, publicCatalogue } from './catalogues';
 import { AUTH_FAILED_MESSAGE, firstErrorMessage } from './rules';
+import { sha256Hex } from './sha256';
 
 declare module '@apollo/client' {
   interface DefaultContext {
@@ -26,11 +25,18 @@ export { AUTH_FAILED_MESSAGE } from './rules';
 // Each document is hashed once per run: the persisted-query link keeps hashes per document
 // object, and this memo keeps them per document text, so that the two persisted-query links
 // below, and documents that print alike, share one hash.
-const hashes = new Map<string, string>();
-export function documentHash(text: string): string {
+// The web's digest answers later: the memo then holds its promise, so that the links still hash
+// each text once.
+const hashes = new Map<string, string | Promise<string>>();
+export function documentHash(text: string): string | Promise<string> {
   let hash = hashes.get(text);
   if (hash === undefined) {
-    hash = bytesToHex(sha256(utf8ToBytes(text)));
+    hash = sha256Hex(text);
+    if (typeof hash !== 'string')
+      hash.catch(() => {
+        // a digest that failed is tried again with the next request
+        hashes.delete(text);
+      });
     hashes.set(text, hash);
   }
   return hash;

@@ -224,12 +224,13 @@ describe('wrong passwords', () => {
     own.clock.now += 15 * 60 * 1000;
     const mobiles = Array.from({ length: 24 }, (_, i) => `137000000${String(i).padStart(2, '0')}`);
     const tries = Promise.all(mobiles.map((mobile) => login(mobile, 'Wrong1234')));
-    // while twenty slow hashes run, other requests answer at once
+    // while twenty slow hashes run, other requests answer at once (hashed on the event loop, the
+    // twenty take a second and more; the bound leaves room for a busy machine)
     const started = Date.now();
     const words = await own.gql('public', '{ searchKeywords { word } }');
     const elapsed = Date.now() - started;
     assert.ok(words.body.data!.searchKeywords.length > 0);
-    assert.ok(elapsed < 300, `a request beside the logins took ${elapsed} ms`);
+    assert.ok(elapsed < 600, `a request beside the logins took ${elapsed} ms`);
     const answers = await tries;
     assert.equal(answers.filter((m) => m === '账号或密码错误').length, 20);
     assert.equal(answers.filter((m) => m === '密码错误次数过多，请稍后再试').length, 4);

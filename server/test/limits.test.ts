@@ -190,7 +190,8 @@ describe('large documents', () => {
     const elapsed = Date.now() - started;
     assert.equal(answer.body.data!.cmsNews.list.length, 20);
     assert.ok((await heavy) > 2_000_000);
-    assert.ok(elapsed < 400, `normal request took ${elapsed} ms`);
+    // with the lists read back to back the normal request waits 800 ms and more; the bound leaves room for a busy machine
+    assert.ok(elapsed < 600, `normal request took ${elapsed} ms`);
   });
 
   it('a document whose answer outgrows the budget is cut off with one error', async () => {

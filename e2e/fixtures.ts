@@ -1,8 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { startBackEnd as startDevelopmentBackEnd, type RunningBackEnd } from '../scripts/startBackEnd';
 
 export const SMS_CODE = '246810';
 export const DEMO_MOBILE = '13800000000';
@@ -14,51 +13,11 @@ export interface BackEnd {
 }
 
 /** Starts the development back end on a free port with freshly seeded data, serving the web build in dist/. */
-export async function startBackEnd(
-  extraEnv: Record<string, string> = {},
-): Promise<BackEnd & { stop(): Promise<void> }> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'varnelo-e2e-'));
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: path.resolve(__dirname, '..'),
-    env: {
-      ...process.env,
-      PORT: '0',
-      NODE_ENV: 'test',
-      VARNELO_DATA_DIR: dataDir,
-      VARNELO_WEB_DIR: path.resolve(__dirname, '..', 'dist'),
-      VARNELO_SMS_CODE: SMS_CODE,
-      VARNELO_UPDATE_OFFER: 'off',
-      ...extraEnv,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+export function startBackEnd(extraEnv: Record<string, string> = {}): Promise<RunningBackEnd> {
+  return startDevelopmentBackEnd(path.resolve(__dirname, '..', 'dist'), {
+    VARNELO_SMS_CODE: SMS_CODE,
+    ...extraEnv,
   });
-  let output = '';
-  const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`back end did not start:\n${output}`)), 60_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /VARNELO_READY (\S+)/.exec(output);
-      if (match?.[1]) {
-        clearTimeout(timer);
-        resolve(match[1].replace(/\/$/, ''));
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('exit', (code) => reject(new Error(`back end exited with ${code}:\n${output}`)));
-  });
-  return {
-    url,
-    dataDir,
-    stop: async () => {
-      if (child.exitCode === null) {
-        const exited = new Promise((resolve) => child.once('exit', resolve));
-        child.kill('SIGTERM');
-        await exited;
-      }
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
 }
 
 // A back end of its own for every test: each one starts from freshly seeded data.

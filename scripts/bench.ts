@@ -3,12 +3,11 @@
 // with the CPU slowed 4×; for Varnelo also the first news row, the longest task while a page of
 // rows is appended, and the heap while the news list grows to 1,000 rows. Medians of BENCH_RUNS
 // (default 5) runs, with the spread of the runs as the machine's noise.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,
   existsSync,
   mkdirSync,
-  mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
@@ -16,10 +15,11 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { startBackEnd } from './startBackEnd';
 
 const root = path.resolve(__dirname, '..');
 const benchDir = path.join(root, '.bench');
@@ -149,47 +149,9 @@ function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
 }
 
 /** The development back end on a free port with fresh data and the large news seed, serving `webDir`. */
-async function startBackEnd(webDir: string): Promise<{ url: string; stop: () => Promise<void> }> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'varnelo-bench-'));
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: '0',
-      NODE_ENV: 'test',
-      VARNELO_DATA_DIR: dataDir,
-      VARNELO_WEB_DIR: webDir,
-      VARNELO_UPDATE_OFFER: 'off',
-      VARNELO_BENCH_NEWS: String(GROWN_ROWS),
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`back end did not start:\n${output}`)), 60_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /VARNELO_READY (\S+)/.exec(output);
-      if (match?.[1]) {
-        clearTimeout(timer);
-        resolve(match[1].replace(/\/$/, '').replace('localhost', '127.0.0.1') + '/');
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('exit', (code) => reject(new Error(`back end exited with ${code}:\n${output}`)));
-  });
-  return {
-    url,
-    stop: async () => {
-      if (child.exitCode === null) {
-        const exited = new Promise((resolve) => child.once('exit', resolve));
-        child.kill('SIGTERM');
-        await exited;
-      }
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+async function startBenchBackEnd(webDir: string): Promise<{ url: string; stop: () => Promise<void> }> {
+  const backEnd = await startBackEnd(webDir, { VARNELO_BENCH_NEWS: String(GROWN_ROWS) });
+  return { url: backEnd.url.replace('localhost', '127.0.0.1') + '/', stop: backEnd.stop };
 }
 
 function chromiumPath(): string {
@@ -405,7 +367,7 @@ async function main() {
   const appSize = initialScripts(appDist);
   const blankSize = initialScripts(blankDist);
 
-  const backEnd = await startBackEnd(appDist);
+  const backEnd = await startBenchBackEnd(appDist);
   const blankServer = await serveStatic(blankDist);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const app: StartFigures[] = [];

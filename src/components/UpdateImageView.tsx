@@ -16,6 +16,7 @@ import { icons } from './icons';
 import { ImagesViewModal } from './lazy';
 import type { PictureRecord } from './ImagesViewModal';
 import { NetImage } from './NetImage';
+import { PictureButton } from './PictureButton';
 import { theme } from './theme';
 
 const GAP = 7;
@@ -70,19 +71,12 @@ export function ImagesList({
         // control is one control to assistive tools
         return (
           <View key={`${index}:${picture.url}`} style={[styles.tile, style]}>
-            <Pressable
+            <PictureButton
+              url={picture.url}
+              index={index}
               style={StyleSheet.absoluteFill}
               onPress={(event) => showImage?.(event, index)}
-              accessibilityRole="button"
-              accessibilityLabel={`查看第${index + 1}张图片`}
-            >
-              <NetImage
-                source={{ uri: picture.url }}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-                accessibilityLabel={`第${index + 1}张图片`}
-              />
-            </Pressable>
+            />
             <Pressable
               style={styles.delete}
               hitSlop={8}

@@ -1,9 +1,9 @@
-import dayjs from 'dayjs';
 import React, { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomeNews } from '../../api/home';
 import { Icon, TouchView, icons, px2dp, theme } from '../../components';
+import { formatTime } from '../../utils/date';
 
 interface Props {
   item: HomeNews;
@@ -17,12 +17,6 @@ interface Props {
 }
 
 /** One industry-news row: unread dot, and for members the favourite toggle. */
-/** A time that the back end sent in a form no date reads shows as nothing rather than "Invalid Date". */
-function formatTime(text: string): string {
-  const time = dayjs(text);
-  return text && time.isValid() ? time.format('YYYY-MM-DD HH:mm') : '';
-}
-
 function NewsRow({ item, isLogin, onOpen, onToggleFavourite }: Props) {
   // Both marks are taken from the record and then kept by the row itself: the back end's answer to
   // a toggle or a visit does not come back into the record. Only a new answer that says otherwise
@@ -61,7 +55,7 @@ function NewsRow({ item, isLogin, onOpen, onToggleFavourite }: Props) {
                 {item.intro}
               </Text>
             ) : null}
-            <Text style={styles.time}>{formatTime(item.pubTime)}</Text>
+            <Text style={styles.time}>{formatTime(item.pubTime, 'YYYY-MM-DD HH:mm')}</Text>
           </View>
           <View style={styles.dotSlot}>{!read && <View style={styles.dot} testID="unread-dot" />}</View>
         </TouchView>

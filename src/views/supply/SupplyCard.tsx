@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
 import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { SupplyPost } from '../../api/supply';
 import { NetImage, TouchView, icons, theme } from '../../components';
 import { ImagesViewModal } from '../../components/lazy';
+import { PictureButton } from '../../components/PictureButton';
 import { doURL } from '../../utils/url';
 
 export interface SupplyCardProps {
@@ -52,20 +53,13 @@ export const SupplyCard = memo(function SupplyCard({
       {pictures.length > 0 && (
         <View style={styles.grid}>
           {pictures.map((picture, i) => (
-            <Pressable
+            <PictureButton
               key={`${i}:${picture.url}`}
+              url={picture.url}
+              index={i}
               style={[styles.picture, { width: side, height: side, marginLeft: i % 3 === 0 ? 0 : GAP }]}
               onPress={() => setViewer({ visible: true, index: i })}
-              accessibilityRole="button"
-              accessibilityLabel={`查看第${i + 1}张图片`}
-            >
-              <NetImage
-                source={{ uri: picture.url }}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-                accessibilityLabel={`第${i + 1}张图片`}
-              />
-            </Pressable>
+            />
           ))}
         </View>
       )}

@@ -36,26 +36,23 @@ export type Bill = Read<Pick<MemberRecord<'tMemberBill'>, 'id' | 'reason' | 'bil
 };
 export type HelpQuestion = Read<Pick<PublicRecord<'cmsNews'>, 'id' | 'title' | 'intro'>>;
 
-export function readFavourite(row: UnknownRecord): Favourite {
+/** What a favourite and a visit both say of the record they point at. */
+function readReading(row: UnknownRecord) {
   return {
     id: readText(row.id),
     title: readText(row.title),
     type: readNumber(row.type) ?? 0,
     contentId: readText(row.contentId),
     newsTypeId: readText(row.newsTypeId),
-    favTime: readText(row.favTime),
   };
 }
 
+export function readFavourite(row: UnknownRecord): Favourite {
+  return { ...readReading(row), favTime: readText(row.favTime) };
+}
+
 export function readVisit(row: UnknownRecord): Visit {
-  return {
-    id: readText(row.id),
-    title: readText(row.title),
-    type: readNumber(row.type) ?? 0,
-    contentId: readText(row.contentId),
-    newsTypeId: readText(row.newsTypeId),
-    visitTime: readText(row.visitTime),
-  };
+  return { ...readReading(row), visitTime: readText(row.visitTime) };
 }
 
 export function readBill(row: UnknownRecord): Bill {

@@ -1,3 +1,5 @@
+import { authErrorHandler } from './client';
+
 /*
  * The one error contract of the data modules.
  *
@@ -16,4 +18,19 @@ export async function settle<T>(work: () => Promise<T>): Promise<Outcome<T>> {
   } catch (caught: unknown) {
     return { error: caught instanceof Error ? caught : new Error(String(caught)) };
   }
+}
+
+/**
+ * `settle` for a request to the member endpoint: a refusal of the session's token also ends the
+ * session (through `authErrorHandler`) before it becomes the outcome's error.
+ */
+export function settleMember<T>(work: () => Promise<T>): Promise<Outcome<T>> {
+  return settle(async () => {
+    try {
+      return await work();
+    } catch (error) {
+      authErrorHandler(error);
+      throw error;
+    }
+  });
 }

@@ -1,7 +1,7 @@
 import { gql } from '@apollo/client';
 
-import { authErrorHandler, client, type PublicRecord } from './index';
-import { settle, type Outcome } from './outcome';
+import { client, type PublicRecord } from './index';
+import { settleMember, type Outcome } from './outcome';
 import { readList, readRecord, readText } from './read';
 
 /** A post of the supply-and-demand board. */
@@ -55,21 +55,11 @@ export interface NewPost {
   type: number;
 }
 
-async function memberMutation(run: () => Promise<unknown>): Promise<Record<string, unknown>> {
-  try {
-    return readRecord(await run());
-  } catch (error) {
-    authErrorHandler(error);
-    throw error;
-  }
-}
-
 /** Creates a post; a refusal without a message becomes "发布失败". */
 export function addSupply(data: NewPost): Promise<Outcome<true>> {
-  return settle(async () => {
-    const answer = await memberMutation(
-      async () =>
-        (await client.mutate({ mutation: ADD_SUPPLY, variables: { data }, context: { auth: true } })).data,
+  return settleMember(async () => {
+    const answer = readRecord(
+      (await client.mutate({ mutation: ADD_SUPPLY, variables: { data }, context: { auth: true } })).data,
     );
     if (answer.addSupply !== true) throw new Error('发布失败');
     return true as const;
@@ -78,10 +68,9 @@ export function addSupply(data: NewPost): Promise<Outcome<true>> {
 
 /** Deletes one of the member's posts; anything but a true answer is a failure. */
 export function removeSupply(id: string): Promise<Outcome<true>> {
-  return settle(async () => {
-    const answer = await memberMutation(
-      async () =>
-        (await client.mutate({ mutation: REMOVE_SUPPLY, variables: { id }, context: { auth: true } })).data,
+  return settleMember(async () => {
+    const answer = readRecord(
+      (await client.mutate({ mutation: REMOVE_SUPPLY, variables: { id }, context: { auth: true } })).data,
     );
     if (answer.removeSupply !== true) throw new Error('删除失败');
     return true as const;

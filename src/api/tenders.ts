@@ -2,10 +2,10 @@ import type { ErrorLike } from '@apollo/client';
 import { gql } from '@apollo/client';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { authErrorHandler, client } from './client';
+import { client } from './client';
 import type { EntityQueryOptions, OrderItem, PageResult, QueryState, Where } from './createClient';
 import { publicApi, userApi, type MemberRecord, type PublicRecord } from './index';
-import { settle, type Outcome } from './outcome';
+import { settleMember, type Outcome } from './outcome';
 import { readList, readNumber, readRecord, readText, type UnknownRecord } from './read';
 
 /*
@@ -273,13 +273,8 @@ export interface SubscriptionInput {
 export function saveSubscription(input: SubscriptionInput): Promise<Outcome<true>> {
   const data: Where = {};
   for (const [key, value] of Object.entries(input)) if (value !== undefined) data[key] = value;
-  return settle(async () => {
-    try {
-      await client.mutate({ mutation: UPSERT_SUBSCRIBE, variables: { data }, context: { auth: true } });
-    } catch (error) {
-      authErrorHandler(error);
-      throw error;
-    }
+  return settleMember(async () => {
+    await client.mutate({ mutation: UPSERT_SUBSCRIBE, variables: { data }, context: { auth: true } });
     return true as const;
   });
 }

@@ -1,7 +1,7 @@
 import { gql } from '@apollo/client';
 
-import { authErrorHandler, client } from './client';
-import { settle, type Outcome } from './outcome';
+import { client } from './client';
+import { settleMember, type Outcome } from './outcome';
 import { readRecord, readText } from './read';
 
 /** The upload token; asked from the network for every upload (member endpoint). */
@@ -16,19 +16,14 @@ export const GET_QINIU_TOKEN = gql`
  * own. The token is a secret of that upload: callers hand it to the upload module and nowhere else.
  */
 export function requestUploadToken(): Promise<Outcome<string>> {
-  return settle(async () => {
-    try {
-      const answer = await client.query({
-        query: GET_QINIU_TOKEN,
-        context: { auth: true },
-        fetchPolicy: 'network-only',
-      });
-      const token = readText(readRecord(answer.data).getQiniuToken);
-      if (!token) throw new Error('');
-      return token;
-    } catch (error) {
-      authErrorHandler(error);
-      throw error;
-    }
+  return settleMember(async () => {
+    const answer = await client.query({
+      query: GET_QINIU_TOKEN,
+      context: { auth: true },
+      fetchPolicy: 'network-only',
+    });
+    const token = readText(readRecord(answer.data).getQiniuToken);
+    if (!token) throw new Error('');
+    return token;
   });
 }

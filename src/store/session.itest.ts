@@ -100,11 +100,13 @@ describe('profile and password changes', () => {
   });
 
   it('send only the given fields, then show "保存成功" and reload the record', async () => {
-    await store.dispatch.user.updateUserInfo({ sex: 2 });
-    expect(wire.of('update').at(-1)!.body?.variables).toEqual({ data: { sex: 2 } });
+    wire.slow('tMemberOne', 400);
+    await store.dispatch.user.updateUserInfo({ sex: 1 });
+    expect(wire.of('update').at(-1)!.body?.variables).toEqual({ data: { sex: 1 } });
     expect(notices.success).toHaveBeenCalledWith('保存成功');
-    await waitFor(() => expect(info().sex).toBe(2));
 
+    // the second change follows at once, while the reload after the first is still under way:
+    // what shows at the end is the record after both
     await store.dispatch.user.updateUserInfo({
       email: 'li@example.com',
       company: '示例科技有限公司',
@@ -115,7 +117,7 @@ describe('profile and password changes', () => {
       'company',
       'email',
     ]);
-    await waitFor(() => expect(info()).toMatchObject({ name: '李四', company: '示例科技有限公司', sex: 2 }));
+    await waitFor(() => expect(info()).toMatchObject({ name: '李四', company: '示例科技有限公司', sex: 1 }));
     everyLoadingHidden();
   });
 

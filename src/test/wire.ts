@@ -21,6 +21,8 @@ const nodeFetch = (globalThis as unknown as { __nodeFetch?: Fetch }).__nodeFetch
 
 const requests: WireRequest[] = [];
 let diversion: string | undefined;
+/** operations whose answers are held back, by name, with the delay in ms */
+const slowed = new Map<string, number>();
 
 // The transport hands fetch its headers as a plain record.
 function headersOf(init?: RequestInit): Record<string, string> {
@@ -42,6 +44,9 @@ const recordingFetch: Fetch = async (input, init) => {
   const response = await nodeFetch(target, init);
   entry.status = response.status;
   entry.answer = await response.clone().text();
+  const operation = entry.body?.operationName ?? url.searchParams.get('operationName');
+  const delay = typeof operation === 'string' ? slowed.get(operation) : undefined;
+  if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
   return response;
 };
 
@@ -59,6 +64,11 @@ export const wire = {
   },
   clear(): void {
     requests.length = 0;
+    slowed.clear();
+  },
+  /** holds back the answers of one operation: the back end has answered, the app hears it later */
+  slow(operationName: string, ms: number): void {
+    slowed.set(operationName, ms);
   },
   /** sends the following requests to another server's origin, or back to the address asked for */
   divert(origin?: string): void {

@@ -122,7 +122,10 @@ describe('getUserInfo', () => {
   it('asks the member endpoint for the own record, from the network', async () => {
     storage.set('token', 't');
     await store.dispatch.user.getUserInfo();
-    expect(one).toHaveBeenCalledWith({ fetchPolicy: 'network-only', context: { auth: true } });
+    expect(one).toHaveBeenCalledWith({
+      fetchPolicy: 'network-only',
+      context: { auth: true, queryDeduplication: false },
+    });
     expect(store.getState().user.info).toEqual({ id: '1', name: '张三' });
   });
 

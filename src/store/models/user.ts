@@ -26,6 +26,9 @@ export type ProfileChanges = Partial<Record<(typeof PROFILE_TEXT_FIELDS)[number]
 
 const initialState: UserState = { token: '', info: {} };
 
+/** counts the reloads of the own record; only the latest one's answer is kept */
+let recordRequests = 0;
+
 /** The error itself when it has a message to show, else an error with the fallback text. */
 function withFallback(error: unknown, fallback: string): Error {
   return error instanceof Error && error.message ? error : new Error(fallback);
@@ -63,10 +66,17 @@ export const user = createModel<RootModel>()({
 
     async getUserInfo(): Promise<void> {
       const token = storage.get('token');
+      const asked = ++recordRequests;
       try {
-        const { data } = await userApi.tMember.one({ fetchPolicy: 'network-only', context: { auth: true } });
-        // An answer that arrives after a logout or a new login belongs to a session that has ended.
-        if (storage.get('token') !== token) return;
+        // Each reload asks the back end afresh: joined to one still under way (Apollo's
+        // de-duplication), a reload after a second quick change would get the record from before it.
+        const { data } = await userApi.tMember.one({
+          fetchPolicy: 'network-only',
+          context: { auth: true, queryDeduplication: false },
+        });
+        // An answer that arrives after a logout or a new login belongs to a session that has ended,
+        // and one overtaken by a later reload holds an older record.
+        if (storage.get('token') !== token || asked !== recordRequests) return;
         dispatch.user.setUserInfo(data);
       } catch (error) {
         log.warn('Could not load the member record', error);

@@ -19,6 +19,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
+import { buildWeb } from './buildWeb';
 import { startBackEnd } from './startBackEnd';
 
 const root = path.resolve(__dirname, '..');
@@ -368,7 +369,7 @@ const spread = (values: number[], format: (value: number) => string) =>
 async function main() {
   mkdirSync(benchDir, { recursive: true });
   const appDist = path.join(benchDir, 'app-dist');
-  exportWeb(root, appDist);
+  if (!buildWeb(appDist, { quiet: true })) throw new Error('the web build failed');
   const blankDir = blankApp();
   const blankDist = path.join(blankDir, 'dist');
   exportWeb(blankDir, blankDist);

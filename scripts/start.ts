@@ -1,6 +1,7 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+
+import { buildWeb } from './buildWeb';
 
 // `npm start`: rebuild the web export when it is missing or older than its sources, then run the
 // development back end, which serves the app and the API on one port.
@@ -26,13 +27,11 @@ function webBuildIsStale(): boolean {
 
 if (webBuildIsStale()) {
   console.log('Building the web app (expo export --platform web)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    cwd: root,
-    stdio: 'inherit',
-    // No API base: the web build talks to the origin that serves it, whatever the port.
+  // No API base: the web build talks to the origin that serves it, whatever the port.
+  const built = buildWeb(webDir, {
     env: { ...process.env, VARNELO_API_BASE: process.env.VARNELO_API_BASE ?? '' },
   });
-  if (result.status !== 0) {
+  if (!built) {
     console.error('The web build failed; the back end starts anyway and serves the last good build, if any.');
   }
 }

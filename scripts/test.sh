@@ -49,7 +49,7 @@ step "development back end tests"
 node --import tsx --test --test-concurrency=4 \
   --test-reporter=dot --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination="$results/server.tap" \
-  server/test/*.test.ts
+  server/test/*.test.ts scripts/*.test.ts
 code=$?
 p=$(grep -E '^# pass ' "$results/server.tap" | awk '{print $3}')
 f=$(grep -E '^# fail ' "$results/server.tap" | awk '{print $3}')
@@ -66,7 +66,7 @@ if [ -f jest.integration.config.js ]; then
 fi
 
 step "web build"
-npx expo export --platform web --output-dir dist > "$results/export-web.log" 2>&1 || { tail -40 "$results/export-web.log"; fail_layer "web export"; }
+npx tsx scripts/buildWeb.ts dist > "$results/export-web.log" 2>&1 || { tail -40 "$results/export-web.log"; fail_layer "web export"; }
 passed=$((passed + 1))
 
 step "browser tests"

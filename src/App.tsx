@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -12,6 +12,7 @@ import { AlertHost } from './platform/alert';
 import { GestureRoot } from './platform/GestureRoot';
 import { iconFontReady } from './platform/iconFont';
 import { storage } from './platform/storage';
+import { startMetrics } from './platform/windowMetrics';
 import { store } from './store';
 import { log } from './utils/log';
 import { NoticeHost } from './utils/notice';
@@ -37,7 +38,9 @@ export default function App() {
         return storage.ready().catch(() => undefined);
       })
       .finally(() => {
-        if (active) setReady(true);
+        // The whole app's first render, drawn as a transition: React yields to the browser every
+        // few milliseconds instead of holding the page for one long task.
+        if (active) startTransition(() => setReady(true));
       });
     return () => {
       active = false;
@@ -52,7 +55,7 @@ export default function App() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <Provider store={store}>
           <ApiProvider>
             <ActionSheetHost>

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../utils/log';
+import { StatusMark } from './StatusMark';
 import { theme } from './theme';
 import { TouchView } from './TouchView';
 
@@ -10,7 +10,7 @@ import { TouchView } from './TouchView';
 export function ErrorPage({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.page} testID="error-page">
-      <Ionicons name="alert-circle-outline" size={56} color="#9aa3b0" aria-hidden />
+      <StatusMark kind="error" outline size={56} color="#9aa3b0" />
       <Text style={styles.title} role="heading">
         页面出错了
       </Text>

@@ -1,12 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { getDefaultHeaderHeight } from '@react-navigation/elements';
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { AUTH_FAILED_TEXT, firstErrorMessage } from '../api/rules';
+import { StatusMark } from '../components/StatusMark';
+import { ToastLayer, showToast } from './toastLayer';
 
 // Notices: short texts, success and failure messages over the toast library, and loading notices
 // that stay until their handle is hidden. The toast library shows one notice at a time and a new
@@ -72,18 +73,18 @@ export const Notice = {
   /** A short text that goes away by itself. */
   show(text: string): void {
     if (!text) return;
-    Toast.show({ type: 'notice', text1: text });
+    showToast({ type: 'notice', text1: text });
   },
   /** A short text with a success mark. */
   showSuccess(text: string): void {
     if (!text) return;
-    Toast.show({ type: 'success', text1: text });
+    showToast({ type: 'success', text1: text });
   },
   /** The error's message as a short notice with a failure mark; nothing without an error (or without a message). */
   showError(error?: unknown): void {
     if (error === undefined || error === null) return;
     const text = messageOf(error);
-    if (text) Toast.show({ type: 'error', text1: text });
+    if (text) showToast({ type: 'error', text1: text });
   },
   /** A loading notice that stays until `hide` is given the returned handle. */
   showLoading(text?: string): NoticeHandle {
@@ -108,10 +109,7 @@ export const Notice = {
 
 type Mark = 'success' | 'error';
 
-const marks: Record<Mark, { name: 'checkmark-circle' | 'alert-circle'; color: string }> = {
-  success: { name: 'checkmark-circle', color: '#4CD386' },
-  error: { name: 'alert-circle', color: '#FF8A7A' },
-};
+const markColors: Record<Mark, string> = { success: '#4CD386', error: '#FF8A7A' };
 
 // Every notice is the same dark pill; success and failure carry a mark before the text. A hidden
 // notice is drawn as nothing: the toast layer keeps its last notice mounted off screen, where
@@ -121,17 +119,15 @@ function Pill({
   isVisible,
   mark,
 }: Pick<ToastConfigParams<unknown>, 'text1' | 'isVisible'> & { mark?: Mark }) {
-  const icon = mark ? marks[mark] : undefined;
   if (!isVisible) return null;
   return (
     <View style={styles.pill} accessibilityRole="alert">
-      {icon ? (
-        <Ionicons
-          name={icon.name}
+      {mark ? (
+        <StatusMark
+          kind={mark}
           size={20}
-          color={icon.color}
+          color={markColors[mark]}
           style={styles.mark}
-          aria-hidden
           testID={`notice-${mark}`}
         />
       ) : null}
@@ -176,7 +172,7 @@ export function NoticeHost() {
   return (
     <>
       <LoadingOverlay />
-      <Toast config={toastConfig} />
+      <ToastLayer config={toastConfig} />
     </>
   );
 }

@@ -308,11 +308,19 @@ async function measure(browser: Browser, url: string, text: string, list: boolea
 
     // one page appended at the slowed CPU: the longest task from the scroll until the page is drawn
     await waitFor(() => newsRows() >= PAGE_SIZE, 10_000, 'the first page of news');
+    // the list draws its rows in batches: the end of the list is there once all of them are
+    await waitFor(async () => (await mountedRows(page)) >= PAGE_SIZE, 10_000, 'the first page drawn');
     const at20 = await mountedRows(page);
     const heapAt20 = figures.heap;
     const scrolledAt = await pageNow(page);
     await scrollToEnd(page);
-    await waitFor(() => newsRows() >= 2 * PAGE_SIZE, 20_000, 'the second page of news');
+    let tries = 0;
+    await waitFor(
+      async () =>
+        newsRows() >= 2 * PAGE_SIZE || (++tries % 20 === 0 && (await scrollToEnd(page, true)), false),
+      20_000,
+      'the second page of news',
+    );
     await waitUntilPageTime(page, (await pageNow(page)) + SETTLE_MS);
     const appendTasks = (await page.evaluate(() => window.__bench.longTasks)).filter(
       ([start]) => start >= scrolledAt,

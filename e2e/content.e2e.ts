@@ -76,6 +76,54 @@ test.describe('news lists', () => {
   });
 });
 
+test.describe('loading lists', () => {
+  test('the spinners of a first page and of the next page are named or explained for a screen reader', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('行业资讯')).toBeVisible();
+    // the industry news pages are held back until the audit of the spinner has run
+    let release = () => undefined as void;
+    let held = Promise.resolve();
+    const hold = () => (held = new Promise<void>((resolve) => (release = resolve)));
+    await page.route('**/api/public**', async (route) => {
+      const request = route.request();
+      if (decodeURIComponent(request.url() + (request.postData() ?? '')).includes('cmsNewsListPage'))
+        await held;
+      await route.fallback();
+    });
+
+    await page.getByText('更多', { exact: true }).click();
+    const rows = page
+      .getByRole('button')
+      .filter({ hasText: /\d{4}-\d\d-\d\d \d\d:\d\d$/ })
+      .locator('visible=true');
+    await expect(rows.first()).toBeVisible();
+    const spinner = page.getByTestId('refresh-indicator').locator('visible=true');
+    await expect(spinner).toHaveCount(0);
+
+    // a pull at the top asks for the first page again
+    hold();
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, -400);
+    await expect(spinner).toBeVisible();
+    await expectAccessible(page, 'InfoList while its first page loads');
+    release();
+    await expect(spinner).toHaveCount(0);
+
+    hold();
+    const more = page.getByText('玩命加载中...').locator('visible=true');
+    for (let i = 0; i < 20 && (await more.count()) === 0; i += 1) {
+      await page.mouse.wheel(0, 2500);
+      await page.waitForTimeout(150);
+    }
+    await expect(more).toBeVisible();
+    await expectAccessible(page, 'InfoList while its next page loads');
+    release();
+    await expect(more).toHaveCount(0);
+  });
+});
+
 test.describe('article', () => {
   test('a news row opens its page with the footer; a member’s favourite toggles and survives a reload', async ({
     page,

@@ -16,7 +16,9 @@ test.describe('login by SMS code', () => {
     await phone.fill(DEMO_MOBILE);
     await page.getByText('发送验证码', { exact: true }).click();
     await expect(page.getByText('验证码已发送，请注意查收')).toBeVisible();
-    await expect(page.getByText(/^(60|59)s$/)).toBeVisible();
+    // the wait starts at a minute; the label is read a moment after the notice, which on a busy
+    // machine may come more than a second after the send, so any label of its first ten seconds counts
+    await expect(page.getByText(/^(60|5\d)s$/)).toBeVisible();
 
     await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
     await page.getByText('验证码登录', { exact: true }).click();

@@ -211,9 +211,10 @@ export function createCache(): InMemoryCache {
 }
 
 // What the cache holds of one member: the member endpoint's answers (entity names of the member
-// catalogue, which also cover the public favourites and visits) and, on public records, the
-// member's own favourite and visit entries under their relations to those two entities.
-const memberRootFields = Object.keys(memberCatalogue);
+// catalogue, which also cover the public favourites and visits), the content details with their
+// favourite mark and, on public records, the member's own favourite and visit entries under their
+// relations to those two entities.
+const memberRootFields = [...Object.keys(memberCatalogue), 'getDetail'];
 const personalTypes = new Set([
   memberCatalogue.tMemberFav.type,
   memberCatalogue.tMemberVisitHistory.type,

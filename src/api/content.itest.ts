@@ -50,6 +50,23 @@ describe('detail', () => {
     await waitFor(() => expect(result.current.data?.isFav).toBe(before));
   });
 
+  it('a toggle made while the opening’s answer is still on its way shows in the reload after it', async () => {
+    await store.dispatch.user.login({ account: DEMO.otherMobile, type: 'password', password: DEMO.password });
+    const id = await firstNewsId();
+    // the back end answers the opening at once, before the toggle; the app hears it later
+    wire.slow('getDetail', 600);
+    const { result } = renderHook(() => useDetail(ContentType.news, id));
+    const opening = () => wire.of('getDetail').find((request) => request.answer?.includes('"isFav"'));
+    await waitFor(() => expect(opening()).toBeDefined());
+    const before: unknown = JSON.parse(opening()!.answer!).data.getDetail.isFav;
+    expect(typeof before).toBe('boolean');
+
+    expect(await collect(ContentType.news, id)).not.toHaveProperty('error');
+    await result.current.refetch();
+    await waitFor(() => expect(result.current.data?.isFav).toBe(!before));
+    await collect(ContentType.news, id);
+  });
+
   it('a guest’s collect resolves to an error, never throws', async () => {
     const outcome = await collect(ContentType.news, await firstNewsId());
     expect(outcome.error).toBeInstanceOf(Error);

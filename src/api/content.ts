@@ -118,6 +118,9 @@ export function useDetail(type: number, id: string | number): DetailState {
     variables,
     fetchPolicy: 'cache-and-network',
     notifyOnNetworkStatusChange: true,
+    // A reload after a favourite toggle asks afresh: joined to the opening's request still under
+    // way (Apollo's de-duplication), it would get the mark from before the toggle.
+    context: { queryDeduplication: false },
   });
   const { refetch } = result;
   const again = useCallback(async () => {

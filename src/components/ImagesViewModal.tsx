@@ -70,7 +70,9 @@ function Picture({ item, index, setImageDimensions }: RenderItemInfo<PictureReco
         }}
         onError={() => setState('failed')}
       />
-      {state === 'loading' && <ActivityIndicator style={styles.spinner} color="#FFFFFF" />}
+      {state === 'loading' && (
+        <ActivityIndicator style={styles.spinner} color="#FFFFFF" aria-label="加载中" />
+      )}
     </View>
   );
 }

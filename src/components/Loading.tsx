@@ -6,7 +6,8 @@ import { px2dp, theme } from './theme';
 export function Loading() {
   return (
     <View style={styles.container} accessibilityRole="progressbar" accessibilityLabel="加载中">
-      <ActivityIndicator size={px2dp(40)} color={theme.baseColor} />
+      {/* the named view around it is the one progress bar a screen reader meets */}
+      <ActivityIndicator size={px2dp(40)} color={theme.baseColor} aria-hidden />
     </View>
   );
 }

@@ -117,7 +117,7 @@ export function RefreshControl({
         <View style={styles.indicator} pointerEvents="none" testID="refresh-indicator">
           {/* a light disc keeps the spinner visible over the blue header pictures too */}
           <View style={styles.disc}>
-            <ActivityIndicator color={theme.accentColor} />
+            <ActivityIndicator color={theme.accentColor} aria-label="加载中" />
           </View>
         </View>
       ) : null}

@@ -40,7 +40,10 @@ export const sharedScreenOptions: StackNavigationOptions = {
   headerTintColor: titleColor,
   headerTitleStyle: { color: titleColor, fontSize: 17, fontWeight: '600' },
   headerBackButtonDisplayMode: 'minimal',
-  cardStyle: { backgroundColor: '#FFFFFF' },
+  // On the web the stack lets a screen that fills the window grow past it for the page itself to
+  // scroll, but the page does not scroll (its body hides the overflow): each screen keeps the
+  // window's height, so that its own lists and scroll views scroll.
+  cardStyle: { backgroundColor: '#FFFFFF', flex: 1 },
 };
 
 /**

@@ -2,6 +2,7 @@ import { gql } from '@apollo/client';
 import { waitFor } from '@testing-library/react-native';
 
 import { client, userApi } from '../api';
+import { ContentType, GET_DETAIL } from '../api/content';
 import { storage } from '../platform/storage';
 import { DEMO } from '../test/demo';
 import { wire } from '../test/wire';
@@ -191,10 +192,21 @@ describe('logout', () => {
       });
     expect((await ownFigures()).data).toMatchObject({ memberId });
     expect((await ownBills()).data.length).toBeGreaterThan(0);
-    expect((await favouriteOf()).data!.cmsNews.list.some((news) => news.collect)).toBe(true);
+    const favourite = (await favouriteOf()).data!.cmsNews.list.find((news) => news.collect);
+    expect(favourite).toBeDefined();
+    // the detail of a content record carries the member's own favourite mark
+    const markOf = async () =>
+      (
+        await client.query<{ getDetail: { isFav: boolean } | null }>({
+          query: GET_DETAIL,
+          variables: { type: ContentType.news, id: favourite!.id },
+        })
+      ).data?.getDetail?.isFav;
+    expect(await markOf()).toBe(true);
 
     await store.dispatch.user.logout();
     expect((await favouriteOf()).data!.cmsNews.list.every((news) => !news.collect)).toBe(true);
+    expect(await markOf()).toBe(false);
 
     const mobile = '13700000005';
     await client.mutate({ mutation: SEND_SMS, variables: { mobile } });

@@ -74,7 +74,8 @@ function Footer({ loadingMore, showEnd }: { loadingMore: boolean; showEnd: boole
     <View style={styles.footer}>
       {loadingMore ? (
         <View style={styles.footerLine}>
-          <ActivityIndicator color={theme.baseColor} />
+          {/* the text beside it says what the spinner shows */}
+          <ActivityIndicator color={theme.baseColor} aria-hidden />
           <Text style={styles.footerText}>玩命加载中...</Text>
         </View>
       ) : null}

@@ -46,7 +46,7 @@ export function ButtonContent({
   textStyle,
   children,
 }: ButtonExtraProps) {
-  if (loading) return <ActivityIndicator size={size} color={color} />;
+  if (loading) return <ActivityIndicator size={size} color={color} aria-label="加载中" />;
   if (isPlainText(children)) {
     return (
       <Text style={[styles.text, { color: disabled ? DISABLED_TEXT_COLOR : textColor }, textStyle]}>

@@ -76,6 +76,27 @@ test.describe('news lists', () => {
   });
 });
 
+test.describe('screen code', () => {
+  test('a screen whose code failed to arrive shows the error page, and its retry fetches the code again', async ({
+    page,
+  }) => {
+    // the news screens' code is one script of the build, fetched when the first of them opens;
+    // its first fetch fails as on a dropped connection
+    let failures = 1;
+    await page.route(/\/content-[0-9a-f]+\.js$/, (route) =>
+      failures-- > 0 ? route.abort('connectionreset') : route.fallback(),
+    );
+    await page.goto('/');
+    await page.getByText('园区政策', { exact: true }).click();
+    await expect(page.getByText('页面出错了').locator('visible=true')).toBeVisible();
+    expect(failures).toBe(0);
+
+    await page.getByRole('button', { name: '重试', exact: true }).locator('visible=true').click();
+    await expect(page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/).first()).toBeVisible();
+    await expect(page.getByText('页面出错了').locator('visible=true')).toHaveCount(0);
+  });
+});
+
 test.describe('loading lists', () => {
   test('the spinners of a first page and of the next page are named or explained for a screen reader', async ({
     page,

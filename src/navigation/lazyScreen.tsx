@@ -9,7 +9,15 @@ import { Loading } from '../components/Loading';
 export function lazyScreen<Props extends object>(
   load: () => Promise<{ default: ComponentType<Props> }>,
 ): ComponentType<Props> {
-  const Screen = lazy(load);
+  // React keeps a lazy component's failure for good: after one failed fetch (a dropped connection)
+  // the screen would fail again at every retry of its error page. Each failure puts a fresh lazy
+  // component in its place, so that the next draw fetches the code again.
+  const fetchScreen = () =>
+    load().catch((error: unknown) => {
+      Screen = lazy(fetchScreen);
+      throw error;
+    });
+  let Screen = lazy(fetchScreen);
   function LazyScreen(props: Props) {
     return (
       <Suspense fallback={<Loading />}>

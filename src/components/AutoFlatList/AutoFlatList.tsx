@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -100,6 +100,11 @@ export function AutoFlatList<Row>({
   ...rest
 }: AutoFlatListProps<Row>) {
   const loader = usePagedListLoader(api, { variables, only, deep, size, enableRefresh, enableLoadMore });
+  // The rows of a later answer (a page appended, a refresh) are drawn as a deferred update: the
+  // task that takes the answer in stays short, and React draws the rows in slices that give way to
+  // scrolling and taps. The first rows of an empty list are drawn at once.
+  const deferredRows = useDeferredValue(loader.rows);
+  const rows = deferredRows.length === 0 ? loader.rows : deferredRows;
   const listRef = useRef<FlatList<Row>>(null);
   const [showTop, setShowTop] = useState(false);
 
@@ -139,7 +144,7 @@ export function AutoFlatList<Row>({
     <View style={styles.container}>
       <FlatList<Row>
         ref={listRef}
-        data={loader.rows}
+        data={rows}
         style={[styles.list, style]}
         ListEmptyComponent={<Empty />}
         onScroll={handleScroll}

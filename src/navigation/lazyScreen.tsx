@@ -19,3 +19,15 @@ export function lazyScreen<Props extends object>(
   }
   return LazyScreen;
 }
+
+/**
+ * A screen of a chunk that holds several screens of one feature: the first of them to open fetches
+ * the chunk, and the others are then in place. Only `index.web.ts` files of screen directories call
+ * this, with the feature's chunk in `src/views/chunks`.
+ */
+export function lazyScreenFrom<Chunk extends Record<Name, ComponentType<never>>, Name extends keyof Chunk>(
+  load: () => Promise<Chunk>,
+  name: Name,
+): Chunk[Name] {
+  return lazyScreen(() => load().then((chunk) => ({ default: chunk[name] }))) as Chunk[Name];
+}

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -100,6 +100,9 @@ export function AutoFlatList<Row>({
   ...rest
 }: AutoFlatListProps<Row>) {
   const loader = usePagedListLoader(api, { variables, only, deep, size, enableRefresh, enableLoadMore });
+  // The rows of a new answer are drawn as a deferred update: the task that takes the answer in
+  // stays short, and React draws the new rows in slices that give way to scrolling and taps.
+  const rows = useDeferredValue(loader.rows);
   const listRef = useRef<FlatList<Row>>(null);
   const [showTop, setShowTop] = useState(false);
 
@@ -139,7 +142,7 @@ export function AutoFlatList<Row>({
     <View style={styles.container}>
       <FlatList<Row>
         ref={listRef}
-        data={loader.rows}
+        data={rows}
         style={[styles.list, style]}
         ListEmptyComponent={<Empty />}
         onScroll={handleScroll}

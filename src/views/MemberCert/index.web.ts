@@ -1,3 +1,5 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-export const MemberCert = lazyScreen(() => import('./MemberCert'));
+const chunk = () => import('../chunks/finance');
+
+export const MemberCert = lazyScreenFrom(chunk, 'MemberCert');

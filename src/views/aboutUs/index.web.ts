@@ -1,3 +1,5 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-export const AboutUs = lazyScreen(() => import('./AboutUs'));
+const chunk = () => import('../chunks/account');
+
+export const AboutUs = lazyScreenFrom(chunk, 'AboutUs');

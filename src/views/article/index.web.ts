@@ -1,3 +1,5 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-export const Article = lazyScreen(() => import('./Article'));
+const chunk = () => import('../chunks/content');
+
+export const Article = lazyScreenFrom(chunk, 'Article');

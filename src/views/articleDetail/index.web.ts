@@ -1,3 +1,5 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-export const ArticleDetail = lazyScreen(() => import('./ArticleDetail'));
+const chunk = () => import('../chunks/content');
+
+export const ArticleDetail = lazyScreenFrom(chunk, 'ArticleDetail');

@@ -1,4 +1,5 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-// the tab's code is fetched when the tab is first selected
-export const BiddingTab = lazyScreen(() => import('./BiddingTab'));
+const chunk = () => import('../chunks/tenders');
+
+export const BiddingTab = lazyScreenFrom(chunk, 'BiddingTab');

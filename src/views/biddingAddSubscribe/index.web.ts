@@ -1,3 +1,5 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-export const BiddingAddSubscribe = lazyScreen(() => import('./BiddingAddSubscribe'));
+const chunk = () => import('../chunks/tenders');
+
+export const BiddingAddSubscribe = lazyScreenFrom(chunk, 'BiddingAddSubscribe');

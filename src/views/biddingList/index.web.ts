@@ -1,4 +1,6 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-export const BiddingList = lazyScreen(() => import('./BiddingList'));
-export const Construction = lazyScreen(() => import('./Construction'));
+const chunk = () => import('../chunks/tenders');
+
+export const BiddingList = lazyScreenFrom(chunk, 'BiddingList');
+export const Construction = lazyScreenFrom(chunk, 'Construction');

@@ -1,3 +1,5 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-export const BiddingSubscribe = lazyScreen(() => import('./BiddingSubscribe'));
+const chunk = () => import('../chunks/tenders');
+
+export const BiddingSubscribe = lazyScreenFrom(chunk, 'BiddingSubscribe');

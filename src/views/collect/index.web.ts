@@ -1,4 +1,6 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-export const Collect = lazyScreen(() => import('./Collect'));
-export const History = lazyScreen(() => import('./History'));
+const chunk = () => import('../chunks/account');
+
+export const Collect = lazyScreenFrom(chunk, 'Collect');
+export const History = lazyScreenFrom(chunk, 'History');

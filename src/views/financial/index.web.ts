@@ -1,3 +1,5 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-export const Financial = lazyScreen(() => import('./Financial'));
+const chunk = () => import('../chunks/content');
+
+export const Financial = lazyScreenFrom(chunk, 'Financial');

@@ -1,3 +1,5 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-export const HelpCenter = lazyScreen(() => import('./HelpCenter'));
+const chunk = () => import('../chunks/account');
+
+export const HelpCenter = lazyScreenFrom(chunk, 'HelpCenter');

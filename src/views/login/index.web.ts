@@ -1,4 +1,6 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-export const Login = lazyScreen(() => import('./Login'));
-export const Password = lazyScreen(() => import('./Password'));
+const chunk = () => import('../chunks/login');
+
+export const Login = lazyScreenFrom(chunk, 'Login');
+export const Password = lazyScreenFrom(chunk, 'Password');

@@ -1,3 +1,5 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-export const MemberCenter = lazyScreen(() => import('./MemberCenter'));
+const chunk = () => import('../chunks/finance');
+
+export const MemberCenter = lazyScreenFrom(chunk, 'MemberCenter');

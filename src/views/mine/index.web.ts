@@ -1,4 +1,5 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-// the tab's code is fetched when the tab is first selected
-export const MineTab = lazyScreen(() => import('./MineTab'));
+const chunk = () => import('../chunks/account');
+
+export const MineTab = lazyScreenFrom(chunk, 'MineTab');

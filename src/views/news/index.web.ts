@@ -1,6 +1,8 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-export const InfoList = lazyScreen(() => import('./InfoList'));
-export const NewsList = lazyScreen(() => import('./NewsList'));
-export const Policy = lazyScreen(() => import('./Policy'));
-export const WaitView = lazyScreen(() => import('./WaitView'));
+const chunk = () => import('../chunks/content');
+
+export const InfoList = lazyScreenFrom(chunk, 'InfoList');
+export const NewsList = lazyScreenFrom(chunk, 'NewsList');
+export const Policy = lazyScreenFrom(chunk, 'Policy');
+export const WaitView = lazyScreenFrom(chunk, 'WaitView');

@@ -1,3 +1,5 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-export const Orders = lazyScreen(() => import('./Orders'));
+const chunk = () => import('../chunks/account');
+
+export const Orders = lazyScreenFrom(chunk, 'Orders');

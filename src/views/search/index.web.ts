@@ -1,3 +1,5 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-export const Search = lazyScreen(() => import('./Search'));
+const chunk = () => import('../chunks/content');
+
+export const Search = lazyScreenFrom(chunk, 'Search');

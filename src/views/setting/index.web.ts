@@ -1,3 +1,5 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-export const Setting = lazyScreen(() => import('./Setting'));
+const chunk = () => import('../chunks/account');
+
+export const Setting = lazyScreenFrom(chunk, 'Setting');

@@ -1,3 +1,5 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-export const Sheets = lazyScreen(() => import('./Sheets'));
+const chunk = () => import('../chunks/finance');
+
+export const Sheets = lazyScreenFrom(chunk, 'Sheets');

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import React, { memo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { SupplyPost } from '../../api/supply';
 import { NetImage, TouchView, icons, theme } from '../../components';
 import { ImagesViewModal } from '../../components/lazy';
 import { PictureButton } from '../../components/PictureButton';
+import { formatTime } from '../../utils/date';
 import { doURL } from '../../utils/url';
 
 export interface SupplyCardProps {
@@ -32,7 +32,8 @@ export const SupplyCard = memo(function SupplyCard({
   const [viewer, setViewer] = useState({ visible: false, index: 0 });
   const { pictures, photo, phone, company } = item;
   const side = (width - 54) / 3;
-  const time = item.pubTime;
+  // a post without a readable time shows none (rather than the current time or "Invalid Date")
+  const time = formatTime(item.pubTime, 'YYYY-MM-DD HH:mm:ss');
   return (
     <View style={styles.card}>
       <View style={styles.header}>
@@ -46,7 +47,7 @@ export const SupplyCard = memo(function SupplyCard({
           <Text style={styles.company} numberOfLines={1}>
             {company}
           </Text>
-          <Text style={styles.time}>{dayjs(time || undefined).format('YYYY-MM-DD HH:mm:ss')}</Text>
+          {time ? <Text style={styles.time}>{time}</Text> : null}
         </View>
       </View>
       <Text style={styles.description}>{item.description}</Text>

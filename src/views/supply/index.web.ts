@@ -1,5 +1,7 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-export const MySupply = lazyScreen(() => import('./MySupply'));
-export const SupplyAdd = lazyScreen(() => import('./SupplyAdd'));
-export const SupplyTab = lazyScreen(() => import('./SupplyTab'));
+const chunk = () => import('../chunks/supply');
+
+export const MySupply = lazyScreenFrom(chunk, 'MySupply');
+export const SupplyAdd = lazyScreenFrom(chunk, 'SupplyAdd');
+export const SupplyTab = lazyScreenFrom(chunk, 'SupplyTab');

@@ -1,4 +1,6 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-export const EditUserInfoText = lazyScreen(() => import('./EditUserInfoText'));
-export const UserInfo = lazyScreen(() => import('./UserInfo'));
+const chunk = () => import('../chunks/account');
+
+export const EditUserInfoText = lazyScreenFrom(chunk, 'EditUserInfoText');
+export const UserInfo = lazyScreenFrom(chunk, 'UserInfo');

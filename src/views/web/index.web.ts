@@ -1,4 +1,6 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreenFrom } from '../../navigation/lazyScreen';
 
-export const Service = lazyScreen(() => import('./Service'));
-export const Web = lazyScreen(() => import('./Web'));
+const chunk = () => import('../chunks/content');
+
+export const Service = lazyScreenFrom(chunk, 'Service');
+export const Web = lazyScreenFrom(chunk, 'Web');

@@ -1,0 +1,30 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { SupplyPost } from '../../api/supply';
+import { renderWithProviders } from '../../test/harness';
+import { SupplyCard } from './SupplyCard';
+
+const post = (pubTime: string): SupplyPost => ({
+  id: '1',
+  company: '示例建材有限公司',
+  photo: '',
+  phone: '',
+  pubTime,
+  description: '供应钢材',
+  pictures: [],
+});
+
+describe('SupplyCard time', () => {
+  it.each([
+    ['a local time', '2026-03-05T14:07:09', '2026-03-05 14:07:09'],
+    ['no time', '', null],
+    ['a text that is no time', '昨天', null],
+  ])('%s: %j', (_, pubTime, shown) => {
+    renderWithProviders(<SupplyCard item={post(pubTime)} hiddenPhone />);
+    expect(screen.getByText('供应钢材')).toBeOnTheScreen();
+    if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
+    // nothing that looks like a date (the current one) and no "Invalid Date" for a missing time
+    else expect(screen.queryByText(/\d{4}-\d{2}-\d{2}|Invalid/)).toBeNull();
+  });
+});

@@ -100,9 +100,11 @@ export function AutoFlatList<Row>({
   ...rest
 }: AutoFlatListProps<Row>) {
   const loader = usePagedListLoader(api, { variables, only, deep, size, enableRefresh, enableLoadMore });
-  // The rows of a new answer are drawn as a deferred update: the task that takes the answer in
-  // stays short, and React draws the new rows in slices that give way to scrolling and taps.
-  const rows = useDeferredValue(loader.rows);
+  // The rows of a later answer (a page appended, a refresh) are drawn as a deferred update: the
+  // task that takes the answer in stays short, and React draws the rows in slices that give way to
+  // scrolling and taps. The first rows of an empty list are drawn at once.
+  const deferredRows = useDeferredValue(loader.rows);
+  const rows = deferredRows.length === 0 ? loader.rows : deferredRows;
   const listRef = useRef<FlatList<Row>>(null);
   const [showTop, setShowTop] = useState(false);
 

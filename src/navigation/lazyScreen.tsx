@@ -9,7 +9,17 @@ import { Loading } from '../components/Loading';
 export function lazyScreen<Props extends object>(
   load: () => Promise<{ default: ComponentType<Props> }>,
 ): ComponentType<Props> {
-  const Screen = lazy(load);
+  // React keeps the failure of a lazy component for good, so a chunk that could not be fetched
+  // (the network dropped) would fail every retry of the screen: a failed one is replaced by a
+  // fresh one, and the next draw asks for the chunk again.
+  const fresh = () =>
+    lazy(() =>
+      load().catch((error: unknown) => {
+        Screen = fresh();
+        throw error;
+      }),
+    );
+  let Screen = fresh();
   function LazyScreen(props: Props) {
     return (
       <Suspense fallback={<Loading />}>

@@ -4,8 +4,8 @@ import { expectAccessible } from './audit';
 import { expect, loginByCode, test } from './fixtures';
 
 // Paths a member takes that other tests leave out: the browser's own back button on screens that
-// show a page in a frame, the network dropping while a page is read, and a console that stays
-// quiet while sheets and pages open.
+// show a page in a frame, the network dropping while a page is read or a screen's code is fetched,
+// and a console that stays quiet while sheets and pages open.
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -94,5 +94,24 @@ test.describe('a member on the move', () => {
     await expect(cancel).toHaveCount(0);
     await expect(page.getByText('男', { exact: true })).toBeVisible();
     expect(noise).toEqual([]);
+  });
+
+  test('a screen whose code could not be fetched offline opens on "重试" once the network is back', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('园区政策', { exact: true })).toBeVisible();
+    // the start is over (its later scripts are in); the screen's own code is fetched on first use
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await page.getByText('园区政策', { exact: true }).click();
+    await expect(page.getByText('页面出错了')).toBeVisible();
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByText('页面出错了')).toHaveCount(0);
+    await expect(page.getByText('关于支持中小企业高质量发展的若干措施')).toBeVisible();
+    await expectAccessible(page, 'Policy after a retry');
   });
 });

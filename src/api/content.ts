@@ -1,6 +1,6 @@
 import { gql, NetworkStatus } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { client } from './client';
 import type { EntityQueryOptions, PageResult, QueryState, Where } from './createClient';
@@ -126,9 +126,18 @@ export function useDetail(type: number, id: string | number): DetailState {
   const again = useCallback(async () => {
     await refetch().catch(() => undefined);
   }, [refetch]);
+  const loading = result.networkStatus === NetworkStatus.loading;
+  // The last answer of this opening: a reload that fails (the network dropped after a favourite
+  // toggle) keeps the page the member is reading. An opening without any answer shows no content.
+  const [answered, setAnswered] = useState<{ variables: typeof variables; data: unknown }>();
+  if (!result.error && !loading && result.data !== undefined) {
+    if (answered?.data !== result.data || answered.variables !== variables)
+      setAnswered({ variables, data: result.data });
+  }
+  const kept = answered?.variables === variables ? answered.data : undefined;
   return {
-    data: result.error ? undefined : readDetail(result.data),
-    loading: result.networkStatus === NetworkStatus.loading,
+    data: readDetail(result.error ? kept : result.data),
+    loading,
     error: result.error,
     refetch: again,
   };

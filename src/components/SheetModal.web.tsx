@@ -15,7 +15,8 @@ export const SheetModal = lazyComponent<SheetModalProps>(
     import('react-native-modal').then(
       ({ default: Modal }) =>
         function LoadedSheetModal(props: SheetModalProps) {
-          return <Modal {...props} />;
+          // the browser has no native animation driver: asking for it only warns in the console
+          return <Modal {...props} useNativeDriver={false} useNativeDriverForBackdrop={false} />;
         },
     ),
   { wanted: (props) => props.isVisible, prefetch: true },

@@ -166,17 +166,21 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     );
   }
 
+  // Every page goes into a frame of its own: a frame that is handed a new page adds an entry to the
+  // browser's history, and the browser's back button would then take the frame back to the old page
+  // instead of leaving the screen.
+  const frameKey = `${reloads}:${srcDoc ?? address ?? ''}`;
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {React.createElement('iframe', {
-        key: reloads,
+        key: frameKey,
         ref: frame,
         title: props.accessibilityLabel ?? '网页',
         src: address,
         srcDoc,
         sandbox: html === undefined ? undefined : SANDBOX,
+        // the permission list covers full screen too (a separate allowfullscreen only draws a warning)
         allow: props.allowsMedia ? 'autoplay; fullscreen' : undefined,
-        allowFullScreen: props.allowsMedia,
         onLoad: onFrameLoad,
         style: frameStyle,
       })}

@@ -114,4 +114,31 @@ test.describe('a member on the move', () => {
     await expect(page.getByText('关于支持中小企业高质量发展的若干措施')).toBeVisible();
     await expectAccessible(page, 'Policy after a retry');
   });
+
+  test('a sheet library that failed to arrive leaves the app standing, and the next sheet fetches it again', async ({
+    page,
+  }) => {
+    // the sheet library's own chunk (fetched after the first paint) fails once, as on a dropped connection
+    let failures = 1;
+    await page.route('**/_expo/static/js/web/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (failures > 0 && body.length < 200_000 && body.includes('showActionSheetWithOptions')) {
+        failures -= 1;
+        await route.abort('internetdisconnected');
+        return;
+      }
+      await route.fulfill({ response, body });
+    });
+    await page.goto('/');
+    await loginByCode(page);
+    await expect.poll(() => failures).toBe(0);
+    await page.getByText('我的', { exact: true }).click();
+    await page.getByText('张伟', { exact: true }).locator('visible=true').click();
+    await page.getByText('性别', { exact: true }).click();
+    const cancel = page.getByText('取消', { exact: true });
+    await expect(cancel).toBeVisible();
+    await cancel.click();
+    await expect(cancel).toHaveCount(0);
+  });
 });

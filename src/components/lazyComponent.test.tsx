@@ -1,7 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { ErrorBoundary } from './ErrorBoundary';
 import { lazyComponent } from './lazyComponent';
 
 function Viewer({ visible, label }: { visible: boolean; label: string }) {
@@ -57,5 +58,23 @@ describe('lazyComponent', () => {
     rerender(<LazyViewer visible label="a" />);
     expect(await screen.findByText('open a')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the code again at the retry after a failed fetch (the network dropped), then draws it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<typeof Viewer>, []>()
+      .mockRejectedValueOnce(new Error('Loading module Viewer.js failed.'))
+      .mockResolvedValue(Viewer);
+    const LazyViewer = lazyComponent(load);
+    render(
+      <ErrorBoundary name="viewer">
+        <LazyViewer visible label="a" />
+      </ErrorBoundary>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByText('open a')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+    jest.restoreAllMocks();
   });
 });

@@ -25,12 +25,14 @@ export function lazyComponent<Props extends object>(
     (loading ??= load().then(
       (component) => ({ default: component }),
       (error: unknown) => {
-        // a failed fetch is tried again when the component is next drawn
+        // A failed fetch is tried again when the component is next drawn: React keeps a lazy
+        // component's failure for good, so a fresh one takes its place.
         loading = null;
+        Loaded = lazy(fetchCode);
         throw error;
       },
     ));
-  const Loaded = lazy(fetchCode);
+  let Loaded = lazy(fetchCode);
   function LazyComponent(props: Props) {
     const [used, setUsed] = useState(false);
     const wantedNow = !wanted || wanted(props);

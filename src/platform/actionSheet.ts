@@ -17,6 +17,13 @@ export function attachSheet(attached: ActionSheetProviderRef | null): void {
   callers.forEach((resume) => resume(attached));
 }
 
+/** The host could not bring a sheet (its code did not arrive): those waiting get no choice. */
+export function sheetUnavailable(): void {
+  const callers = waiting;
+  waiting = [];
+  callers.forEach((resume) => resume(null));
+}
+
 /** A host that draws the sheet only when it is wanted says so here; the returned function unregisters it. */
 export function onSheetWanted(listener: () => void): () => void {
   wantSheet = listener;

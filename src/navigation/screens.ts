@@ -30,8 +30,9 @@ export type ScreenRegistry = { [Name in RouteName]?: ComponentType<RootStackScre
 // screens by name only, so the guard and the param types stay complete either way.
 //
 // Screens other than `Main` are imported from their directory's index: `index.ts` re-exports the
-// screen, `index.web.ts` loads it lazily (`lazyScreen(() => import('./Screen'))`), so the web
-// build fetches a screen's code on first use while phones and Jest load it at start.
+// screen, `index.web.ts` loads it lazily with its feature's chunk (`lazyScreenFrom(chunk, 'Screen')`,
+// chunks in `src/views/chunks`), so the web build fetches a feature's code on first use while phones
+// and Jest load it at start.
 export const screens: ScreenRegistry = {
   Main,
   Login,

@@ -1,31 +1,17 @@
-import React, { Suspense, lazy, type ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 
+import { lazyComponent } from '../components/lazyComponent';
 import { Loading } from '../components/Loading';
 
 /**
- * A screen whose code is fetched on first use (the web build splits at each `import()`).
+ * A screen whose code is fetched on first use (the web build splits at each `import()`), with the
+ * loading view meanwhile; a failed fetch is tried again at the next draw (the error page's retry).
  * Only `index.web.ts` files of screen directories call this; phones and Jest load screens eagerly.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<{ default: ComponentType<Props> }>,
 ): ComponentType<Props> {
-  // React keeps a lazy component's failure for good: after one failed fetch (a dropped connection)
-  // the screen would fail again at every retry of its error page. Each failure puts a fresh lazy
-  // component in its place, so that the next draw fetches the code again.
-  const fetchScreen = () =>
-    load().catch((error: unknown) => {
-      Screen = lazy(fetchScreen);
-      throw error;
-    });
-  let Screen = lazy(fetchScreen);
-  function LazyScreen(props: Props) {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
+  return lazyComponent(() => load().then((module) => module.default), { fallback: <Loading /> });
 }
 
 /**

@@ -1,8 +1,7 @@
-import type { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAfterFirstPaint } from '../utils/afterFirstPaint';
+import { afterPaintLibrary, useAfterPaintLibrary } from '../utils/afterFirstPaint';
 import { log } from '../utils/log';
 import { attachSheet, onSheetShown, onSheetWanted, sheetUnavailable } from './actionSheet';
 
@@ -14,35 +13,21 @@ import { attachSheet, onSheetShown, onSheetWanted, sheetUnavailable } from './ac
 // again. The browser has no native animation driver, so the sheet animates without it (asking
 // for it only warns in the console).
 
-type Provider = typeof ActionSheetProvider;
+const sheetLibrary = afterPaintLibrary(() => import('@expo/react-native-action-sheet'));
 
-let loaded: Provider | null = null;
-
-const loadProvider = () =>
-  import('@expo/react-native-action-sheet').then((module) => (loaded = module.ActionSheetProvider));
+function sheetFailed(error: unknown) {
+  log.warn('the action sheet could not be loaded', error);
+  sheetUnavailable();
+}
 
 /** Draws the app, and the action sheet's layer once the first screen has been painted. */
 export function ActionSheetHost({ children }: { children: ReactNode }) {
-  const painted = useAfterFirstPaint();
   const [asks, setAsks] = useState(0);
   const [shown, setShown] = useState(false);
-  const [SheetProvider, setSheetProvider] = useState<Provider | null>(() => loaded);
   useEffect(() => onSheetWanted(() => setAsks((count) => count + 1)), []);
   useEffect(() => onSheetShown(setShown), []);
-  useEffect(() => {
-    if (SheetProvider || !(painted || asks > 0)) return;
-    let active = true;
-    loadProvider().then(
-      (provider) => active && setSheetProvider(() => provider),
-      (error: unknown) => {
-        log.warn('the action sheet could not be loaded', error);
-        sheetUnavailable();
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, [SheetProvider, painted, asks]);
+  const sheets = useAfterPaintLibrary(sheetLibrary, asks, sheetFailed);
+  const SheetProvider = sheets?.ActionSheetProvider;
   return (
     <>
       {children}

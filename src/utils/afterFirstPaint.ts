@@ -23,3 +23,56 @@ export function useAfterFirstPaint(): boolean {
   }, []);
   return painted;
 }
+
+/** A library that no screen of the start draws; `useAfterPaintLibrary` brings it in. */
+export interface AfterPaintLibrary<T> {
+  /** the library, once it has arrived */
+  readonly current: T | null;
+  fetch(): Promise<T>;
+}
+
+/** Wraps the fetch of such a library: it is fetched at most once at a time, and kept once in. */
+export function afterPaintLibrary<T>(load: () => Promise<T>): AfterPaintLibrary<T> {
+  let current: T | null = null;
+  let loading: Promise<T> | null = null;
+  return {
+    get current() {
+      return current;
+    },
+    fetch: () =>
+      (loading ??= load().then(
+        (library) => (current = library),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      )),
+  };
+}
+
+/**
+ * The library once it is in: fetched when the first screen has been painted, or earlier when it
+ * is asked for. `asks` counts the asks for it; each new one tries a failed fetch again, whose
+ * error goes to `onFailure`.
+ */
+export function useAfterPaintLibrary<T>(
+  library: AfterPaintLibrary<T>,
+  asks: number,
+  onFailure: (error: unknown) => void,
+): T | null {
+  const painted = useAfterFirstPaint();
+  const [loaded, setLoaded] = useState<T | null>(() => library.current);
+  useEffect(() => {
+    if (loaded || !(painted || asks > 0)) return;
+    let active = true;
+    library.fetch().then(
+      // a function (a component) is the state itself, not an updater
+      (next) => active && setLoaded(() => next),
+      onFailure,
+    );
+    return () => {
+      active = false;
+    };
+  }, [library, loaded, painted, asks, onFailure]);
+  return loaded;
+}

@@ -1,35 +1,26 @@
 import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
 import React, { useEffect, useState } from 'react';
 
-import { useAfterFirstPaint } from './afterFirstPaint';
+import { afterPaintLibrary, useAfterPaintLibrary } from './afterFirstPaint';
+import { log } from './log';
 
 // No notice shows while the first screen is drawn, and the toast library is costly to evaluate:
 // the web fetches it once that screen has been painted, or at once when a notice is asked for
 // earlier. A notice asked for before the layer is there is shown when it is (the layer shows one
-// notice at a time, so only the latest one waits).
+// notice at a time, so only the latest one waits); a failed fetch is tried again at the next notice.
 
-type ToastModule = typeof import('react-native-toast-message');
+const toastLibrary = afterPaintLibrary(() => import('react-native-toast-message'));
 
-let loaded: ToastModule | null = null;
-let loading: Promise<ToastModule> | null = null;
 let waiting: ToastShowParams | null = null;
 let layerMounted = false;
 const askers = new Set<() => void>();
 
-function loadToast(): Promise<ToastModule> {
-  return (loading ??= import('react-native-toast-message').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      // a failed fetch is tried again at the next notice
-      loading = null;
-      throw error;
-    },
-  ));
-}
+const toastFailed = (error: unknown) => log.warn('the notices could not be loaded', error);
 
 export function showToast(params: ToastShowParams): void {
-  if (loaded && layerMounted) {
-    loaded.default.show(params);
+  const library = toastLibrary.current;
+  if (library && layerMounted) {
+    library.default.show(params);
     return;
   }
   waiting = params;
@@ -37,38 +28,26 @@ export function showToast(params: ToastShowParams): void {
 }
 
 export function ToastLayer({ config }: { config: ToastConfig }) {
-  const painted = useAfterFirstPaint();
-  const [asked, setAsked] = useState(false);
-  const [module, setModule] = useState<ToastModule | null>(loaded);
+  const [asks, setAsks] = useState(() => (waiting ? 1 : 0));
   useEffect(() => {
-    const ask = () => setAsked(true);
+    const ask = () => setAsks((count) => count + 1);
     askers.add(ask);
     return () => {
       askers.delete(ask);
     };
   }, []);
+  const library = useAfterPaintLibrary(toastLibrary, asks, toastFailed);
   useEffect(() => {
-    if (module || !(painted || asked || waiting)) return;
-    let active = true;
-    loadToast().then(
-      (next) => active && setModule(next),
-      () => active && setAsked(false),
-    );
-    return () => {
-      active = false;
-    };
-  }, [module, painted, asked]);
-  useEffect(() => {
-    if (!module) return;
+    if (!library) return;
     // the library's own layer has registered itself by now (child effects run first)
     layerMounted = true;
-    if (waiting) module.default.show(waiting);
+    if (waiting) library.default.show(waiting);
     waiting = null;
     return () => {
       layerMounted = false;
     };
-  }, [module]);
-  if (!module) return null;
-  const Toast = module.default;
+  }, [library]);
+  if (!library) return null;
+  const Toast = library.default;
   return <Toast config={config} />;
 }

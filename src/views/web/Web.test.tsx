@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { Actions } from '../../navigation/actions';
 import type { WebViewProps } from '../../platform/WebView';
@@ -135,12 +135,13 @@ describe('Web', () => {
 
   it('Android back is consumed only while the page can step back, and only while the screen is open', () => {
     // the platform asks the newest handler first and stops at the first that consumes the press
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
     });
-    const pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
+    const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
+    const pressBack = () => [...handlers].reverse().some((handler) => handler(backPress) === true);
 
     const view = open();
     expect(pressBack()).toBe(false);

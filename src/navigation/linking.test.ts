@@ -19,6 +19,25 @@ describe('linking', () => {
   });
 
   it.each([
+    ['a store build', 'varnelo://detail/1/42'],
+    ['Expo Go', 'exp://192.168.1.23:8081/--/detail/1/42'],
+  ])('a link opened in %s reaches its screen', (_case, url) => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-linking', () => ({ createURL: () => 'exp://192.168.1.23:8081/--/' }));
+      const { linking: fresh } = require('./linking') as typeof import('./linking');
+      // what the navigation container does with an incoming link: strip the prefix it starts with
+      const prefix = fresh.prefixes.find(
+        (candidate) => typeof candidate === 'string' && url.startsWith(candidate),
+      );
+      expect(prefix).toBeDefined();
+      expect(top(url.slice(String(prefix).length))).toEqual([
+        ['Main'],
+        ['ArticleDetail', { type: 1, id: '42' }],
+      ]);
+    });
+  });
+
+  it.each([
     ['/detail/1/42?title=园区政策', ['ArticleDetail', { type: 1, id: '42', title: '园区政策' }]],
     ['/news/1004?title=基本准则', ['NewsList', { id: '1004', title: '基本准则' }]],
     ['/categories/20?title=企业会计', ['Article', { newsTypeId: 20, title: '企业会计' }]],

@@ -1,4 +1,5 @@
 import { getStateFromPath as defaultStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
 
 import { storage } from '../platform/storage';
 import { memberOnlyRoutes, type RootStackParamList, type RouteName } from './routes';
@@ -70,8 +71,20 @@ export function guardedStateFromPath(
   } as State;
 }
 
+/**
+ * The app's own address as the running build sees it ("exp://…/--/" in Expo Go, "varnelo:///" in
+ * a store build), beside the scheme itself. Without an app manifest (tests) only the scheme.
+ */
+function appPrefixes(): string[] {
+  try {
+    return [...new Set([Linking.createURL('/'), 'varnelo://'])];
+  } catch {
+    return ['varnelo://'];
+  }
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: ['varnelo://'],
+  prefixes: appPrefixes(),
   config: { initialRouteName: 'Main', screens: paths },
   getStateFromPath: guardedStateFromPath,
 };

@@ -113,14 +113,70 @@ describe('entity lists', () => {
     );
     const counts = data.tProvider.list.map((post: { tProviderImgs: unknown[] }) => post.tProviderImgs.length);
     assert.ok(counts.includes(0) && Math.max(...counts) <= 9);
-    // a poster's private data never reaches the public endpoint
+    // of a poster the public endpoint answers what a card shows: the photo, nothing private
     assert.ok(
       data.tProvider.list.every(
         (post: any) =>
-          post.tMember === null || (post.tMember.mobile === null && post.tMember.cardNo === null),
+          post.tMember === null ||
+          (post.tMember.mobile === null && post.tMember.cardNo === null && post.tMember.name === null),
       ),
     );
-    assert.ok(data.tProvider.list.some((post: any) => post.tMember?.name));
+    assert.ok(
+      data.tProvider.list.some((post: any) => post.tMember?.photo?.startsWith(`${server.url}/pictures/`)),
+    );
+  });
+
+  it('lists as public members only the authors of posts, with the fields of a post card', async () => {
+    const token = await server.login(MEMBER_A);
+    // a member without a post: a first SMS login makes one
+    await server.gql('public', 'mutation { requestSms(mobile: "13512345678") }');
+    const fresh = await server.gql(
+      'public',
+      'query { token: loginByCode(account: "13512345678", code: "246810") }',
+    );
+    assert.equal(typeof fresh.body.data!.token, 'string');
+    const authors = new Set(
+      (
+        await server.gql('public', '{ tProvider { list(limit: 9999) { memberId } } }')
+      ).body.data!.tProvider.list.map((post: { memberId: string }) => post.memberId),
+    );
+    for (const asker of [undefined, token]) {
+      const answer = await server.gql(
+        'public',
+        '{ tMember { listPage(limit: 9999) { total list { id name company photo sex grade auditStatus status mobile } } } }',
+        undefined,
+        asker,
+      );
+      assert.equal(answer.body.errors, undefined);
+      const { total, list } = answer.body.data!.tMember.listPage;
+      assert.equal(total, authors.size);
+      assert.equal(list.length, authors.size);
+      for (const member of list) {
+        assert.ok(authors.has(member.id), `member ${member.id} has no post`);
+        assert.deepEqual(
+          { ...member, id: undefined, photo: undefined },
+          {
+            id: undefined,
+            photo: undefined,
+            name: null,
+            company: null,
+            sex: null,
+            grade: null,
+            auditStatus: null,
+            status: null,
+            mobile: null,
+          },
+        );
+      }
+      assert.ok(list.some((member: { photo: string | null }) => member.photo));
+      const filtered = await server.gql(
+        'public',
+        'query($where: JSONType) { tMember { list(where: $where) { id } } }',
+        { where: { name: '李娜' } },
+        asker,
+      );
+      assert.match(firstError(filtered) ?? '', /不存在/);
+    }
   });
 });
 

@@ -180,6 +180,41 @@ describe('entity lists', () => {
   });
 });
 
+describe('searching HTML', () => {
+  it('matches the text of tender and project pages, not their markup', async () => {
+    const total = async (entity: 'tTender' | 'tInfra', field: string, pattern: string) => {
+      const answer = await server.gql(
+        'public',
+        `query($where: JSONType) { ${entity} { listPage(where: $where, limit: 1) { total } } }`,
+        { where: { [field]: { _like: pattern } } },
+      );
+      assert.equal(answer.body.errors, undefined, pattern);
+      return answer.body.data![entity].listPage.total as number;
+    };
+    const all = (await tenderPage({ limit: 1 })).body.data!.tTender.listPage.total;
+    for (const markup of ['%table%', '%"%', '% %', '%<p>%', '%cellpadding%', '%br%']) {
+      assert.equal(await total('tTender', 'context', markup), 0, markup);
+      assert.equal(await total('tTender', 'contextAnon', markup), 0, markup);
+      assert.equal(await total('tInfra', 'context', markup), 0, markup);
+    }
+    // text in the page, a table cell's text included
+    assert.equal(await total('tTender', 'context', '%项目概况%'), all);
+    assert.equal(await total('tTender', 'contextAnon', '%会员可见%'), all);
+    assert.ok((await total('tTender', 'context', '%电话%')) > 0);
+    assert.equal(await total('tTender', 'contextAnon', '%电话：0%'), 0);
+    assert.ok((await total('tInfra', 'context', '%_%')) > 0);
+    // the search the list screen sends: title or text
+    const search = await tenderPage({
+      where: { _or: { title: { _like: '%table%' }, context: { _like: '%table%' } } },
+      limit: 1,
+    });
+    assert.equal(search.body.data!.tTender.listPage.total, 0);
+    // the page itself still carries its markup
+    const page = (await tenderPage({ limit: 1 })).body.data!.tTender.listPage.list[0];
+    assert.match(page.context, /<table/);
+  });
+});
+
 describe('bad input', () => {
   it('refuses unknown and private fields with a clear error', async () => {
     const cases: [string, unknown][] = [
@@ -228,6 +263,11 @@ describe('bad input', () => {
         /空字符/,
       ],
       ['2000 order keys', JSON.stringify({ order: manyOrders }), /排序条件过多/],
+      [
+        'a 900 KB _like pattern',
+        JSON.stringify({ where: { title: { _like: `%${'x'.repeat(900 * 1024)}%` } } }),
+        /搜索内容过长/,
+      ],
       [
         'a list nested 10,000 deep',
         `{"where":{"title":${'['.repeat(10000)}1${']'.repeat(10000)}}}`,

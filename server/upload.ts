@@ -24,6 +24,8 @@ interface Policy {
   scope: string;
   deadline: number;
   memberId: number;
+  /** makes every token its own, also two issued within the same second */
+  nonce?: string;
 }
 
 export class UploadTokens {
@@ -42,6 +44,7 @@ export class UploadTokens {
       scope: SCOPE,
       deadline: Math.floor(this.now() / 1000) + TOKEN_LIFETIME_S,
       memberId,
+      nonce: randomBytes(9).toString('base64url'),
     };
     const encoded = Buffer.from(JSON.stringify(policy)).toString('base64url');
     return `varnelo:${this.sign(encoded)}:${encoded}`;

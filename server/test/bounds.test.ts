@@ -190,6 +190,17 @@ describe('upload quota', () => {
     return (await server.gql('user', '{getQiniuToken}', undefined, token)).body.data!.getQiniuToken as string;
   };
 
+  it('issues a token of its own for every upload, also within one second', async () => {
+    const token = await server.login(MEMBER_A);
+    const tokens = await Promise.all(
+      Array.from(
+        { length: 5 },
+        async () => (await server.gql('user', '{getQiniuToken}', undefined, token)).body.data!.getQiniuToken,
+      ),
+    );
+    assert.equal(new Set(tokens).size, 5);
+  });
+
   it('limits the pictures and bytes of one member per hour, with a clear message', async () => {
     const tokenA = await uploadToken(MEMBER_A);
     const tokenB = await uploadToken(MEMBER_B);

@@ -120,9 +120,8 @@ const sendJson = (res: ServerResponse, status: number, value: unknown) =>
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
 
 /**
- * The body of a request, or null once it passes `limit` bytes. The rest of an oversized body is
- * read and thrown away rather than the socket destroyed, so that the caller's answer (413) reaches
- * the client instead of a connection reset; `abandon` bounds how long that may take.
+ * The body of a request, or null once it passes `limit` bytes. The socket is left open, so that
+ * the caller's answer (refuseBody) reaches the client instead of a connection reset.
  */
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {

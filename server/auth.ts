@@ -125,12 +125,19 @@ export class Auth {
     this.db.prepare('DELETE FROM session WHERE memberId = ? AND tokenHash IS NOT ?').run(memberId, keep);
   }
 
+  /** when wrong tries past PASSWORD_FORGET_MS were last thrown away */
+  private forgotten = 0;
+
   /**
    * Counts a password try against its keys before the slow check runs, so that tries sent all at
    * once are slowed down as well; refuses while a key is in its wait.
    */
   private reservePasswordTry(keys: { mobile: string; address: string }): void {
     const now = this.options.now();
+    if (now - this.forgotten > 60_000) {
+      this.forgotten = now;
+      this.db.prepare('DELETE FROM passwordThrottle WHERE lastFailure <= ?').run(now - PASSWORD_FORGET_MS);
+    }
     const read = this.db.prepare('SELECT failures, lastFailure FROM passwordThrottle WHERE key = ?');
     const entries = (
       [

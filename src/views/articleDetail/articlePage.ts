@@ -48,6 +48,12 @@ function pageScript(startAt: number): string {
   }
   var content = document.getElementById('article-content');
   if (!content) return;
+  // a body that starts with its own title does not show it twice
+  var heading = document.querySelector('.article-head h1');
+  var first = content.firstElementChild;
+  if (heading && first && /^H[1-3]$/.test(first.nodeName) && first.textContent.trim() === heading.textContent.trim()) {
+    first.style.display = 'none';
+  }
   var pattern = new RegExp(${JSON.stringify(PHONE_NUMBER_PATTERN)}, 'g');
   var skipped = /^(A|SCRIPT|STYLE|TEXTAREA|PRE|CODE|BUTTON|SELECT|OPTION)$/;
   var texts = [];
@@ -92,22 +98,28 @@ function pageScript(startAt: number): string {
   });
   var root = document.scrollingElement || document.documentElement;
   function range() { return Math.max(0, root.scrollHeight - window.innerHeight); }
+  // Until the reader moves the page it is kept at the saved place, also while pictures arrive and
+  // the frame takes its size; only the reader's own scrolling is reported.
   var moved = false;
   var startAt = ${JSON.stringify(startAt)};
   function restore() {
     if (startAt > 0 && !moved) window.scrollTo(0, Math.round(startAt * range()));
   }
   window.addEventListener('load', restore);
+  window.addEventListener('resize', restore);
+  if (window.ResizeObserver) new ResizeObserver(restore).observe(content);
+  ['touchstart', 'wheel', 'keydown', 'mousedown'].forEach(function (name) {
+    window.addEventListener(name, function () { moved = true; }, { passive: true });
+  });
   var timer;
   window.addEventListener('scroll', function () {
-    moved = true;
+    if (!moved) return;
     clearTimeout(timer);
     timer = setTimeout(function () {
       var height = range();
       post({ type: 'position', ratio: height > 0 ? Math.min(1, window.scrollY / height) : 0 });
     }, 250);
   }, { passive: true });
-  window.addEventListener('touchstart', function () { moved = true; }, { passive: true });
   if (document.readyState === 'complete') restore();
 })();`;
 }
@@ -144,6 +156,7 @@ body * { font-family: inherit !important; max-width: 100%; box-sizing: border-bo
 body pre, body code, body kbd, body samp { font-family: ${MONO_STACK} !important; font-size: 0.875em; }
 pre { white-space: pre-wrap; overflow-wrap: anywhere; word-break: break-all; }
 a { color: #0C58A4; overflow-wrap: anywhere; word-break: break-all; }
+a.phone { white-space: nowrap; word-break: keep-all; }
 img { width: 100%; max-width: 100%; height: auto; }
 #article-content img { cursor: zoom-in; }
 table { display: block; overflow-x: auto; border-collapse: collapse; }

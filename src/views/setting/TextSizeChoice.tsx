@@ -26,7 +26,7 @@ export default function TextSizeChoice({ value, onChange }: Props) {
               style={[styles.choice, chosen && styles.chosen]}
               onPress={() => onChange(size.id)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={size.label}
             >
               <Text style={[styles.label, chosen && styles.chosenLabel]}>{size.label}</Text>

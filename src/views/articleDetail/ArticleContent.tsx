@@ -50,6 +50,8 @@ export default function ArticleContent({
     () => buildArticlePage(content, disclaimer, copyright, { title, time, ...layout }),
     [content, disclaimer, copyright, title, time, layout],
   );
+  // one source object per page: a web view handed a new one may load the page again
+  const source = useMemo(() => ({ html: page }), [page]);
 
   const onMessage = (data: string) => {
     const message = readArticleMessage(data);
@@ -74,7 +76,7 @@ export default function ArticleContent({
       {barShown ? <ProgressBar progress={progress} /> : null}
       {content ? (
         <WebView
-          source={{ html: page }}
+          source={source}
           style={styles.page}
           accessibilityLabel="正文"
           scalesPageToFit

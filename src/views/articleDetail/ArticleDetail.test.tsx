@@ -130,8 +130,11 @@ describe('ArticleDetail', () => {
     it('keeps where the reader is and opens there the next time', () => {
       renderDetail();
       expect(pageHtml()).toContain('var startAt = 0;');
+      const shown = page().props.source;
       post({ type: 'position', ratio: 0.45 });
       expect(readingPositionOf(3, '5')).toBe(0.45);
+      // the page being read is not handed to the web view again
+      expect(page().props.source).toBe(shown);
 
       screen.unmount();
       renderDetail();

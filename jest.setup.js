@@ -36,3 +36,6 @@ jest.mock('expo-secure-store', () => {
     __values: values,
   };
 });
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

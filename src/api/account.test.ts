@@ -17,8 +17,23 @@ describe('reading answers', () => {
   it.each([
     [
       'a full bill',
-      { id: '5', reason: 2, billTime: 't', payMoney: '2980.00', tMemberPay: { payChannel: 2 } },
-      { id: '5', reason: 2, billTime: 't', payMoney: '2980.00', payChannel: 2 },
+      { id: '5', reason: 2, billTime: 't', payMoney: '2980.00', status: 1, tMemberPay: { payChannel: 2 } },
+      { id: '5', reason: 2, billTime: 't', payMoney: '2980.00', payChannel: 2, state: 'paid' },
+    ],
+    [
+      'an unpaid bill',
+      { id: '8', reason: 2, payMoney: '2980.00', status: 0, tMemberPay: null },
+      { id: '8', reason: 2, billTime: '', payMoney: '2980.00', payChannel: undefined, state: 'unpaid' },
+    ],
+    [
+      'a bill whose payment failed, told by its payment record only',
+      { id: '9', reason: 1, payMoney: '1.00', status: null, tMemberPay: { payChannel: 1, status: -1 } },
+      { id: '9', reason: 1, billTime: '', payMoney: '1.00', payChannel: 1, state: 'failed' },
+    ],
+    [
+      'a bill of an unknown state',
+      { id: '10', reason: 1, payMoney: '1.00', status: 7 },
+      { id: '10', reason: 1, billTime: '', payMoney: '1.00', payChannel: undefined, state: undefined },
     ],
     [
       'a bill without payment',

@@ -30,10 +30,21 @@ export type Visit = Read<
   >
 >;
 type PayRecord = NonNullable<MemberRecord<'tMemberBill'>['tMemberPay']>;
+
+/** Payment states of a bill (`status`): 0 not paid yet, 1 paid, -1 the payment failed. */
+export const BillStatus = { unpaid: 0, paid: 1, failed: -1 } as const;
+export type BillState = keyof typeof BillStatus;
+
 export type Bill = Read<Pick<MemberRecord<'tMemberBill'>, 'id' | 'reason' | 'billTime' | 'payMoney'>> & {
   /** absent when the bill has no payment record */
   payChannel?: NonNullable<PayRecord['payChannel']>;
+  /** absent when the back end tells no known state */
+  state?: BillState;
 };
+
+function billState(status: number | undefined): BillState | undefined {
+  return (Object.keys(BillStatus) as BillState[]).find((state) => BillStatus[state] === status);
+}
 export type HelpQuestion = Read<Pick<PublicRecord<'cmsNews'>, 'id' | 'title' | 'intro'>>;
 
 /** What a favourite and a visit both say of the record they point at. */
@@ -63,6 +74,9 @@ export function readBill(row: UnknownRecord): Bill {
     billTime: readText(row.billTime),
     payMoney: readText(row.payMoney),
     payChannel: pay === null || pay === undefined ? undefined : readNumber(readRecord(pay).payChannel),
+    // the bill's own state; a bill that tells none goes by its payment record's
+    state:
+      billState(readNumber(row.status)) ?? (pay ? billState(readNumber(readRecord(pay).status)) : undefined),
   };
 }
 
@@ -114,7 +128,15 @@ const newestFirst = (name: string): ListVariables['order'] => [{ name, sort: 'de
 
 export const FAVOURITE_FIELDS = ['id', 'title', 'type', 'favTime', 'contentId', 'newsTypeId'] as const;
 export const VISIT_FIELDS = ['id', 'title', 'type', 'contentId', 'newsTypeId', 'visitTime'] as const;
-export const BILL_FIELDS = ['id', 'reason', 'billTime', 'payMoney', 'tMemberPay.payChannel'] as const;
+export const BILL_FIELDS = [
+  'id',
+  'reason',
+  'billTime',
+  'payMoney',
+  'status',
+  'tMemberPay.payChannel',
+  'tMemberPay.status',
+] as const;
 export const HELP_FIELDS = ['id', 'title', 'intro'] as const;
 
 export interface FavouriteTab {

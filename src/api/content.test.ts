@@ -48,12 +48,29 @@ describe('readDetail', () => {
     [{ getDetail: null }, undefined],
     [{}, undefined],
     [
-      { getDetail: { content: '<p>x</p>', isFav: true, fileUrl: null, copyright: 3 } },
-      { content: '<p>x</p>', isFav: true, fileUrl: '', copyright: '3', disclaimer: '' },
+      {
+        getDetail: {
+          title: '某招标公告',
+          createTime: '2026-03-05 14:07:09',
+          content: '<p>x</p>',
+          isFav: true,
+          fileUrl: null,
+          copyright: 3,
+        },
+      },
+      {
+        title: '某招标公告',
+        createTime: '2026-03-05 14:07:09',
+        content: '<p>x</p>',
+        isFav: true,
+        fileUrl: '',
+        copyright: '3',
+        disclaimer: '',
+      },
     ],
     [
       { getDetail: { isFav: 'yes' } },
-      { content: '', isFav: false, fileUrl: '', copyright: '', disclaimer: '' },
+      { title: '', createTime: '', content: '', isFav: false, fileUrl: '', copyright: '', disclaimer: '' },
     ],
   ])('%j', (answer, detail) => expect(readDetail(answer)).toEqual(detail));
 });

@@ -79,6 +79,10 @@ export const COLLECT = gql`
 `;
 
 export interface Detail {
+  /** the record's full title ("" when absent) */
+  title: string;
+  /** when the record came out: its creation time as the back end sends it ("" when absent) */
+  createTime: string;
   content: string;
   copyright: string;
   disclaimer: string;
@@ -91,6 +95,8 @@ export function readDetail(answer: unknown): Detail | undefined {
   if (detail === null || typeof detail !== 'object') return undefined;
   const row = readRecord(detail);
   return {
+    title: readText(row.title),
+    createTime: readText(row.createTime),
     content: readText(row.content),
     copyright: readText(row.copyright),
     disclaimer: readText(row.disclaimer),

@@ -1,7 +1,8 @@
 import { getPathFromState } from '@react-navigation/native';
 
 import { storage } from '../platform/storage';
-import { guardedStateFromPath, linking } from './linking';
+import { appAddress as phoneAddress } from './appAddress';
+import { detailPath, guardedStateFromPath, linking } from './linking';
 import { routeNames } from './routes';
 
 const options = linking.config as Parameters<typeof guardedStateFromPath>[1];
@@ -70,5 +71,28 @@ describe('linking', () => {
 
   it('a guest may open the public tender lists by address', () => {
     expect(top('/tenders?type=1')?.at(-1)).toEqual(['BiddingList', { type: 1 }]);
+  });
+});
+
+describe('detail addresses for sharing', () => {
+  it.each([
+    [3, '7', '公告', '/detail/3/7?title=%E5%85%AC%E5%91%8A'],
+    [4, 12, undefined, '/detail/4/12'],
+  ])('%s %s %s → %s, which opens that detail again', (type, id, title, path) => {
+    expect(detailPath(type, id, title)).toBe(path);
+    expect(top(path)).toEqual([
+      ['Main'],
+      ['ArticleDetail', { type, id: String(id), ...(title ? { title } : {}) }],
+    ]);
+  });
+
+  it('is a varnelo:// link on phones and the web address in the browser', () => {
+    expect(phoneAddress('/detail/3/7')).toBe('varnelo://detail/3/7');
+    Object.defineProperty(window, 'location', {
+      value: new URL('https://app.example.test/settings'),
+      configurable: true,
+    });
+    const { appAddress: webAddress } = jest.requireActual<typeof import('./appAddress')>('./appAddress.web');
+    expect(webAddress('/detail/3/7?title=x')).toBe('https://app.example.test/detail/3/7?title=x');
   });
 });

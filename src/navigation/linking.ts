@@ -1,4 +1,8 @@
-import { getStateFromPath as defaultStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
 import { storage } from '../platform/storage';
@@ -88,3 +92,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config: { initialRouteName: 'Main', screens: paths },
   getStateFromPath: guardedStateFromPath,
 };
+
+/** The address path of a content record's detail screen (`/detail/3/7?title=…`), for sharing it. */
+export function detailPath(type: number, id: string | number, title?: string): string {
+  return getPathFromState(
+    { routes: [{ name: 'ArticleDetail', params: { type, id: String(id), ...(title ? { title } : {}) } }] },
+    linking.config as Parameters<typeof getPathFromState>[1],
+  );
+}

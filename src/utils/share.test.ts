@@ -1,7 +1,7 @@
 import config from '../config';
 import { UMShareModule } from '../platform/UMShareModule';
 import { Notice } from './notice';
-import { shareUrl } from './share';
+import { shareLink, shareUrl } from './share';
 
 jest.mock('../platform/UMShareModule', () => ({ UMShareModule: { shareboard: jest.fn() } }));
 
@@ -52,5 +52,25 @@ describe('shareUrl', () => {
     callbacks[0]!(3, '');
     expect(success).toHaveBeenCalledTimes(1);
     expect(failure).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('shareLink', () => {
+  beforeEach(() => shareboard.mockReset());
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens the share board with the record’s title and address, and reports the outcome as an invitation does', () => {
+    const success = jest.spyOn(Notice, 'showSuccess').mockImplementation(() => undefined);
+    shareboard.mockImplementation((...args) => args[5](200, 'shared'));
+    shareLink('某招标公告', 'varnelo://detail/3/7');
+    expect(shareboard).toHaveBeenCalledWith(
+      '某招标公告',
+      config.sharePicture,
+      'varnelo://detail/3/7',
+      '某招标公告',
+      [2, 3],
+      expect.any(Function),
+    );
+    expect(success).toHaveBeenCalledWith('分享成功');
   });
 });

@@ -14,9 +14,16 @@ export function shareUrl(): void {
     config.downloadPage,
     SHARE_TITLE,
     SHARE_TARGETS,
-    (code) => {
-      if (code === 200) Notice.showSuccess('分享成功');
-      else Notice.showError(new Error('分享失败'));
-    },
+    reportShareOutcome,
   );
+}
+
+function reportShareOutcome(code: number): void {
+  if (code === 200) Notice.showSuccess('分享成功');
+  else Notice.showError(new Error('分享失败'));
+}
+
+/** Shares one record of the app (an article, a tender, a project) by its title and address, and tells the user how it went. */
+export function shareLink(title: string, url: string): void {
+  UMShareModule.shareboard(title, config.sharePicture, url, title, SHARE_TARGETS, reportShareOutcome);
 }

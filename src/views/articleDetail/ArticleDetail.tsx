@@ -4,21 +4,32 @@ import { StyleSheet, View } from 'react-native';
 import { collect, useDetail } from '../../api/content';
 import { Layout } from '../../components';
 import config from '../../config';
+import { appAddress } from '../../navigation/appAddress';
+import { detailPath } from '../../navigation/linking';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useIsLogin } from '../../store/selectors';
+import { formatTime } from '../../utils/date';
 import { Notice } from '../../utils/notice';
+import { readingPositionOf, saveReadingPosition } from '../../utils/readingPosition';
+import { shareLink } from '../../utils/share';
+import { scaleSize, textScaleOf, useTextSize } from '../../utils/textSize';
+import { doURL } from '../../utils/url';
 import ArticleContent from './ArticleContent';
 import AudioButton from './AudioButton';
 import FavouriteBar from './FavouriteBar';
+import ShareButton from './ShareButton';
 
 const blockedHosts = [config.blockedArticleHost];
 
-/** The full text of a news item, tender record or construction project, with narration and favourite. */
+/** The full text of a news item, tender record or construction project, with narration, sharing and favourite. */
 export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDetail'>) {
   const { id, type, title } = route.params;
   const isLogin = useIsLogin();
   const detail = useDetail(type, id);
   const [toggling, setToggling] = useState(false);
+  const fontSize = scaleSize(16, textScaleOf(useTextSize()));
+  // where this article was left within the last 30 days, read once as it opens
+  const [startAt] = useState(() => readingPositionOf(type, id) ?? 0);
 
   // A failed load is told once, with the reason; the body keeps its half-full bar.
   const { error } = detail;
@@ -41,18 +52,32 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
   };
 
   const data = detail.data;
+  // a link opens the screen without a title until the back end has named the record
+  const fullTitle = data?.title || title || '';
+  const share = () => shareLink(fullTitle || '企业资讯', appAddress(detailPath(type, id, fullTitle)));
   return (
     <Layout
-      title={title ?? ''}
+      title={title ?? data?.title ?? ''}
       scroll={false}
       loading={detail.loading}
-      rightView={data?.fileUrl ? <AudioButton url={data.fileUrl} /> : undefined}
+      rightView={
+        <View style={styles.actions}>
+          {data?.fileUrl ? <AudioButton url={data.fileUrl} /> : null}
+          <ShareButton onPress={share} />
+        </View>
+      }
     >
       <View style={styles.body}>
         <ArticleContent
           content={data?.content ?? ''}
           copyright={data?.copyright ?? ''}
           disclaimer={data?.disclaimer ?? ''}
+          title={fullTitle}
+          time={formatTime(data?.createTime, 'YYYY-MM-DD HH:mm')}
+          fontSize={fontSize}
+          startAt={startAt}
+          onPosition={(ratio) => saveReadingPosition(type, id, ratio)}
+          onCall={(address) => void doURL(address)}
           blockedHosts={blockedHosts}
         />
       </View>
@@ -63,4 +88,5 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -7,13 +7,14 @@ import { AutoFlatList, Layout } from '../../components';
 import { TopTabs } from '../../components/lazy';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { localTime } from '../shared/localTime';
 import ReadingRow from './ReadingRow';
 
-// the favourite time is shown as the back end sends it
+// favourites, history and bills show their times in one local format
 const renderFavourite: ListRenderItem<Favourite> = ({ item }) => (
   <ReadingRow
     title={item.title}
-    time={item.favTime}
+    time={localTime(item.favTime)}
     onPress={() => Actions.push('ArticleDetail', { id: item.contentId, type: item.type, title: item.title })}
   />
 );

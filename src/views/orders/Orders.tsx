@@ -12,6 +12,7 @@ const renderBill: ListRenderItem<Bill> = ({ item }) => (
     billTime={item.billTime}
     payMoney={item.payMoney}
     payChannel={item.payChannel}
+    state={item.state}
   />
 );
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { TouchView, theme } from '../../components';
 import { HighlightText } from '../../components/HighlightText';
+import { useScaledSize } from '../../utils/textSize';
 
 export interface Hit {
   id: string;
@@ -20,9 +21,15 @@ interface Props {
 
 /** A search hit: its title, the searched text marked, over its time as the back end sent it. */
 function HitRow({ item, searched, onPress }: Props) {
+  const scaled = useScaledSize();
   return (
     <TouchView style={styles.row} onPress={() => onPress(item)} accessibilityRole="button">
-      <HighlightText text={item.title} highlight={searched} style={styles.title} numberOfLines={2} />
+      <HighlightText
+        text={item.title}
+        highlight={searched}
+        style={[styles.title, { fontSize: scaled(16), lineHeight: scaled(23) }]}
+        numberOfLines={2}
+      />
       <Text style={styles.time}>{item.pubTime}</Text>
     </TouchView>
   );

@@ -19,6 +19,7 @@ jest.mock('expo-audio', () => ({
       pause: jest.fn(),
       remove: jest.fn(),
       replace: jest.fn(),
+      setActiveForLockScreen: jest.fn(),
     }))[0],
   setAudioModeAsync: jest.fn(() => Promise.resolve()),
   useAudioPlayerStatus: () => ({ playing: false }),

@@ -46,7 +46,7 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
       title={title ?? ''}
       scroll={false}
       loading={detail.loading}
-      rightView={data?.fileUrl ? <AudioButton url={data.fileUrl} /> : undefined}
+      rightView={data?.fileUrl ? <AudioButton url={data.fileUrl} title={title ?? ''} /> : undefined}
     >
       <View style={styles.body}>
         <ArticleContent

@@ -62,7 +62,7 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
       loading={detail.loading}
       rightView={
         <View style={styles.actions}>
-          {data?.fileUrl ? <AudioButton url={data.fileUrl} /> : null}
+          {data?.fileUrl ? <AudioButton url={data.fileUrl} title={fullTitle} /> : null}
           <ShareButton onPress={share} />
         </View>
       }

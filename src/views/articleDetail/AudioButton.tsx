@@ -1,18 +1,51 @@
-import { setAudioModeAsync, useAudioPlayer } from 'expo-audio';
-import React, { useEffect, useState } from 'react';
+import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
+import React, { useEffect, useRef, useState } from 'react';
 
 import { Icon, TouchView, icons, px2dp } from '../../components';
 
+// Playing on in the background needs the lock-screen controls on Android (the system stops a
+// background player without them after about three minutes), and those need exclusive playback.
+const NARRATION_MODE = {
+  playsInSilentMode: true,
+  shouldPlayInBackground: true,
+  interruptionMode: 'doNotMix',
+} as const;
+
 /** The narration of a record: plays at once, in the background too; a tap pauses or resumes. */
-function Narration({ url }: { url: string }) {
+function Narration({ url, title }: { url: string; title: string }) {
   // the player belongs to this button and is released when the screen closes
   const player = useAudioPlayer(url);
+  const { playing, didJustFinish } = useAudioPlayerStatus(player);
   const [paused, setPaused] = useState(false);
+  // the lock screen names the narration by the record it was started from
+  const [lockScreenTitle] = useState(title || 'Varnelo');
 
   useEffect(() => {
-    setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true }).catch(() => undefined);
+    let current = true;
     player.play();
-  }, [player]);
+    setAudioModeAsync(NARRATION_MODE)
+      .catch(() => undefined)
+      .then(() => {
+        if (current) player.setActiveForLockScreen(true, { title: lockScreenTitle, artist: 'Varnelo' });
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+      try {
+        player.setActiveForLockScreen(false);
+      } catch {
+        // the player may already be released with the screen
+      }
+    };
+  }, [player, lockScreenTitle]);
+
+  // paused or resumed from the lock screen or by the system (a call): the button follows
+  const wasPlaying = useRef(false);
+  useEffect(() => {
+    if (playing && !wasPlaying.current) setPaused(false);
+    if (!playing && wasPlaying.current && !didJustFinish) setPaused(true);
+    wasPlaying.current = playing;
+  }, [playing, didJustFinish]);
 
   const toggle = () => {
     if (paused) player.play();
@@ -32,7 +65,7 @@ function Narration({ url }: { url: string }) {
   );
 }
 
-/** Nothing without an address. */
-export default function AudioButton({ url }: { url: string }) {
-  return url ? <Narration url={url} /> : null;
+/** Nothing without an address; `title` names the narration on the lock screen. */
+export default function AudioButton({ url, title = '' }: { url: string; title?: string }) {
+  return url ? <Narration url={url} title={title} /> : null;
 }

@@ -54,6 +54,8 @@ export default function BiddingTab({ focused }: TabPageProps) {
       navOptions={{ headerShown: false }}
       scroll={false}
       focus={focused}
+      // the blue band runs up under the status bar
+      lightStatusBar
       style={styles.page}
     >
       <TopBackground>

@@ -59,7 +59,7 @@ export default function BiddingAddSubscribe({ route }: RootStackScreenProps<'Bid
 
   const chosen = areaId !== NO_AREA && areaName !== undefined;
   return (
-    <Layout title="添加订阅" style={styles.page} keyboardShouldPersistTaps="handled">
+    <Layout title="添加订阅" style={styles.page}>
       <View style={styles.card}>
         <View style={styles.row}>
           <Text style={styles.label}>业务关键词</Text>

@@ -85,6 +85,8 @@ export default function HomeTab({ focused }: TabPageProps) {
       navOptions={{ headerShown: false }}
       scroll={false}
       focus={focused}
+      // the blue band runs up under the status bar
+      lightStatusBar
       style={styles.page}
     >
       <TopBackground>

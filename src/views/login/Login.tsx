@@ -62,13 +62,7 @@ export default function Login(_props: RootStackScreenProps<'Login'>) {
   };
 
   return (
-    <Layout
-      title=""
-      showBorder={false}
-      style={loginStyles.page}
-      contentContainerStyle={loginStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <Layout title="" showBorder={false} style={loginStyles.page} contentContainerStyle={loginStyles.content}>
       <Text style={loginStyles.greeting}>您好，</Text>
       <Text style={loginStyles.greeting}>欢迎来到Varnelo！</Text>
 

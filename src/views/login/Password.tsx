@@ -31,13 +31,7 @@ export default function Password(_props: RootStackScreenProps<'Password'>) {
   };
 
   return (
-    <Layout
-      title=""
-      showBorder={false}
-      style={loginStyles.page}
-      contentContainerStyle={loginStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <Layout title="" showBorder={false} style={loginStyles.page} contentContainerStyle={loginStyles.content}>
       <Text style={loginStyles.title}>账号密码登录</Text>
 
       <View style={loginStyles.field}>

@@ -1,5 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,15 +27,13 @@ const openSheet = (title: string) => Actions.push('Sheets', { title });
 /** The member's dashboard: key figures, the analysis, the statements and certification. */
 export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'>) {
   const { top } = useSafeAreaInsets();
-  const focused = useIsFocused();
   const { photo, name } = useUserInfo();
   // Until the record arrives, and when there is none, every figure counts as missing.
   const finance = useMemberFinance().data ?? {};
 
   return (
-    <Layout title="" navOptions={NAV_OPTIONS} showBorder={false} scroll={false}>
-      {/* the app draws edge to edge, so the bar is already transparent over the picture */}
-      {focused && <StatusBar style="light" />}
+    // the app draws edge to edge, so the bar is already transparent over the picture
+    <Layout title="" navOptions={NAV_OPTIONS} showBorder={false} scroll={false} lightStatusBar>
       <Image
         source={pictures.bg_main}
         resizeMode="stretch"

@@ -52,7 +52,7 @@ export default function EditUserInfoText({ route }: RootStackScreenProps<'EditUs
   };
 
   return (
-    <Layout title={title} keyboardShouldPersistTaps="handled">
+    <Layout title={title}>
       <View style={styles.row}>
         <TextField
           style={styles.input}

@@ -369,7 +369,7 @@ const spread = (values: number[], format: (value: number) => string) =>
 async function main() {
   mkdirSync(benchDir, { recursive: true });
   const appDist = path.join(benchDir, 'app-dist');
-  if (!buildWeb(appDist, { quiet: true })) throw new Error('the web build failed');
+  if (!(await buildWeb(appDist, { quiet: true }))) throw new Error('the web build failed');
   const blankDir = blankApp();
   const blankDist = path.join(blankDir, 'dist');
   exportWeb(blankDir, blankDist);

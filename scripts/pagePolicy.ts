@@ -31,10 +31,11 @@ export function policyFor(scriptHashes: string[]): string {
     // pictures, sound and the API may come from the hosts the build settings name
     "img-src 'self' data: blob: https:",
     "media-src 'self' blob: https:",
-    "connect-src 'self' https:",
+    // a picked picture is read back from the blob or data address the picker made, to upload it
+    "connect-src 'self' https: blob: data:",
     "font-src 'self' data:",
     "frame-src 'self'",
-    "worker-src 'self'",
+    "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

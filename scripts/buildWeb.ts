@@ -16,7 +16,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { writeFirstPaint } from './firstPaint';
+import { NO_CHROMIUM, writeFirstPaint } from './firstPaint';
 import { cutIconFont } from './iconFontSubset';
 import { writePagePolicy } from './pagePolicy';
 
@@ -151,7 +151,16 @@ export const STEPS: Step[] = [
   { name: 'describe the page', run: describePage },
   {
     name: 'draw the first screen into the page',
-    run: (outDir, { firstPaint = true }) => (firstPaint ? writeFirstPaint(outDir) : undefined),
+    run: async (outDir, { firstPaint = true }) => {
+      if (!firstPaint) return;
+      try {
+        await writeFirstPaint(outDir);
+      } catch (error) {
+        // without a browser to draw it in, the page is the export's own: correct, only slower to paint
+        if (!(error instanceof Error && error.message.startsWith(NO_CHROMIUM))) throw error;
+        console.warn(`web build: ${error.message}; the page is built without its first screen`);
+      }
+    },
   },
   // after every step that writes an inline script into the page
   { name: 'content security policy', run: writePagePolicy },

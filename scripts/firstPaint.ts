@@ -294,6 +294,8 @@ export function serve(dir: string): Promise<{ url: string; server: Server }> {
   );
 }
 
+export const NO_CHROMIUM = 'Chromium not found';
+
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
@@ -302,7 +304,7 @@ export function chromiumPath(): string {
       if (existsSync(candidate)) return candidate;
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  throw new Error(`${NO_CHROMIUM}: install it (apt-get install chromium) or set CHROMIUM_PATH`);
 }
 
 export async function draw(browser: Browser, url: string, width: number): Promise<Drawing> {

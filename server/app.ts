@@ -17,7 +17,7 @@ import { downloadPage, missingWebBuildPage, privacyPage, servicePage } from './p
 import { chimeWav, sharePictureSvg, viewerFallbackSvg } from './pictures';
 import { AUTH_FAILED_MESSAGE, SETTING_DEFAULTS } from '../src/api/rules';
 import { seedDatabase } from './seed';
-import { isHashedName, sendWebFile } from './webBuild';
+import { compressAnswer, isHashedName, pictureCacheControl, sendWebFile } from './webBuild';
 import {
   isPictureKey,
   loadUploadSecret,
@@ -300,6 +300,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         refuseBody(req, res, 413, { errors: [{ message: '请求过大' }] });
         return;
       }
+      compressAnswer(req, res);
       const budget = new WorkBudget(Date.now() + budgetMs);
       // The socket's own address: a forwarded-for header would let a caller pick any address it likes.
       const address = req.socket.remoteAddress ?? 'unknown';
@@ -365,7 +366,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       }
       const ext = key!.split('.').pop()!.toLowerCase();
       send(res, 200, readFileSync(file), MIME_BY_EXT[ext] ?? 'application/octet-stream', {
-        'Cache-Control': 'public, max-age=86400',
+        'Cache-Control': pictureCacheControl(key!),
         'X-Content-Type-Options': 'nosniff',
         // Pictures are never documents: no scripts even if one were an SVG with a script inside.
         'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",

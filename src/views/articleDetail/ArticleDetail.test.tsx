@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { collect, useDetail, type Detail, type DetailState } from '../../api/content';
+import { toggleFavourite, useDetail, type Detail, type DetailState } from '../../api/content';
 import { renderScreen } from '../../test/harness';
 import ArticleDetail from './ArticleDetail';
 
-jest.mock('../../api/content', () => ({ useDetail: jest.fn(), collect: jest.fn() }));
+jest.mock('../../api/content', () => ({ useDetail: jest.fn(), toggleFavourite: jest.fn() }));
 
 const useDetailMock = jest.mocked(useDetail);
-const collectMock = jest.mocked(collect);
+const collectMock = jest.mocked(toggleFavourite);
 
 const detail: Detail = {
   content: '<p>正文</p>',

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { collect, useDetail } from '../../api/content';
+import { toggleFavourite, useDetail } from '../../api/content';
 import { Layout } from '../../components';
 import config from '../../config';
 import type { RootStackScreenProps } from '../../navigation/routes';
@@ -30,10 +30,10 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
     }
   }, [error]);
 
-  const toggleFavourite = async () => {
+  const toggle = async () => {
     if (toggling) return;
     setToggling(true);
-    const outcome = await collect(type, id);
+    const outcome = await toggleFavourite(type, id);
     // the back end toggled (or did not): the picture follows its next answer either way
     await detail.refetch();
     setToggling(false);
@@ -56,7 +56,7 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
           blockedHosts={blockedHosts}
         />
       </View>
-      {isLogin ? <FavouriteBar favourite={data?.isFav ?? false} onPress={toggleFavourite} /> : null}
+      {isLogin ? <FavouriteBar favourite={data?.isFav ?? false} onPress={toggle} /> : null}
     </Layout>
   );
 }

@@ -31,8 +31,8 @@ export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'
   const { top } = useSafeAreaInsets();
   const focused = useIsFocused();
   const { photo, name } = useUserInfo();
-  // Until the record arrives, and when there is none, every figure counts as missing.
-  const finance = useMemberFinance().data ?? {};
+  // until the record arrives, and when there is none, every figure counts as missing
+  const { data: finance } = useMemberFinance();
 
   return (
     <Layout title="" navOptions={NAV_OPTIONS} showBorder={false} scroll={false}>

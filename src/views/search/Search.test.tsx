@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { searchSource, type SearchHit } from '../../api/content';
+import { searchHits, type SearchHit } from '../../api/content';
 import { Actions } from '../../navigation/actions';
-import { useSearch } from '../../api/home';
+import { useHotWords } from '../../api/home';
 import { renderScreen } from '../../test/harness';
 import Search from './Search';
 
@@ -10,7 +10,7 @@ jest.mock('../../navigation/actions', () => ({
   Actions: { push: jest.fn(), pop: jest.fn(), toMain: jest.fn() },
 }));
 jest.mock('../../api/home', () => ({
-  useSearch: jest.fn(() => ({ data: ['江西', '石材'], loading: false, error: undefined })),
+  useHotWords: jest.fn(() => ({ data: ['江西', '石材'], loading: false, error: undefined })),
 }));
 
 const hits: SearchHit[] = [
@@ -22,7 +22,7 @@ const hits: SearchHit[] = [
 let useListPage: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  useListPage = jest.spyOn(searchSource, 'useListPage').mockReturnValue({
+  useListPage = jest.spyOn(searchHits, 'useListPage').mockReturnValue({
     data: { list: hits, total: hits.length },
     loading: false,
     error: undefined,
@@ -93,7 +93,7 @@ describe('Search', () => {
   });
 
   it('with no hot words the panel is blank', () => {
-    jest.mocked(useSearch).mockReturnValueOnce({ data: [], loading: false, error: undefined });
+    jest.mocked(useHotWords).mockReturnValueOnce({ data: [], loading: false, error: undefined });
     renderScreen('Search', Search);
     expect(screen.queryByText('热门搜索')).toBeNull();
   });

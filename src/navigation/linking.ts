@@ -1,7 +1,7 @@
 import { getStateFromPath as defaultStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { storage } from '../platform/storage';
-import { memberOnlyRoutes, type RootStackParamList, type RouteName } from './routes';
+import { needsLogin, type RootStackParamList, type RouteName } from './routes';
 
 // An address for every route: on the web a reload keeps the screen and the browser's back steps
 // back; on phones "varnelo://" links open a screen (an article, a news list, a search).
@@ -43,11 +43,6 @@ const paths: {
   MySupply: 'board/mine',
   SupplyAdd: 'board/new',
 };
-
-function needsLogin(name: string, params: unknown): boolean {
-  if ((memberOnlyRoutes as readonly string[]).includes(name)) return true;
-  return name === 'BiddingList' && (params as { type?: unknown } | undefined)?.type === 3;
-}
 
 type State = ReturnType<typeof defaultStateFromPath>;
 

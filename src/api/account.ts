@@ -44,7 +44,7 @@ export function readFavourite(row: UnknownRecord): Favourite {
   return { ...readReading(row), favTime: readText(row.favTime) };
 }
 
-export function readVisit(row: UnknownRecord): Visit {
+function readVisit(row: UnknownRecord): Visit {
   return { ...readReading(row), visitTime: readText(row.visitTime) };
 }
 

@@ -3,7 +3,7 @@ import { useQuery } from '@apollo/client/react';
 
 import { useRead, readListAnswer, type Loaded } from './hooks';
 import { publicApi, type PublicRecord } from './index';
-import { NewsType } from './kinds';
+import { NewsType, type NewsTypeId } from './kinds';
 import { pagedSource } from './pagedSource';
 import { isRecord, readList, readText, type UnknownRecord } from './read';
 
@@ -58,7 +58,7 @@ const readNotices = readListAnswer(readNotice);
 const readInvites = readListAnswer(readInvite);
 
 /** The hottest ten banners of a news type; `undefined` until they are there. */
-export function useBanners(type: number | string = NewsType.banner): Loaded<Banner[] | undefined> {
+export function useBanners(type: NewsTypeId = NewsType.banner): Loaded<Banner[] | undefined> {
   const variables = {
     where: { newsTypeId: type },
     limit: 10,

@@ -66,7 +66,7 @@ export function readTenderRow(row: UnknownRecord): ProjectLine {
   };
 }
 
-export function readInfraRow(row: UnknownRecord): ProjectLine {
+function readInfraRow(row: UnknownRecord): ProjectLine {
   return {
     id: readText(row.id),
     title: readText(row.title),

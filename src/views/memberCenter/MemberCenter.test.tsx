@@ -1,21 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { SHEET_TITLES } from '../../api/finance';
+import { FINANCE_FIGURE_FIELDS, SHEET_TITLES } from '../../api/finance';
 import { answerWith, renderScreen, type RecordedActions } from '../../test/harness';
 import MemberCenter from './MemberCenter';
 
-const FIELDS = [
-  'total',
-  'income',
-  'cost',
-  'profit',
-  'outputMoney',
-  'inputMoney',
-  'fee',
-  'taxRate',
-  'stock',
-  'deliver',
-];
 const figure = (field: string) => within(screen.getByTestId(`figure-${field}`));
 
 let Actions: RecordedActions;
@@ -38,7 +26,7 @@ describe('MemberCenter', () => {
     ['the record fails to come', new Error('网络连接失败')],
   ])('shows bare zeros and "暂无" when %s', async (_case, record) => {
     await showWith(record);
-    for (const field of FIELDS) expect(figure(field).getByText('0')).toBeOnTheScreen();
+    for (const field of FINANCE_FIGURE_FIELDS) expect(figure(field).getByText('0')).toBeOnTheScreen();
     expect(screen.getByText('暂无')).toBeOnTheScreen();
   });
 

@@ -20,6 +20,7 @@
  */
 import { ApolloLink, ServerError } from '@apollo/client';
 import type { FieldNode, OperationDefinitionNode, SelectionSetNode } from 'graphql';
+import { act } from '@testing-library/react-native';
 import { Observable } from 'rxjs';
 
 import { client } from '../api';
@@ -46,6 +47,8 @@ export interface FakeBackEnd {
   of(name: string): AskedOperation[];
   /** answers from now on, laid over the earlier ones */
   answer(more: Answers): void;
+  /** resolves once every request has been answered, also those the answers led to: `await act(() => backEnd.idle())` */
+  idle(): Promise<void>;
 }
 
 const realLink = client.link;
@@ -109,6 +112,7 @@ class Unanswered extends Error {}
 export function answerWith(initial: Answers): FakeBackEnd {
   let answers: Answers = { ...initial };
   const asked: AskedOperation[] = [];
+  let pending = 0;
 
   const resolve = (key: string, variables: Variables): Answer => {
     if (!(key in answers)) return new Unanswered(key);
@@ -159,7 +163,11 @@ export function answerWith(initial: Answers): FakeBackEnd {
           member: operation.getContext().auth === true,
         });
         // answered a moment later, as a back end would
+        pending += 1;
+        let answered = false;
         const timer = setTimeout(() => {
+          answered = true;
+          pending -= 1;
           const data = definition ? dataFor(definition, name, variables) : undefined;
           if (data instanceof Unanswered) {
             observer.error(
@@ -172,18 +180,37 @@ export function answerWith(initial: Answers): FakeBackEnd {
             observer.complete();
           }
         }, 0);
-        return () => clearTimeout(timer);
+        return () => {
+          if (!answered) pending -= 1;
+          clearTimeout(timer);
+        };
       }),
   );
   client.setLink(link);
 
-  return {
+  current = {
     asked,
     of: (name) => asked.filter((entry) => entry.name === name),
     answer(more) {
       answers = { ...answers, ...more };
     },
+    async idle() {
+      // a quiet turn after the last answer: what an answer leads to asks within it
+      for (let quiet = 0; quiet < 2;) {
+        await new Promise((done) => setTimeout(done, 0));
+        quiet = pending === 0 ? quiet + 1 : 0;
+      }
+    },
   };
+  return current;
 }
 
-afterEach(() => client.setLink(realLink));
+let current: FakeBackEnd | undefined;
+
+// the answers still under way reach the screen inside act, then the real transport is back
+afterEach(async () => {
+  const backEnd = current;
+  current = undefined;
+  if (backEnd) await act(() => backEnd.idle());
+  client.setLink(realLink);
+});

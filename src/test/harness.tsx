@@ -26,7 +26,7 @@ import { storage } from '../platform/storage';
 import { resetStore, store as appStore, type MemberInfo, type Store } from '../store';
 import { NoticeHost } from '../utils/notice';
 
-export { answerWith, refuseToken, type FakeBackEnd } from './backEnd';
+export { answerWith, refuseToken, type Answers, type FakeBackEnd } from './backEnd';
 
 export interface HarnessOptions {
   /** the logged-in member's record; a guest without it */

@@ -1,7 +1,16 @@
-import { act } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { AppProviders, answerWith } from '../test/harness';
 
 import { client } from './index';
-import { readSubscription, saveSubscription } from './tenders';
+import { TenderType } from './kinds';
+import {
+  readSubscription,
+  saveSubscription,
+  useInfraFilters,
+  useNewestTenders,
+  useTenderAreas,
+} from './tenders';
 
 describe('readSubscription', () => {
   it.each([
@@ -43,5 +52,46 @@ describe('saveSubscription', () => {
       outcome = await saveSubscription({ id: '3', keyword: 'a b c d e f g', areaId: -1, keywordPos: 1 });
     });
     expect(outcome).toEqual({ error: failure });
+  });
+});
+
+describe('filter and block hooks', () => {
+  it('useInfraFilters: loading until both answer; a failed half is empty and its error is told', async () => {
+    answerWith({
+      'tInfraArea.list': new Error('网络连接失败'),
+      'tInfraTrade.list': [{ id: 4, tradeLabel: '园林绿化' }, null],
+    });
+    const { result } = renderHook(() => useInfraFilters(), { wrapper: AppProviders });
+    expect(result.current).toMatchObject({ loading: true, data: { areas: [], trades: [] } });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.data).toEqual({ areas: [], trades: [{ id: '4', tradeLabel: '园林绿化' }] });
+    expect(result.current.error?.message).toBe('网络连接失败');
+  });
+
+  it('useNewestTenders and useTenderAreas read their answers, keeping an area id as received', async () => {
+    const backEnd = answerWith({
+      'tTender.list': [{ id: 1, title: '河道治理', pubTime: '2026-12-23' }],
+      'tTenderArea.list': [{ areaId: 320000, areaName: '江苏省' }, { areaId: '110000' }],
+    });
+    const { result } = renderHook(
+      () => ({ lines: useNewestTenders(TenderType.open), areas: useTenderAreas() }),
+      {
+        wrapper: AppProviders,
+      },
+    );
+    await waitFor(() => expect(result.current.areas.loading || result.current.lines.loading).toBe(false));
+    expect(result.current.lines.data).toEqual([{ id: '1', title: '河道治理', pubTime: '2026-12-23' }]);
+    expect(result.current.areas.data).toEqual([
+      { areaId: 320000, areaName: '江苏省' },
+      { areaId: '110000', areaName: '' },
+    ]);
+    expect(backEnd.of('tTenderList')[0]?.variables).toEqual({
+      where: { type: 3 },
+      order: [
+        { name: 'pubTime', sort: 'desc' },
+        { name: 'id', sort: 'desc' },
+      ],
+      limit: 10,
+    });
   });
 });

@@ -3,7 +3,8 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { store } from '../store';
 import { DEMO } from '../test/demo';
 import { wire } from '../test/wire';
-import { searchHits, toggleFavourite, useDetail } from './content';
+import { searchHits, useDetail } from './content';
+import { toggleFavourite } from './favourite';
 import { ContentKind } from './kinds';
 import { publicApi } from './index';
 

@@ -1,7 +1,8 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { AppProviders, answerWith, prepare } from '../test/harness';
-import { readCategory, readDetail, searchHits, searchWhere, toggleFavourite } from './content';
+import { readCategory, readDetail, searchHits, searchWhere } from './content';
+import { toggleFavourite } from './favourite';
 import { ContentKind } from './kinds';
 
 describe('searchWhere', () => {

@@ -7,12 +7,10 @@ import type { EntityQueryOptions, ListVariables, QueryState, Where } from './cre
 import type { Loaded } from './hooks';
 import { publicApi } from './index';
 import { ContentKind, NewsType, type ContentKindId } from './kinds';
-import { settle, type Outcome } from './outcome';
 import { pagedSource } from './pagedSource';
 import { readList, readRecord, readText, type UnknownRecord } from './read';
 
-// Content: news lists and their category tree, the detail page of any content record, the
-// favourite toggle, and search.
+// Content: news lists and their category tree, the detail page of any content record, and search.
 
 /** A news record as the list rows show it: every field text, "" when absent. */
 export interface NewsSummary {
@@ -103,12 +101,6 @@ export const GET_DETAIL = gql`
   }
 `;
 
-export const COLLECT = gql`
-  mutation collect($type: Int!, $id: ID!) {
-    collect(id: $id, type: $type)
-  }
-`;
-
 export interface Detail {
   content: string;
   copyright: string;
@@ -169,18 +161,6 @@ export function useDetail(type: number, id: string | number): DetailState {
     error: result.error,
     refetch: again,
   };
-}
-
-/** Adds a content record to the member's favourites, or removes it: the back end toggles (member endpoint). */
-export function toggleFavourite(kind: number, id: string | number): Promise<Outcome<true>> {
-  return settle(async () => {
-    await client.mutate({
-      mutation: COLLECT,
-      variables: { type: kind, id: String(id) },
-      context: { auth: true },
-    });
-    return true as const;
-  });
 }
 
 // ---- Search ----

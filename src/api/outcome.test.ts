@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { storage } from '../platform/storage';
 import { answerWith, prepare, refuseToken } from '../test/harness';
-import { toggleFavourite } from './content';
+import { toggleFavourite } from './favourite';
 import { fetchSheet } from './finance';
 import { addSupply, removeSupply } from './supply';
 import { saveSubscription } from './tenders';

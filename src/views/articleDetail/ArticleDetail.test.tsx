@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { toggleFavourite, useDetail, type Detail, type DetailState } from '../../api/content';
+import { useDetail, type Detail, type DetailState } from '../../api/content';
+import { toggleFavourite } from '../../api/favourite';
 import { renderScreen } from '../../test/harness';
 import ArticleDetail from './ArticleDetail';
 
-jest.mock('../../api/content', () => ({ useDetail: jest.fn(), toggleFavourite: jest.fn() }));
+jest.mock('../../api/content', () => ({ useDetail: jest.fn() }));
+jest.mock('../../api/favourite', () => ({ toggleFavourite: jest.fn() }));
 
 const useDetailMock = jest.mocked(useDetail);
 const collectMock = jest.mocked(toggleFavourite);

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toggleFavourite, useDetail } from '../../api/content';
+import { useDetail } from '../../api/content';
+import { toggleFavourite } from '../../api/favourite';
 import { Layout } from '../../components';
 import config from '../../config';
 import type { RootStackScreenProps } from '../../navigation/routes';

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toggleFavourite } from '../../api/content';
+import { toggleFavourite } from '../../api/favourite';
 import {
   industryNews,
   useBanners,

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { toggleFavourite } from '../../api/content';
+import { toggleFavourite } from '../../api/favourite';
 import { industryNews, type HomeNews } from '../../api/home';
 import { ContentKind } from '../../api/kinds';
 import { AutoFlatList, Layout } from '../../components';

@@ -1,15 +1,15 @@
-import { FAVOURITE_TABS, readBill, readFavourite, readHelpQuestion } from './account';
+import { FAVOURITE_TABS, favourites, readBill, readFavourite, readHelpQuestion } from './account';
 
 describe('favourite tabs', () => {
   it('filter by type as a number and by news category as text, newest favourite first', () => {
-    expect(FAVOURITE_TABS.map((tab) => [tab.title, tab.variables.where])).toEqual([
+    expect(FAVOURITE_TABS.map((tab) => [tab.title, favourites.variables(tab).where])).toEqual([
       ['园区政策', { type: 1, newsTypeId: '17' }],
       ['基建动态', { type: 4 }],
       ['招投标', { type: 3 }],
       ['财经资讯', { type: 1, newsTypeId: '28' }],
     ]);
     for (const tab of FAVOURITE_TABS)
-      expect(tab.variables.order).toEqual([{ name: 'favTime', sort: 'desc' }]);
+      expect(favourites.variables(tab).order).toEqual([{ name: 'favTime', sort: 'desc' }]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { gql } from '@apollo/client';
 
 import { client } from './client';
-import { settleMember, type Outcome } from './outcome';
+import { settle, type Outcome } from './outcome';
 import { readRecord, readText } from './read';
 
 /** The upload token; asked from the network for every upload (member endpoint). */
@@ -18,7 +18,7 @@ export const GET_QINIU_TOKEN = gql`
  * at once, and the client would otherwise answer identical queries in flight with one request.
  */
 export function requestUploadToken(): Promise<Outcome<string>> {
-  return settleMember(async () => {
+  return settle(async () => {
     const answer = await client.query({
       query: GET_QINIU_TOKEN,
       context: { auth: true, queryDeduplication: false },

@@ -6,7 +6,7 @@ import {
 import * as Linking from 'expo-linking';
 
 import { storage } from '../platform/storage';
-import { memberOnlyRoutes, type RootStackParamList, type RouteName } from './routes';
+import { needsLogin, type RootStackParamList, type RouteName } from './routes';
 
 // An address for every route: on the web a reload keeps the screen and the browser's back steps
 // back; on phones "varnelo://" links open a screen (an article, a news list, a search).
@@ -48,11 +48,6 @@ const paths: {
   MySupply: 'board/mine',
   SupplyAdd: 'board/new',
 };
-
-function needsLogin(name: string, params: unknown): boolean {
-  if ((memberOnlyRoutes as readonly string[]).includes(name)) return true;
-  return name === 'BiddingList' && (params as { type?: unknown } | undefined)?.type === 3;
-}
 
 type State = ReturnType<typeof defaultStateFromPath>;
 

@@ -1,5 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import { TenderType, type TenderTypeId } from '../api/kinds';
+
 /** A tender subscription record as the subscription list hands it on. */
 export interface SubscriptionParams {
   id?: string;
@@ -10,7 +12,7 @@ export interface SubscriptionParams {
 }
 
 /** A tender type and a search keyword, or a whole subscription record (only its keyword counts). */
-export type BiddingListParams = { type?: 1 | 2 | 3; keyword?: string } | SubscriptionParams;
+export type BiddingListParams = { type?: TenderTypeId; keyword?: string } | SubscriptionParams;
 
 /** A route's entry: its params type (carried by the type only) and whether a guest is sent to login instead. */
 interface Route<Params> {
@@ -21,8 +23,8 @@ const route = <Params = undefined>(memberOnly = false): Route<Params> => ({ memb
 const memberRoute = <Params = undefined>(): Route<Params> => route<Params>(true);
 
 // Every route of the stack, written once, in the order the stack registers them; `Main` is the
-// initial route. The params type of each route is its type argument. `BiddingList` with `type` 3
-// is guarded as well (see `Actions.push`).
+// initial route. The params type of each route is its type argument. `BiddingList` of the open
+// tenders is guarded as well (see `needsLogin`).
 const routeTable = {
   Main: route(),
   Policy: route(),
@@ -75,6 +77,12 @@ export const routeNames = Object.keys(routeTable) as RouteName[];
 export const memberOnlyRoutes: readonly RouteName[] = routeNames.filter(
   (name) => routeTable[name].memberOnly,
 );
+
+/** Whether a guest asking for the route is sent to the login screen instead: a member-only route, or the open tenders. */
+export function needsLogin(name: string, params: unknown): boolean {
+  if ((memberOnlyRoutes as readonly string[]).includes(name)) return true;
+  return name === 'BiddingList' && (params as { type?: unknown } | undefined)?.type === TenderType.open;
+}
 
 declare global {
   namespace ReactNavigation {

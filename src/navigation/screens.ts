@@ -19,7 +19,7 @@ import { Orders } from '../views/orders';
 import { Setting } from '../views/setting';
 import { EditUserInfoText, UserInfo } from '../views/userInfo';
 import { MemberCenter } from '../views/memberCenter';
-import { MemberCert } from '../views/MemberCert';
+import { MemberCert } from '../views/memberCert';
 import { Sheets } from '../views/sheets';
 import type { RootStackScreenProps, RouteName } from './routes';
 

@@ -6,7 +6,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { alert } from '../platform/alert';
-import { FALLBACK_HOT_WORDS, SEARCH_KEYWORDS, readHotWords, useSearch } from '../api/home';
+import { FALLBACK_HOT_WORDS, SEARCH_KEYWORDS, readHotWords, useHotWords } from '../api/home';
 import { CHECK_UPDATE, appBuildVariables, parseBuild, readUpdateInfo } from '../api/update';
 import { updateButtons, useCheckUpdate } from './update';
 
@@ -126,7 +126,7 @@ describe('hot words', () => {
   });
 
   it('come from the back end in its order, the fixed words until then', async () => {
-    const { result } = renderHook(() => useSearch(), {
+    const { result } = renderHook(() => useHotWords(), {
       wrapper: wrapperWith([
         {
           request: { query: SEARCH_KEYWORDS },
@@ -147,7 +147,7 @@ describe('hot words', () => {
 
   it('fall back to the fixed words when the request fails', async () => {
     const failure = new Error('offline');
-    const { result } = renderHook(() => useSearch(), {
+    const { result } = renderHook(() => useHotWords(), {
       wrapper: wrapperWith([{ request: { query: SEARCH_KEYWORDS }, error: failure, delay: 0 }]),
     });
     // the fixed words are also shown before any answer: look only once the failure has arrived

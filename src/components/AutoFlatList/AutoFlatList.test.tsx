@@ -4,14 +4,14 @@ import { FlatList, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/harness';
 import { AutoFlatList, type AutoFlatListProps } from './AutoFlatList';
-import { createFakeSource, type FakeRow } from './fakeSource';
+import { createFakeSource, type FakeRow } from '../../test/fakeSource';
 
 const renderRow = ({ item }: { item: FakeRow }) => <Text>{item.title}</Text>;
 
 function setup(total: number, props: Partial<AutoFlatListProps<FakeRow>> = {}) {
   const fake = createFakeSource(total);
   const draw = (more: Partial<AutoFlatListProps<FakeRow>>) => (
-    <AutoFlatList api={fake.source} renderItem={renderRow} {...props} {...more} />
+    <AutoFlatList source={fake.source} renderItem={renderRow} {...props} {...more} />
   );
   const view = renderWithProviders(draw({}));
   const list = () => screen.UNSAFE_getByType(FlatList);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { collect, useDetail, type Detail, type DetailState } from '../../api/content';
+import { useDetail, type Detail, type DetailState } from '../../api/content';
+import { toggleFavourite } from '../../api/favourite';
 import { storage } from '../../platform/storage';
 import { renderScreen } from '../../test/harness';
 import { readingPositionOf, saveReadingPosition } from '../../utils/readingPosition';
@@ -8,12 +9,13 @@ import { shareLink } from '../../utils/share';
 import { doURL } from '../../utils/url';
 import ArticleDetail from './ArticleDetail';
 
-jest.mock('../../api/content', () => ({ useDetail: jest.fn(), collect: jest.fn() }));
+jest.mock('../../api/content', () => ({ useDetail: jest.fn() }));
+jest.mock('../../api/favourite', () => ({ toggleFavourite: jest.fn() }));
 jest.mock('../../utils/share', () => ({ shareLink: jest.fn() }));
 jest.mock('../../utils/url', () => ({ doURL: jest.fn(async () => undefined) }));
 
 const useDetailMock = jest.mocked(useDetail);
-const collectMock = jest.mocked(collect);
+const collectMock = jest.mocked(toggleFavourite);
 
 const detail: Detail = {
   title: '某招标公告（全文标题）',

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { collect, useDetail } from '../../api/content';
+import { useDetail } from '../../api/content';
+import { toggleFavourite } from '../../api/favourite';
 import { Layout } from '../../components';
 import config from '../../config';
 import { appAddress } from '../../navigation/appAddress';
@@ -41,10 +42,10 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
     }
   }, [error]);
 
-  const toggleFavourite = async () => {
+  const toggle = async () => {
     if (toggling) return;
     setToggling(true);
-    const outcome = await collect(type, id);
+    const outcome = await toggleFavourite(type, id);
     // the back end toggled (or did not): the picture follows its next answer either way
     await detail.refetch();
     setToggling(false);
@@ -81,7 +82,7 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
           blockedHosts={blockedHosts}
         />
       </View>
-      {isLogin ? <FavouriteBar favourite={data?.isFav ?? false} onPress={toggleFavourite} /> : null}
+      {isLogin ? <FavouriteBar favourite={data?.isFav ?? false} onPress={toggle} /> : null}
     </Layout>
   );
 }

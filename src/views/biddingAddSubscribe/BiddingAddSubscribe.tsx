@@ -17,7 +17,7 @@ const NO_AREA = -1;
 export default function BiddingAddSubscribe({ route }: RootStackScreenProps<'BiddingAddSubscribe'>) {
   const params = route.params;
   const dispatch = useDispatch<Dispatch>();
-  const areas = useTenderAreas();
+  const { data: areas } = useTenderAreas();
   // undefined until something is typed into a new subscription's field: it is then not sent
   const [keyword, setKeyword] = useState<string | undefined>(params?.keyword);
   const [areaId, setAreaId] = useState<string | number>(

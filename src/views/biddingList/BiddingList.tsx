@@ -1,28 +1,20 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import {
-  NEWEST_FIRST,
-  TENDER_CONTENT_TYPE,
-  TENDER_LIST_FIELDS,
-  isTenderType,
-  tenderListSource,
-  useTenderAreas,
-  type ProjectLine,
-} from '../../api/tenders';
+import { ContentKind, isTenderType } from '../../api/kinds';
+import { tenderList, useTenderAreas, type ProjectLine } from '../../api/tenders';
 import { AutoFlatList, Layout, theme } from '../../components';
 import { BAR_HEIGHT, FilterMenuBar } from '../../components/FilterMenuBar';
 import { SearchBar } from '../../components/SearchBar';
 import { Actions } from '../../navigation/actions';
+import { openContent } from '../../navigation/openContent';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { Notice } from '../../utils/notice';
 import { useListCondition } from './condition';
 import ProjectRow from './ProjectRow';
 import SubscribeButton from './SubscribeButton';
 
-function openTender(item: ProjectLine) {
-  Actions.push('ArticleDetail', { id: item.id, type: TENDER_CONTENT_TYPE, title: item.title });
-}
+const openTender = (item: ProjectLine) => openContent(ContentKind.tender, item.id, item.title);
 
 const openSubscriptions = () => Actions.push('BiddingSubscribe');
 
@@ -46,9 +38,7 @@ export default function BiddingList({ route }: RootStackScreenProps<'BiddingList
     if (keyword) search(keyword);
   }
 
-  const areas = useTenderAreas();
-  const source = useMemo(() => tenderListSource((error) => Notice.showError(error)), []);
-  const variables = useMemo(() => ({ where: condition, order: NEWEST_FIRST }), [condition]);
+  const { data: areas } = useTenderAreas();
   const renderRow: ListRenderItem<ProjectLine> = useCallback(
     ({ item }) => <ProjectRow item={item} highlight={searchText} onPress={openTender} />,
     [searchText],
@@ -62,7 +52,12 @@ export default function BiddingList({ route }: RootStackScreenProps<'BiddingList
     >
       <View style={styles.body}>
         <View style={styles.list}>
-          <AutoFlatList api={source} variables={variables} only={TENDER_LIST_FIELDS} renderItem={renderRow} />
+          <AutoFlatList
+            source={tenderList}
+            params={condition}
+            onError={Notice.showError}
+            renderItem={renderRow}
+          />
         </View>
         <FilterMenuBar
           filterType="class"

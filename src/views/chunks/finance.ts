@@ -2,5 +2,5 @@
 // Screens of one feature share their data module and pieces, which then load with them instead of at start.
 
 export { default as MemberCenter } from '../memberCenter/MemberCenter';
-export { default as MemberCert } from '../MemberCert/MemberCert';
+export { default as MemberCert } from '../memberCert/MemberCert';
 export { default as Sheets } from '../sheets/Sheets';

@@ -1,53 +1,41 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { SHEET_TITLES, useMemberFinance } from '../../api/finance';
-import { renderScreen, type RecordedActions } from '../../test/harness';
+import { FINANCE_FIGURE_FIELDS, SHEET_TITLES } from '../../api/finance';
+import { answerWith, renderScreen, type RecordedActions } from '../../test/harness';
 import MemberCenter from './MemberCenter';
 
-jest.mock('../../api/finance', () => ({
-  ...jest.requireActual('../../api/finance'),
-  useMemberFinance: jest.fn(),
-}));
-
-const FIELDS = [
-  'total',
-  'income',
-  'cost',
-  'profit',
-  'outputMoney',
-  'inputMoney',
-  'fee',
-  'taxRate',
-  'stock',
-  'deliver',
-];
 const figure = (field: string) => within(screen.getByTestId(`figure-${field}`));
 
 let Actions: RecordedActions;
 
-function showWith(record: Record<string, string | null> | null) {
-  jest.mocked(useMemberFinance).mockReturnValue({ data: record, loading: false } as never);
+async function showWith(record: Record<string, string | number | null> | null | Error) {
+  const backEnd = answerWith({ 'tMemberFinance.one': record });
   ({ actions: Actions } = renderScreen('MemberCenter', MemberCenter, {
     member: { id: '1', name: '王晓明' },
   }));
+  // the member's own record, from the member endpoint
+  await waitFor(() =>
+    expect(backEnd.of('tMemberFinanceOne')).toEqual([expect.objectContaining({ member: true })]),
+  );
+  await screen.findByText('王晓明');
 }
 
-beforeEach(() => jest.clearAllMocks());
-
 describe('MemberCenter', () => {
-  it('shows bare zeros and "暂无" while there is no finance record', () => {
-    showWith(null);
-    for (const field of FIELDS) expect(figure(field).getByText('0')).toBeOnTheScreen();
+  it.each([
+    ['there is no finance record', null],
+    ['the record fails to come', new Error('网络连接失败')],
+  ])('shows bare zeros and "暂无" when %s', async (_case, record) => {
+    await showWith(record);
+    for (const field of FINANCE_FIGURE_FIELDS) expect(figure(field).getByText('0')).toBeOnTheScreen();
     expect(screen.getByText('暂无')).toBeOnTheScreen();
-    expect(screen.getByText('王晓明')).toBeOnTheScreen();
   });
 
-  it('formats each figure under its label and shows the analysis', () => {
-    showWith({
+  it('formats each figure under its label and shows the analysis', async () => {
+    await showWith({
       total: '12580000',
       income: '98.761',
       cost: '',
-      profit: '-12',
+      profit: -12,
       outputMoney: '0.125',
       inputMoney: '0',
       fee: null,
@@ -68,6 +56,7 @@ describe('MemberCenter', () => {
       ['stock', '总库存', '2365.00'],
       ['deliver', '待发货', '0'],
     ];
+    await screen.findByText('加强应收账款管理');
     for (const [field, label, value] of shown) {
       expect(figure(field).getByText(label)).toBeOnTheScreen();
       expect(figure(field).getByText(value)).toBeOnTheScreen();
@@ -75,8 +64,8 @@ describe('MemberCenter', () => {
     expect(screen.getByText('加强应收账款管理')).toBeOnTheScreen();
   });
 
-  it('opens each statement by its own name, the certification, and goes back', () => {
-    showWith(null);
+  it('opens each statement by its own name, the certification, and goes back', async () => {
+    await showWith(null);
     for (const title of SHEET_TITLES) {
       fireEvent.press(screen.getByRole('button', { name: title }));
       expect(Actions.push).toHaveBeenLastCalledWith('Sheets', { title });

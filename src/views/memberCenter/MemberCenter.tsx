@@ -28,8 +28,8 @@ const openSheet = (title: string) => Actions.push('Sheets', { title });
 export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'>) {
   const { top } = useSafeAreaInsets();
   const { photo, name } = useUserInfo();
-  // Until the record arrives, and when there is none, every figure counts as missing.
-  const finance = useMemberFinance().data ?? {};
+  // until the record arrives, and when there is none, every figure counts as missing
+  const { data: finance } = useMemberFinance();
 
   return (
     // the app draws edge to edge, so the bar is already transparent over the picture

@@ -1,22 +1,22 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { searchSource, searchWhere, type SearchHit } from '../../api/content';
-import { useSearch } from '../../api/home';
+import { searchHits, type SearchHit } from '../../api/content';
+import { useHotWords } from '../../api/home';
 import { AutoFlatList, Layout, TouchView, px2dp } from '../../components';
 import { SearchBar } from '../../components/SearchBar';
 import { Actions } from '../../navigation/actions';
+import { openContent } from '../../navigation/openContent';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import HitRow, { type Hit } from './HitRow';
 import HotWords from './HotWords';
 
-const openHit = (hit: Hit) => Actions.push('ArticleDetail', { id: hit.id, type: hit.type, title: hit.title });
+const openHit = (hit: Hit) => openContent(hit.type, hit.id, hit.title);
 
 /** Finds news, projects and tenders by a word in their title; offers the hot words before a search. */
 export default function Search(_props: RootStackScreenProps<'Search'>) {
   const [text, setText] = useState('');
-  const { data: hotWords } = useSearch();
-  const variables = useMemo(() => ({ where: searchWhere(text) }), [text]);
+  const { data: hotWords } = useHotWords();
   const renderHit = useCallback<ListRenderItem<SearchHit>>(
     ({ item }) => <HitRow item={item} searched={text} onPress={openHit} />,
     [text],
@@ -41,12 +41,7 @@ export default function Search(_props: RootStackScreenProps<'Search'>) {
       {text === '' ? (
         <HotWords words={hotWords} onPick={setText} />
       ) : (
-        <AutoFlatList
-          api={searchSource}
-          variables={variables}
-          enableLoadMore={false}
-          renderItem={renderHit}
-        />
+        <AutoFlatList source={searchHits} params={text} enableLoadMore={false} renderItem={renderHit} />
       )}
     </Layout>
   );

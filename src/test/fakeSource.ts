@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ListVariables, PageResult } from '../../api/createClient';
-import type { PagedSource } from './PagedListLoader';
+import type { ListVariables, PageResult } from '../api/createClient';
+import type { PagedSource } from '../api/pagedSource';
 
 export interface FakeRow {
   id: string;
@@ -15,8 +15,9 @@ interface State {
 }
 
 /**
- * A paged source for tests that answers only when told to (`respond`), like a back end that
- * takes its time: the answer is absent while a request is under way.
+ * A paged source for tests of the paged list itself that answers only when told to (`respond`),
+ * like a back end that takes its time: the answer is absent while a request is under way. Its
+ * params are its variables. (Screens' lists are answered through `answerWith` instead.)
  */
 export function createFakeSource(
   total: number,
@@ -45,8 +46,9 @@ export function createFakeSource(
     for (let n = offset + 1; n <= Math.min(fake.total, offset + limit); n++) list.push(makeRow(n));
     return { list, total: fake.total };
   };
-  const source: PagedSource<FakeRow> = {
-    useListPage({ variables = {} }) {
+  const source: PagedSource<FakeRow, ListVariables | undefined> = {
+    variables: (params) => params ?? {},
+    useListPage({ variables }) {
       const key = JSON.stringify(variables);
       const [state, setState] = useState<State>({ loading: true });
       // a refetch keeps the answer shown while it is under way, as the GraphQL client does

@@ -17,7 +17,7 @@ import { downloadPage, missingWebBuildPage, privacyPage, servicePage } from './p
 import { chimeWav, sharePictureSvg, viewerFallbackSvg } from './pictures';
 import { AUTH_FAILED_MESSAGE, SETTING_DEFAULTS } from '../src/api/rules';
 import { seedDatabase } from './seed';
-import { compressAnswer, isHashedName, pictureCacheControl, sendWebFile } from './webBuild';
+import { appendVary, compressAnswer, isHashedName, pictureCacheControl, sendWebFile } from './webBuild';
 import {
   isPictureKey,
   loadUploadSecret,
@@ -320,7 +320,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       // Answers asked with a token may hold the member's own state (favourite marks, favourites):
       // for the member's browser only, never for a shared cache.
       if (req.headers.authorization) res.setHeader('Cache-Control', 'private');
-      res.setHeader('Vary', 'Authorization');
+      appendVary(res, 'Authorization');
       await serveGraphql(publicYoga, req, res, { services, member, sessionKey, origin, budget, address });
       return;
     }

@@ -2,7 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
 /*
  * The web build, compressed by what the browser accepts. Compressed bytes are made once per file
@@ -121,6 +121,16 @@ export async function sendWebFile(
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
+/** Adds a request header to the answer's `Vary`, keeping those named there already. */
+export function appendVary(res: ServerResponse, header: string): void {
+  const named = String(res.getHeader('Vary') ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  if (!named.some((name) => name.toLowerCase() === header.toLowerCase())) named.push(header);
+  res.setHeader('Vary', named.join(', '));
+}
+
 /** The build's content security policy, which it writes into the page's head; null when it has none. */
 export function pagePolicy(html: string): string | null {
   const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
@@ -134,6 +144,8 @@ export const pictureCacheControl = (key: string) =>
 const COMPRESSED_ANSWER = /^(application\/(json|graphql-response\+json)|text\/)/i;
 /** Smaller answers go as they are: compressing them saves less than it costs. */
 const MIN_COMPRESSED_BYTES = 1024;
+/** Up to this size an answer is compressed on the spot (well under a millisecond). */
+const SYNC_COMPRESSED_BYTES = 64 * 1024;
 
 /**
  * Compresses what the handler writes to `res` when the browser takes brotli or gzip and the
@@ -143,7 +155,7 @@ const MIN_COMPRESSED_BYTES = 1024;
  */
 export function compressAnswer(req: IncomingMessage, res: ServerResponse): void {
   const encoding = pickEncoding(req.headers['accept-encoding']);
-  res.setHeader('Vary', 'Accept-Encoding');
+  appendVary(res, 'Accept-Encoding');
   if (encoding === 'identity' || req.method === 'HEAD') return;
   const writeHead = res.writeHead.bind(res) as (status: number) => ServerResponse;
   const end = res.end.bind(res) as (body?: Buffer) => ServerResponse;
@@ -193,12 +205,17 @@ export function compressAnswer(req: IncomingMessage, res: ServerResponse): void 
       send(body);
       return res;
     }
-    const compressed =
-      encoding === 'br'
-        ? brotli(body, {
-            params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
-          })
-        : gzipAsync(body, { level: 6 });
+    const brotliOptions = {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    };
+    if (body.length <= SYNC_COMPRESSED_BYTES) {
+      // A small answer is packed at once: a trip through the thread pool would cost more than the
+      // work, and would wait there behind a long answer being read in turns.
+      res.setHeader('Content-Encoding', encoding);
+      send(encoding === 'br' ? brotliCompressSync(body, brotliOptions) : gzipSync(body, { level: 6 }));
+      return res;
+    }
+    const compressed = encoding === 'br' ? brotli(body, brotliOptions) : gzipAsync(body, { level: 6 });
     compressed.then(
       (payload) => {
         res.setHeader('Content-Encoding', encoding);

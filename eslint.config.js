@@ -75,8 +75,22 @@ module.exports = defineConfig([
     },
   },
   {
-    // tests load modules afresh and mock them with require()
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.itest.ts', 'src/test/**', 'jest.setup.js', '*.config.js'],
+    // the test runner's configuration is read by Node
+    files: ['jest.config.js', 'jest.integration.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+  {
+    // tests load modules afresh and mock them with require(); the phones' stack requires a
+    // screen's module when the screen first opens
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.itest.ts',
+      'src/test/**',
+      'jest.setup.js',
+      '*.config.js',
+      'src/navigation/screens.ts',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -19,6 +19,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
+import { describeStartModules, measureAndroidStart } from './androidStartModules';
 import { buildWeb } from './buildWeb';
 import { startBackEnd } from './startBackEnd';
 
@@ -470,6 +471,7 @@ async function main() {
       `blocking time ≤ 2 × blank: ${tbt.app <= 2 * tbt.blank ? 'met' : `${ms(tbt.app - 2 * tbt.blank)} short`}`,
   );
   console.log(`\nlist rows: ${rowRenders()}`);
+  console.log(describeStartModules(measureAndroidStart(root, path.join(benchDir, 'android'))));
   for (const entry of readdirSync(benchDir))
     rmSync(path.join(benchDir, entry), { recursive: true, force: true });
 }

@@ -1,0 +1,41 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { navigation } from './actions';
+
+// The screens' modules stand in as probes that note when they are evaluated.
+const mockEvaluated: string[] = [];
+function mockProbes(directory: string, names: string[]) {
+  mockEvaluated.push(directory);
+  const { Text } = jest.requireActual('react-native');
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      ({ route }: { route: { params?: object } }) => <Text>{`${name} ${JSON.stringify(route.params)}`}</Text>,
+    ]),
+  );
+}
+jest.mock('../views/main/Main', () => ({ __esModule: true, ...mockProbes('main', ['default']) }));
+jest.mock('../views/login', () => mockProbes('login', ['Login', 'Password']));
+jest.mock('../views/sheets', () => mockProbes('sheets', ['Sheets']));
+jest.mock('../views/news', () => mockProbes('news', ['InfoList', 'NewsList', 'Policy', 'WaitView']));
+
+describe('the stack on phones', () => {
+  it('has the main frame and the login screens at start, and evaluates any other screen when it first opens', async () => {
+    // required here, after the probes' record exists: the stack's module is where screens are taken from
+    const RootNavigator = (require('./RootNavigator') as typeof import('./RootNavigator')).default;
+    render(<RootNavigator />);
+    await act(async () => {});
+    expect(screen.getByText('default undefined')).toBeOnTheScreen();
+    expect(mockEvaluated).toEqual(['login', 'main']);
+
+    act(() => void navigation.navigate('Sheets', { title: '利润表' }));
+    expect(await screen.findByText('Sheets {"title":"利润表"}')).toBeOnTheScreen();
+    act(() => void navigation.navigate('Policy'));
+    expect(await screen.findByText('Policy undefined')).toBeOnTheScreen();
+    act(() => void navigation.navigate('InfoList'));
+    expect(await screen.findByText('InfoList undefined')).toBeOnTheScreen();
+    // a module is evaluated once, however many of its screens open
+    expect(mockEvaluated).toEqual(['login', 'main', 'sheets', 'news']);
+  });
+});

@@ -14,7 +14,7 @@ import { Notice } from '../utils/notice';
 import { navigation } from './actions';
 import { linking } from './linking';
 import { routeNames, type RootStackParamList, type RouteName } from './routes';
-import { screens, type ScreenEntry } from './screens';
+import { COMING_SOON, screens, type ScreenEntry } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -79,8 +79,9 @@ type StackEntry = { name: RouteName } & (
 
 const guardedScreens = routeNames.flatMap((name): StackEntry[] => {
   // the registry's type ties each screen to its route; the stack's own typing cannot follow that per name
-  const entry = screens[name] as ScreenEntry<RouteName> | undefined;
-  if (!entry) return [];
+  const entry = screens[name] as ScreenEntry<RouteName> | typeof COMING_SOON | undefined;
+  // a screen still to come is left out of the stack: `Actions.push` says "敬请期待" for it
+  if (!entry || entry === COMING_SOON) return [];
   if (entry.component)
     return [{ name, component: withErrorBoundary(name, entry.component as ComponentType<object>) }];
   // wrapped once, on the first open: the stack asks again at every draw and must get the same component

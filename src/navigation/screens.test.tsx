@@ -15,10 +15,10 @@ function mockProbes(directory: string, names: string[]) {
     ]),
   );
 }
-jest.mock('../views/main/Main', () => ({ __esModule: true, ...mockProbes('main', ['default']) }));
-jest.mock('../views/login', () => mockProbes('login', ['Login', 'Password']));
-jest.mock('../views/sheets', () => mockProbes('sheets', ['Sheets']));
-jest.mock('../views/news', () => mockProbes('news', ['InfoList', 'NewsList', 'Policy', 'WaitView']));
+jest.mock('../views/chunks/start', () => mockProbes('start', ['Main']));
+jest.mock('../views/chunks/login', () => mockProbes('login', ['Login', 'Password']));
+jest.mock('../views/chunks/finance', () => mockProbes('finance', ['MemberCenter', 'MemberCert', 'Sheets']));
+jest.mock('../views/chunks/content', () => mockProbes('content', ['InfoList', 'Policy', 'Search']));
 
 describe('the stack on phones', () => {
   it('has the main frame and the login screens at start, and evaluates any other screen when it first opens', async () => {
@@ -26,8 +26,8 @@ describe('the stack on phones', () => {
     const RootNavigator = (require('./RootNavigator') as typeof import('./RootNavigator')).default;
     render(<RootNavigator />);
     await act(async () => {});
-    expect(screen.getByText('default undefined')).toBeOnTheScreen();
-    expect(mockEvaluated).toEqual(['login', 'main']);
+    expect(screen.getByText('Main undefined')).toBeOnTheScreen();
+    expect(mockEvaluated).toEqual(['login', 'start']);
 
     act(() => void navigation.navigate('Sheets', { title: '利润表' }));
     expect(await screen.findByText('Sheets {"title":"利润表"}')).toBeOnTheScreen();
@@ -35,7 +35,7 @@ describe('the stack on phones', () => {
     expect(await screen.findByText('Policy undefined')).toBeOnTheScreen();
     act(() => void navigation.navigate('InfoList'));
     expect(await screen.findByText('InfoList undefined')).toBeOnTheScreen();
-    // a module is evaluated once, however many of its screens open
-    expect(mockEvaluated).toEqual(['login', 'main', 'sheets', 'news']);
+    // a unit is evaluated once, however many of its screens open
+    expect(mockEvaluated).toEqual(['login', 'start', 'finance', 'content']);
   });
 });

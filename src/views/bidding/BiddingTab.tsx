@@ -9,7 +9,7 @@ import { Actions } from '../../navigation/actions';
 import { openWebPage } from '../../navigation/openWebPage';
 import BannerCarousel from '../home/BannerCarousel';
 import TopBackground from '../home/TopBackground';
-import type { TabPageProps } from '../main/tabPages';
+import type { TabPageProps } from '../main/tabPageProps';
 import TenderBlock, { type TenderBlockLine } from './TenderBlock';
 import TenderEntries, { type TenderEntry } from './TenderEntries';
 import TenderSearchBox from './TenderSearchBox';

@@ -7,7 +7,7 @@ import { AutoFlatList, Layout } from '../../components';
 import { TopTabs } from '../../components/lazy';
 import { Actions } from '../../navigation/actions';
 import { useSupplyRefreshKey } from '../../store/selectors';
-import type { TabPageProps } from '../main/tabPages';
+import type { TabPageProps } from '../main/tabPageProps';
 import { SupplyCard } from './SupplyCard';
 
 // One list per top tab; the variables are constants so that redraws keep each list on its page.

@@ -22,6 +22,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
+import { describeStartModules, measureAndroidStart } from './androidStartModules';
 import { buildWeb } from './buildWeb';
 import { startBackEnd } from './startBackEnd';
 
@@ -601,6 +602,7 @@ async function main() {
     console.log(`  ${pass ? 'PASS' : 'FAIL'}  ${name}  (${figures})`);
   console.log(`  (the median longest task of the append was ${ms(append.app)})`);
   console.log(`\nlist rows: ${rowRenders()}`);
+  console.log(describeStartModules(measureAndroidStart(root, path.join(benchDir, 'android'))));
   for (const entry of readdirSync(benchDir))
     rmSync(path.join(benchDir, entry), { recursive: true, force: true });
 }

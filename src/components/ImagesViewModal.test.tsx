@@ -40,7 +40,8 @@ jest.mock('react-native-awesome-gallery', () => {
 const pictures = [{ url: 'https://pic/1.png' }, { url: 'https://pic/2.png' }, { url: 'https://pic/3.png' }];
 
 describe('ImagesViewModal', () => {
-  // the status bar writes its settings on an immediate, which the cleanup after each test waits for
+  // Android's status bar sends its updates on the next immediate: with fake immediates a test's
+  // clean-up would wait for them until it times out.
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] }));
   afterEach(() => jest.useRealTimers());
 

@@ -13,8 +13,8 @@ import { ErrorBoundary, ErrorPage } from '../components/ErrorBoundary';
 import { Notice } from '../utils/notice';
 import { navigation } from './actions';
 import { linking } from './linking';
-import { routeNames, type RootStackParamList } from './routes';
-import { screens } from './screens';
+import { routeNames, type RootStackParamList, type RouteName } from './routes';
+import { COMING_SOON, screens, type ScreenEntry } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -72,10 +72,23 @@ function withErrorBoundary(name: string, Screen: ComponentType<object>): Compone
   return GuardedScreen;
 }
 
-const guardedScreens = routeNames.flatMap((name) => {
+type StackEntry = { name: RouteName } & (
+  | { component: ComponentType<object>; getComponent?: never }
+  | { getComponent: () => ComponentType<object>; component?: never }
+);
+
+const guardedScreens = routeNames.flatMap((name): StackEntry[] => {
   // the registry's type ties each screen to its route; the stack's own typing cannot follow that per name
-  const component = screens[name] as ComponentType<object> | undefined;
-  return component ? [{ name, component: withErrorBoundary(name, component) }] : [];
+  const entry = screens[name] as ScreenEntry<RouteName> | typeof COMING_SOON | undefined;
+  // a screen still to come is left out of the stack: `Actions.push` says "敬请期待" for it
+  if (!entry || entry === COMING_SOON) return [];
+  if (entry.component)
+    return [{ name, component: withErrorBoundary(name, entry.component as ComponentType<object>) }];
+  // wrapped once, on the first open: the stack asks again at every draw and must get the same component
+  const load = entry.getComponent;
+  let guarded: ComponentType<object> | undefined;
+  const getComponent = () => (guarded ??= withErrorBoundary(name, load() as ComponentType<object>));
+  return [{ name, getComponent }];
 });
 
 // The browser tab names the screen; a screen without a title of its own (the login screens, the
@@ -103,8 +116,8 @@ export default function RootNavigator({ onReady }: Props) {
       documentTitle={documentTitle}
     >
       <Stack.Navigator initialRouteName="Main" screenOptions={sharedScreenOptions}>
-        {guardedScreens.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} />
+        {guardedScreens.map(({ name, ...screen }) => (
+          <Stack.Screen key={name} name={name} {...screen} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -3,7 +3,7 @@ import { MockedProvider } from '@apollo/client/testing/react';
 import type { MockLink } from '@apollo/client/testing';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { alert } from '../platform/alert';
 import { FALLBACK_HOT_WORDS, SEARCH_KEYWORDS, readHotWords, useHotWords } from '../api/home';
@@ -23,7 +23,7 @@ function wrapperWith(mocks: MockLink.MockedResponse[]) {
 }
 
 const checkUpdateAnswer = (checkUpdate: object | null): MockLink.MockedResponse => ({
-  request: { query: CHECK_UPDATE, variables: { platform: 'ios', version: '2.3.0', build: 15 } },
+  request: { query: CHECK_UPDATE, variables: { platform: Platform.OS, version: '2.3.0', build: 15 } },
   result: {
     data: {
       checkUpdate: checkUpdate && {
@@ -65,7 +65,7 @@ describe('update dialog', () => {
       'the check fails',
       [
         {
-          request: { query: CHECK_UPDATE, variables: { platform: 'ios', version: '2.3.0', build: 15 } },
+          request: { query: CHECK_UPDATE, variables: { platform: Platform.OS, version: '2.3.0', build: 15 } },
           error: new Error('offline'),
         },
       ],

@@ -11,7 +11,7 @@ import { openContent } from '../../navigation/openContent';
 import { openWebPage } from '../../navigation/openWebPage';
 import BannerCarousel from '../home/BannerCarousel';
 import TopBackground from '../home/TopBackground';
-import type { TabPageProps } from '../main/tabPages';
+import type { TabPageProps } from '../main/tabPageProps';
 import TenderBlock, { type TenderBlockLine } from './TenderBlock';
 import TenderEntries, { type TenderEntry } from './TenderEntries';
 import TenderSearchBox from './TenderSearchBox';

@@ -19,7 +19,7 @@ import { openContent } from '../../navigation/openContent';
 import { openWebPage } from '../../navigation/openWebPage';
 import { useIsLogin, useMainState } from '../../store/selectors';
 import { shareUrl } from '../../utils/share';
-import type { TabPageProps } from '../main/tabPages';
+import type { TabPageProps } from '../main/tabPageProps';
 import HomeHeader from './HomeHeader';
 import HomeSearchBar from './HomeSearchBar';
 import type { HomeLinks } from './HomeSections';

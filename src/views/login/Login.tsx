@@ -1,11 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { logIn, sendSmsCode } from '../../api/session';
+import { sendSmsCode } from '../../api/session';
 import { Icon, Layout, TextField, TouchView, icons, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
 import { openPrivacyAgreement } from '../../navigation/openWebPage';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { logIn } from '../../store';
 import { Notice } from '../../utils/notice';
 import { useMounted } from '../../utils/useMounted';
 import { isPhoneNumber } from '../../utils/validation';

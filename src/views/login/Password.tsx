@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 
-import { logIn } from '../../api/session';
 import { Layout, TextField, TouchView } from '../../components';
 import { Actions } from '../../navigation/actions';
 import { openPrivacyAgreement } from '../../navigation/openWebPage';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { logIn } from '../../store';
 import { Notice } from '../../utils/notice';
 import { useMounted } from '../../utils/useMounted';
 import AgreementCheck, { AGREEMENT_REMINDER } from './AgreementCheck';

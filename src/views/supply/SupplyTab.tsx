@@ -6,7 +6,7 @@ import { AutoFlatList, Layout } from '../../components';
 import { TopTabs } from '../../components/lazy';
 import { Actions } from '../../navigation/actions';
 import { useSupplyRefreshKey } from '../../store/selectors';
-import type { TabPageProps } from '../main/tabPages';
+import type { TabPageProps } from '../main/tabPageProps';
 import { SupplyCard } from './SupplyCard';
 
 const renderPost: ListRenderItem<SupplyPost> = ({ item }) => <SupplyCard item={item} />;

@@ -13,6 +13,8 @@ import { needsLogin, type RootStackParamList, type RouteName } from './routes';
 // Parameters that are not in the path travel in the query (`/detail/1/42?title=…`).
 
 const toNumber = (value: string) => Number(value);
+// area ids are numbers on the back end; one that is not all digits goes back as it came
+const toAreaId = (value: string) => (/^\d{1,15}$/.test(value) ? Number(value) : value);
 
 const paths: {
   [Name in RouteName]: string | { path: string; parse?: Record<string, (value: string) => unknown> };
@@ -38,10 +40,10 @@ const paths: {
   HelpCenter: 'help',
   AboutUs: 'about',
   Setting: 'settings',
-  BiddingList: { path: 'tenders', parse: { type: toNumber } },
+  BiddingList: { path: 'tenders', parse: { type: toNumber, area: toAreaId } },
   BiddingSubscribe: 'tenders/subscriptions',
   BiddingAddSubscribe: 'tenders/subscriptions/edit',
-  Construction: 'projects',
+  Construction: { path: 'projects', parse: { area: toAreaId } },
   MemberCenter: 'member',
   MemberCert: 'member/certification',
   Sheets: 'member/statements',

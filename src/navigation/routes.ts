@@ -11,8 +11,18 @@ export interface SubscriptionParams {
   areaName?: string;
 }
 
-/** A tender type and a search keyword, or a whole subscription record (only its keyword counts). */
-export type BiddingListParams = { type?: TenderTypeId; keyword?: string } | SubscriptionParams;
+/**
+ * A tender type and a search keyword, or a whole subscription record (only its keyword counts).
+ * `area` is the area menu's choice, which the list keeps in its address with the type and keyword.
+ */
+export type BiddingListParams =
+  { type?: TenderTypeId; keyword?: string; area?: string | number } | SubscriptionParams;
+
+/** The construction list's search and menu choices, kept in its address. */
+export type ConstructionParams = { keyword?: string; area?: string | number; trade?: string } | undefined;
+
+/** The search screen's text, kept in its address; it opens empty without one. */
+export type SearchParams = { keyword?: string } | undefined;
 
 /**
  * The code units the screens come in. A route's screen is exported, under the route's name, by its
@@ -71,11 +81,11 @@ const routeTable = {
   BiddingList: tenders<BiddingListParams>(),
   Password: login(),
   BiddingSubscribe: tenders.member(),
-  Construction: tenders(),
+  Construction: tenders<ConstructionParams>(),
   MemberCenter: finance.member(),
   ArticleDetail: content<{ id: string | number; type: number; title?: string }>(),
   Service: content(),
-  Search: content(),
+  Search: content<SearchParams>(),
   MySupply: supply.member(),
   SupplyAdd: supply.member(),
   BiddingAddSubscribe: tenders<SubscriptionParams | undefined>(),

@@ -58,6 +58,8 @@ interface ListOptions {
   enableLoadMore?: boolean;
   /** each new non-zero value refreshes the list from page 1 */
   refreshKey?: number;
+  /** told the total of the answer the shown rows came from, whenever it changes (undefined before one) */
+  onTotal?: (total: number | undefined) => void;
 }
 
 interface RowProps<Row> {
@@ -104,6 +106,7 @@ export function AutoFlatList<Row, Params = undefined>({
   enableRefresh = true,
   enableLoadMore = true,
   refreshKey,
+  onTotal,
   style,
   renderItem,
   extraData,
@@ -119,7 +122,10 @@ export function AutoFlatList<Row, Params = undefined>({
   const listRef = useRef<FlatList<Row>>(null);
   const [showTop, setShowTop] = useState(false);
 
-  const { refresh } = loader;
+  const { refresh, total } = loader;
+  useEffect(() => {
+    onTotal?.(total);
+  }, [onTotal, total]);
   useEffect(() => {
     if (refreshKey) refresh();
   }, [refreshKey, refresh]);

@@ -77,6 +77,8 @@ export function createGate(windowMs: number, now: () => number = Date.now) {
 
 export interface PagedListLoader<Row> {
   rows: Row[];
+  /** the total of the answer the rows came from; undefined before the first answer */
+  total: number | undefined;
   page: number;
   loading: boolean;
   error: unknown;
@@ -124,14 +126,21 @@ export function usePagedListLoader<Row, Params = undefined>(
   // Each answer is handled once, for the page that is current when it is handled.
   const [handledList, setHandledList] = useState<Row[] | undefined>(undefined);
   const [handledOnce, setHandledOnce] = useState(false);
+  const [shownTotal, setShownTotal] = useState<number | undefined>(undefined);
   let currentRows = rows;
+  let currentTotal = shownTotal;
   if (!handledOnce || handledList !== list) {
     setHandledOnce(true);
     setHandledList(list);
     // a failed fresh ask for page 1 (a pull, a refresh counter) leaves the rows it had
     const failedRefresh = currentPage === 1 && list === undefined && result.error !== undefined;
-    if (!failedRefresh) currentRows = rowsAfterAnswer(rows, list, currentPage, size);
+    if (!failedRefresh) {
+      currentRows = rowsAfterAnswer(rows, list, currentPage, size);
+      // the total goes with the rows it came with: none while page 1 is asked for without rows kept
+      currentTotal = list !== undefined ? total : currentPage === 1 ? undefined : shownTotal;
+    }
     if (currentRows !== rows) setRows(currentRows);
+    if (currentTotal !== shownTotal) setShownTotal(currentTotal);
   }
 
   const hasNext = hasNextPage(total, currentPage, size);
@@ -198,6 +207,7 @@ export function usePagedListLoader<Row, Params = undefined>(
 
   return {
     rows: currentRows,
+    total: currentTotal,
     page: currentPage,
     loading,
     error: result.error,

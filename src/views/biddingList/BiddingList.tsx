@@ -10,8 +10,9 @@ import { Actions } from '../../navigation/actions';
 import { openContent } from '../../navigation/openContent';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { Notice } from '../../utils/notice';
-import { useListCondition } from './condition';
+import { addressOfChange, conditionOfAddress, useListCondition, type Condition } from './condition';
 import ProjectRow from './ProjectRow';
+import ResultCount from './ResultCount';
 import SubscribeButton from './SubscribeButton';
 
 const openTender = (item: ProjectLine) => openContent(ContentKind.tender, item.id, item.title);
@@ -19,23 +20,47 @@ const openTender = (item: ProjectLine) => openContent(ContentKind.tender, item.i
 const openSubscriptions = () => Actions.push('BiddingSubscribe');
 
 /** Tender records of one type (or all), filtered by area and type and searched in title and full text. */
-export default function BiddingList({ route }: RootStackScreenProps<'BiddingList'>) {
-  // a subscription record may come as params: only its keyword counts
-  const params: { type?: unknown; keyword?: unknown } = route.params ?? {};
+export default function BiddingList({ route, navigation }: RootStackScreenProps<'BiddingList'>) {
+  // a subscription record may come as params: only its keyword counts (its `areaId` is not `area`)
+  const params: { type?: unknown; keyword?: unknown; area?: unknown } = route.params ?? {};
   const keyword = typeof params.keyword === 'string' ? params.keyword : undefined;
-  // the type is taken once: later params handed to the open screen do not change it
+  // the type and area are taken once: later params handed to the open screen do not change them
   const [initialType] = useState(() => (isTenderType(params.type) ? params.type : undefined));
-  const { condition, searchText, search, filter } = useListCondition(
+  const [fromAddress] = useState(() => conditionOfAddress(params.area, undefined));
+  const initialArea = fromAddress.areaId as string | number | undefined;
+  const {
+    condition,
+    searchText,
+    search: searchFor,
+    filter: filterBy,
+  } = useListCondition(
     'titleOrContext',
-    initialType ? { type: initialType } : {},
+    { ...(initialType ? { type: initialType } : {}), ...fromAddress },
     keyword,
+  );
+  const [total, setTotal] = useState<number>();
+
+  // the search and the menu choices are kept in the screen's params, and so in its web address
+  const search = useCallback(
+    (text: string) => {
+      searchFor(text);
+      navigation.setParams({ keyword: text === '' ? undefined : text });
+    },
+    [searchFor, navigation],
+  );
+  const filter = useCallback(
+    (change: Condition) => {
+      filterBy(change);
+      navigation.setParams(addressOfChange(change) as { area?: string | number });
+    },
+    [filterBy, navigation],
   );
 
   // A keyword handed to the open screen later searches for it; an empty one changes nothing.
   const [seenKeyword, setSeenKeyword] = useState(keyword);
   if (seenKeyword !== keyword) {
     setSeenKeyword(keyword);
-    if (keyword) search(keyword);
+    if (keyword) searchFor(keyword);
   }
 
   const { data: areas } = useTenderAreas();
@@ -52,16 +77,19 @@ export default function BiddingList({ route }: RootStackScreenProps<'BiddingList
     >
       <View style={styles.body}>
         <View style={styles.list}>
+          <ResultCount total={total} />
           <AutoFlatList
             source={tenderList}
             params={condition}
             onError={Notice.showError}
+            onTotal={setTotal}
             renderItem={renderRow}
           />
         </View>
         <FilterMenuBar
           filterType="class"
           defaultSelect={[0, initialType ?? 0]}
+          initialArea={initialArea}
           areas={areas}
           onFilterChange={filter}
         />

@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TouchView, theme } from '../../components';
 import { HighlightText } from '../../components/HighlightText';
+import { formatTime } from '../../utils/date';
 import { useScaledSize } from '../../utils/textSize';
 
 export interface Hit {
@@ -10,34 +11,64 @@ export interface Hit {
   title: string;
   pubTime: string;
   type: number;
+  /** set on the first hit of its kind: the group's heading shows it as the count */
+  groupSize?: number;
 }
 
 interface Props {
   item: Hit;
   /** the searched text, marked in the title */
   searched: string;
+  /** the heading of the hit's group, drawn above the first hit of its kind */
+  groupLabel: string;
   onPress: (hit: Hit) => void;
 }
 
-/** A search hit: its title, the searched text marked, over its time as the back end sent it. */
-function HitRow({ item, searched, onPress }: Props) {
+/** Every hit's time in one format, whichever kind it is; a text that is no time is shown as it came. */
+export function hitTime(pubTime: string): string {
+  return formatTime(pubTime, 'YYYY-MM-DD') || pubTime;
+}
+
+/** A search hit: its title, the searched text marked, over its date; the first of a kind under its group's heading. */
+function HitRow({ item, searched, groupLabel, onPress }: Props) {
   const scaled = useScaledSize();
   return (
-    <TouchView style={styles.row} onPress={() => onPress(item)} accessibilityRole="button">
-      <HighlightText
-        text={item.title}
-        highlight={searched}
-        style={[styles.title, { fontSize: scaled(16), lineHeight: scaled(23) }]}
-        numberOfLines={2}
-      />
-      <Text style={styles.time}>{item.pubTime}</Text>
-    </TouchView>
+    <View>
+      {item.groupSize !== undefined ? (
+        <View style={styles.heading}>
+          <Text style={styles.headingText} role="heading">
+            {groupLabel}
+          </Text>
+          <Text style={styles.count}>{`共 ${item.groupSize} 条`}</Text>
+        </View>
+      ) : null}
+      <TouchView style={styles.row} onPress={() => onPress(item)} accessibilityRole="button">
+        <HighlightText
+          text={item.title}
+          highlight={searched}
+          style={[styles.title, { fontSize: scaled(16), lineHeight: scaled(23) }]}
+          numberOfLines={2}
+        />
+        <Text style={styles.time}>{hitTime(item.pubTime)}</Text>
+      </TouchView>
+    </View>
   );
 }
 
 export default memo(HitRow);
 
 const styles = StyleSheet.create({
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 8,
+    backgroundColor: theme.greyBackground,
+  },
+  headingText: { fontSize: 15, fontWeight: '600', color: '#222222' },
+  count: { fontSize: 13, color: theme.secondaryTextColor },
   row: {
     paddingHorizontal: 16,
     paddingVertical: 12,

@@ -35,14 +35,19 @@ function HitRow({ item, searched, groupLabel, onPress }: Props) {
   return (
     <View>
       {item.groupSize !== undefined ? (
-        <View style={styles.heading}>
+        <View style={styles.heading} testID={`hit-group-${item.type}`}>
           <Text style={styles.headingText} role="heading">
             {groupLabel}
           </Text>
           <Text style={styles.count}>{`共 ${item.groupSize} 条`}</Text>
         </View>
       ) : null}
-      <TouchView style={styles.row} onPress={() => onPress(item)} accessibilityRole="button">
+      <TouchView
+        style={styles.row}
+        onPress={() => onPress(item)}
+        accessibilityRole="button"
+        testID={`hit-${item.type}`}
+      >
         <HighlightText
           text={item.title}
           highlight={searched}

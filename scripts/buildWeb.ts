@@ -8,6 +8,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { addServiceWorkerSync } from './serviceWorker';
+
 const root = path.resolve(__dirname, '..');
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -48,7 +50,7 @@ export function buildWeb(
   });
   if (result.status !== 0) return false;
   markStartScripts(outDir);
-  return true;
+  return addServiceWorkerSync(outDir);
 }
 
 if (require.main === module) {

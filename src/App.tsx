@@ -5,25 +5,47 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ApiProvider } from './api';
+import { ApiProvider, client } from './api';
+import { restoreSavedAnswers } from './api/savedAnswers';
+import { useNetworkState, watchNetwork } from './api/offline';
+import { OfflineNotice } from './components/OfflineNotice';
 import RootNavigator from './navigation/RootNavigator';
 import { ActionSheetHost } from './platform/ActionSheetHost';
 import { AlertHost } from './platform/alert';
 import { GestureRoot } from './platform/GestureRoot';
 import { iconFontReady } from './platform/iconFont';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { storage } from './platform/storage';
 import { startMetrics } from './platform/windowMetrics';
 import { store } from './store';
+import { useAfterFirstPaint } from './utils/afterFirstPaint';
 import { log } from './utils/log';
-import { NoticeHost } from './utils/notice';
+import { Notice, NoticeHost } from './utils/notice';
 
 // Keep the splash screen up until the stored entries and the icon font are there; asking at load
 // time rather than in an effect stops the platform from hiding it on its own first.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/** Both waits of start-up, joined: ends when both succeed or as soon as one fails. */
+/**
+ * The waits of start-up, joined: ends when all succeed or as soon as one fails. The answers saved
+ * at the last run are back in the cache before the first screen draws (that wait never fails).
+ */
 export function waitForStartup(): Promise<unknown> {
-  return Promise.all([storage.ready(), iconFontReady()]);
+  return Promise.all([storage.ready(), iconFontReady(), restoreSavedAnswers()]);
+}
+
+/**
+ * What the app does beside its screens: follows the network and draws the one offline notice over
+ * every screen, and on the web registers the service worker once the first screen is painted.
+ */
+function AppServices() {
+  useEffect(() => watchNetwork(client), []);
+  const painted = useAfterFirstPaint();
+  useEffect(() => {
+    if (painted) registerServiceWorker(() => Notice.show('已更新'));
+  }, [painted]);
+  const { offline, fetchedAt } = useNetworkState();
+  return <OfflineNotice offline={offline} fetchedAt={fetchedAt} />;
 }
 
 export default function App() {
@@ -34,8 +56,9 @@ export default function App() {
     waitForStartup()
       .catch((error: unknown) => {
         log.warn('start-up wait failed, starting anyway', error);
-        // a failed font must not let screens read the stored token before it has loaded
-        return storage.ready().catch(() => undefined);
+        // a failed font must not let screens read the stored token before it has loaded, nor
+        // draw before the saved answers are back
+        return Promise.all([storage.ready().catch(() => undefined), restoreSavedAnswers()]);
       })
       .finally(() => {
         // The whole app's first render, drawn as a transition: React yields to the browser every
@@ -61,6 +84,7 @@ export default function App() {
             <ActionSheetHost>
               <RootNavigator onReady={hideSplash} />
               <StatusBar style="auto" />
+              <AppServices />
               <NoticeHost />
               <AlertHost />
             </ActionSheetHost>

@@ -11,6 +11,8 @@ import { industryNewsTitles } from './graphql';
 // Offline reading and the installable web app: what was seen is kept (IndexedDB) and the app's
 // files are precached by the service worker, so a reload without a network still shows it.
 
+test.use({ serviceWorkers: 'allow' });
+
 const OFFLINE_TEXT = '网络不可用，显示的是离线内容';
 const NO_NETWORK = '网络不可用，请检查网络后重试';
 
@@ -143,7 +145,9 @@ test.describe('installable web app', () => {
       const page = await context.newPage();
       await page.goto('/');
       await controlledByWorker(page);
-      const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+      const manifestAnswer = await page.request.get('/manifest.webmanifest');
+      expect(manifestAnswer.headers()['content-type']).toMatch(/^application\/manifest\+json/);
+      const manifest = await manifestAnswer.json();
       expect(manifest).toMatchObject({ display: 'standalone', theme_color: '#0C58A4', start_url: '/' });
       expect(manifest.name).toMatch(/[\u4e00-\u9fff]/);
       expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(['192x192', '512x512']);

@@ -5,22 +5,19 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ApiProvider, client } from './api';
+import { ApiProvider } from './api';
 import { restoreSavedAnswers } from './api/savedAnswers';
-import { useNetworkState, watchNetwork } from './api/offline';
-import { OfflineNotice } from './components/OfflineNotice';
+import { AppServicesHost } from './AppServicesHost';
 import RootNavigator from './navigation/RootNavigator';
 import { ActionSheetHost } from './platform/ActionSheetHost';
 import { AlertHost } from './platform/alert';
 import { GestureRoot } from './platform/GestureRoot';
 import { iconFontReady } from './platform/iconFont';
-import { registerServiceWorker } from './platform/serviceWorker';
 import { storage } from './platform/storage';
 import { startMetrics } from './platform/windowMetrics';
 import { store } from './store';
-import { useAfterFirstPaint } from './utils/afterFirstPaint';
 import { log } from './utils/log';
-import { Notice, NoticeHost } from './utils/notice';
+import { NoticeHost } from './utils/notice';
 
 // Keep the splash screen up until the stored entries and the icon font are there; asking at load
 // time rather than in an effect stops the platform from hiding it on its own first.
@@ -32,20 +29,6 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
  */
 export function waitForStartup(): Promise<unknown> {
   return Promise.all([storage.ready(), iconFontReady(), restoreSavedAnswers()]);
-}
-
-/**
- * What the app does beside its screens: follows the network and draws the one offline notice over
- * every screen, and on the web registers the service worker once the first screen is painted.
- */
-function AppServices() {
-  useEffect(() => watchNetwork(client), []);
-  const painted = useAfterFirstPaint();
-  useEffect(() => {
-    if (painted) registerServiceWorker(() => Notice.show('已更新'));
-  }, [painted]);
-  const { offline, fetchedAt } = useNetworkState();
-  return <OfflineNotice offline={offline} fetchedAt={fetchedAt} />;
 }
 
 export default function App() {
@@ -84,7 +67,7 @@ export default function App() {
             <ActionSheetHost>
               <RootNavigator onReady={hideSplash} />
               <StatusBar style="auto" />
-              <AppServices />
+              <AppServicesHost />
               <NoticeHost />
               <AlertHost />
             </ActionSheetHost>

@@ -1,9 +1,9 @@
-import { ApolloLink, type ApolloClient } from '@apollo/client';
+import { ApolloLink } from '@apollo/client';
 import { ServerError, ServerParseError } from '@apollo/client/errors';
 import { useSyncExternalStore } from 'react';
 import { Observable, catchError, of, tap, throwError } from 'rxjs';
 
-import { initiallyOnline, subscribeNetwork } from '../platform/network';
+import { initiallyOnline } from '../platform/network';
 import { log } from '../utils/log';
 
 /*
@@ -13,7 +13,7 @@ import { log } from '../utils/log';
  * holds all of it (the answers saved at the last run are restored into it at start), so lists
  * and opened details read as before; anything else, above all every write, fails at once with
  * `NoNetworkError` and is never queued. When the platform reports the network back, the queries
- * of the screens that are shown are asked again.
+ * of the screens that are shown are asked again (`watchNetwork`).
  */
 
 export const NO_NETWORK_MESSAGE = '网络不可用，请检查网络后重试';
@@ -127,25 +127,14 @@ export const offlineLink = new ApolloLink((operation, forward): Observable<Apoll
   );
 });
 
-let watching: (() => void) | undefined;
-
-/** Follows the platform's network state; when the network returns, the shown screens ask again. */
-export function watchNetwork(client: ApolloClient): () => void {
-  watching?.();
-  const unsubscribe = subscribeNetwork((online) => {
-    const cameBack = online && state.offline;
-    platformOnline = online;
-    if (online) unreachable = false;
-    update();
-    if (cameBack) {
-      client.refetchQueries({ include: 'active' }).catch((error: unknown) => {
-        log.warn('Refreshing after the network came back failed', error);
-      });
-    }
-  });
-  watching = () => {
-    unsubscribe();
-    watching = undefined;
-  };
-  return watching;
+/**
+ * The platform's report of the network; yes when it came back from being offline (the shown
+ * screens should then ask again).
+ */
+export function setPlatformOnline(online: boolean): boolean {
+  const cameBack = online && state.offline;
+  platformOnline = online;
+  if (online) unreachable = false;
+  update();
+  return cameBack;
 }

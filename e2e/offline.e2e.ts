@@ -14,7 +14,7 @@ import { industryNewsTitles } from './graphql';
 test.use({ serviceWorkers: 'allow' });
 
 const OFFLINE_TEXT = '网络不可用，显示的是离线内容';
-const NO_NETWORK = '网络不可用，请检查网络后重试';
+const NO_NETWORK = '网络连接失败，请检查网络后重试';
 
 /** The saved answers as IndexedDB holds them ('' while there are none). */
 function savedAnswers(page: Page): Promise<string> {

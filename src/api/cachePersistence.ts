@@ -14,7 +14,7 @@ import { noteFetchedAt } from './offline';
 /*
  * The GraphQL cache kept across runs, so that what was seen stays readable without a network.
  * apollo3-cache-persist writes the cache out after each change (a second after the last one) and
- * reads it back at start; the envelope around it is ours:
+ * reads it back at start; the envelope around it is ours (JSON text in the platform's store):
  * - it carries the build and a hash of the entity catalogues, and an envelope of another build is
  *   dropped, so a changed schema starts empty;
  * - it carries when each answer was fetched, and above the size cap the oldest answers go first;
@@ -172,10 +172,12 @@ export function envelopeFor(
   for (const [id, key, inner] of answersOf(kept.ROOT_QUERY ?? {})) {
     const before = previous?.ages[id];
     const earlier = answerValue(previousRoot, key, inner);
+    const current = answerValue(kept.ROOT_QUERY ?? {}, key, inner);
+    // the cache replaces what changes and keeps what does not: the same object is the same answer
     const unchanged =
       before !== undefined &&
       earlier !== undefined &&
-      JSON.stringify(earlier) === JSON.stringify(answerValue(kept.ROOT_QUERY ?? {}, key, inner));
+      (earlier === current || JSON.stringify(earlier) === JSON.stringify(current));
     ages[id] = unchanged ? before : now;
   }
   let envelope: Envelope = { version, ages, data: kept };
@@ -224,11 +226,11 @@ let stored: Envelope | undefined;
 let restoreAbandoned = false;
 let writes: Promise<void> = Promise.resolve();
 
-// The storage the persistence library writes through: it hands over the cache as JSON text; the
-// envelope is made and read here. Failures are logged, never thrown: a cache that cannot be
-// saved only means the next start without a network shows less.
+// The storage the persistence library writes through: it hands over the cache's records as they
+// are (no text in between), and the envelope is made and read here. Failures are logged, never
+// thrown: a cache that cannot be saved only means the next start without a network shows less.
 const envelopeStorage = {
-  async getItem(key: string): Promise<string | null> {
+  async getItem(key: string): Promise<CacheData | null> {
     const version = cacheVersion();
     const text = await cacheStore.getItem(key);
     if (restoreAbandoned) return null;
@@ -237,15 +239,13 @@ const envelopeStorage = {
       if (text) void cacheStore.removeItem(key).catch(() => undefined);
       return null;
     }
-    return JSON.stringify(stored.data);
+    return stored.data;
   },
-  setItem(key: string, text: string): Promise<void> {
+  setItem(key: string, data: CacheData | string | null): Promise<void> {
     writes = writes.then(async () => {
       try {
-        const envelope = envelopeFor(JSON.parse(text) as CacheData, stored, {
-          version: cacheVersion(),
-          now: Date.now(),
-        });
+        if (!isRecord(data)) return;
+        const envelope = envelopeFor(data as CacheData, stored, { version: cacheVersion(), now: Date.now() });
         if (storage.get('token') !== null) envelope.member = true;
         stored = envelope;
         await cacheStore.setItem(key, JSON.stringify(envelope));
@@ -266,19 +266,24 @@ const envelopeStorage = {
   },
 };
 
-let persistor: CachePersistor<unknown> | undefined;
+let persistor: CachePersistor<CacheData> | undefined;
 let restoring: Promise<void> | undefined;
 
-function persistorFor(cache: ApolloCache): CachePersistor<unknown> {
-  persistor ??= new CachePersistor({
+function persistorFor(cache: ApolloCache): CachePersistor<CacheData> {
+  // the library's types know only text storage; with `serialize` off it hands over the records
+  const options = {
     cache: cache as never,
-    storage: envelopeStorage,
+    storage: envelopeStorage as never,
     key: STORAGE_KEY,
     trigger: 'write',
     debounce: 1000,
+    serialize: false,
     // the cap is kept by dropping the oldest answers (above), not by the library's purge of all
     maxSize: false,
-  });
+  };
+  persistor ??= new CachePersistor<CacheData>(
+    options as unknown as ConstructorParameters<typeof CachePersistor<CacheData>>[0],
+  );
   return persistor;
 }
 

@@ -87,8 +87,10 @@ describe('offline', () => {
     const client = makeClient();
     await client.query({ query: WORDS });
     backEndUp = false;
-    const cached = await client.query({ query: WORDS, fetchPolicy: 'network-only' });
-    expect((cached.data as { searchKeywords: unknown[] }).searchKeywords).toHaveLength(1);
+    // the failure is the caller's to show, as it came
+    await expect(client.query({ query: WORDS, fetchPolicy: 'network-only' })).rejects.toThrow(
+      'Network request failed',
+    );
     expect(offline.networkState()).toEqual({ offline: true, fetchedAt: expect.any(Number) });
 
     backEndUp = true;
@@ -118,7 +120,7 @@ it('a write that meets no network is not kept for later', async () => {
   const client = makeClient();
   backEndUp = false;
   await expect(client.mutate({ mutation: COLLECT, variables: { id: '1' } })).rejects.toThrow(
-    offline.NO_NETWORK_MESSAGE,
+    'Network request failed',
   );
   backEndUp = true;
   await client.query({ query: WORDS });

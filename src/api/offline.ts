@@ -9,14 +9,17 @@ import { log } from '../utils/log';
 /*
  * Working without a network. The app is offline while the platform reports no network, or while
  * the back end cannot be reached at all (a request that got no answer); the first answer that
- * arrives again ends the second case. Offline, a query is answered from the cache when the cache
- * holds all of it (the answers saved at the last run are restored into it at start), so lists
- * and opened details read as before; anything else, above all every write, fails at once with
- * `NoNetworkError` and is never queued. When the platform reports the network back, the queries
- * of the screens that are shown are asked again (`watchNetwork`).
+ * arrives again ends the second case. While the platform reports no network, a query is answered
+ * from the cache when the cache holds all of it (the answers saved at the last run are restored
+ * into it at start), so lists and opened details read as before; anything else, above all every
+ * write, fails at once with `NoNetworkError` and is never queued. A request that finds no back end
+ * while the platform has a network fails as it is (the screens say why), and the offline notice
+ * shows that what is on screen is from earlier. When the platform reports the network back, the
+ * queries of the screens that are shown are asked again (`watchNetwork`).
  */
 
-export const NO_NETWORK_MESSAGE = '网络不可用，请检查网络后重试';
+// the app's one wording of a missing connection, as for a request that found none
+export const NO_NETWORK_MESSAGE = '网络连接失败，请检查网络后重试';
 
 /** An operation that was not sent because there is no network. */
 export class NoNetworkError extends Error {
@@ -104,7 +107,7 @@ function cachedAnswer(operation: ApolloLink.Operation): ApolloLink.Result | unde
   }
 }
 
-/** First in the request chain: answers from the cache or fails at once while offline. */
+/** First in the request chain: answers from the cache or fails at once while the platform is offline. */
 export const offlineLink = new ApolloLink((operation, forward): Observable<ApolloLink.Result> => {
   if (state.offline && !platformOnline) {
     const cached = cachedAnswer(operation);
@@ -118,11 +121,11 @@ export const offlineLink = new ApolloLink((operation, forward): Observable<Apoll
       update();
     }),
     catchError((error: unknown) => {
-      if (!isUnreachable(error)) return throwError(() => error);
-      unreachable = true;
-      update();
-      const cached = cachedAnswer(operation);
-      return cached ? of(cached) : throwError(() => new NoNetworkError());
+      if (isUnreachable(error)) {
+        unreachable = true;
+        update();
+      }
+      return throwError(() => error);
     }),
   );
 });

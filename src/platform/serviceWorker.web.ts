@@ -41,7 +41,8 @@ export function registerServiceWorker(onUpdated: () => void): void {
     reloading = true;
     location.reload();
   });
+  // without a worker the app runs as before, from the network: nothing the user need hear of
   container.register(WORKER_URL).catch((error: unknown) => {
-    log.warn('The service worker could not be registered', error);
+    log.info('The service worker could not be registered', error);
   });
 }

@@ -3,10 +3,9 @@ import React from 'react';
 import { afterPaintLibrary, useAfterPaintLibrary } from './utils/afterFirstPaint';
 import { log } from './utils/log';
 
-// On the web the offline notice and the service worker's registration come after the first paint,
-// in a chunk of their own: the start scripts stay as small as they were. Until the network is
-// followed, the transport still knows the browser's state from `navigator.onLine`.
-const services = afterPaintLibrary(() => import('./AppServices'));
+// On the web the offline notice and the service worker's registration come with the offline chunk
+// (which the saved answers brought in before the first screen), drawn once that screen is painted.
+const services = afterPaintLibrary(() => import('./offlineChunk'));
 const reportFailure = (error: unknown) => log.warn('The offline services could not be loaded', error);
 
 export function AppServicesHost() {

@@ -9,7 +9,7 @@ import config from '../config';
 import { storage } from '../platform/storage';
 import { log } from '../utils/log';
 import { memberCatalogue, publicCatalogue } from './catalogues';
-import { offlineLink } from './offline';
+import { offlineLink } from './offlineGate';
 import { AUTH_FAILED_MESSAGE, firstErrorMessage } from './rules';
 import { sha256Hex } from './sha256';
 

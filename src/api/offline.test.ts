@@ -47,7 +47,7 @@ function makeClient() {
       }),
   );
   return new ApolloClient({
-    link: ApolloLink.from([offline.offlineLink, backEnd]),
+    link: ApolloLink.from([new ApolloLink(offline.offlineHandler), backEnd]),
     cache: new InMemoryCache(),
     devtools: { enabled: false },
   });

@@ -1,10 +1,11 @@
-import { ApolloLink } from '@apollo/client';
+import type { ApolloLink } from '@apollo/client';
 import { ServerError, ServerParseError } from '@apollo/client/errors';
 import { useSyncExternalStore } from 'react';
 import { Observable, catchError, of, tap, throwError } from 'rxjs';
 
 import { initiallyOnline } from '../platform/network';
 import { log } from '../utils/log';
+import { setOfflineHandler } from './offlineGate';
 
 /*
  * Working without a network. The app is offline while the platform reports no network, or while
@@ -108,7 +109,10 @@ function cachedAnswer(operation: ApolloLink.Operation): ApolloLink.Result | unde
 }
 
 /** First in the request chain: answers from the cache or fails at once while the platform is offline. */
-export const offlineLink = new ApolloLink((operation, forward): Observable<ApolloLink.Result> => {
+export const offlineHandler: ApolloLink.RequestHandler = (
+  operation,
+  forward,
+): Observable<ApolloLink.Result> => {
   if (state.offline && !platformOnline) {
     const cached = cachedAnswer(operation);
     return cached ? of(cached) : throwError(() => new NoNetworkError());
@@ -128,7 +132,9 @@ export const offlineLink = new ApolloLink((operation, forward): Observable<Apoll
       return throwError(() => error);
     }),
   );
-});
+};
+
+setOfflineHandler(offlineHandler);
 
 /**
  * The platform's report of the network; yes when it came back from being offline (the shown

@@ -325,12 +325,3 @@ export function restoreSavedAnswers(
   });
   return restoring;
 }
-
-/** Forgets this run's persistence (tests start each case from nothing). */
-export function resetCachePersistence(): void {
-  persistor?.remove();
-  persistor = undefined;
-  restoring = undefined;
-  stored = undefined;
-  restoreAbandoned = false;
-}

@@ -6,7 +6,7 @@
 // Usage: tsx scripts/serviceWorker.ts [outDir]   (default dist)
 import { Resvg } from '@resvg/resvg-js';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
@@ -75,12 +75,32 @@ const NOT_THE_APP = [
   /^\/(privacyAgreement|service|download)\.html$/,
 ];
 
+const SCRIPTS_DIR = '_expo/static/js/web';
+
+/**
+ * index.html asking at once for the offline chunk (the saved answers and the transport's offline
+ * step), which the app waits for before its first screen: it then arrives beside the start scripts
+ * instead of after them.
+ */
+export function withOfflineChunkPreload(html: string, outDir: string): string {
+  const scripts = path.join(outDir, SCRIPTS_DIR);
+  if (!existsSync(scripts)) return html;
+  const chunk = readdirSync(scripts).find((name) => /^offlineChunk-[0-9a-f]+\.js$/.test(name));
+  if (!chunk) return html;
+  const href = `/${SCRIPTS_DIR}/${chunk}`;
+  if (html.includes(`href="${href}"`)) return html;
+  return html.replace(/<\/head>/i, `<link rel="preload" as="script" href="${href}"></head>`);
+}
+
 /** Writes the manifest, its icons and links, and sw.js into the build; the worker's figures. */
 export async function addServiceWorker(outDir: string): Promise<{ count: number; size: number }> {
   writeIcons(outDir);
   writeFileSync(path.join(outDir, MANIFEST_FILE), `${JSON.stringify(manifest(), null, 2)}\n`);
   const indexFile = path.join(outDir, 'index.html');
-  writeFileSync(indexFile, withManifestLinks(readFileSync(indexFile, 'utf8')));
+  writeFileSync(
+    indexFile,
+    withOfflineChunkPreload(withManifestLinks(readFileSync(indexFile, 'utf8')), outDir),
+  );
 
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,

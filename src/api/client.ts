@@ -282,6 +282,10 @@ export const client = new ApolloClient({
     httpLink,
   ]),
   cache: createCache(),
+  // A screen shows what the cache holds at once (answers saved at the last run included) and asks
+  // the back end as well, so that a start after a restore never stays on old rows; later renders
+  // read the cache.
+  defaultOptions: { watchQuery: { fetchPolicy: 'cache-and-network', nextFetchPolicy: 'cache-first' } },
   // The error policy stays Apollo's default "none": GraphQL errors in an answer fail the
   // operation and its data is not used.
   devtools: { enabled: false },

@@ -1,6 +1,6 @@
 import { gql, NetworkStatus } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { client } from './client';
 import type { EntityQueryOptions, ListVariables, QueryState, Where } from './createClient';
@@ -259,15 +259,25 @@ export function mergeSearch(
   return { list, total: list.length };
 }
 
+// The conditions searched in this run: the first list to show one asks the back end beside the
+// cache; the lists of the other kinds (a chip) read that answer and ask nothing new.
+const searchedThisRun = new Set<string>();
+
 /** One search request answers every page asked: all its hits at once (or those of one kind). */
 function searchRequest(kind?: SearchKind) {
   return {
     useListPage(options: EntityQueryOptions): QueryState<unknown> {
       const where = options.variables?.where ?? {};
+      const key = JSON.stringify(where);
+      const seen = useMemo(() => searchedThisRun.has(key), [key]);
+      useEffect(() => {
+        searchedThisRun.add(key);
+      }, [key]);
       const result = useQuery(GET_SEARCH_LIST, {
         client,
         variables: { where },
         notifyOnNetworkStatusChange: true,
+        ...(seen ? { fetchPolicy: 'cache-first' as const } : {}),
       });
       const { refetch } = result;
       const again = useCallback(

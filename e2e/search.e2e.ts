@@ -50,6 +50,8 @@ async function listPage(
   return { total: page.total, titles: page.list.map((row) => row.title) };
 }
 
+/** A group's count: a full group of 30 may have more. */
+const groupCount = (count: number) => `共 ${count}${count >= 30 ? '+' : ''} 条`;
 const countText = (total: number) => `共 ${total.toLocaleString('zh-CN')} 条`;
 const shownTitles = (page: Page) => page.getByTestId('project-title').allInnerTexts();
 const query = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
@@ -70,7 +72,7 @@ test.describe('searching', () => {
     await expect(page).toHaveURL(/\/search\?keyword=/);
     expect(query(page)).toEqual({ keyword: word });
     // all kinds: the news group first, under its heading and count
-    await expect(page.getByTestId('hit-group-1')).toHaveText(`资讯共 ${counts.news} 条`);
+    await expect(page.getByTestId('hit-group-1')).toHaveText(`资讯${groupCount(counts.news)}`);
     await expect(page.getByTestId('hit-1').first()).toBeVisible();
     await expectAccessible(page, 'search results');
     await page.screenshot({ path: '/tmp/search-results.png' });
@@ -84,7 +86,7 @@ test.describe('searching', () => {
     for (const [type, label, count] of kinds) {
       await page.getByRole('radio', { name: label }).click();
       await expect(page.getByRole('radio', { name: label })).toBeChecked();
-      await expect(page.getByTestId(`hit-group-${type}`)).toHaveText(`${label}共 ${count} 条`);
+      await expect(page.getByTestId(`hit-group-${type}`)).toHaveText(`${label}${groupCount(count)}`);
       await expect(page.getByTestId(`hit-${type}`).first()).toBeVisible();
       for (const [other] of kinds.filter(([kind]) => kind !== type)) {
         await expect(page.getByTestId(`hit-${other}`)).toHaveCount(0);
@@ -99,7 +101,7 @@ test.describe('searching', () => {
     // a reload searches the text of the address again
     await page.reload();
     await expect(searchField(page)).toHaveValue(word);
-    await expect(page.getByTestId('hit-group-1')).toHaveText(`资讯共 ${counts.news} 条`);
+    await expect(page.getByTestId('hit-group-1')).toHaveText(`资讯${groupCount(counts.news)}`);
 
     await search(page, '石材');
     await search(page, '');

@@ -205,7 +205,12 @@ export interface SearchHit {
   type: ContentKindId;
   /** on the first hit of its kind: how many hits of that kind the answer holds (a group's heading) */
   groupSize?: number;
+  /** on the first hit of its kind: the group is as long as a search returns, so there may be more */
+  groupFull?: boolean;
 }
+
+/** The most hits of each kind one search returns (the `limit` of its lists). */
+export const SEARCH_LIMIT = 30;
 
 /** The kinds a search finds, in the order its groups are listed. */
 export const SEARCH_KINDS = [ContentKind.news, ContentKind.infra, ContentKind.tender] as const;
@@ -227,7 +232,9 @@ function readHit(row: UnknownRecord): SearchHit {
     title: readText(row.title),
     pubTime: readText(row.pubTime),
     type: readHitKind(row.type),
-    ...(typeof row.groupSize === 'number' ? { groupSize: row.groupSize } : {}),
+    ...(typeof row.groupSize === 'number'
+      ? { groupSize: row.groupSize, groupFull: row.groupSize >= SEARCH_LIMIT }
+      : {}),
   };
 }
 

@@ -13,6 +13,8 @@ export interface Hit {
   type: number;
   /** set on the first hit of its kind: the group's heading shows it as the count */
   groupSize?: number;
+  /** the group holds as many hits as a search returns: its count reads "30+" */
+  groupFull?: boolean;
 }
 
 interface Props {
@@ -39,7 +41,7 @@ function HitRow({ item, searched, groupLabel, onPress }: Props) {
           <Text style={styles.headingText} role="heading">
             {groupLabel}
           </Text>
-          <Text style={styles.count}>{`共 ${item.groupSize} 条`}</Text>
+          <Text style={styles.count}>{`共 ${item.groupSize}${item.groupFull ? '+' : ''} 条`}</Text>
         </View>
       ) : null}
       <TouchView

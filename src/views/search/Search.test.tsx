@@ -94,6 +94,17 @@ describe('Search', () => {
     expect(backEnd.of('getSearchList')).toHaveLength(1);
   });
 
+  it('a group as long as a search returns says there may be more', async () => {
+    const news = Array.from({ length: 30 }, (_, n) => ({
+      id: `n${n}`,
+      title: `石材快讯${n}`,
+      pubTime: '2026-03-01',
+    }));
+    open({ getSearchList: { cmsNews: { list: news }, tInfra: { list: [] }, tTender: { list: [] } } });
+    submit('石材');
+    expect(await screen.findByText('共 30+ 条')).toBeOnTheScreen();
+  });
+
   it.each([
     ['江西石材产业集群加快发展', 'n1', 1],
     ['江西某石材园区道路工程', 'p1', 4],

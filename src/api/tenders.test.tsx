@@ -43,30 +43,17 @@ describe('keptListSource', () => {
     expect(setup().result.current.data).toEqual(shownFirst);
   });
 
-  it('keeps the shown first page while a new one loads and after it fails, and says why once', () => {
+  it('hands on no page while one loads or after it failed (the list decides what it keeps), and says why once', () => {
     const { result, onError, answerWith } = setup();
     answerWith(rawState(undefined, { loading: true }));
-    expect(result.current.data).toEqual(shownFirst);
+    expect(result.current.data).toBeUndefined();
     const failure = new Error('服务暂时不可用');
     answerWith(rawState(undefined, { error: failure }));
     answerWith(rawState(undefined, { error: failure }));
-    expect(result.current.data).toEqual(shownFirst);
+    expect(result.current.data).toBeUndefined();
     expect(result.current.error).toBe(failure);
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onError).toHaveBeenCalledWith(failure);
-  });
-
-  it('a newer first page replaces the kept one', () => {
-    const { result, answerWith } = setup();
-    answerWith(rawState({ list: [], total: 0 }));
-    answerWith(rawState(undefined, { loading: true }));
-    expect(result.current.data).toEqual({ list: [], total: 0 });
-  });
-
-  it('keeps nothing for a later page, so a failed page is not skipped', () => {
-    const { result, answerWith } = setup();
-    answerWith(rawState(undefined, { error: new Error('x') }), { variables: { offset: 20 } });
-    expect(result.current.data).toBeUndefined();
   });
 });
 

@@ -1,6 +1,6 @@
 import type { ErrorLike } from '@apollo/client';
 import { gql } from '@apollo/client';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { client } from './client';
 import type { EntityQueryOptions, OrderItem, PageResult, QueryState, Where } from './createClient';
@@ -115,9 +115,9 @@ export interface ListSource<Row> {
 }
 
 /**
- * The first page as last received, kept while the list asks again (a new condition, a pull) so
- * the rows do not blank out meanwhile, and kept after a failure, which `onError` reports. Later
- * pages pass through unchanged: keeping one of them would make the list skip a failed page.
+ * The page read defensively, with each new failure reported to `onError`. Nothing is kept across
+ * conditions: the list keeps the rows of its own condition when asking again fails, and never
+ * shows the rows of another.
  */
 function useKeptPage<Row>(
   raw: RawPagedSource,
@@ -126,10 +126,7 @@ function useKeptPage<Row>(
   onError: ((error: ErrorLike) => void) | undefined,
 ): QueryState<PageResult<Row>> {
   const state = raw.useListPage(options);
-  const firstPage = !options.variables?.offset;
   const page = useMemo(() => (state.data ? readPage(state.data, readRow) : undefined), [state.data, readRow]);
-  const [kept, setKept] = useState<PageResult<Row> | undefined>(undefined);
-  if (firstPage && page && page !== kept) setKept(page);
 
   const report = useRef(onError);
   useEffect(() => {
@@ -142,7 +139,7 @@ function useKeptPage<Row>(
 
   const { refetch } = state;
   return {
-    data: page ?? (firstPage ? kept : undefined),
+    data: page,
     loading: state.loading,
     error,
     refetch: useMemo(
@@ -156,7 +153,7 @@ function useKeptPage<Row>(
   };
 }
 
-/** A list source over `raw` that reads its rows with `readRow` and keeps the shown first page (see above). */
+/** A list source over `raw` that reads its rows with `readRow` and reports failures (see above). */
 export function keptListSource<Row>(
   raw: RawPagedSource,
   readRow: (row: UnknownRecord) => Row,
@@ -168,12 +165,12 @@ export function keptListSource<Row>(
   };
 }
 
-/** Tender records for the tender list, read defensively; a failed answer keeps the shown rows. */
+/** Tender records for the tender list, read defensively. */
 export function tenderListSource(onError?: (error: ErrorLike) => void): ListSource<ProjectLine> {
   return keptListSource(publicApi.tTender, readTenderRow, onError);
 }
 
-/** Construction projects for the construction list, read defensively; a failed answer keeps the shown rows. */
+/** Construction projects for the construction list, read defensively. */
 export function infraListSource(onError?: (error: ErrorLike) => void): ListSource<ProjectLine> {
   return keptListSource(publicApi.tInfra, readInfraRow, onError);
 }

@@ -1,13 +1,63 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { messageOf } from '../utils/notice';
+import { StatusMark } from './StatusMark';
 import { theme } from './theme';
+import { TouchView } from './TouchView';
 
 /** Shown in place of a page's content when the screen reports an error. */
 export function ErrorView() {
   return (
     <View style={styles.container}>
       <Text style={styles.text}>测试</Text>
+    </View>
+  );
+}
+
+export const LOAD_FAILED_TITLE = '加载失败';
+
+export interface LoadFailedProps {
+  /** the failure; its message is shown under the title */
+  error?: unknown;
+  onRetry: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Where a screen's answer failed: says so, with the reason and "重试", so that a failure never
+ * reads as a screen without data.
+ */
+export function LoadFailed({ error, onRetry, style }: LoadFailedProps) {
+  const reason = error === undefined ? '' : messageOf(error);
+  return (
+    <View style={[styles.failed, style]} testID="load-failed" role="alert">
+      <StatusMark kind="error" outline size={48} color="#9aa3b0" />
+      <Text style={styles.title}>{LOAD_FAILED_TITLE}</Text>
+      {reason ? <Text style={styles.reason}>{reason}</Text> : null}
+      <TouchView style={styles.button} onPress={onRetry} accessibilityRole="button" accessibilityLabel="重试">
+        <Text style={styles.buttonText}>重试</Text>
+      </TouchView>
+    </View>
+  );
+}
+
+/** A line over rows kept from before: asking for them again failed. */
+export function RefreshFailedLine({ error, onRetry }: LoadFailedProps) {
+  const reason = error === undefined ? '' : messageOf(error);
+  return (
+    <View style={styles.line} testID="refresh-failed" role="alert">
+      <Text style={styles.lineText} numberOfLines={2}>
+        {reason ? `刷新失败：${reason}` : '刷新失败'}
+      </Text>
+      <TouchView
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="重试"
+        style={styles.lineButton}
+      >
+        <Text style={styles.lineButtonText}>重试</Text>
+      </TouchView>
     </View>
   );
 }
@@ -20,4 +70,27 @@ const styles = StyleSheet.create({
     backgroundColor: theme.backgroundColor,
   },
   text: { fontSize: 16, color: theme.secondaryTextColor },
+  failed: { alignItems: 'center', paddingTop: 70, paddingHorizontal: 32 },
+  title: { marginTop: 12, fontSize: 16, color: theme.textColor },
+  reason: { marginTop: 6, fontSize: 14, color: theme.secondaryTextColor, textAlign: 'center' },
+  button: {
+    marginTop: 20,
+    minWidth: 120,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    alignItems: 'center',
+    backgroundColor: theme.accentColor,
+  },
+  buttonText: { fontSize: 15, color: '#FFFFFF', fontWeight: '500' },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: '#fff4e5',
+  },
+  lineText: { flex: 1, fontSize: 13, color: '#8a5300' },
+  lineButton: { marginLeft: 12, paddingHorizontal: 8, paddingVertical: 4 },
+  lineButtonText: { fontSize: 13, color: theme.accentColor, fontWeight: '500' },
 });

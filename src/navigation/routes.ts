@@ -46,7 +46,7 @@ const routeTable = {
   MemberCenter: memberRoute(),
   ArticleDetail: route<{ id: string | number; type: number; title?: string }>(),
   Service: route(),
-  Search: route(),
+  Search: route<{ keyword?: string } | undefined>(),
   MySupply: memberRoute(),
   SupplyAdd: memberRoute(),
   BiddingAddSubscribe: route<SubscriptionParams | undefined>(),

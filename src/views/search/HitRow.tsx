@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { TouchView, theme } from '../../components';
 import { HighlightText } from '../../components/HighlightText';
+import { localTime } from '../shared/localTime';
 
 export interface Hit {
   id: string;
@@ -18,12 +19,12 @@ interface Props {
   onPress: (hit: Hit) => void;
 }
 
-/** A search hit: its title, the searched text marked, over its time as the back end sent it. */
+/** A search hit: its title, the searched text marked, over its time in local time (one format for every table). */
 function HitRow({ item, searched, onPress }: Props) {
   return (
     <TouchView style={styles.row} onPress={() => onPress(item)} accessibilityRole="button">
       <HighlightText text={item.title} highlight={searched} style={styles.title} numberOfLines={2} />
-      <Text style={styles.time}>{item.pubTime}</Text>
+      <Text style={styles.time}>{localTime(item.pubTime)}</Text>
     </TouchView>
   );
 }

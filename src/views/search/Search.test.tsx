@@ -50,7 +50,8 @@ describe('Search', () => {
       }),
     );
     expect(screen.queryByText('热门搜索')).toBeNull();
-    expect(screen.getByText('2026-03-01T10:00:00+08:00')).toBeOnTheScreen();
+    // shown in local time, in the one format of every table
+    expect(screen.getByText(/^2026-03-0[12] \d{2}:00:00$/)).toBeOnTheScreen();
   });
 
   it.each([

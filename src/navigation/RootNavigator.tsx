@@ -5,15 +5,16 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import React, { type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { client } from '../api';
-import { Layout } from '../components';
+import { Layout, TouchView, theme } from '../components';
 import { ErrorBoundary, ErrorPage } from '../components/ErrorBoundary';
 import { Notice } from '../utils/notice';
-import { navigation } from './actions';
+import { useHasSession } from '../store/selectors';
+import { Actions, navigation } from './actions';
 import { linking } from './linking';
-import { routeNames, type RootStackParamList } from './routes';
+import { memberOnlyRoutes, routeNames, type RootStackParamList, type RouteName } from './routes';
 import { screens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -72,10 +73,42 @@ function withErrorBoundary(name: string, Screen: ComponentType<object>): Compone
   return GuardedScreen;
 }
 
+export const SESSION_ENDED_TEXT = '登录已失效，请重新登录';
+
+/**
+ * A member-only screen whose session has ended while it was open (the back end refused the
+ * token): instead of the screen drawn for a guest with every row blank, it says so and leads to
+ * the login.
+ */
+function SessionEnded() {
+  return (
+    <Layout title="" scroll={false}>
+      <View style={styles.ended} testID="session-ended">
+        <Text style={styles.endedText} role="alert">
+          {SESSION_ENDED_TEXT}
+        </Text>
+        <TouchView style={styles.login} onPress={() => Actions.push('Login')} accessibilityRole="button">
+          <Text style={styles.loginText}>去登录</Text>
+        </TouchView>
+      </View>
+    </Layout>
+  );
+}
+
+function withSession(name: string, Screen: ComponentType<object>): ComponentType<object> {
+  function MemberScreen(props: object) {
+    return useHasSession() ? <Screen {...props} /> : <SessionEnded />;
+  }
+  MemberScreen.displayName = `Member(${name})`;
+  return MemberScreen;
+}
+
 const guardedScreens = routeNames.flatMap((name) => {
   // the registry's type ties each screen to its route; the stack's own typing cannot follow that per name
   const component = screens[name] as ComponentType<object> | undefined;
-  return component ? [{ name, component: withErrorBoundary(name, component) }] : [];
+  if (!component) return [];
+  const shown = memberOnlyRoutes.includes(name as RouteName) ? withSession(name, component) : component;
+  return [{ name, component: withErrorBoundary(name, shown) }];
 });
 
 // The browser tab names the screen; a screen without a title of its own (the login screens, the
@@ -110,3 +143,18 @@ export default function RootNavigator({ onReady }: Props) {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  ended: { flex: 1, alignItems: 'center', paddingTop: 120, paddingHorizontal: 32 },
+  endedText: { fontSize: 16, color: theme.textColor, textAlign: 'center' },
+  login: {
+    marginTop: 20,
+    minWidth: 120,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    alignItems: 'center',
+    backgroundColor: theme.accentColor,
+  },
+  loginText: { fontSize: 15, color: '#FFFFFF', fontWeight: '500' },
+});

@@ -35,7 +35,7 @@ const paths: {
   Setting: 'settings',
   BiddingList: { path: 'tenders', parse: { type: toNumber } },
   BiddingSubscribe: 'tenders/subscriptions',
-  BiddingAddSubscribe: 'tenders/subscriptions/edit',
+  BiddingAddSubscribe: { path: 'tenders/subscriptions/edit', parse: { keywordPos: toNumber } },
   Construction: 'projects',
   MemberCenter: 'member',
   MemberCert: 'member/certification',

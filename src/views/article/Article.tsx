@@ -25,7 +25,7 @@ const renderNode: ListRenderItem<NewsCategory> = ({ item }) => (
 
 /** The category tree of a news type, three levels deep; a leaf opens its news. */
 export default function Article({ route }: RootStackScreenProps<'Article'>) {
-  const { title, newsTypeId } = route.params;
+  const { title, newsTypeId } = route.params ?? {};
   const variables = useMemo(() => ({ where: { parentId: newsTypeId } }), [newsTypeId]);
   return (
     <Layout title={title} scroll={false}>

@@ -15,7 +15,7 @@ const blockedHosts = [config.blockedArticleHost];
 
 /** The full text of a news item, tender record or construction project, with narration and favourite. */
 export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDetail'>) {
-  const { id, type, title } = route.params;
+  const { id, type, title } = route.params ?? {};
   const isLogin = useIsLogin();
   const detail = useDetail(type, id);
   const [toggling, setToggling] = useState(false);

@@ -18,7 +18,7 @@ const renderRow: ListRenderItem<NewsRecord> = ({ item }) => (
 
 /** The news of one category, hottest first. */
 export default function NewsList({ route }: RootStackScreenProps<'NewsList'>) {
-  const { id, title } = route.params;
+  const { id, title } = route.params ?? {};
   const variables = useMemo(
     () => ({ where: { newsTypeId: id }, order: [{ name: 'hot', sort: 'desc' as const }] }),
     [id],

@@ -89,7 +89,7 @@ describe('news lists', () => {
     },
   );
 
-  it('a failed list shows the empty view', () => {
+  it('a failed list says so with its reason and "重试", never the empty view', () => {
     jest.spyOn(publicApi.cmsNews, 'useListPage').mockReturnValue({
       data: undefined,
       loading: false,
@@ -97,7 +97,10 @@ describe('news lists', () => {
       refetch: jest.fn(async () => ({})),
     });
     renderScreen('Policy', Policy);
-    expect(screen.getByText('空空如也，还没有数据哦~')).toBeOnTheScreen();
+    expect(screen.getByText('加载失败')).toBeOnTheScreen();
+    expect(screen.getByText('boom')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '重试' })).toBeOnTheScreen();
+    expect(screen.queryByText('空空如也，还没有数据哦~')).toBeNull();
   });
 });
 

@@ -35,6 +35,26 @@ function showWith(record: Record<string, string | null> | null) {
 beforeEach(() => jest.clearAllMocks());
 
 describe('MemberCenter', () => {
+  it.each([
+    ['failed', { data: undefined, loading: false, error: new Error('服务暂时不可用') }],
+    ['still loading', { data: undefined, loading: true }],
+  ])('shows no figure while the finance record %s; a failure says why with "重试"', (state, answer) => {
+    const refetch = jest.fn(async () => ({}));
+    jest.mocked(useMemberFinance).mockReturnValue({ ...answer, refetch } as never);
+    renderScreen('MemberCenter', MemberCenter, { member: { id: '1', name: '王晓明' } });
+    expect(screen.queryByTestId('figure-total')).toBeNull();
+    expect(screen.queryByText('暂无')).toBeNull();
+    if (state === 'failed') {
+      expect(screen.getByText('服务暂时不可用')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      expect(refetch).toHaveBeenCalledTimes(1);
+    } else {
+      expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
+    }
+    // the rest of the centre still works
+    expect(screen.getByRole('button', { name: '会员认证' })).toBeOnTheScreen();
+  });
+
   it('shows bare zeros and "暂无" while there is no finance record', () => {
     showWith(null);
     for (const field of FIELDS) expect(figure(field).getByText('0')).toBeOnTheScreen();

@@ -1,11 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SHEET_TITLES, useMemberFinance } from '../../api/finance';
-import { Layout, NetImage, TouchView, theme } from '../../components';
+import { Layout, LoadFailed, NetImage, TouchView, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useUserInfo } from '../../store/selectors';
@@ -31,8 +31,11 @@ export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'
   const { top } = useSafeAreaInsets();
   const focused = useIsFocused();
   const { photo, name } = useUserInfo();
-  // Until the record arrives, and when there is none, every figure counts as missing.
-  const finance = useMemberFinance().data ?? {};
+  // A member without a finance record has every figure missing; while the record is on its way
+  // and when asking for it failed, no figure is shown at all (a "0" would read as a real figure).
+  const answer = useMemberFinance();
+  const finance = answer.data ?? {};
+  const { refetch } = answer;
 
   return (
     <Layout title="" navOptions={NAV_OPTIONS} showBorder={false} scroll={false}>
@@ -54,8 +57,24 @@ export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'
             {name ?? ''}
           </Text>
         </View>
-        <FiguresCard values={finance} />
-        <AnalysisCard suggest={finance.suggest} />
+        {answer.error ? (
+          <View style={styles.card}>
+            <LoadFailed error={answer.error} onRetry={() => void refetch()} style={styles.failed} />
+          </View>
+        ) : answer.loading && !answer.data ? (
+          <View
+            style={[styles.card, styles.waiting]}
+            accessibilityRole="progressbar"
+            accessibilityLabel="加载中"
+          >
+            <ActivityIndicator color={theme.baseColor} aria-hidden />
+          </View>
+        ) : (
+          <>
+            <FiguresCard values={finance} />
+            <AnalysisCard suggest={finance.suggest} />
+          </>
+        )}
         <StatementsCard titles={SHEET_TITLES} onOpen={openSheet} />
         <TouchView
           style={styles.certify}
@@ -80,6 +99,14 @@ export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  card: {
+    marginHorizontal: 15,
+    marginBottom: 12,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  failed: { paddingTop: 24, paddingBottom: 24 },
+  waiting: { height: 160, alignItems: 'center', justifyContent: 'center' },
   background: { position: 'absolute', top: 0, left: 0, width: theme.width },
   content: { paddingBottom: 30 },
   member: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginBottom: 18 },

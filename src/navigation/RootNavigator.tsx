@@ -95,6 +95,14 @@ function SessionEnded() {
   );
 }
 
+// Forms keep what was typed when the session ends: their save then says why ("登录已失效").
+const FORM_ROUTES: readonly RouteName[] = [
+  'EditUserInfoText',
+  'BiddingAddSubscribe',
+  'MemberCert',
+  'SupplyAdd',
+];
+
 function withSession(name: string, Screen: ComponentType<object>): ComponentType<object> {
   function MemberScreen(props: object) {
     return useHasSession() ? <Screen {...props} /> : <SessionEnded />;
@@ -107,7 +115,8 @@ const guardedScreens = routeNames.flatMap((name) => {
   // the registry's type ties each screen to its route; the stack's own typing cannot follow that per name
   const component = screens[name] as ComponentType<object> | undefined;
   if (!component) return [];
-  const shown = memberOnlyRoutes.includes(name as RouteName) ? withSession(name, component) : component;
+  const gated = memberOnlyRoutes.includes(name as RouteName) && !FORM_ROUTES.includes(name as RouteName);
+  const shown = gated ? withSession(name, component) : component;
   return [{ name, component: withErrorBoundary(name, shown) }];
 });
 

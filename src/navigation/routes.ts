@@ -9,8 +9,14 @@ export interface SubscriptionParams {
   areaName?: string;
 }
 
-/** A tender type and a search keyword, or a whole subscription record (only its keyword counts). */
-export type BiddingListParams = { type?: 1 | 2 | 3; keyword?: string } | SubscriptionParams;
+/**
+ * A tender type and a search keyword, or a whole subscription record (only its keyword counts).
+ * The list writes the member's choices back (type, keyword and `area`, an area's id), so that a
+ * reload of its address keeps them.
+ */
+export type BiddingListParams =
+  | { type?: 1 | 2 | 3; keyword?: string; area?: string | number }
+  | (SubscriptionParams & { type?: 1 | 2 | 3; area?: string | number });
 
 /** A route's entry: its params type (carried by the type only) and whether a guest is sent to login instead. */
 interface Route<Params> {
@@ -24,7 +30,7 @@ const memberRoute = <Params = undefined>(): Route<Params> => route<Params>(true)
 // initial route. The params type of each route is its type argument. `BiddingList` with `type` 3
 // is guarded as well (see `Actions.push`).
 const routeTable = {
-  Main: route(),
+  Main: route<{ tab?: number } | undefined>(),
   Policy: route(),
   InfoList: route(),
   Financial: route(),

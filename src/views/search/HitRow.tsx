@@ -22,7 +22,12 @@ interface Props {
 /** A search hit: its title, the searched text marked, over its time in local time (one format for every table). */
 function HitRow({ item, searched, onPress }: Props) {
   return (
-    <TouchView style={styles.row} onPress={() => onPress(item)} accessibilityRole="button">
+    <TouchView
+      style={styles.row}
+      onPress={() => onPress(item)}
+      accessibilityRole="button"
+      testID="search-hit"
+    >
       <HighlightText text={item.title} highlight={searched} style={styles.title} numberOfLines={2} />
       <Text style={styles.time}>{localTime(item.pubTime)}</Text>
     </TouchView>

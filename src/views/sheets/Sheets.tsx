@@ -95,7 +95,7 @@ export default function Sheets({ route, navigation }: RootStackScreenProps<'Shee
         style={styles.monthBar}
         onPress={() => setPicking(true)}
         accessibilityRole="button"
-        accessibilityLabel={`报表月份：${monthLabel(month)}，点按选择月份`}
+        accessibilityLabel={`报表月份 ${monthLabel(month)}，更换月份`}
       >
         <Text style={styles.monthText} testID="sheet-month">
           {monthLabel(month)}

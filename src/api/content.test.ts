@@ -49,11 +49,11 @@ describe('readDetail', () => {
     [{}, undefined],
     [
       { getDetail: { content: '<p>x</p>', isFav: true, fileUrl: null, copyright: 3 } },
-      { content: '<p>x</p>', isFav: true, fileUrl: '', copyright: '3', disclaimer: '' },
+      { title: '', content: '<p>x</p>', isFav: true, fileUrl: '', copyright: '3', disclaimer: '' },
     ],
     [
-      { getDetail: { isFav: 'yes' } },
-      { content: '', isFav: false, fileUrl: '', copyright: '', disclaimer: '' },
+      { getDetail: { isFav: 'yes', title: '某项目' } },
+      { title: '某项目', content: '', isFav: false, fileUrl: '', copyright: '', disclaimer: '' },
     ],
   ])('%j', (answer, detail) => expect(readDetail(answer)).toEqual(detail));
 });

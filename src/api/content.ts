@@ -79,6 +79,7 @@ export const COLLECT = gql`
 `;
 
 export interface Detail {
+  title: string;
   content: string;
   copyright: string;
   disclaimer: string;
@@ -91,6 +92,7 @@ export function readDetail(answer: unknown): Detail | undefined {
   if (detail === null || typeof detail !== 'object') return undefined;
   const row = readRecord(detail);
   return {
+    title: readText(row.title),
     content: readText(row.content),
     copyright: readText(row.copyright),
     disclaimer: readText(row.disclaimer),

@@ -10,6 +10,7 @@ const useDetailMock = jest.mocked(useDetail);
 const collectMock = jest.mocked(collect);
 
 const detail: Detail = {
+  title: '',
   content: '<p>正文</p>',
   copyright: '版权',
   disclaimer: '声明',
@@ -43,8 +44,19 @@ describe('ArticleDetail', () => {
   it('asks the detail of the route’s record and shows its page with the title', () => {
     renderDetail();
     expect(useDetailMock).toHaveBeenCalledWith(3, '5');
-    expect(screen.getByText('某招标公告')).toBeOnTheScreen();
+    expect(screen.getAllByText('某招标公告').length).toBeGreaterThan(0);
     expect(screen.getByLabelText('正文')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [3, '某招标公告的完整标题，在页头里放不下', true],
+    [4, '某基建项目的完整标题', true],
+    [1, '一条资讯', false],
+  ])('content type %p (%s): the whole title above the page: %p', (type, title, shown) => {
+    answer({ data: { ...detail, title } });
+    renderScreen('ArticleDetail', ArticleDetail, { params: { id: '5', type, title: '页头标题' } });
+    if (shown) expect(screen.getByTestId('detail-title')).toHaveTextContent(title);
+    else expect(screen.queryByTestId('detail-title')).toBeNull();
   });
 
   it('shows the loading view while the first answer is awaited', () => {
@@ -57,7 +69,7 @@ describe('ArticleDetail', () => {
   it('gives a guest the narration but no favourite bar', () => {
     answer({ data: { ...detail, fileUrl: 'https://a.b/n.wav' } });
     renderDetail();
-    expect(screen.getByRole('button', { name: '暂停播报' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '继续播报' })).toBeOnTheScreen(); // the test player reports that it does not play
     expect(screen.queryByText('加入收藏')).toBeNull();
   });
 
@@ -66,12 +78,13 @@ describe('ArticleDetail', () => {
     expect(screen.queryByRole('button', { name: /播报/ })).toBeNull();
   });
 
-  it('a failed load leaves the bar at half and tells why', async () => {
+  it('a failed load says why with "重试" in place of the page', async () => {
     answer({ error: new Error('服务暂时不可用，请稍后再试') });
     renderDetail({ member });
-    expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: '50%' });
     expect(screen.queryByLabelText('正文')).toBeNull();
-    expect(await screen.findByText('服务暂时不可用，请稍后再试')).toBeOnTheScreen();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/服务暂时不可用，请稍后再试/);
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(state.refetch).toHaveBeenCalledTimes(1);
     // the member's bar still shows, as for a record that is not a favourite
     expect(screen.getByRole('button', { name: '加入收藏' })).toBeOnTheScreen();
   });

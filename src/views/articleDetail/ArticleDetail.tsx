@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { collect, useDetail } from '../../api/content';
-import { Layout } from '../../components';
+import { ContentType } from '../../api/home';
+import { Layout, LoadFailed, theme } from '../../components';
 import config from '../../config';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useIsLogin } from '../../store/selectors';
@@ -41,6 +42,9 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
   };
 
   const data = detail.data;
+  // Tender and project titles are long: the header cuts them, so the page starts with the title whole.
+  const fullTitle =
+    type === ContentType.tender || type === ContentType.infra ? data?.title || title : undefined;
   return (
     <Layout
       title={title ?? ''}
@@ -48,13 +52,23 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
       loading={detail.loading}
       rightView={data?.fileUrl ? <AudioButton url={data.fileUrl} /> : undefined}
     >
+      {fullTitle ? (
+        <Text style={styles.title} role="heading" testID="detail-title">
+          {fullTitle}
+        </Text>
+      ) : null}
       <View style={styles.body}>
-        <ArticleContent
-          content={data?.content ?? ''}
-          copyright={data?.copyright ?? ''}
-          disclaimer={data?.disclaimer ?? ''}
-          blockedHosts={blockedHosts}
-        />
+        {detail.error && !data ? (
+          // nothing to read: the failure says so, with a way to ask again
+          <LoadFailed error={detail.error} onRetry={() => void detail.refetch()} />
+        ) : (
+          <ArticleContent
+            content={data?.content ?? ''}
+            copyright={data?.copyright ?? ''}
+            disclaimer={data?.disclaimer ?? ''}
+            blockedHosts={blockedHosts}
+          />
+        )}
       </View>
       {isLogin ? <FavouriteBar favourite={data?.isFav ?? false} onPress={toggleFavourite} /> : null}
     </Layout>
@@ -63,4 +77,14 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  title: {
+    paddingHorizontal: 10,
+    paddingTop: 12,
+    paddingBottom: 8,
+    fontSize: 18,
+    lineHeight: 26,
+    fontWeight: '600',
+    color: theme.textColor,
+    backgroundColor: '#FFFFFF',
+  },
 });

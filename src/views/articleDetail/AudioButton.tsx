@@ -1,13 +1,17 @@
-import { setAudioModeAsync, useAudioPlayer } from 'expo-audio';
-import React, { useEffect, useState } from 'react';
+import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
+import React, { useEffect } from 'react';
 
 import { Icon, TouchView, icons, px2dp } from '../../components';
 
-/** The narration of a record: plays at once, in the background too; a tap pauses or resumes. */
+/**
+ * The narration of a record: plays at once, in the background too; a tap pauses or resumes. The
+ * button follows the player itself: where playing was refused (a browser that blocks sound
+ * before a tap) it offers to start, never to pause what is not playing.
+ */
 function Narration({ url }: { url: string }) {
   // the player belongs to this button and is released when the screen closes
   const player = useAudioPlayer(url);
-  const [paused, setPaused] = useState(false);
+  const { playing } = useAudioPlayerStatus(player);
 
   useEffect(() => {
     setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true }).catch(() => undefined);
@@ -15,16 +19,15 @@ function Narration({ url }: { url: string }) {
   }, [player]);
 
   const toggle = () => {
-    if (paused) player.play();
-    else player.pause();
-    setPaused(!paused);
+    if (playing) player.pause();
+    else player.play();
   };
 
   return (
     <TouchView
       onPress={toggle}
       accessibilityRole="button"
-      accessibilityLabel={paused ? '继续播报' : '暂停播报'}
+      accessibilityLabel={playing ? '暂停播报' : '继续播报'}
       style={{ padding: px2dp(20) }}
     >
       <Icon size={px2dp(40)} source={icons.btn_voice} />

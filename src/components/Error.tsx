@@ -42,13 +42,17 @@ export function LoadFailed({ error, onRetry, style }: LoadFailedProps) {
   );
 }
 
-/** A line over rows kept from before: asking for them again failed. */
-export function RefreshFailedLine({ error, onRetry }: LoadFailedProps) {
-  const reason = error === undefined ? '' : messageOf(error);
+export const REFRESH_FAILED_TEXT = '刷新失败，显示的是上次加载的内容';
+
+/**
+ * A line over rows kept from before: asking for them again failed. (The reason is the notice's,
+ * where the member asked; the line stays to say the rows may be old.)
+ */
+export function RefreshFailedLine({ onRetry }: Pick<LoadFailedProps, 'onRetry'>) {
   return (
     <View style={styles.line} testID="refresh-failed" role="alert">
       <Text style={styles.lineText} numberOfLines={2}>
-        {reason ? `刷新失败：${reason}` : '刷新失败'}
+        {REFRESH_FAILED_TEXT}
       </Text>
       <TouchView
         onPress={onRetry}

@@ -181,7 +181,7 @@ describe('AutoFlatList rows belong to the condition shown', () => {
     rerender({ variables: nationwide, refreshKey: 1 });
     await respond();
     expect(screen.getByText('第1条')).toBeTruthy();
-    expect(screen.getByText('刷新失败：网络连接失败')).toBeTruthy();
+    expect(screen.getByText('刷新失败，显示的是上次加载的内容')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '重试' }));
     await respond();
     expect(screen.queryByText(/刷新失败/)).toBeNull();

@@ -174,7 +174,7 @@ export function AutoFlatList<Row>({
   const ownHeader = rest.ListHeaderComponent;
   const header = loader.refreshFailed ? (
     <>
-      <RefreshFailedLine error={loader.error} onRetry={loader.retry} />
+      <RefreshFailedLine onRetry={loader.retry} />
       {React.isValidElement(ownHeader) || !ownHeader ? ownHeader : React.createElement(ownHeader)}
     </>
   ) : (

@@ -162,18 +162,19 @@ export function usePagedListLoader<Row>(
   const list = result.data?.list;
   const total = result.data?.total;
 
-  // Each answer is handled once, for the page that is current when it is handled.
-  const [handledList, setHandledList] = useState<Row[] | undefined>(undefined);
-  const [handledOnce, setHandledOnce] = useState(false);
+  // Each answer is handled once, for the page that is current when it is handled; the source
+  // hands a new list object for every answer and for every new set of arguments. A list that
+  // comes while new arguments are still loading is not their answer.
+  const [handled, setHandled] = useState<{ list: Row[] | undefined; answered: boolean }>();
+  const answered = list !== undefined && !(result.loading && variables !== rowsCondition);
   let currentRows = rows;
   let currentCondition = rowsCondition;
-  if (!handledOnce || handledList !== list) {
-    setHandledOnce(true);
-    setHandledList(list);
-    if (list !== undefined) {
+  if (!handled || handled.list !== list || handled.answered !== answered) {
+    setHandled({ list, answered });
+    if (answered) {
       currentRows = rowsAfterAnswer(rows, list, currentPage, size);
       currentCondition = variables;
-    } else {
+    } else if (list === undefined) {
       // a failed fresh ask for page 1 (a pull, a refresh counter) leaves the rows it had
       const failedRefresh = currentPage === 1 && result.error !== undefined;
       if (!failedRefresh) currentRows = rowsAfterAnswer(rows, undefined, currentPage, size);

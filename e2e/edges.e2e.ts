@@ -165,18 +165,30 @@ test.describe('a condition changed and its answer failed', () => {
   test('search: the hits of one word never stand under another, nor over the empty picture', async ({
     page,
   }) => {
+    const hits = page.getByTestId('search-hit');
+    // every hit shown from the submit until the answer has settled
+    const shownWhileAnswering = async (word: string) => {
+      await search(page, word);
+      const seen: string[] = [];
+      for (let i = 0; i < 30; i += 1) {
+        seen.push(...(await hits.allInnerTexts()));
+        await page.waitForTimeout(50);
+      }
+      return seen;
+    };
     await page.goto('/search');
     await search(page, '项目');
-    const hits = page.getByTestId('search-hit');
     await expect(hits.first()).toBeVisible();
-    await search(page, '光伏');
-    await expect(hits.first()).toBeVisible();
-    for (const text of await hits.allInnerTexts()) expect(text).toContain('光伏');
+    // all of its rows drawn (they come in batches)
+    await page.waitForTimeout(1000);
+    // news, project and tender ids collide among these hits: each still leaves with its word
+    expect(await shownWhileAnswering('这个词没有任何结果')).toEqual([]);
+    await expect(page.getByText(EMPTY)).toBeVisible();
     await search(page, '项目');
     await expect(hits.first()).toBeVisible();
-    await search(page, '这个词没有任何结果');
-    await expect(page.getByText(EMPTY)).toBeVisible();
-    await expect(hits).toHaveCount(0);
+    const seen = await shownWhileAnswering('光伏');
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((text) => !text.includes('光伏'))).toEqual([]);
   });
 
   test('a search of 2,000 characters is sent by POST and answered; the tender list then has no rows', async ({
@@ -462,29 +474,39 @@ test.describe('a session that ends, and typed things', () => {
     request,
     baseURL,
   }) => {
-    const held: Route[] = [];
-    await page.route('**/upload', (route) => void held.push(route));
+    // the uploads take three seconds: long enough to leave the screen while they run
+    const uploads: Promise<unknown>[] = [];
+    await page.route('**/upload', (route) => {
+      const passed = new Promise((resolve) => setTimeout(resolve, 3000)).then(() =>
+        route.continue().catch(() => undefined),
+      );
+      uploads.push(passed);
+      return passed;
+    });
     await page.goto('/');
     await loginByCode(page);
     const text = '离开时取消的动态';
     await page.getByRole('tab', { name: '供需互动' }).click();
     await page.getByText('发布', { exact: true }).first().click();
     await page.getByPlaceholder('请输入动态内容').fill(text);
+    await page.getByLabel('选择类型').click();
+    await page.getByText('施工单位', { exact: true }).last().click();
+    await expect(page.getByLabel('选择类型：施工单位')).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
     await page.getByLabel('上传图片').click();
     await (await chooser).setFiles([{ name: 'p.png', mimeType: 'image/png', buffer: PNG_1X1 }]);
     await expect(page.getByLabel('删除第1张图片')).toBeVisible();
     await page.getByLabel('发布', { exact: true }).click();
-    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await expect.poll(() => uploads.length).toBeGreaterThan(0);
     await page.getByRole('button', { name: '返回' }).first().click();
     await expect(page.getByPlaceholder('请输入动态内容')).toHaveCount(0);
-    // the held uploads would now answer: they were aborted, so nothing follows
-    for (const route of held) await route.continue().catch(() => undefined);
-    await page.waitForTimeout(1500);
+    // past the time the uploads would have answered and the post been sent
+    await Promise.all(uploads);
+    await page.waitForTimeout(3000);
     const posts = await gql<{ tProvider: { list: { description: string }[] } }>(
       request,
       baseURL!,
-      '{ tProvider { list(limit: 500) { description } } }',
+      '{ tProvider { list(order: [{ name: updateTime, sort: desc }], limit: 50) { description } } }',
     );
     expect(posts.tProvider.list.some((post) => post.description === text)).toBe(false);
     await expect(page.getByText('发布成功')).toHaveCount(0);

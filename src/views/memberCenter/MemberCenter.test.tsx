@@ -35,6 +35,14 @@ function showWith(record: Record<string, string | null> | null) {
 beforeEach(() => jest.clearAllMocks());
 
 describe('MemberCenter', () => {
+  it('shows a very large figure whole, smaller and free to wrap, not cut to one line', () => {
+    showWith({ total: '12345678901234.56', income: '12.5' });
+    const large = figure('total').getByText('12345678901234.56');
+    expect(large).toHaveStyle({ fontSize: 12 });
+    expect(large.props.numberOfLines).toBe(2);
+    expect(figure('income').getByText('12.50')).toHaveStyle({ fontSize: 18 });
+  });
+
   it.each([
     ['failed', { data: undefined, loading: false, error: new Error('服务暂时不可用') }],
     ['still loading', { data: undefined, loading: true }],

@@ -1,9 +1,19 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { releaseApiBaseProblem } from './src/api/releaseApiBase';
+
 // Build settings come from the environment at build time; the defaults suit the development
 // back end. An empty API base makes the web build talk to the origin that served it; other empty
 // settings take their defaults in src/config.ts.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+// A store build (VARNELO_RELEASE=1, or an EAS build of the production profile) must name a
+// production back end over https: it refuses to build otherwise.
+const release = process.env.VARNELO_RELEASE === '1' || process.env.EAS_BUILD_PROFILE === 'production';
+if (release) {
+  const problem = releaseApiBaseProblem(env('VARNELO_API_BASE', ''));
+  if (problem) throw new Error(problem);
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -19,8 +29,33 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', lang: 'zh-CN', favicon: './src/assets/images/app_icon.png' },
   plugins: [
     'expo-image',
-    'expo-secure-store',
-    'expo-audio',
+    // the token needs no biometric unlock: no Face ID purpose, which store review asks about
+    ['expo-secure-store', { faceIDPermission: false }],
+    // narration plays on in the background, with lock-screen controls; the app never records
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: '允许Varnelo使用相机，以拍摄供求信息的图片和您的头像',
+        photosPermission: '允许Varnelo访问相册，以选择供求信息的图片和您的头像',
+        microphonePermission: false,
+      },
+    ],
+    // "保存" only adds pictures to the photo library
+    [
+      'expo-media-library',
+      {
+        photosPermission: '允许Varnelo访问相册，以选择供求信息的图片和您的头像',
+        savePhotosPermission: '允许Varnelo将您查看的图片保存到相册',
+        granularPermissions: ['photo'],
+        isAccessMediaLocationEnabled: false,
+      },
+    ],
+    // applies the light appearance on Android, so system dialogs and bars stay light in dark mode
+    'expo-system-ui',
     'expo-asset',
     [
       'expo-splash-screen',
@@ -32,7 +67,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     apiBase: env('VARNELO_API_BASE', ''),
-    devApiBase: env('VARNELO_DEV_API_BASE', 'http://localhost:8080'),
+    // empty: phones in development use the host of the development server, on the back end's port
+    devApiBase: env('VARNELO_DEV_API_BASE', ''),
+    devApiPort: env('PORT', '8080'),
+    release,
     pictureHost: env('VARNELO_PICTURE_HOST', ''),
     uploadHosts: {
       huadong: env('VARNELO_UPLOAD_HOST_HUADONG', ''),

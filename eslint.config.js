@@ -12,7 +12,7 @@ const fs = require('node:fs');
 function routeNamesOfTable() {
   const source = fs.readFileSync(require.resolve('./src/navigation/routes.ts'), 'utf8');
   const table = /const routeTable = \{([\s\S]*?)\n\}/.exec(source)?.[1] ?? '';
-  const names = [...table.matchAll(/^\s+(\w+): (?:route|memberRoute)\b/gm)].map((match) => match[1]);
+  const names = [...table.matchAll(/^\s+(\w+): \w+(?:\.\w+)?(?:<|\()/gm)].map((match) => match[1]);
   if (names.length === 0)
     throw new Error('eslint.config.js: no route names found in src/navigation/routes.ts');
   return names;
@@ -75,8 +75,53 @@ module.exports = defineConfig([
     },
   },
   {
-    // tests load modules afresh and mock them with require()
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.itest.ts', 'src/test/**', 'jest.setup.js', '*.config.js'],
+    // Layers import downwards only: the data layer never reaches the store (the store calls the
+    // data layer), the utilities never reach the UI kit (the UI kit uses the utilities).
+    files: ['src/api/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.itest.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)store(/|$)', message: 'The data layer imports nothing of the store.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/utils/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.itest.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '(^|/)components(/|$)', message: 'The utilities import nothing of the UI kit.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // and no module reaches itself through others
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // the test runner's configuration is read by Node
+    files: ['jest.config.js', 'jest.integration.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+  {
+    // tests load modules afresh and mock them with require(); the phones' stack requires a
+    // screen's module when the screen first opens
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.itest.ts',
+      'src/test/**',
+      'jest.setup.js',
+      '*.config.js',
+      'src/navigation/screens.ts',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

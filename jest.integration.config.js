@@ -1,6 +1,9 @@
 // Integration tests: the app's transport, entity clients and session against the development
 // back end, which globalSetup starts as a child process (see src/test/backend).
-const unit = require('./jest.config');
+const { projects, ...globals } = require('./jest.config');
+
+// the unit suite's default project: the integration tests run on the default preset only
+const unit = { ...globals, ...projects[0] };
 
 module.exports = {
   ...unit,

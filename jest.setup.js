@@ -19,10 +19,17 @@ jest.mock('expo-audio', () => ({
       pause: jest.fn(),
       remove: jest.fn(),
       replace: jest.fn(),
+      setActiveForLockScreen: jest.fn(),
     }))[0],
   setAudioModeAsync: jest.fn(() => Promise.resolve()),
   useAudioPlayerStatus: () => ({ playing: false }),
   createAudioPlayer: () => ({ play: jest.fn(), pause: jest.fn(), remove: jest.fn(), replace: jest.fn() }),
+}));
+// expo-media-library's classes extend its native module's, which Jest does not have.
+jest.mock('expo-media-library', () => ({
+  getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true, status: 'undetermined' })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: false, status: 'denied' })),
+  Asset: { create: jest.fn(async () => ({ id: 'asset' })) },
 }));
 // The automatic mock answers the synchronous API with Promises; a Map-backed one behaves as the device does.
 jest.mock('expo-secure-store', () => {
@@ -36,3 +43,6 @@ jest.mock('expo-secure-store', () => {
     __values: values,
   };
 });
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

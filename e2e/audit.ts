@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import type { AxeResults, Result } from 'axe-core';
 
 // Accessibility audit of what the page shows right now, with axe-core run inside the page.
@@ -18,7 +19,9 @@ export interface AuditOptions {
 
 async function injectAxe(page: Page): Promise<void> {
   const present = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
-  if (!present) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // evaluated rather than added as a script element: the page's content security policy allows
+  // no inline script but its own
+  if (!present) await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
 }
 
 /** The serious and critical findings on the page, one line per offending node. */

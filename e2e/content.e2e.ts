@@ -165,7 +165,8 @@ test.describe('article', () => {
     await firstRow.click();
 
     const body = page.frameLocator('iframe[title="正文"]');
-    await expect(body.locator('h2').first()).toBeVisible();
+    // the page names the record above its text (a body that repeats the title shows it once)
+    await expect(body.locator('h1')).toHaveText(title);
     const footer = body.locator('footer p');
     await expect(footer).toHaveCount(2);
     await expect(footer.nth(0)).not.toBeEmpty();

@@ -3,6 +3,7 @@ import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { expectAccessible } from './audit';
 import { expect, loginByCode, test } from './fixtures';
 import { gql } from './graphql';
+import { turnWheelTo } from './wheels';
 
 // The edges of the screens: addresses without parameters, answers that fail after a choice, reloads
 // that must keep the choice, outside content in an article, and a session that ends mid-way.
@@ -191,10 +192,11 @@ test.describe('a condition changed and its answer failed', () => {
     expect(seen.filter((text) => !text.includes('光伏'))).toEqual([]);
   });
 
-  test('a search of 2,000 characters is sent by POST and answered; the tender list then has no rows', async ({
+  // 600 characters make an address far past what a GET may carry, within what the back end searches
+  test('a search of 600 characters is sent by POST and answered; the tender list then has no rows', async ({
     page,
   }) => {
-    const long = '光'.repeat(2000);
+    const long = '光'.repeat(600);
     const answers: { method: string; status: number }[] = [];
     page.on('response', (response) => {
       const sent = decodeURIComponent(response.request().url()) + (response.request().postData() ?? '');
@@ -320,8 +322,8 @@ test.describe('a reload keeps the choice', () => {
     await expect(table.locator('tr').first()).toBeVisible();
     const thisMonth = await table.locator('table').innerText();
     await page.getByRole('button', { name: '选择月份' }).click();
-    await page.getByLabel('年份', { exact: true }).selectOption({ label: year });
-    await page.getByLabel('月份', { exact: true }).selectOption({ label: month });
+    await turnWheelTo(page, '年份', year);
+    await turnWheelTo(page, '月份', month);
     await page.getByText('确定', { exact: true }).click();
     await expect(page.getByTestId('sheet-month')).toHaveText(`${year}年${month}月`);
     await expect.poll(() => table.locator('table').innerText()).not.toBe(thisMonth);
@@ -341,8 +343,8 @@ test.describe('a reload keeps the choice', () => {
     await expect(table.locator('tr').first()).toBeVisible();
     await failRequests(page, 'user', (sent) => sent.includes('2025-03'));
     await page.getByRole('button', { name: '选择月份' }).click();
-    await page.getByLabel('年份', { exact: true }).selectOption({ label: '2025' });
-    await page.getByLabel('月份', { exact: true }).selectOption({ label: '03' });
+    await turnWheelTo(page, '年份', '2025');
+    await turnWheelTo(page, '月份', '03');
     await page.getByText('确定', { exact: true }).click();
     await expect(page.getByTestId('sheet-month')).toHaveText('2025年03月');
     await expect(page.getByTestId('load-failed')).toBeVisible();

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expectAccessible } from './audit';
 import { expect, loginByCode, test } from './fixtures';
 import { gql } from './graphql';
+import { turnWheelTo, wheel } from './wheels';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const monthOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}`;
@@ -98,13 +99,22 @@ test.describe('member finance', () => {
 
     await page.getByRole('button', { name: '选择月份' }).click();
     await expect(page.getByText('确定', { exact: true })).toBeVisible();
-    const year = page.getByLabel('年份', { exact: true });
-    await expect(year.locator('option').first()).toHaveText(String(new Date().getFullYear()));
-    await expect(year.locator('option').last()).toHaveText('2015');
+    const year = wheel(page, '年份');
+    await expect(year).toHaveAttribute('aria-valuetext', String(new Date().getFullYear()));
+    await expect(year.getByText(String(new Date().getFullYear()), { exact: true })).toBeVisible();
     await expectAccessible(page, 'the month panel');
     await page.screenshot({ path: '/tmp/finance/sheet-month-panel.png' });
-    await year.selectOption({ label: String(before.year) });
-    await page.getByLabel('月份', { exact: true }).selectOption({ label: pad(before.month) });
+    await year.focus();
+    await year.press('End');
+    await expect(year).toHaveAttribute('aria-valuetext', '2015');
+    // the wheel turns to the item the keyboard chose
+    await expect(year.getByText('2015', { exact: true })).toBeInViewport();
+    // a tap on an item turns the wheel to it
+    const month = wheel(page, '月份');
+    await month.getByText('02', { exact: true }).click();
+    await expect(month).toHaveAttribute('aria-valuetext', '02');
+    await turnWheelTo(page, '年份', String(before.year));
+    await turnWheelTo(page, '月份', pad(before.month));
     await page.getByText('确定', { exact: true }).click();
 
     await expect(table.locator('tr').nth(1).locator('td')).toHaveText(earlier[1]!.map(String));

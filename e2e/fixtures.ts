@@ -32,6 +32,23 @@ export const test = base.extend<{ backEnd: BackEnd; updateOffer: 'on' | 'off' }>
   baseURL: async ({ backEnd }, provide) => {
     await provide(backEnd.url);
   },
+  // The page arrives with the home tab's first screen drawn into it, over the live app until the
+  // app has drawn the same screen: a test starts once the live app has taken over.
+  page: async ({ page, javaScriptEnabled }, provide) => {
+    if (javaScriptEnabled !== false) {
+      const takenOver = () =>
+        page.waitForFunction(() => !document.getElementById('first-paint'), null, { timeout: 15_000 });
+      for (const name of ['goto', 'reload'] as const) {
+        const navigate = page[name].bind(page) as (...args: unknown[]) => ReturnType<Page['goto']>;
+        page[name] = (async (...args: unknown[]) => {
+          const response = await navigate(...args);
+          await takenOver();
+          return response;
+        }) as never;
+      }
+    }
+    await provide(page);
+  },
 });
 
 export { expect };

@@ -219,7 +219,7 @@ function stackScreens(): ScreenRow[] {
       group: 'detail',
       member: 'both',
       address: `/detail/1/1?title=${encodeURIComponent('园区政策')}`,
-      content: (page) => page.frameLocator('iframe[title="正文"]').locator('h2'),
+      content: (page) => page.frameLocator('iframe[title="正文"]').locator('#article-content'),
     },
     {
       name: 'Web',

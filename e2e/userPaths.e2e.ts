@@ -2,6 +2,7 @@ import type { ConsoleMessage, Page } from '@playwright/test';
 
 import { expectAccessible } from './audit';
 import { expect, loginByCode, test } from './fixtures';
+import { turnWheelTo } from './wheels';
 
 // Paths a member takes that other tests leave out: the browser's own back button on screens that
 // show a page in a frame, the network dropping while a page is read or a screen's code is fetched,
@@ -34,8 +35,8 @@ test.describe('a member on the move', () => {
     const now = new Date();
     const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     await page.getByRole('button', { name: '选择月份' }).click();
-    await page.getByLabel('年份', { exact: true }).selectOption({ label: String(before.getFullYear()) });
-    await page.getByLabel('月份', { exact: true }).selectOption({ label: pad(before.getMonth() + 1) });
+    await turnWheelTo(page, '年份', String(before.getFullYear()));
+    await turnWheelTo(page, '月份', pad(before.getMonth() + 1));
     await page.getByText('确定', { exact: true }).click();
     await expect(table.locator('tr').nth(1).locator('td')).not.toHaveText(firstMonth);
     await expect(page.getByRole('progressbar')).toHaveCount(0);

@@ -2,7 +2,10 @@
 // same run: initial JavaScript, time to the first text, blocking time and heap in headless Chromium
 // with the CPU slowed 4×; for Varnelo also the first news row, the longest task while a page of
 // rows is appended, and the heap while the news list grows to 1,000 rows. Medians of BENCH_RUNS
-// (default 5) runs, with the spread of the runs as the machine's noise.
+// (default 3) runs, with the spread of the runs as the machine's noise. Then Lighthouse (the npm
+// package, mobile preset, in the same Chromium) on both apps, BENCH_LIGHTHOUSE_RUNS (default 3)
+// times each, alternating: score, first and largest contentful paint, blocking time, time to
+// interactive and bytes transferred.
 import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -19,12 +22,13 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
+import { describeStartModules, measureAndroidStart } from './androidStartModules';
 import { buildWeb } from './buildWeb';
 import { startBackEnd } from './startBackEnd';
 
 const root = path.resolve(__dirname, '..');
 const benchDir = path.join(root, '.bench');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const APP_TEXT = '行业资讯';
@@ -355,6 +359,71 @@ async function measure(browser: Browser, url: string, text: string, list: boolea
   }
 }
 
+interface LighthouseFigures {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  tti: number;
+  bytes: number;
+}
+
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+
+/** Chromium for Lighthouse: its own instance on a debugging port, headless, quiet in the background. */
+async function launchForLighthouse() {
+  const { launch } = await import('chrome-launcher');
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
+  // Chromium's sandbox needs a user namespace that root in a container does not get
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  return launch({ chromePath: chromiumPath(), chromeFlags: flags });
+}
+
+/** One Lighthouse run of the mobile preset (its emulated phone and simulated slow network and CPU). */
+async function lighthouseRun(port: number, url: string): Promise<LighthouseFigures> {
+  const { default: lighthouse } = await import('lighthouse');
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
+  const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  return {
+    score: (lhr.categories.performance?.score ?? NaN) * 100,
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    tti: audit('interactive'),
+    bytes: audit('total-byte-weight'),
+  };
+}
+
+async function lighthouseBoth(appUrl: string, blankUrl: string) {
+  const chrome = await launchForLighthouse();
+  const app: LighthouseFigures[] = [];
+  const blank: LighthouseFigures[] = [];
+  try {
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+      blank.push(await lighthouseRun(chrome.port, blankUrl));
+      app.push(await lighthouseRun(chrome.port, appUrl));
+    }
+  } finally {
+    chrome.kill();
+  }
+  return { app, blank };
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -369,7 +438,7 @@ const spread = (values: number[], format: (value: number) => string) =>
 async function main() {
   mkdirSync(benchDir, { recursive: true });
   const appDist = path.join(benchDir, 'app-dist');
-  if (!buildWeb(appDist, { quiet: true })) throw new Error('the web build failed');
+  if (!(await buildWeb(appDist, { quiet: true }))) throw new Error('the web build failed');
   const blankDir = blankApp();
   const blankDist = path.join(blankDir, 'dist');
   exportWeb(blankDir, blankDist);
@@ -381,6 +450,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const app: StartFigures[] = [];
   const blank: StartFigures[] = [];
+  let lighthouse: { app: LighthouseFigures[]; blank: LighthouseFigures[] } = { app: [], blank: [] };
   try {
     // one warm-up of each, not counted: the back end's first answers and the disk cache settle
     await measure(browser, blankServer.url, BLANK_TEXT, false);
@@ -389,6 +459,8 @@ async function main() {
       blank.push(await measure(browser, blankServer.url, BLANK_TEXT, false));
       app.push(await measure(browser, backEnd.url, APP_TEXT, true));
     }
+    await browser.close();
+    lighthouse = await lighthouseBoth(backEnd.url, blankServer.url);
   } finally {
     await browser.close();
     blankServer.server.close();
@@ -455,21 +527,82 @@ async function main() {
   console.log(`First text: Varnelo "${APP_TEXT}", blank "${BLANK_TEXT}". Both gzip-served from 127.0.0.1.\n`);
   for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column]!)).join('  '));
 
+  // Lighthouse, mobile preset: medians of both apps, side by side
+  const lhRows: string[][] = [
+    ['Lighthouse (mobile)', 'blank Expo', 'Varnelo', 'ratio', 'runs (Varnelo; blank)'],
+  ];
+  const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
+  const lhFigure = (name: string, key: keyof LighthouseFigures, format: (value: number) => string) => {
+    const appValues = lighthouse.app.map((run) => run[key]);
+    const blankValues = lighthouse.blank.map((run) => run[key]);
+    const a = median(appValues);
+    const b = median(blankValues);
+    lhRows.push([
+      name,
+      format(b),
+      format(a),
+      `${(a / b).toFixed(1)} ×`,
+      `${spread(appValues, format)}; ${spread(blankValues, format)}`,
+    ]);
+    return { app: a, blank: b };
+  };
+  const score = lhFigure('performance score', 'score', (value) => value.toFixed(0));
+  const fcp = lhFigure('first contentful paint', 'fcp', seconds);
+  const lcp = lhFigure('largest contentful paint', 'lcp', seconds);
+  lhFigure('total blocking time', 'tbt', ms);
+  lhFigure('time to interactive', 'tti', seconds);
+  const bytes = lhFigure('bytes transferred', 'bytes', kb);
+  const lhWidths = lhRows[0]!.map((_, column) => Math.max(...lhRows.map((row) => row[column]!.length)));
+  console.log(`\nLighthouse ${LIGHTHOUSE_RUNS} × each, alternating, Chromium ${chromiumPath()}:\n`);
+  for (const row of lhRows) console.log(row.map((cell, column) => cell.padEnd(lhWidths[column]!)).join('  '));
+
   const flat = mounted.every((m) => m.atFull <= m.atHalf + PAGE_SIZE);
-  const verdicts: [string, boolean][] = [
-    [`initial JS gzip ≤ 4 × blank`, appSize.gzip <= 4 * blankSize.gzip],
-    [`first text ≤ blank + 1.0 s`, text.app <= text.blank + 1000],
-    [`total blocking time ≤ 5 × blank`, tbt.app <= 5 * tbt.blank],
-    [`longest task while appending a page ≤ 50 ms`, append.app <= 50],
-    [`heap growth 20 → 1,000 rows ≤ 15 MB, mounted rows flat`, growth.app <= 15 * 1048576 && flat],
+  const appendRuns = pick(app, 'appendLongest');
+  const verdicts: [string, boolean, string][] = [
+    [
+      `initial JS gzip ≤ 4 × blank`,
+      appSize.gzip <= 4 * blankSize.gzip,
+      `${kb(appSize.gzip)} vs ${kb(blankSize.gzip)}`,
+    ],
+    [
+      `total blocking time (CPU 4×) ≤ 5 × blank`,
+      tbt.app <= 5 * tbt.blank,
+      `${ms(tbt.app)} vs ${ms(tbt.blank)}`,
+    ],
+    [
+      `heap growth 20 → 1,000 rows ≤ 15 MB, mounted rows flat`,
+      growth.app <= 15 * 1048576 && flat,
+      mb(growth.app),
+    ],
+    [`Lighthouse performance ≥ 95`, score.app >= 95, score.app.toFixed(0)],
+    [
+      `Lighthouse FCP ≤ blank + 0.3 s`,
+      fcp.app <= fcp.blank + 300,
+      `${seconds(fcp.app)} vs ${seconds(fcp.blank)}`,
+    ],
+    [
+      `Lighthouse LCP ≤ blank + 0.8 s`,
+      lcp.app <= lcp.blank + 800,
+      `${seconds(lcp.app)} vs ${seconds(lcp.blank)}`,
+    ],
+    [`bytes at start ≤ 3 × blank`, bytes.app <= 3 * bytes.blank, `${kb(bytes.app)} vs ${kb(bytes.blank)}`],
+    [
+      `first text (CPU 4×) ≤ blank + 0.3 s`,
+      text.app <= text.blank + 300,
+      `${ms(text.app)} vs ${ms(text.blank)}`,
+    ],
+    [
+      `longest task while a page of rows is appended ≤ 50 ms in every run`,
+      appendRuns.length > 0 && appendRuns.every((value) => value <= 50),
+      appendRuns.map(ms).join(', '),
+    ],
   ];
   console.log('\nTargets:');
-  for (const [name, pass] of verdicts) console.log(`  ${pass ? 'PASS' : 'FAIL'}  ${name}`);
-  console.log(
-    `Goal: first text ≤ blank + 0.5 s: ${text.app <= text.blank + 500 ? 'met' : `${ms(text.app - text.blank - 500)} short`}; ` +
-      `blocking time ≤ 2 × blank: ${tbt.app <= 2 * tbt.blank ? 'met' : `${ms(tbt.app - 2 * tbt.blank)} short`}`,
-  );
+  for (const [name, pass, figures] of verdicts)
+    console.log(`  ${pass ? 'PASS' : 'FAIL'}  ${name}  (${figures})`);
+  console.log(`  (the median longest task of the append was ${ms(append.app)})`);
   console.log(`\nlist rows: ${rowRenders()}`);
+  console.log(describeStartModules(measureAndroidStart(root, path.join(benchDir, 'android'))));
   for (const entry of readdirSync(benchDir))
     rmSync(path.join(benchDir, entry), { recursive: true, force: true });
 }

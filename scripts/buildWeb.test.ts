@@ -5,7 +5,14 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { SourceMapConsumer } from 'source-map-js';
 
-import { COMPILE_HINT, markStartScripts } from './buildWeb';
+import {
+  COMPILE_HINT,
+  DESCRIPTION,
+  describePage,
+  markStartScripts,
+  scaleExpression,
+  scalePictures,
+} from './buildWeb';
 
 // A small build: two start scripts (one with a source map) and a lazily loaded chunk.
 const dist = mkdtempSync(path.join(os.tmpdir(), 'varnelo-build-'));
@@ -46,5 +53,72 @@ describe('marking the start scripts for eager compilation', () => {
       { ...map.originalPositionFor({ line: 3, column }), name: null },
       { source: 'src/f.ts', line: 7, column: 2, name: null },
     );
+  });
+});
+
+describe('pictures at the screen density', () => {
+  it('picks the nearest scale, the lower one on a tie, as react-native-web does', () => {
+    const pick = (scales: number[], ratio: number) =>
+      new Function('self', `return ${scaleExpression(scales)}`)({ devicePixelRatio: ratio }) as string;
+    const cases: [number[], number, string][] = [
+      [[2, 3], 1, ''],
+      [[2, 3], 1.5, ''],
+      [[2, 3], 1.75, '@2x'],
+      [[2, 3], 2.5, '@2x'],
+      [[2, 3], 2.625, '@3x'],
+      [[2, 3], 4, '@3x'],
+      [[3], 2, ''],
+      [[3], 2.1, '@3x'],
+    ];
+    for (const [scales, ratio, suffix] of cases)
+      assert.equal(pick(scales, ratio), suffix, `${scales} at ${ratio}`);
+  });
+
+  it('lets a picture with 2x and 3x files ask for them, and leaves a picture without them as it is', () => {
+    const build = mkdtempSync(path.join(os.tmpdir(), 'varnelo-pictures-'));
+    try {
+      const images = path.join(build, 'assets/src/assets/images');
+      const scripts = path.join(build, '_expo/static/js/web');
+      mkdirSync(images, { recursive: true });
+      mkdirSync(scripts, { recursive: true });
+      for (const name of ['band.0a1b.png', 'band.0a1b@2x.png', 'band.0a1b@3x.png', 'single.9f8e.png'])
+        writeFileSync(path.join(images, name), '');
+      const picture = (name: string) =>
+        `{uri:"/assets/src/assets/images/${name}.png",width:36,height:12,toString(){return this.uri}}`;
+      writeFileSync(
+        path.join(scripts, 'index-1.js'),
+        `__d(function(g,r,i,a,m,e,d){m.exports=${picture('band.0a1b')}});\n__d(function(g,r,i,a,m,e,d){m.exports=${picture('single.9f8e')}});`,
+      );
+      assert.equal(scalePictures(build), 1);
+      const code = readFileSync(path.join(scripts, 'index-1.js'), 'utf8');
+      const modules = code.split('\n').map((line) => {
+        const module = { exports: undefined as unknown };
+        new Function('__d', 'self', line)(
+          (factory: (...args: unknown[]) => void) => factory(0, 0, 0, 0, module, 0, 0),
+          { devicePixelRatio: 3 },
+        );
+        return module.exports as { uri: string; width: number; height: number };
+      });
+      assert.deepEqual(
+        modules.map(({ uri, width, height }) => ({ uri, width, height })),
+        [
+          { uri: '/assets/src/assets/images/band.0a1b@3x.png', width: 36, height: 12 },
+          { uri: '/assets/src/assets/images/single.9f8e.png', width: 36, height: 12 },
+        ],
+      );
+    } finally {
+      rmSync(build, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the page description', () => {
+  it('goes into the head once', () => {
+    writeFileSync(path.join(dist, 'index.html'), '<html><head><title>Varnelo</title></head></html>');
+    describePage(dist);
+    describePage(dist);
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    assert.equal(html.split('name="description"').length, 2);
+    assert.ok(html.includes(`content="${DESCRIPTION}"`));
   });
 });

@@ -25,16 +25,21 @@ function webBuildIsStale(): boolean {
   return ['src', 'app.config.ts', 'package.json', 'index.ts'].some((entry) => newestSource(entry) > built);
 }
 
-if (webBuildIsStale()) {
-  console.log('Building the web app (expo export --platform web)...');
-  // No API base: the web build talks to the origin that serves it, whatever the port.
-  const built = buildWeb(webDir, {
-    env: { ...process.env, VARNELO_API_BASE: process.env.VARNELO_API_BASE ?? '' },
-  });
-  if (!built) {
-    console.error('The web build failed; the back end starts anyway and serves the last good build, if any.');
+async function start() {
+  if (webBuildIsStale()) {
+    console.log('Building the web app (expo export --platform web)...');
+    // No API base: the web build talks to the origin that serves it, whatever the port.
+    const built = await buildWeb(webDir, {
+      env: { ...process.env, VARNELO_API_BASE: process.env.VARNELO_API_BASE ?? '' },
+    });
+    if (!built) {
+      console.error(
+        'The web build failed; the back end starts anyway and serves the last good build, if any.',
+      );
+    }
   }
+  process.env.VARNELO_WEB_DIR = webDir;
+  await import('../server/main');
 }
 
-process.env.VARNELO_WEB_DIR = webDir;
-void import('../server/main');
+void start();

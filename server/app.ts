@@ -3,26 +3,29 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { createInMemoryAPQStore, useAPQ as persistedQueries } from '@graphql-yoga/plugin-apq';
-import type { GraphQLSchema } from 'graphql';
+import { useAPQ as persistedQueries } from '@graphql-yoga/plugin-apq';
+import type { DocumentNode, GraphQLSchema } from 'graphql';
 import { createYoga } from 'graphql-yoga';
 
 import { Auth } from './auth';
+import { ByteBoundedCache, documentBytes, textBytes } from './boundedCache';
 import type { RequestContext, Services } from './context';
 import { getMeta, openDatabase } from './db';
-import { armorPlugins, LIMITS, recordLimitPlugin, WorkBudget } from './limits';
+import { armorPlugins, introspectionPlugin, LIMITS, recordLimitPlugin, WorkBudget } from './limits';
 import { buildMemberSchema, buildPublicSchema } from './operations';
 import { downloadPage, missingWebBuildPage, privacyPage, servicePage } from './pages';
 import { chimeWav, sharePictureSvg, viewerFallbackSvg } from './pictures';
 import { AUTH_FAILED_MESSAGE, SETTING_DEFAULTS } from '../src/api/rules';
 import { seedDatabase } from './seed';
-import { isHashedName, sendWebFile } from './webBuild';
+import { appendVary, compressAnswer, isHashedName, pictureCacheControl, sendWebFile } from './webBuild';
 import {
   isPictureKey,
   loadUploadSecret,
   MAX_UPLOAD_BYTES,
   MIME_BY_EXT,
   storeUpload,
+  UPLOAD_TOO_LARGE,
+  UploadQuota,
   UploadTokens,
 } from './upload';
 
@@ -52,6 +55,8 @@ export interface StartOptions {
   hotline?: string;
   /** wall time one GraphQL request may take; default LIMITS.budgetMs */
   budgetMs?: number;
+  /** the picture host the app was built with, when not this server's `/pictures/` */
+  pictureHost?: string;
 }
 
 export interface RunningServer {
@@ -64,6 +69,7 @@ export const AUTH_FAILURE_BODY = JSON.stringify({
   errors: [{ message: AUTH_FAILED_MESSAGE }],
 });
 const MAX_GRAPHQL_BODY = 1024 * 1024;
+const MAX_HEADER_BYTES = 64 * 1024;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -113,22 +119,65 @@ function send(
 const sendJson = (res: ServerResponse, status: number, value: unknown) =>
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
 
+/**
+ * The body of a request, or null once it passes `limit` bytes. The socket is left open, so that
+ * the caller's answer (refuseBody) reaches the client instead of a connection reset.
+ */
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on('data', (chunk: Buffer) => {
+      if (over) return;
       size += chunk.length;
       if (size > limit) {
+        over = true;
+        chunks.length = 0;
         resolve(null);
-        req.destroy();
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (!over) resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
+}
+
+/** The most of an oversized body read and thrown away before the connection is closed. */
+const MAX_DRAINED_BYTES = 64 * 1024 * 1024;
+const DRAIN_TIMEOUT_MS = 10_000;
+
+/**
+ * Answers a request whose body is refused before all of it arrived: the answer goes out first, the
+ * rest of the body is read and dropped so the client sees the answer (a client still sending
+ * would otherwise see a reset), and the connection closes afterwards. A sender that goes on past
+ * MAX_DRAINED_BYTES or DRAIN_TIMEOUT_MS is cut off.
+ */
+function refuseBody(req: IncomingMessage, res: ServerResponse, status: number, value: unknown) {
+  res.setHeader('Connection', 'close');
+  sendJson(res, status, value);
+  if (req.complete) return;
+  let drained = 0;
+  const cut = () => req.socket.destroy();
+  const timer = setTimeout(cut, DRAIN_TIMEOUT_MS);
+  timer.unref();
+  req.on('data', (chunk: Buffer) => {
+    drained += chunk.length;
+    if (drained > MAX_DRAINED_BYTES) cut();
+  });
+  req.on('end', () => clearTimeout(timer));
+  req.on('close', () => clearTimeout(timer));
+  req.resume();
+}
+
+function pictureHostSetting(value: string | undefined): string | null {
+  const text = (value ?? '').trim();
+  if (text === '') return null;
+  if (!/^https?:\/\/[^/\s]+/i.test(text)) throw new Error(`Invalid picture host: ${text}`);
+  return text.replace(/\/+$/, '') + '/';
 }
 
 /** The path of `relative` inside `root`, or null when it would leave it. */
@@ -179,11 +228,19 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       now,
       updateOffer: options.updateOffer ?? process.env.VARNELO_UPDATE_OFFER !== 'off',
       log,
+      pictureDir,
+      pictureHost: pictureHostSetting(options.pictureHost ?? process.env.VARNELO_PICTURE_HOST),
     },
   };
   const hotline = options.hotline ?? (process.env.VARNELO_HOTLINE || SETTING_DEFAULTS.hotline);
   const budgetMs = options.budgetMs ?? LIMITS.budgetMs;
 
+  const uploadQuota = new UploadQuota(now);
+
+  // The persisted documents and the parsed-document caches are keyed by text that callers choose:
+  // bounded by bytes, so that documents padded with comments cannot fill the memory.
+  const documentCache = <V>(valueBytes?: (value: V) => number) =>
+    new ByteBoundedCache<V>(LIMITS.documentCache, valueBytes);
   const yogaFor = (schema: GraphQLSchema, endpoint: string) =>
     createYoga<RequestContext>({
       schema,
@@ -191,12 +248,18 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       // An unknown hash is answered with 200 and the PersistedQueryNotFound error, as the published convention does.
       plugins: [
         armorPlugins(production),
+        introspectionPlugin(production),
         recordLimitPlugin<RequestContext>(),
         persistedQueries({
-          store: createInMemoryAPQStore({ max: 2000, ttl: 0 }),
+          store: documentCache<string>(textBytes),
           responseConfig: { forceStatusCodeOk: true },
         }),
       ],
+      parserAndValidationCache: {
+        documentCache: documentCache<DocumentNode>(documentBytes),
+        // a parse error keeps the document's text, which is its key
+        errorCache: documentCache<unknown>(),
+      },
       // Errors of our own carry their message; anything unexpected reaches the client as a bare "Unexpected error."
       maskedErrors: { isDev: false },
       graphiql: false,
@@ -234,13 +297,16 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
     if (pathname === '/api/public' || pathname === '/api/user') {
       if (Number(req.headers['content-length'] ?? 0) > MAX_GRAPHQL_BODY) {
-        sendJson(res, 413, { errors: [{ message: '请求过大' }] });
+        refuseBody(req, res, 413, { errors: [{ message: '请求过大' }] });
         return;
       }
+      compressAnswer(req, res);
       const budget = new WorkBudget(Date.now() + budgetMs);
       // The socket's own address: a forwarded-for header would let a caller pick any address it likes.
       const address = req.socket.remoteAddress ?? 'unknown';
-      const member = services.auth.memberForAuthorization(req.headers.authorization);
+      const session = services.auth.sessionForAuthorization(req.headers.authorization);
+      const member = session?.member ?? null;
+      const sessionKey = session?.key ?? null;
       if (pathname === '/api/user') {
         // Member answers are personal: no cache, the browser's own included, keeps a copy.
         res.setHeader('Cache-Control', 'no-store');
@@ -248,10 +314,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
           send(res, 401, AUTH_FAILURE_BODY, 'application/json; charset=utf-8');
           return;
         }
-        await serveGraphql(memberYoga, req, res, { services, member, origin, budget, address });
+        await serveGraphql(memberYoga, req, res, { services, member, sessionKey, origin, budget, address });
         return;
       }
-      await serveGraphql(publicYoga, req, res, { services, member, origin, budget, address });
+      // Answers asked with a token may hold the member's own state (favourite marks, favourites):
+      // for the member's browser only, never for a shared cache.
+      if (req.headers.authorization) res.setHeader('Cache-Control', 'private');
+      appendVary(res, 'Authorization');
+      await serveGraphql(publicYoga, req, res, { services, member, sessionKey, origin, budget, address });
       return;
     }
 
@@ -260,10 +330,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         sendJson(res, 405, { error: 'method not allowed' });
         return;
       }
-      const body = await readBody(req, MAX_UPLOAD_BYTES + 64 * 1024);
+      const limit = MAX_UPLOAD_BYTES + 64 * 1024;
+      const body = Number(req.headers['content-length'] ?? 0) > limit ? null : await readBody(req, limit);
       if (!body) {
-        res.setHeader('Connection', 'close');
-        sendJson(res, 413, { error: 'file too large' });
+        refuseBody(req, res, 413, { error: UPLOAD_TOO_LARGE });
         return;
       }
       let form: { get(name: string): unknown };
@@ -277,7 +347,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         sendJson(res, 400, { error: 'invalid multipart form' });
         return;
       }
-      const result = await storeUpload(form, services.uploads, pictureDir);
+      const result = await storeUpload(form, services.uploads, pictureDir, uploadQuota);
       sendJson(res, result.status, result.body);
       return;
     }
@@ -296,7 +366,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       }
       const ext = key!.split('.').pop()!.toLowerCase();
       send(res, 200, readFileSync(file), MIME_BY_EXT[ext] ?? 'application/octet-stream', {
-        'Cache-Control': 'public, max-age=86400',
+        'Cache-Control': pictureCacheControl(key!),
         'X-Content-Type-Options': 'nosniff',
         // Pictures are never documents: no scripts even if one were an SVG with a script inside.
         'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
@@ -332,7 +402,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     await serveWebBuild(webDir, pathname, req, res);
   };
 
-  const server = createServer((req, res) => {
+  // Persisted queries go by GET with their variables in the address: Node's 16 KB header bound
+  // would refuse a long search with 431 before it reached the API.
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
     handle(req, res).catch((error: unknown) => {
       log(`[http] ${error instanceof Error ? error.stack : String(error)}`);
       if (!res.headersSent) sendJson(res, 500, { errors: [{ message: 'Unexpected error.' }] });

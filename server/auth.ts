@@ -16,9 +16,28 @@ const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 const SMS_LIFETIME_MS = 5 * 60 * 1000;
 const SMS_RESEND_MS = 60 * 1000;
 const SMS_MAX_FAILURES = 5;
-/** wrong passwords allowed per mobile and per address within PASSWORD_WINDOW_MS */
-export const PASSWORD_MAX_FAILURES = { mobile: 5, address: 20 } as const;
-export const PASSWORD_WINDOW_MS = 15 * 60 * 1000;
+/**
+ * Wrong passwords are slowed down, never locked: up to `free` wrong tries per key cost nothing;
+ * each one after that makes the next try of that key wait twice as long as the one before
+ * (PASSWORD_FIRST_DELAY_MS, then twice that, up to PASSWORD_MAX_DELAY_MS). The keys: a mobile
+ * from one address, an address across mobiles, and a mobile from every address. The mobile's own
+ * wait holds only addresses that have tried wrong passwords for that mobile themselves, so that
+ * guesses sent for somebody's mobile never keep its owner out: from an address without wrong tries
+ * for it, the right password still logs in; the SMS login never waits and clears the mobile's count.
+ */
+export const PASSWORD_FREE_FAILURES = { pair: 5, address: 20, mobile: 10 } as const;
+export const PASSWORD_FIRST_DELAY_MS = 1000;
+export const PASSWORD_MAX_DELAY_MS = 15 * 60 * 1000;
+/** wrong tries are forgotten after this long without another */
+export const PASSWORD_FORGET_MS = 24 * 3600 * 1000;
+type ThrottleKind = keyof typeof PASSWORD_FREE_FAILURES;
+
+/** How long after its latest wrong try a key with `failures` wrong tries must wait. */
+export function passwordDelay(kind: ThrottleKind, failures: number): number {
+  const over = failures - PASSWORD_FREE_FAILURES[kind];
+  if (over < 0) return 0;
+  return Math.min(PASSWORD_FIRST_DELAY_MS * 2 ** Math.min(over, 30), PASSWORD_MAX_DELAY_MS);
+}
 const TOO_MANY_PASSWORDS = '密码错误次数过多，请稍后再试';
 
 export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -85,49 +104,85 @@ export class Auth {
     return token;
   }
 
-  /** The member a bearer token belongs to, or null for a missing, unknown or expired token. */
-  memberForAuthorization(header: string | null | undefined): Row | null {
+  /** The session and member a bearer token belongs to, or null for a missing, unknown or expired token. */
+  sessionForAuthorization(header: string | null | undefined): { key: string; member: Row } | null {
     const match = /^Bearer\s+(\S+)$/i.exec(header ?? '');
     const token = match?.[1];
     if (!token) return null;
+    const key = sha256(token);
     const session = this.db
       .prepare('SELECT memberId, expiresAt FROM session WHERE tokenHash = ?')
-      .get(sha256(token)) as { memberId: number; expiresAt: number } | undefined;
+      .get(key) as { memberId: number; expiresAt: number } | undefined;
     if (!session || session.expiresAt <= this.options.now()) return null;
     const member = this.db.prepare('SELECT * FROM "tMember" WHERE "id" = ?').get(session.memberId) as
       Row | undefined;
     if (!member || member.status === 0) return null;
-    return member;
+    return { key, member };
   }
 
+  /** Ends every session of the member but the one whose key is given (after a password change). */
+  endOtherSessions(memberId: number, keep: string | null): void {
+    this.db.prepare('DELETE FROM session WHERE memberId = ? AND tokenHash IS NOT ?').run(memberId, keep);
+  }
+
+  /** when wrong tries past PASSWORD_FORGET_MS were last thrown away */
+  private forgotten = 0;
+
   /**
-   * Counts a password try against the mobile and the address before the slow check runs, so that
-   * tries sent all at once are limited as well; refuses once either is over its limit.
+   * Counts a password try against its keys before the slow check runs, so that tries sent all at
+   * once are slowed down as well; refuses while a key is in its wait.
    */
   private reservePasswordTry(keys: { mobile: string; address: string }): void {
     const now = this.options.now();
-    const entries = (['mobile', 'address'] as const).map((kind) => {
-      const key = `${kind}:${keys[kind]}`;
-      const entry = this.db
-        .prepare('SELECT failures, windowStart FROM passwordFailure WHERE key = ?')
-        .get(key) as { failures: number; windowStart: number } | undefined;
-      const current = entry && now - entry.windowStart < PASSWORD_WINDOW_MS ? entry : undefined;
-      return { key, failures: current?.failures ?? 0, windowStart: current?.windowStart ?? now, kind };
+    if (now - this.forgotten > 60_000) {
+      this.forgotten = now;
+      this.db.prepare('DELETE FROM passwordThrottle WHERE lastFailure <= ?').run(now - PASSWORD_FORGET_MS);
+    }
+    const read = this.db.prepare('SELECT failures, lastFailure FROM passwordThrottle WHERE key = ?');
+    const entries = (
+      [
+        ['pair', `pair:${keys.mobile}|${keys.address}`],
+        ['address', `address:${keys.address}`],
+        ['mobile', `mobile:${keys.mobile}`],
+      ] as const
+    ).map(([kind, key]) => {
+      const entry = read.get(key) as { failures: number; lastFailure: number } | undefined;
+      const current = entry && now - entry.lastFailure < PASSWORD_FORGET_MS ? entry : undefined;
+      return { kind, key, failures: current?.failures ?? 0, lastFailure: current?.lastFailure ?? 0 };
     });
-    if (entries.some((e) => e.failures >= PASSWORD_MAX_FAILURES[e.kind])) throw userError(TOO_MANY_PASSWORDS);
+    const waiting = (e: (typeof entries)[number]) => now - e.lastFailure < passwordDelay(e.kind, e.failures);
+    const [pair, address, mobile] = entries as [
+      (typeof entries)[0],
+      (typeof entries)[0],
+      (typeof entries)[0],
+    ];
+    // an address that has not tried a wrong password for this mobile passes the mobile's wait
+    const cleanAddress = pair.failures === 0;
+    if (waiting(pair) || waiting(address) || (!cleanAddress && waiting(mobile)))
+      throw userError(TOO_MANY_PASSWORDS);
     const save = this.db.prepare(
-      `INSERT INTO passwordFailure (key, failures, windowStart) VALUES (?, ?, ?)
-       ON CONFLICT(key) DO UPDATE SET failures = excluded.failures, windowStart = excluded.windowStart`,
+      `INSERT INTO passwordThrottle (key, failures, lastFailure) VALUES (?, ?, ?)
+       ON CONFLICT(key) DO UPDATE SET failures = excluded.failures, lastFailure = excluded.lastFailure`,
     );
-    for (const e of entries) save.run(e.key, e.failures + 1, e.windowStart);
+    for (const e of entries) save.run(e.key, e.failures + 1, now);
   }
 
-  /** A right password takes back its try and clears the mobile's wrong ones; the address keeps its count. */
+  /**
+   * A right password takes back its try and clears the wrong ones of its mobile; the address keeps
+   * the count of its other wrong tries.
+   */
   private passwordRight(keys: { mobile: string; address: string }): void {
-    this.db.prepare('DELETE FROM passwordFailure WHERE key = ?').run(`mobile:${keys.mobile}`);
+    this.clearMobile(keys.mobile);
     this.db
-      .prepare('UPDATE passwordFailure SET failures = MAX(failures - 1, 0) WHERE key = ?')
+      .prepare('UPDATE passwordThrottle SET failures = MAX(failures - 1, 0) WHERE key = ?')
       .run(`address:${keys.address}`);
+  }
+
+  /** Forgets the wrong passwords tried for a mobile, from every address. */
+  private clearMobile(mobile: string): void {
+    this.db
+      .prepare('DELETE FROM passwordThrottle WHERE key = ? OR (key >= ? AND key < ?)')
+      .run(`mobile:${mobile}`, `pair:${mobile}|`, `pair:${mobile}}`);
   }
 
   /** Checks a member's password with the same limits as a login (used when the password changes). */
@@ -184,6 +239,8 @@ export class Auth {
     }
     // A code is good for one login only; the resend wait stays in force.
     this.db.prepare('UPDATE smsCode SET failures = ? WHERE mobile = ?').run(SMS_MAX_FAILURES, account);
+    // whoever holds the phone owns the mobile: the wrong passwords others tried for it are forgotten
+    this.clearMobile(account);
     let member = this.db.prepare('SELECT * FROM "tMember" WHERE "mobile" = ?').get(account) as
       Row | undefined;
     if (!member) {

@@ -8,6 +8,13 @@ export interface Settings {
   /** false when VARNELO_UPDATE_OFFER=off: the update check then reports no newer build */
   updateOffer: boolean;
   log: (line: string) => void;
+  /** where uploaded and seeded pictures are kept; their addresses are `/pictures/<key>` */
+  pictureDir: string;
+  /**
+   * the picture host the app was built with when it is not this server's own `/pictures/`
+   * (VARNELO_PICTURE_HOST, ending in "/"); addresses under it name the same files
+   */
+  pictureHost: string | null;
 }
 
 export interface Services {
@@ -21,6 +28,8 @@ export interface RequestContext {
   services: Services;
   /** the member whose token came with the request; null for a guest */
   member: Row | null;
+  /** the stored key of the session the token belongs to; null for a guest */
+  sessionKey: string | null;
   /** scheme and host the request reached, so stored picture paths become full addresses */
   origin: string;
   /** the network address the request came from, for limits per address */

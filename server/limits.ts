@@ -6,6 +6,7 @@ import {
   isListType,
   isObjectType,
   Kind,
+  NoSchemaIntrospectionCustomRule,
   type DocumentNode,
   type FragmentDefinitionNode,
   type GraphQLObjectType,
@@ -45,6 +46,11 @@ export const LIMITS = {
   maxAnswerCharacters: 4_000_000,
   /** wall time of one request from its arrival to its answer */
   budgetMs: 5000,
+  /**
+   * each cache of documents (persisted queries, parsed documents) per endpoint: a document of more
+   * than 64 KB is not kept (the app's largest is under 1 KB), and one cache holds at most 8 MB
+   */
+  documentCache: { maxEntryBytes: 64 * 1024, maxTotalBytes: 8 * 1024 * 1024, maxEntries: 2000 },
 } as const;
 
 /** Records a list relation (pictures of a post, children of a category) is assumed to hold. */
@@ -66,6 +72,15 @@ export function armorPlugins(production: boolean) {
     costLimit: { maxCost: LIMITS.maxShapeCost },
     blockFieldSuggestion: { enabled: production },
   });
+}
+
+/** In production the schema is not handed out: no `__schema` or `__type` queries. */
+export function introspectionPlugin(production: boolean): Plugin {
+  return {
+    onValidate({ addValidationRule }) {
+      if (production) addValidationRule(NoSchemaIntrospectionCustomRule);
+    },
+  };
 }
 
 function intValue(node: ValueNode | undefined, variables: Record<string, unknown>): number | undefined {

@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import {
   GraphQLBoolean,
   GraphQLError,
@@ -19,6 +22,7 @@ import { hashPasswordAsync } from './auth';
 import { absoluteAddress, absoluteHtml, storedAddress, type RequestContext } from './context';
 import { insertRow, updateRow, type Row } from './db';
 import { buildSchema, DateScalar } from './schema';
+import { isPictureKey } from './upload';
 
 const userError = (message: string) => new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
 const nonNull = <T extends GraphQLNullableType>(type: T) => new GraphQLNonNull(type);
@@ -186,13 +190,27 @@ const AddSupplyInput = new GraphQLInputObjectType({
   },
 });
 
+const FOREIGN_PICTURE = '图片地址无效，请重新上传图片';
+
+/**
+ * A picture address as stored: only pictures this server holds (what an upload answered, or a
+ * picture of the demo data), under its own `/pictures/` or the app's configured picture host.
+ * Anything else would make every visitor's browser fetch from wherever the address points.
+ */
 function pictureAddress(value: string, ctx: RequestContext): string {
   const text = value.trim();
   if (text === '') return '';
-  if (text.length > 500 || !(/^https?:\/\/[^\s]+$/i.test(text) || /^\/pictures\/[\w.-]+$/.test(text))) {
-    throw userError('图片地址无效');
+  const { pictureHost, pictureDir } = ctx.services.settings;
+  const own = storedAddress(text, ctx.origin);
+  const key = own.startsWith('/pictures/')
+    ? own.slice('/pictures/'.length)
+    : pictureHost && text.startsWith(pictureHost)
+      ? text.slice(pictureHost.length)
+      : null;
+  if (key === null || !isPictureKey(key) || !existsSync(path.join(pictureDir, key))) {
+    throw userError(FOREIGN_PICTURE);
   }
-  return storedAddress(text, ctx.origin);
+  return `/pictures/${key}`;
 }
 
 const publicOperations = (): { query: OperationFields; mutation: OperationFields } => ({
@@ -337,6 +355,8 @@ const memberOperations = (): { query: OperationFields; mutation: OperationFields
           password: await hashPasswordAsync(args.data.newPassword),
           updateTime: new Date(ctx.services.settings.now()),
         });
+        // whoever held another session may have known the old password: only this one stays
+        ctx.services.auth.endOtherSessions(Number(member.id), ctx.sessionKey);
         return true;
       },
     },

@@ -1,12 +1,14 @@
 import { GraphQLError } from 'graphql';
 
 import type { DataType } from '../src/api/catalogueTypes';
-import { quoteId, type Db, type Row } from './db';
+import { HTML_COLUMNS, quoteId, textColumn, type Db, type Row } from './db';
 
 export const MAX_LIMIT = 9999;
 export const DEFAULT_LIMIT = 100;
 const MAX_DEPTH = 6;
 const MAX_CONDITIONS = 200;
+/** characters of one `_like` pattern */
+export const MAX_PATTERN_LENGTH = 1000;
 /** more order keys than fields make no sense; SQLite itself stops at 2000 terms */
 const MAX_ORDER = 20;
 
@@ -121,8 +123,13 @@ class WhereCompiler {
       if (typeof operand !== 'string') throw badInput(`${op} 需要文本: ${field}`);
       // SQLite's LIKE ends the pattern at a NUL, so "%\0…" would match every row.
       if (operand.includes('\u0000')) throw badInput(`${op} 不能包含空字符: ${field}`);
+      // SQLite refuses patterns past 50,000 bytes with an error of its own; no search is that long
+      if (operand.length > MAX_PATTERN_LENGTH)
+        throw badInput(`搜索内容过长（最多 ${MAX_PATTERN_LENGTH} 个字）`);
       this.params.push(operand);
-      return op === '_like' ? `${column} LIKE ?` : `${column} NOT LIKE ?`;
+      // HTML is matched by its text: a search for "table" or a quote finds no markup
+      const target = HTML_COLUMNS.has(field) ? quoteId(textColumn(field)) : column;
+      return op === '_like' ? `${target} LIKE ?` : `${target} NOT LIKE ?`;
     }
     if (op in comparisons) {
       if (operand === null && (op === '_eq' || op === '_ne')) {

@@ -20,7 +20,7 @@ import {
 
 import type { Catalogue, DataType, EntityEntry, FieldEntry } from '../src/api/catalogueTypes';
 import { absoluteAddress, absoluteHtml, type RequestContext } from './context';
-import type { Row } from './db';
+import { HTML_COLUMNS, type Row } from './db';
 import { compileList, countRows, selectRows, type FieldMap, type ListArgs, type Scope } from './query';
 
 /** Times travel as ISO 8601 text with the offset of the server's time zone. */
@@ -66,17 +66,11 @@ export const SortEnum = new GraphQLEnumType({
   values: { asc: { value: 'asc' }, desc: { value: 'desc' } },
 });
 
-// Of a member, the public endpoint answers only what a board card shows; the rest stays private.
-const PUBLIC_MEMBER_FIELDS = new Set([
-  'id',
-  'name',
-  'company',
-  'photo',
-  'sex',
-  'grade',
-  'auditStatus',
-  'status',
-]);
+// A member is public only as the author of a post, and only with what a post card shows of them
+// (the photo; the card's company and phone are the post's own). The other fields stay in the
+// schema, answered as null and closed to filters and orders.
+const PUBLIC_MEMBER_FIELDS = new Set(['id', 'photo']);
+const AUTHORS_ONLY: Scope = { sql: '"id" IN (SELECT "memberId" FROM "tProvider")', params: [] };
 const ADDRESS_FIELDS = new Set([
   'img',
   'photo',
@@ -87,7 +81,6 @@ const ADDRESS_FIELDS = new Set([
   'cardImg1',
   'cardImg2',
 ]);
-const HTML_FIELDS = new Set(['context', 'contextAnon']);
 
 /** Content types of favourites and visits: 1 news, 2 board post, 3 tender, 4 construction project. */
 export const CONTENT_TYPES: Record<string, number> = { cmsNews: 1, tProvider: 2, tTender: 3, tInfra: 4 };
@@ -114,6 +107,7 @@ function entityPolicy(endpoint: Endpoint, entity: EntityEntry): EntityPolicy {
   // Favourites and visits are personal even when asked on the public endpoint.
   if (entity.name === 'tMemberFav' || entity.name === 'tMemberVisitHistory')
     return { fields, scope: own('memberId') };
+  if (entity.name === 'tMember') return { fields, scope: () => AUTHORS_ONLY };
   return { fields, scope: () => null };
 }
 
@@ -123,7 +117,7 @@ function outputValue(dataType: DataType, name: string, value: unknown, ctx: Requ
   if (dataType === 'INTEGER') return Number(value);
   if (dataType === 'DATE') return value;
   if (ADDRESS_FIELDS.has(name)) return absoluteAddress(value, ctx.origin);
-  if (HTML_FIELDS.has(name)) return absoluteHtml(value, ctx.origin);
+  if (HTML_COLUMNS.has(name)) return absoluteHtml(value, ctx.origin);
   if (name === 'content') {
     const text = String(value);
     return text.startsWith('/') ? absoluteAddress(text, ctx.origin) : absoluteHtml(text, ctx.origin);

@@ -24,6 +24,8 @@ interface Policy {
   scope: string;
   deadline: number;
   memberId: number;
+  /** makes every token its own, also two issued within the same second */
+  nonce?: string;
 }
 
 export class UploadTokens {
@@ -42,6 +44,7 @@ export class UploadTokens {
       scope: SCOPE,
       deadline: Math.floor(this.now() / 1000) + TOKEN_LIFETIME_S,
       memberId,
+      nonce: randomBytes(9).toString('base64url'),
     };
     const encoded = Buffer.from(JSON.stringify(policy)).toString('base64url');
     return `varnelo:${this.sign(encoded)}:${encoded}`;
@@ -101,6 +104,41 @@ export const MIME_BY_EXT: Record<string, string> = {
   wav: 'audio/wav',
 };
 
+/** What one member may upload within UPLOAD_QUOTA.windowMs: pictures and their bytes. */
+export const UPLOAD_QUOTA = { files: 60, bytes: 50 * 1024 * 1024, windowMs: 3600 * 1000 } as const;
+export const UPLOAD_QUOTA_MESSAGE = '上传过于频繁，请一小时后再试';
+export const UPLOAD_TOO_LARGE = 'file too large';
+
+/**
+ * Uploads per member over the last hour, so that one member cannot fill the disk: the app shrinks
+ * post pictures to 500 pixels wide, so a busy hour of posting needs a small part of this.
+ */
+export class UploadQuota {
+  private readonly uploads = new Map<number, { at: number; bytes: number }[]>();
+
+  constructor(private readonly now: () => number) {}
+
+  private recent(memberId: number) {
+    const now = this.now();
+    const recent = (this.uploads.get(memberId) ?? []).filter((u) => now - u.at < UPLOAD_QUOTA.windowMs);
+    if (recent.length > 0) this.uploads.set(memberId, recent);
+    else this.uploads.delete(memberId);
+    return recent;
+  }
+
+  /** Whether the member may still store `bytes` this hour. */
+  allows(memberId: number, bytes: number): boolean {
+    const recent = this.recent(memberId);
+    const used = recent.reduce((sum, u) => sum + u.bytes, 0);
+    return recent.length < UPLOAD_QUOTA.files && used + bytes <= UPLOAD_QUOTA.bytes;
+  }
+
+  /** Counts a stored upload. */
+  count(memberId: number, bytes: number): void {
+    this.uploads.set(memberId, [...this.recent(memberId), { at: this.now(), bytes }]);
+  }
+}
+
 export interface UploadResult {
   status: number;
   body: Record<string, unknown>;
@@ -111,6 +149,7 @@ export async function storeUpload(
   form: { get(name: string): unknown },
   tokens: UploadTokens,
   pictureDir: string,
+  quota: UploadQuota,
 ): Promise<UploadResult> {
   const token = form.get('token');
   if (typeof token !== 'string' || token === '')
@@ -119,17 +158,25 @@ export async function storeUpload(
   if ('error' in checked) return { status: 401, body: { error: checked.error } };
   const file = form.get('file') as Blob | string | null;
   if (!file || typeof file === 'string') return { status: 400, body: { error: 'file not specified' } };
-  if (file.size > MAX_UPLOAD_BYTES) return { status: 413, body: { error: 'file too large' } };
+  if (file.size > MAX_UPLOAD_BYTES) return { status: 413, body: { error: UPLOAD_TOO_LARGE } };
   const data = Buffer.from(await file.arrayBuffer());
   const kind = pictureKind(data);
   if (!kind)
     return { status: 415, body: { error: 'file type not allowed: only PNG, JPEG, GIF and WebP pictures' } };
+  const memberId = Number(checked.policy.memberId);
+  // checked and counted with no wait in between, so uploads sent at once cannot pass it together
+  if (!quota.allows(memberId, data.length)) return { status: 429, body: { error: UPLOAD_QUOTA_MESSAGE } };
+  const stored = storeFile(data, kind.ext, form.get('key'), pictureDir);
+  if (stored.status === 200) quota.count(memberId, data.length);
+  return stored;
+}
+
+function storeFile(data: Buffer, ext: string, requested: unknown, pictureDir: string): UploadResult {
   const hash = createHash('sha256').update(data).digest('hex');
-  const requested = form.get('key');
-  let key = `${hash.slice(0, 32)}.${kind.ext}`;
+  let key = `${hash.slice(0, 32)}.${ext}`;
   if (typeof requested === 'string' && requested !== '') {
-    const ext = requested.split('.').pop()!.toLowerCase();
-    const matches = ext === kind.ext || (kind.ext === 'jpg' && ext === 'jpeg');
+    const asked = requested.split('.').pop()!.toLowerCase();
+    const matches = asked === ext || (ext === 'jpg' && asked === 'jpeg');
     if (!isPictureKey(requested) || !matches) return { status: 400, body: { error: 'invalid key' } };
     key = requested;
   }

@@ -60,7 +60,8 @@ export default function App() {
           <ApiProvider>
             <ActionSheetHost>
               <RootNavigator onReady={hideSplash} />
-              <StatusBar style="auto" />
+              {/* dark icons over the app's light pages, in dark mode too; pages over a coloured band turn them light */}
+              <StatusBar style="dark" />
               <NoticeHost />
               <AlertHost />
             </ActionSheetHost>

@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each stage evaluates its modules when it runs */
 import type { ComponentType } from 'react';
 
+import { takeOverFirstPaint } from './platform/firstPaint';
+
 // The start script holds React DOM, the web layer, the GraphQL client and the navigation: evaluated
 // in one go they would hold the page for one long task, with no paint or input in between. They
 // are evaluated in stages instead, one task each, and the app is drawn when the last one is in.
@@ -28,4 +30,6 @@ export async function boot(): Promise<void> {
   };
   const App = (require('./App') as { default: ComponentType }).default;
   registerRootComponent(App);
+  // the page's drawn first screen stays up until the app has drawn the same one beneath it
+  takeOverFirstPaint();
 }

@@ -6,7 +6,7 @@ describe('build settings', () => {
   const originalOS = Platform.OS;
   beforeAll(() => {
     Object.defineProperty(window, 'location', {
-      value: { origin: 'http://localhost:8095' },
+      value: { origin: 'http://localhost:8095', protocol: 'http:', hostname: 'localhost' },
       configurable: true,
     });
   });
@@ -28,12 +28,71 @@ describe('build settings', () => {
   });
 
   it.each([
-    ['an exported web build talks to the origin that served it', 'web', false, 'http://localhost:8095'],
-    ['the web development server talks to the development back end', 'web', true, 'http://10.0.0.5:8080'],
-    ['a phone talks to the development back end', 'android', false, 'http://10.0.0.5:8080'],
-  ] as const)('%s', (_case, os, development, expected) => {
+    [
+      'an exported web build talks to the origin that served it',
+      'web',
+      false,
+      {},
+      undefined,
+      'http://localhost:8095',
+    ],
+    [
+      'the web development server talks to the back end on its own host',
+      'web',
+      true,
+      {},
+      undefined,
+      'http://localhost:8080',
+    ],
+    [
+      'a phone in development finds the back end on the development server host',
+      'android',
+      true,
+      {},
+      '192.168.1.23:8081',
+      'http://192.168.1.23:8080',
+    ],
+    [
+      'the back end port follows the setting',
+      'ios',
+      true,
+      { devApiPort: '9090' },
+      'exp://192.168.1.23:8081/--/',
+      'http://192.168.1.23:9090',
+    ],
+    [
+      'an explicit development address wins over the host',
+      'android',
+      true,
+      { devApiBase: 'http://10.0.0.5:8080' },
+      '192.168.1.23:8081',
+      'http://10.0.0.5:8080',
+    ],
+    ['a phone without a development server host', 'ios', false, {}, undefined, 'http://localhost:8080'],
+  ] as const)('%s', (_case, os, development, extra, hostUri, expected) => {
     Platform.OS = os;
-    expect(buildConfig({ devApiBase: 'http://10.0.0.5:8080' }, development).apiBase).toBe(expected);
+    expect(buildConfig(extra, development, hostUri).apiBase).toBe(expected);
+  });
+
+  describe('a release build', () => {
+    it.each([
+      ['no address', {}, 'needs VARNELO_API_BASE'],
+      ['plain http', { apiBase: 'http://api.example.cn' }, 'must be an https:// address'],
+      ['localhost', { apiBase: 'https://localhost:8443' }, 'must not be localhost'],
+      ['a loopback address', { apiBase: 'https://127.0.0.1' }, 'must not be localhost'],
+    ])('on a phone refuses %s', (_case, extra, message) => {
+      Platform.OS = 'android';
+      expect(() => buildConfig({ ...extra, release: true }, false, '192.168.1.23:8081')).toThrow(message);
+    });
+
+    it('takes an https production address, and the web keeps its own origin', () => {
+      Platform.OS = 'ios';
+      expect(buildConfig({ apiBase: 'https://api.example.cn', release: true }, false).apiBase).toBe(
+        'https://api.example.cn',
+      );
+      Platform.OS = 'web';
+      expect(buildConfig({ release: true }, false).apiBase).toBe('http://localhost:8095');
+    });
   });
 
   it('refuses an API base that is not an http address', () => {

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { releaseApiBaseProblem } from './api/releaseApiBase';
 import { SETTING_DEFAULTS } from './api/rules';
 
 // Typed, validated build settings. Every address that is left empty at build time is derived
@@ -8,6 +9,8 @@ import { SETTING_DEFAULTS } from './api/rules';
 interface RawExtra {
   apiBase?: string;
   devApiBase?: string;
+  devApiPort?: string;
+  release?: boolean;
   pictureHost?: string;
   uploadHosts?: Partial<Record<'huadong' | 'huabei' | 'huanan' | 'beimei', string>>;
   privacyPage?: string;
@@ -42,23 +45,42 @@ export interface AppConfig {
 
 const trimSlash = (value: string) => value.replace(/\/+$/, '');
 
-function resolveApiBase(extra: RawExtra, development: boolean): string {
+/**
+ * The development back end as a phone reaches it: the host that served the development bundle (the
+ * development server's own address, as Expo Go and development builds report it), on the back
+ * end's port.
+ */
+function developmentHost(hostUri: string | undefined, port: string): string | null {
+  const host = hostUri
+    ?.replace(/^[a-z]+:\/\//i, '')
+    .split('/')[0]
+    ?.replace(/:\d+$/, '');
+  return host ? `http://${host}:${port}` : null;
+}
+
+function resolveApiBase(extra: RawExtra, development: boolean, hostUri: string | undefined): string {
   if (extra.apiBase) return trimSlash(extra.apiBase);
+  const web = Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin;
   // an exported web build is served by the back end itself; the development server is not
-  if (!development && Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
-    return trimSlash(window.location.origin);
-  }
-  return trimSlash(extra.devApiBase || 'http://localhost:8080');
+  if (!development && web) return trimSlash(window.location.origin);
+  if (extra.devApiBase) return trimSlash(extra.devApiBase);
+  const port = extra.devApiPort || '8080';
+  if (web) return `${window.location.protocol}//${window.location.hostname}:${port}`;
+  return developmentHost(hostUri, port) ?? `http://localhost:${port}`;
 }
 
 export function buildConfig(
   extra: RawExtra,
   development = typeof __DEV__ !== 'undefined' && __DEV__,
+  hostUri: string | undefined = Constants.expoConfig?.hostUri,
 ): AppConfig {
-  const apiBase = resolveApiBase(extra, development);
+  const apiBase = resolveApiBase(extra, development, hostUri);
   if (!/^https?:\/\/[^/]+/.test(apiBase)) {
     throw new Error(`Invalid API base address: ${apiBase}`);
   }
+  // app.config.ts refuses to build such a release; this catches a bundle made around it
+  const problem = extra.release && Platform.OS !== 'web' ? releaseApiBaseProblem(extra.apiBase ?? '') : null;
+  if (problem) throw new Error(problem);
   const pictureHost = extra.pictureHost ? trimSlash(extra.pictureHost) + '/' : `${apiBase}/pictures/`;
   const upload = (value?: string) => (value ? trimSlash(value) : `${apiBase}/upload`);
   return {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
 import { AUTH_FAILURE_BODY } from '../app';
@@ -204,26 +205,87 @@ describe('wrong passwords', () => {
   after(() => own.close());
   const login = (account: string, password: string) =>
     own.gql('public', LOGIN_PASSWORD, { account, password }).then(firstError);
+  /** The same request from another loopback address (127.0.0.x), as from another machine. */
+  const loginFrom = (address: string, account: string, password: string) =>
+    new Promise<string | undefined>((resolve, reject) => {
+      const body = JSON.stringify({ query: LOGIN_PASSWORD, variables: { account, password } });
+      const request = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: own.port,
+          localAddress: address,
+          path: '/api/public',
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+        },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk) => (text += chunk));
+          response.on('end', () => resolve(JSON.parse(text).errors?.[0]?.message));
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+  const TOO_MANY = '密码错误次数过多，请稍后再试';
+  const WRONG = '账号或密码错误';
 
-  it('limits wrong passwords per mobile, tries sent all at once included, for fifteen minutes', async () => {
+  it('slows down wrong passwords of a mobile from one address, tries sent at once included, with doubling waits', async () => {
     const answers = await Promise.all(Array.from({ length: 20 }, () => login(MEMBER_B, 'Wrong1234')));
-    assert.equal(answers.filter((m) => m === '账号或密码错误').length, 5);
-    assert.equal(answers.filter((m) => m === '密码错误次数过多，请稍后再试').length, 15);
-    // the right password waits as well, while another mobile from the same address still logs in
-    assert.equal(await login(MEMBER_B, DEMO_PASSWORD), '密码错误次数过多，请稍后再试');
+    assert.equal(answers.filter((m) => m === WRONG).length, 5);
+    assert.equal(answers.filter((m) => m === TOO_MANY).length, 15);
+    // the right password waits as well, a second, while another mobile from the same address logs in
+    assert.equal(await login(MEMBER_B, DEMO_PASSWORD), TOO_MANY);
     assert.equal(await login(MEMBER_A, DEMO_PASSWORD), undefined);
-    own.clock.now += 15 * 60 * 1000;
+    own.clock.now += 1000;
+    // each wrong try after the first five doubles the wait: 1 s, 2 s, 4 s
+    assert.equal(await login(MEMBER_B, 'Wrong1234'), WRONG);
+    own.clock.now += 1999;
+    assert.equal(await login(MEMBER_B, DEMO_PASSWORD), TOO_MANY);
+    own.clock.now += 1;
+    assert.equal(await login(MEMBER_B, 'Wrong1234'), WRONG);
+    own.clock.now += 3999;
+    assert.equal(await login(MEMBER_B, DEMO_PASSWORD), TOO_MANY);
+    own.clock.now += 1;
     assert.equal(await login(MEMBER_B, DEMO_PASSWORD), undefined);
     // a right password clears the mobile's count
-    for (let i = 0; i < 4; i++) assert.equal(await login(MEMBER_B, 'Wrong1234'), '账号或密码错误');
+    for (let i = 0; i < 5; i++) assert.equal(await login(MEMBER_B, 'Wrong1234'), WRONG);
+    own.clock.now += 1000;
     assert.equal(await login(MEMBER_B, DEMO_PASSWORD), undefined);
-    assert.equal(await login(MEMBER_B, 'Wrong1234'), '账号或密码错误');
+    assert.equal(await login(MEMBER_B, 'Wrong1234'), WRONG);
   });
 
-  it('limits wrong passwords per address across mobiles, without holding up other requests', async () => {
-    own.clock.now += 15 * 60 * 1000;
+  it('never keeps the owner of a guessed mobile out: SMS logins, and the right password from a clean address', async () => {
+    // two wrong passwords from each of 12 addresses: after ten, the mobile waits for every
+    // address that guessed wrong for it (each new one gets its first try through)
+    const guess = async (mobile: string) => {
+      const seconds: (string | undefined)[] = [];
+      for (let i = 2; i < 14; i++) {
+        assert.equal(await loginFrom(`127.0.0.${i}`, mobile, 'Wrong1234'), WRONG);
+        seconds.push(await loginFrom(`127.0.0.${i}`, mobile, 'Wrong1234'));
+      }
+      assert.deepEqual(seconds, [...Array(5).fill(WRONG), ...Array(7).fill(TOO_MANY)]);
+    };
+    // a day without wrong tries forgets the ones before
+    own.clock.now += 24 * 3600 * 1000;
+    await guess(MEMBER_B);
+    assert.equal(await loginFrom('127.0.0.2', MEMBER_B, DEMO_PASSWORD), TOO_MANY);
+    // the owner's SMS login works, and forgets the guesses
+    await own.gql('public', SEND_SMS, { mobile: MEMBER_B });
+    const byCode = await own.gql('public', LOGIN_CODE, { account: MEMBER_B, code: SMS_CODE });
+    assert.equal(typeof byCode.body.data!.token, 'string');
+    assert.equal(await loginFrom('127.0.0.2', MEMBER_B, DEMO_PASSWORD), undefined);
+
+    await guess(MEMBER_A);
+    assert.equal(await loginFrom('127.0.0.3', MEMBER_A, DEMO_PASSWORD), TOO_MANY);
+    assert.equal(await loginFrom('127.0.0.20', MEMBER_A, DEMO_PASSWORD), undefined);
+    // that right password cleared the mobile for the other addresses too
+    assert.equal(await loginFrom('127.0.0.3', MEMBER_A, DEMO_PASSWORD), undefined);
+  });
+
+  it('slows down wrong passwords per address across mobiles, without holding up other requests', async () => {
     const mobiles = Array.from({ length: 24 }, (_, i) => `137000000${String(i).padStart(2, '0')}`);
-    const tries = Promise.all(mobiles.map((mobile) => login(mobile, 'Wrong1234')));
+    const tries = Promise.all(mobiles.map((mobile) => loginFrom('127.0.0.30', mobile, 'Wrong1234')));
     // while twenty slow hashes run, other requests answer at once (hashed on the event loop, the
     // twenty take a second and more; the bound leaves room for a busy machine)
     const started = Date.now();
@@ -232,8 +294,11 @@ describe('wrong passwords', () => {
     assert.ok(words.body.data!.searchKeywords.length > 0);
     assert.ok(elapsed < 600, `a request beside the logins took ${elapsed} ms`);
     const answers = await tries;
-    assert.equal(answers.filter((m) => m === '账号或密码错误').length, 20);
-    assert.equal(answers.filter((m) => m === '密码错误次数过多，请稍后再试').length, 4);
-    assert.equal(await login(MEMBER_A, DEMO_PASSWORD), '密码错误次数过多，请稍后再试');
+    assert.equal(answers.filter((m) => m === WRONG).length, 20);
+    assert.equal(answers.filter((m) => m === TOO_MANY).length, 4);
+    assert.equal(await loginFrom('127.0.0.30', MEMBER_A, DEMO_PASSWORD), TOO_MANY);
+    // the address waits a second, not a quarter of an hour
+    own.clock.now += 1000;
+    assert.equal(await loginFrom('127.0.0.30', MEMBER_A, DEMO_PASSWORD), undefined);
   });
 });

@@ -113,14 +113,105 @@ describe('entity lists', () => {
     );
     const counts = data.tProvider.list.map((post: { tProviderImgs: unknown[] }) => post.tProviderImgs.length);
     assert.ok(counts.includes(0) && Math.max(...counts) <= 9);
-    // a poster's private data never reaches the public endpoint
+    // of a poster the public endpoint answers what a card shows: the photo, nothing private
     assert.ok(
       data.tProvider.list.every(
         (post: any) =>
-          post.tMember === null || (post.tMember.mobile === null && post.tMember.cardNo === null),
+          post.tMember === null ||
+          (post.tMember.mobile === null && post.tMember.cardNo === null && post.tMember.name === null),
       ),
     );
-    assert.ok(data.tProvider.list.some((post: any) => post.tMember?.name));
+    assert.ok(
+      data.tProvider.list.some((post: any) => post.tMember?.photo?.startsWith(`${server.url}/pictures/`)),
+    );
+  });
+
+  it('lists as public members only the authors of posts, with the fields of a post card', async () => {
+    const token = await server.login(MEMBER_A);
+    // a member without a post: a first SMS login makes one
+    await server.gql('public', 'mutation { requestSms(mobile: "13512345678") }');
+    const fresh = await server.gql(
+      'public',
+      'query { token: loginByCode(account: "13512345678", code: "246810") }',
+    );
+    assert.equal(typeof fresh.body.data!.token, 'string');
+    const authors = new Set(
+      (
+        await server.gql('public', '{ tProvider { list(limit: 9999) { memberId } } }')
+      ).body.data!.tProvider.list.map((post: { memberId: string }) => post.memberId),
+    );
+    for (const asker of [undefined, token]) {
+      const answer = await server.gql(
+        'public',
+        '{ tMember { listPage(limit: 9999) { total list { id name company photo sex grade auditStatus status mobile } } } }',
+        undefined,
+        asker,
+      );
+      assert.equal(answer.body.errors, undefined);
+      const { total, list } = answer.body.data!.tMember.listPage;
+      assert.equal(total, authors.size);
+      assert.equal(list.length, authors.size);
+      for (const member of list) {
+        assert.ok(authors.has(member.id), `member ${member.id} has no post`);
+        assert.deepEqual(
+          { ...member, id: undefined, photo: undefined },
+          {
+            id: undefined,
+            photo: undefined,
+            name: null,
+            company: null,
+            sex: null,
+            grade: null,
+            auditStatus: null,
+            status: null,
+            mobile: null,
+          },
+        );
+      }
+      assert.ok(list.some((member: { photo: string | null }) => member.photo));
+      const filtered = await server.gql(
+        'public',
+        'query($where: JSONType) { tMember { list(where: $where) { id } } }',
+        { where: { name: '李娜' } },
+        asker,
+      );
+      assert.match(firstError(filtered) ?? '', /不存在/);
+    }
+  });
+});
+
+describe('searching HTML', () => {
+  it('matches the text of tender and project pages, not their markup', async () => {
+    const total = async (entity: 'tTender' | 'tInfra', field: string, pattern: string) => {
+      const answer = await server.gql(
+        'public',
+        `query($where: JSONType) { ${entity} { listPage(where: $where, limit: 1) { total } } }`,
+        { where: { [field]: { _like: pattern } } },
+      );
+      assert.equal(answer.body.errors, undefined, pattern);
+      return answer.body.data![entity].listPage.total as number;
+    };
+    const all = (await tenderPage({ limit: 1 })).body.data!.tTender.listPage.total;
+    for (const markup of ['%table%', '%"%', '% %', '%<p>%', '%cellpadding%', '%br%']) {
+      assert.equal(await total('tTender', 'context', markup), 0, markup);
+      assert.equal(await total('tTender', 'contextAnon', markup), 0, markup);
+      assert.equal(await total('tInfra', 'context', markup), 0, markup);
+    }
+    // text in the page, a table cell's text included
+    assert.equal(await total('tTender', 'context', '%项目概况%'), all);
+    assert.equal(await total('tTender', 'contextAnon', '%会员可见%'), all);
+    assert.ok((await total('tTender', 'context', '%电话%')) > 0);
+    assert.equal(await total('tTender', 'contextAnon', '%电话：0%'), 0);
+    assert.ok((await total('tInfra', 'context', '%_%')) > 0);
+    // the search the list screen sends: title or text
+    const search = await tenderPage({
+      where: { _or: { title: { _like: '%table%' }, context: { _like: '%table%' } } },
+      limit: 1,
+    });
+    assert.equal(search.body.data!.tTender.listPage.total, 0);
+    // the page itself still carries its markup
+    const page = (await tenderPage({ limit: 1 })).body.data!.tTender.listPage.list[0];
+    assert.match(page.context, /<table/);
   });
 });
 
@@ -172,6 +263,11 @@ describe('bad input', () => {
         /空字符/,
       ],
       ['2000 order keys', JSON.stringify({ order: manyOrders }), /排序条件过多/],
+      [
+        'a 900 KB _like pattern',
+        JSON.stringify({ where: { title: { _like: `%${'x'.repeat(900 * 1024)}%` } } }),
+        /搜索内容过长/,
+      ],
       [
         'a list nested 10,000 deep',
         `{"where":{"title":${'['.repeat(10000)}1${']'.repeat(10000)}}}`,

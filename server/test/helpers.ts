@@ -28,6 +28,8 @@ export interface TestServer extends RunningServer {
     token?: string,
   ): Promise<GraphqlAnswer>;
   login(mobile: string): Promise<string>;
+  /** uploads a small PNG (different for every `seed`) with a fresh upload token; answers the picture's address */
+  uploadPicture(token: string, seed?: number): Promise<string>;
   dataDir: string;
   /** the server's log lines */
   lines: string[];
@@ -67,11 +69,22 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     if (typeof token !== 'string') throw new Error(`login failed: ${answer.text}`);
     return token;
   };
+  const uploadPicture = async (token: string, seed = 0) => {
+    const uploadToken = (await gql('user', '{getQiniuToken}', undefined, token)).body.data?.getQiniuToken;
+    const form = new FormData();
+    form.set('token', String(uploadToken));
+    form.set('file', new Blob([new Uint8Array(testPng(seed))], { type: 'image/png' }), 'picture.png');
+    const response = await fetch(`${server.url}/upload`, { method: 'POST', body: form });
+    const body = (await response.json()) as { key?: string };
+    if (!body.key) throw new Error(`upload failed: ${JSON.stringify(body)}`);
+    return `${server.url}/pictures/${body.key}`;
+  };
   return {
     ...server,
     clock,
     gql,
     login,
+    uploadPicture,
     dataDir,
     lines,
     close: async () => {
@@ -82,3 +95,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
 }
 
 export const firstError = (answer: GraphqlAnswer) => answer.body.errors?.[0]?.message;
+
+/** The first bytes of a PNG and some filler: what the upload endpoint takes as a picture. */
+export const testPng = (seed = 0, size = 64) =>
+  Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(size, seed)]);

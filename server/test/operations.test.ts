@@ -96,14 +96,34 @@ describe('profile, password, subscriptions and posts', () => {
     const me = (await server.gql('user', '{ tMember { one { sex name company } } }', undefined, tokenB)).body
       .data!.tMember.one;
     assert.deepEqual(me, { sex: 2, name: '李娜', company: '深圳前海云帆科技有限公司' });
+    // only pictures this server holds: what an upload answered
+    const uploaded = await server.uploadPicture(tokenB, 1);
+    for (const foreign of [
+      'javascript:alert(1)',
+      'https://tracker.example.net/pixel.png',
+      `${server.url}/pictures/never-uploaded.png`,
+      `${server.url}/pictures/../upload-secret`,
+      `${uploaded}?track=1`,
+    ]) {
+      for (const field of ['photo', 'cardImg1']) {
+        assert.equal(
+          firstError(await server.gql('user', update, { data: { [field]: foreign } }, tokenB)),
+          '图片地址无效，请重新上传图片',
+          `${field}: ${foreign}`,
+        );
+      }
+    }
     assert.equal(
-      firstError(await server.gql('user', update, { data: { photo: 'javascript:alert(1)' } }, tokenB)),
-      '图片地址无效',
+      (await server.gql('user', update, { data: { photo: uploaded } }, tokenB)).body.data!.updateUser,
+      true,
     );
-    await server.gql('user', update, { data: { photo: `${server.url}/pictures/abc.png` } }, tokenB);
     const photo = (await server.gql('user', '{ tMember { one { photo } } }', undefined, tokenB)).body.data!
       .tMember.one.photo;
-    assert.equal(photo, `${server.url}/pictures/abc.png`);
+    assert.equal(photo, uploaded);
+
+    // a password change ends the member's other sessions and keeps the one it came from
+    const otherSession = await server.login(MEMBER_B);
+    const otherMember = await server.login(MEMBER_A);
 
     const change = 'mutation update($data:UserUpdatePassword!){ updatePassword(data:$data) }';
     assert.equal(
@@ -129,6 +149,10 @@ describe('profile, password, subscriptions and posts', () => {
       ).body.data!.updatePassword,
       true,
     );
+    const who = (token: string) => server.gql('user', '{ tMember { one { id } } }', undefined, token);
+    assert.equal((await who(otherSession)).status, 401);
+    assert.equal((await who(tokenB)).status, 200);
+    assert.equal((await who(otherMember)).status, 200);
     const login =
       'query login($account:String!,$password:String!){token:loginByPassword(account:$account,password:$password)}';
     assert.equal(
@@ -201,7 +225,24 @@ describe('profile, password, subscriptions and posts', () => {
 
   it('publishes a post with its pictures and lets its member remove it', async () => {
     const add = 'mutation addSupply($data:AddSupply!){ addSupply(data:$data) }';
-    const pictures = [`${server.url}/pictures/a.png`, `${server.url}/pictures/b.png`];
+    const pictures = [await server.uploadPicture(tokenA, 2), await server.uploadPicture(tokenA, 3)];
+    assert.equal(
+      firstError(
+        await server.gql(
+          'user',
+          add,
+          {
+            data: {
+              images: [pictures[0], 'https://tracker.example.net/pixel.png'],
+              description: '供应',
+              type: 2,
+            },
+          },
+          tokenA,
+        ),
+      ),
+      '图片地址无效，请重新上传图片',
+    );
     assert.equal(
       firstError(await server.gql('user', add, { data: { images: [], description: '', type: 1 } }, tokenA)),
       '请输入动态内容',
@@ -238,6 +279,16 @@ describe('profile, password, subscriptions and posts', () => {
     assert.equal((await server.gql('user', remove, { id: post.id }, tokenB)).body.data!.removeSupply, false);
     assert.equal((await server.gql('user', remove, { id: post.id }, tokenA)).body.data!.removeSupply, true);
     assert.equal((await server.gql('user', remove, { id: post.id }, tokenA)).body.data!.removeSupply, false);
+    // the next post gets a new id, never the removed one's: favourites and links to it stay dead
+    await server.gql('user', add, { data: { images: [], description: '再次发布', type: 1 } }, tokenA);
+    const next = (
+      await server.gql(
+        'public',
+        '{ tProvider { list(order: [{name: id, sort: desc}], limit: 1) { id description } } }',
+      )
+    ).body.data!.tProvider.list[0];
+    assert.equal(next.description, '再次发布');
+    assert.ok(Number(next.id) > Number(post.id), `${next.id} after ${post.id}`);
   });
 });
 

@@ -119,6 +119,9 @@ describe('answers', () => {
       ['user', undefined, 401, 'no-store'],
       ['user', 'Bearer unknown', 401, 'no-store'],
       ['public', undefined, 200, null],
+      // asked with a token, a public answer may hold the member's own marks: the browser's only
+      ['public', `Bearer ${token}`, 200, 'private'],
+      ['public', 'Bearer unknown', 200, 'private'],
     ];
     for (const [endpoint, authorization, status, cacheControl] of cases) {
       const response = await ask(endpoint, authorization);

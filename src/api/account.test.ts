@@ -1,15 +1,15 @@
-import { FAVOURITE_TABS, readBill, readFavourite, readHelpQuestion } from './account';
+import { FAVOURITE_TABS, favourites, readBill, readFavourite, readHelpQuestion } from './account';
 
 describe('favourite tabs', () => {
   it('filter by type as a number and by news category as text, newest favourite first', () => {
-    expect(FAVOURITE_TABS.map((tab) => [tab.title, tab.variables.where])).toEqual([
+    expect(FAVOURITE_TABS.map((tab) => [tab.title, favourites.variables(tab).where])).toEqual([
       ['园区政策', { type: 1, newsTypeId: '17' }],
       ['基建动态', { type: 4 }],
       ['招投标', { type: 3 }],
       ['财经资讯', { type: 1, newsTypeId: '28' }],
     ]);
     for (const tab of FAVOURITE_TABS)
-      expect(tab.variables.order).toEqual([{ name: 'favTime', sort: 'desc' }]);
+      expect(favourites.variables(tab).order).toEqual([{ name: 'favTime', sort: 'desc' }]);
   });
 });
 
@@ -17,8 +17,23 @@ describe('reading answers', () => {
   it.each([
     [
       'a full bill',
-      { id: '5', reason: 2, billTime: 't', payMoney: '2980.00', tMemberPay: { payChannel: 2 } },
-      { id: '5', reason: 2, billTime: 't', payMoney: '2980.00', payChannel: 2 },
+      { id: '5', reason: 2, billTime: 't', payMoney: '2980.00', status: 1, tMemberPay: { payChannel: 2 } },
+      { id: '5', reason: 2, billTime: 't', payMoney: '2980.00', payChannel: 2, state: 'paid' },
+    ],
+    [
+      'an unpaid bill',
+      { id: '8', reason: 2, payMoney: '2980.00', status: 0, tMemberPay: null },
+      { id: '8', reason: 2, billTime: '', payMoney: '2980.00', payChannel: undefined, state: 'unpaid' },
+    ],
+    [
+      'a bill whose payment failed, told by its payment record only',
+      { id: '9', reason: 1, payMoney: '1.00', status: null, tMemberPay: { payChannel: 1, status: -1 } },
+      { id: '9', reason: 1, billTime: '', payMoney: '1.00', payChannel: 1, state: 'failed' },
+    ],
+    [
+      'a bill of an unknown state',
+      { id: '10', reason: 1, payMoney: '1.00', status: 7 },
+      { id: '10', reason: 1, billTime: '', payMoney: '1.00', payChannel: undefined, state: undefined },
     ],
     [
       'a bill without payment',

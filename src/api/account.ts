@@ -1,21 +1,14 @@
-import { useCallback, useMemo } from 'react';
-
-import type { EntityQueryOptions, ListVariables, PageResult, QueryState } from './createClient';
+import type { ListVariables, Where } from './createClient';
 import { publicApi, userApi, type MemberRecord, type PublicRecord } from './index';
-import { readList, readNumber, readRecord, readText, type UnknownRecord } from './read';
+import { ContentKind, NewsType } from './kinds';
+import { pagedSource } from './pagedSource';
+import { readNumber, readRecord, readText, type UnknownRecord } from './read';
 
 /*
  * The member's own lists (favourites, reading history, bills) and the help centre's questions.
  * The back end answers the member lists only for the member whose token comes with the request,
  * so no member id is ever sent.
  */
-
-/** What a favourite or a history entry points to; the article detail takes the same codes. */
-export const CONTENT_TYPE = { news: 1, tender: 3, infra: 4 } as const;
-export type ContentTypeId = (typeof CONTENT_TYPE)[keyof typeof CONTENT_TYPE];
-
-/** News categories that the favourites and the help centre filter on; the back end keeps them as text. */
-export const NEWS_TYPE_ID = { parkPolicy: '17', help: '24', finance: '28' } as const;
 
 /** A record with every field present: what a row draws once the answer has been read. */
 type Read<T> = { [K in keyof T]-?: NonNullable<T[K]> };
@@ -30,10 +23,21 @@ export type Visit = Read<
   >
 >;
 type PayRecord = NonNullable<MemberRecord<'tMemberBill'>['tMemberPay']>;
+
+/** Payment states of a bill (`status`): 0 not paid yet, 1 paid, -1 the payment failed. */
+export const BillStatus = { unpaid: 0, paid: 1, failed: -1 } as const;
+export type BillState = keyof typeof BillStatus;
+
 export type Bill = Read<Pick<MemberRecord<'tMemberBill'>, 'id' | 'reason' | 'billTime' | 'payMoney'>> & {
   /** absent when the bill has no payment record */
   payChannel?: NonNullable<PayRecord['payChannel']>;
+  /** absent when the back end tells no known state */
+  state?: BillState;
 };
+
+function billState(status: number | undefined): BillState | undefined {
+  return (Object.keys(BillStatus) as BillState[]).find((state) => BillStatus[state] === status);
+}
 export type HelpQuestion = Read<Pick<PublicRecord<'cmsNews'>, 'id' | 'title' | 'intro'>>;
 
 /** What a favourite and a visit both say of the record they point at. */
@@ -51,7 +55,7 @@ export function readFavourite(row: UnknownRecord): Favourite {
   return { ...readReading(row), favTime: readText(row.favTime) };
 }
 
-export function readVisit(row: UnknownRecord): Visit {
+function readVisit(row: UnknownRecord): Visit {
   return { ...readReading(row), visitTime: readText(row.visitTime) };
 }
 
@@ -63,6 +67,9 @@ export function readBill(row: UnknownRecord): Bill {
     billTime: readText(row.billTime),
     payMoney: readText(row.payMoney),
     payChannel: pay === null || pay === undefined ? undefined : readNumber(readRecord(pay).payChannel),
+    // the bill's own state; a bill that tells none goes by its payment record's
+    state:
+      billState(readNumber(row.status)) ?? (pay ? billState(readNumber(readRecord(pay).status)) : undefined),
   };
 }
 
@@ -70,86 +77,50 @@ export function readHelpQuestion(row: UnknownRecord): HelpQuestion {
   return { id: readText(row.id), title: readText(row.title), intro: readText(row.intro) };
 }
 
-/** The paged source shape the auto-paging list asks. */
-export interface PagedRows<Row> {
-  useListPage(options: EntityQueryOptions): QueryState<PageResult<Row>>;
-}
-
-interface RawPages {
-  useListPage(options: EntityQueryOptions): QueryState<PageResult<unknown>>;
-}
-
-function readPage<Row>(answer: unknown, readRow: (row: UnknownRecord) => Row): PageResult<Row> {
-  const page = readRecord(answer);
-  return { list: readList(page.list, readRow), total: readNumber(page.total) ?? 0 };
-}
-
-/** An entity's pages with every answer read defensively: a wrong-shaped answer is an empty page. */
-export function readPages<Row>(entity: RawPages, readRow: (row: UnknownRecord) => Row): PagedRows<Row> {
-  return {
-    useListPage(options: EntityQueryOptions): QueryState<PageResult<Row>> {
-      const state = entity.useListPage(options);
-      const { refetch: refetchRaw } = state;
-      // one read per answer, so the list sees a new page only when a new answer arrives
-      const data = useMemo(
-        () => (state.data === undefined ? undefined : readPage(state.data, readRow)),
-        [state.data],
-      );
-      const refetch = useCallback(
-        async (variables?: ListVariables) => {
-          const answer = await refetchRaw(variables);
-          return {
-            error: answer.error,
-            data: answer.data === undefined ? undefined : readPage(answer.data, readRow),
-          };
-        },
-        [refetchRaw],
-      );
-      return { data, loading: state.loading, error: state.error, refetch };
-    },
-  };
-}
-
 const newestFirst = (name: string): ListVariables['order'] => [{ name, sort: 'desc' }];
-
-export const FAVOURITE_FIELDS = ['id', 'title', 'type', 'favTime', 'contentId', 'newsTypeId'] as const;
-export const VISIT_FIELDS = ['id', 'title', 'type', 'contentId', 'newsTypeId', 'visitTime'] as const;
-export const BILL_FIELDS = ['id', 'reason', 'billTime', 'payMoney', 'tMemberPay.payChannel'] as const;
-export const HELP_FIELDS = ['id', 'title', 'intro'] as const;
 
 export interface FavouriteTab {
   title: string;
-  variables: ListVariables;
+  /** the kind of record, and for news the category (which the back end keeps as text) */
+  where: Where;
 }
 
-/** The favourites screen's tabs; `type` goes as a number, the news category as text. */
+/** The favourites screen's tabs. */
 export const FAVOURITE_TABS: readonly FavouriteTab[] = [
-  {
-    title: '园区政策',
-    variables: {
-      where: { type: CONTENT_TYPE.news, newsTypeId: NEWS_TYPE_ID.parkPolicy },
-      order: newestFirst('favTime'),
-    },
-  },
-  { title: '基建动态', variables: { where: { type: CONTENT_TYPE.infra }, order: newestFirst('favTime') } },
-  { title: '招投标', variables: { where: { type: CONTENT_TYPE.tender }, order: newestFirst('favTime') } },
-  {
-    title: '财经资讯',
-    variables: {
-      where: { type: CONTENT_TYPE.news, newsTypeId: NEWS_TYPE_ID.finance },
-      order: newestFirst('favTime'),
-    },
-  },
+  { title: '园区政策', where: { type: ContentKind.news, newsTypeId: String(NewsType.parkPolicy) } },
+  { title: '基建动态', where: { type: ContentKind.infra } },
+  { title: '招投标', where: { type: ContentKind.tender } },
+  { title: '财经资讯', where: { type: ContentKind.news, newsTypeId: String(NewsType.industry) } },
 ];
 
-export const VISIT_VARIABLES: ListVariables = { order: newestFirst('visitTime') };
-export const BILL_VARIABLES: ListVariables = { order: newestFirst('billTime') };
-export const HELP_VARIABLES: ListVariables = {
-  where: { newsTypeId: NEWS_TYPE_ID.help },
-  order: newestFirst('updateTime'),
-};
+/** The member's favourites of one tab, the latest first. */
+export const favourites = pagedSource({
+  request: userApi.tMemberFav,
+  read: readFavourite,
+  fields: ['id', 'title', 'type', 'favTime', 'contentId', 'newsTypeId'],
+  variables: (tab: FavouriteTab) => ({ where: tab.where, order: newestFirst('favTime') }),
+});
 
-export const favourites = readPages(userApi.tMemberFav, readFavourite);
-export const visits = readPages(userApi.tMemberVisitHistory, readVisit);
-export const bills = readPages(userApi.tMemberBill, readBill);
-export const helpQuestions = readPages(publicApi.cmsNews, readHelpQuestion);
+/** Everything the member has read, the latest visit first. */
+export const visits = pagedSource({
+  request: userApi.tMemberVisitHistory,
+  read: readVisit,
+  fields: ['id', 'title', 'type', 'contentId', 'newsTypeId', 'visitTime'],
+  variables: { order: newestFirst('visitTime') },
+});
+
+/** The member's bills, newest first. */
+export const bills = pagedSource({
+  request: userApi.tMemberBill,
+  read: readBill,
+  fields: ['id', 'reason', 'billTime', 'payMoney', 'status', 'tMemberPay.payChannel', 'tMemberPay.status'],
+  variables: { order: newestFirst('billTime') },
+});
+
+/** The help centre's questions, the latest changed first. */
+export const helpQuestions = pagedSource({
+  request: publicApi.cmsNews,
+  read: readHelpQuestion,
+  fields: ['id', 'title', 'intro'],
+  variables: { where: { newsTypeId: String(NewsType.help) }, order: newestFirst('updateTime') },
+});

@@ -287,6 +287,3 @@ export const memberCatalogue = {
     updateUserId: ['BIGINT', '更新人ID'],
   }),
 } as const satisfies Catalogue;
-
-export type PublicEntityName = keyof typeof publicCatalogue;
-export type MemberEntityName = keyof typeof memberCatalogue;

@@ -9,6 +9,7 @@ import config from '../config';
 import { storage } from '../platform/storage';
 import { log } from '../utils/log';
 import { memberCatalogue, publicCatalogue } from './catalogues';
+import { isRecord } from './read';
 import { AUTH_FAILED_MESSAGE, firstErrorMessage } from './rules';
 import { sha256Hex } from './sha256';
 
@@ -138,10 +139,6 @@ const persistedQueryLink = ApolloLink.split(
 
 /** What the user is told when the back end's answer has no shape that can be read. */
 export const MALFORMED_ANSWER_MESSAGE = '服务暂时不可用，请稍后再试';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function readableError(entry: unknown): GraphQLFormattedError {
   return isRecord(entry) && typeof entry.message === 'string'

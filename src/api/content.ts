@@ -3,24 +3,14 @@ import { useQuery } from '@apollo/client/react';
 import { useCallback, useMemo, useState } from 'react';
 
 import { client } from './client';
-import type { EntityQueryOptions, PageResult, QueryState, Where } from './createClient';
-import { ContentType, type ContentTypeId } from './home';
-import { publicApi, type PublicRecord } from './index';
-import { settle, type Outcome } from './outcome';
+import type { EntityQueryOptions, ListVariables, QueryState, Where } from './createClient';
+import type { Loaded } from './hooks';
+import { publicApi } from './index';
+import { ContentKind, NewsType, type ContentKindId } from './kinds';
+import { pagedSource } from './pagedSource';
 import { readList, readRecord, readText, type UnknownRecord } from './read';
 
 // Content: news lists and their category tree, the detail page of any content record, and search.
-
-/** News types (`cmsNews.newsTypeId`) of the news screens. */
-export const NewsType = { policy: 17, financial: 18 } as const;
-
-export { ContentType };
-
-export type NewsRecord = PublicRecord<'cmsNews'>;
-export type NewsCategory = PublicRecord<'cmsNewsType'>;
-
-export const newsApi = publicApi.cmsNews;
-export const newsCategoryApi = publicApi.cmsNewsType;
 
 /** A news record as the list rows show it: every field text, "" when absent. */
 export interface NewsSummary {
@@ -30,7 +20,7 @@ export interface NewsSummary {
   img: string;
 }
 
-export function readNewsSummary(record: NewsRecord): NewsSummary {
+function readNewsSummary(record: UnknownRecord): NewsSummary {
   return {
     id: readText(record.id),
     title: readText(record.title),
@@ -38,6 +28,36 @@ export function readNewsSummary(record: NewsRecord): NewsSummary {
     img: readText(record.img),
   };
 }
+
+const HOTTEST_FIRST: ListVariables['order'] = [{ name: 'hot', sort: 'desc' }];
+const PICTURE_NEWS_FIELDS = ['id', 'title', 'pubTime', 'img'];
+
+/** Park policies, hottest first. */
+export const parkPolicies = pagedSource({
+  request: publicApi.cmsNews,
+  read: readNewsSummary,
+  fields: PICTURE_NEWS_FIELDS,
+  variables: { where: { newsTypeId: NewsType.parkPolicy }, order: HOTTEST_FIRST },
+});
+
+/** Financial news, newest first. */
+export const financialNews = pagedSource({
+  request: publicApi.cmsNews,
+  read: readNewsSummary,
+  fields: ['title', 'id', 'pubTime', 'newsTypeId'],
+  variables: {
+    where: { newsTypeId: NewsType.financial },
+    order: [{ name: 'pubTime', sort: 'desc' }],
+  },
+});
+
+/** The news of one category (its id as the route carries it), hottest first. */
+export const categoryNews = pagedSource({
+  request: publicApi.cmsNews,
+  read: readNewsSummary,
+  fields: PICTURE_NEWS_FIELDS,
+  variables: (categoryId: string) => ({ where: { newsTypeId: categoryId }, order: HOTTEST_FIRST }),
+});
 
 /** A news category with its sub-categories (two levels below it at most, as asked). */
 export interface CategoryItem {
@@ -53,6 +73,15 @@ export function readCategory(record: UnknownRecord): CategoryItem {
     children: readList(record.children, readCategory),
   };
 }
+
+/** The category tree under a news type, three levels deep. */
+export const newsCategories = pagedSource({
+  request: publicApi.cmsNewsType,
+  read: readCategory,
+  fields: ['name', 'id', 'children.name', 'children.id', 'children.children.name', 'children.children.id'],
+  deep: 3,
+  variables: (newsTypeId: number | string) => ({ where: { parentId: newsTypeId } }),
+});
 
 // ---- Detail ----
 
@@ -72,14 +101,11 @@ export const GET_DETAIL = gql`
   }
 `;
 
-export const COLLECT = gql`
-  mutation collect($type: Int!, $id: ID!) {
-    collect(id: $id, type: $type)
-  }
-`;
-
 export interface Detail {
+  /** the record's full title ("" when absent) */
   title: string;
+  /** when the record came out: its creation time as the back end sends it ("" when absent) */
+  createTime: string;
   content: string;
   copyright: string;
   disclaimer: string;
@@ -93,6 +119,7 @@ export function readDetail(answer: unknown): Detail | undefined {
   const row = readRecord(detail);
   return {
     title: readText(row.title),
+    createTime: readText(row.createTime),
     content: readText(row.content),
     copyright: readText(row.copyright),
     disclaimer: readText(row.disclaimer),
@@ -101,11 +128,8 @@ export function readDetail(answer: unknown): Detail | undefined {
   };
 }
 
-export interface DetailState {
-  data: Detail | undefined;
-  /** true until the first answer of this opening (a kept answer shows only once the back end has answered) */
-  loading: boolean;
-  error: Error | undefined;
+/** `loading` is true until the first answer of this opening (a kept answer shows only once the back end has answered). */
+export interface DetailState extends Loaded<Detail | undefined> {
   refetch: () => Promise<void>;
 }
 
@@ -145,18 +169,6 @@ export function useDetail(type: number, id: string | number): DetailState {
   };
 }
 
-/** Adds the record to the member's favourites, or removes it: the back end toggles. */
-export function collect(type: number, id: string | number): Promise<Outcome<unknown>> {
-  return settle(async () => {
-    const answer = await client.mutate({
-      mutation: COLLECT,
-      variables: { type, id: String(id) },
-      context: { auth: true },
-    });
-    return answer.data;
-  });
-}
-
 // ---- Search ----
 
 export const GET_SEARCH_LIST = gql`
@@ -190,7 +202,7 @@ export interface SearchHit {
   id: string;
   title: string;
   pubTime: string;
-  type: ContentTypeId;
+  type: ContentKindId;
 }
 
 /** The condition for a search text: titles containing it exactly as typed; none for an empty text. */
@@ -198,30 +210,39 @@ export function searchWhere(text: string): Where {
   return text === '' ? {} : { _or: { title: { _like: `%${text}%` } } };
 }
 
-function hitsOf(answer: UnknownRecord, entity: string, type: ContentTypeId): SearchHit[] {
-  return readList(readRecord(answer[entity]).list, (row) => ({
+/** The kind a search answer's group was tagged with: the groups are news, projects and tenders. */
+function readHitKind(value: unknown): ContentKindId {
+  return value === ContentKind.infra || value === ContentKind.tender ? value : ContentKind.news;
+}
+
+function readHit(row: UnknownRecord): SearchHit {
+  return {
     id: readText(row.id),
     title: readText(row.title),
     pubTime: readText(row.pubTime),
-    type,
-  }));
+    type: readHitKind(row.type),
+  };
+}
+
+function taggedRows(answer: UnknownRecord, entity: string, type: ContentKindId): UnknownRecord[] {
+  return readList(readRecord(answer[entity]).list, (row) => ({ ...row, type }));
 }
 
 /** One search answer as a page: news, then projects, then tenders, each group as received. */
-export function mergeSearch(answer: unknown): PageResult<SearchHit> | undefined {
+function mergeSearch(answer: unknown): { list: UnknownRecord[]; total: number } | undefined {
   if (answer === undefined || answer === null) return undefined;
   const record = readRecord(answer);
   const list = [
-    ...hitsOf(record, 'cmsNews', ContentType.news),
-    ...hitsOf(record, 'tInfra', ContentType.infra),
-    ...hitsOf(record, 'tTender', ContentType.tender),
+    ...taggedRows(record, 'cmsNews', ContentKind.news),
+    ...taggedRows(record, 'tInfra', ContentKind.infra),
+    ...taggedRows(record, 'tTender', ContentKind.tender),
   ];
   return { list, total: list.length };
 }
 
-/** A paged source answered by one search request: all its hits at once, whatever page is asked. */
-export const searchSource = {
-  useListPage(options: EntityQueryOptions): QueryState<PageResult<SearchHit>> {
+/** One search request answers every page asked: all its hits at once. */
+const searchRequest = {
+  useListPage(options: EntityQueryOptions): QueryState<unknown> {
     const where = options.variables?.where ?? {};
     const result = useQuery(GET_SEARCH_LIST, {
       client,
@@ -250,3 +271,10 @@ export const searchSource = {
     };
   },
 };
+
+/** The hits of a search text: titles containing it as typed. */
+export const searchHits = pagedSource({
+  request: searchRequest,
+  read: readHit,
+  variables: (text: string) => ({ where: searchWhere(text) }),
+});

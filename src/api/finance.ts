@@ -1,11 +1,9 @@
 import { gql } from '@apollo/client';
 
-import { client, userApi, type MemberRecord, type QueryState } from './index';
+import { useRead, type Loaded } from './hooks';
+import { client, userApi, type MemberRecord } from './index';
 import { settle, type Outcome } from './outcome';
 import { readRecord, readText } from './read';
-
-/** The member's finance record: the key figures and the written analysis, all as text. */
-export type FinanceRecord = MemberRecord<'tMemberFinance'>;
 
 /** One monthly statement of the member's company. */
 export type SheetRecord = Pick<MemberRecord<'tMemberFinanceSheets'>, 'id' | 'content'>;
@@ -26,9 +24,39 @@ export const SHEET_TITLES = [
 /** The one statement that is a picture (the tax-paid certificate) rather than a table. */
 export const TAX_PAID_SHEET = '完税情况';
 
-/** The logged-in member's finance record (the back end picks it by the token); null when there is none. */
-export function useMemberFinance(): QueryState<FinanceRecord | null> {
-  return userApi.tMemberFinance.useOne();
+/** The key figures of the member centre, fields of the member's finance record. */
+export const FINANCE_FIGURE_FIELDS = [
+  'total',
+  'income',
+  'cost',
+  'profit',
+  'outputMoney',
+  'inputMoney',
+  'fee',
+  'taxRate',
+  'stock',
+  'deliver',
+] as const;
+export type FinanceFigureField = (typeof FINANCE_FIGURE_FIELDS)[number];
+
+/** The member's key figures and the written analysis, as text; "" for what the record lacks. */
+export type MemberFinance = Record<FinanceFigureField | 'suggest', string>;
+
+function readMemberFinance(answer: unknown): MemberFinance {
+  const record = readRecord(answer);
+  const finance = { suggest: readText(record.suggest) } as MemberFinance;
+  for (const field of FINANCE_FIGURE_FIELDS) finance[field] = readText(record[field]);
+  return finance;
+}
+
+/**
+ * The logged-in member's finance record (the back end picks it by the token); until it arrives,
+ * after a failure and when there is none, every figure is "". `refetch` asks again (the retry of
+ * a failure).
+ */
+export function useMemberFinance(): Loaded<MemberFinance> & { refetch: () => Promise<unknown> } {
+  const state = userApi.tMemberFinance.useOne();
+  return { ...useRead(state, readMemberFinance), refetch: state.refetch };
 }
 
 export const SHEET_QUERY = gql`

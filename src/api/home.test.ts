@@ -1,8 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { AppProviders } from '../test/harness';
-import { client } from './client';
-import { COLLECT_NEWS, homeNews, readHomeNews, toggleNewsFavourite, useBanners } from './home';
+import { readHomeNews, useBanners } from './home';
 import { publicApi, type QueryState } from './index';
 
 const state = (data: unknown) =>
@@ -44,35 +43,5 @@ describe('home answers read defensively', () => {
       collect: { id: '2' },
       history: null,
     });
-  });
-
-  it.each([
-    ['a page that is not a record', 'oops', { list: [], total: 0 }],
-    ['a list that is not a list', { list: {}, total: 3 }, { list: [], total: 3 }],
-    [
-      'null rows and a total that is not a number',
-      { list: [null, { id: '1' }], total: 'x' },
-      { list: [expect.objectContaining({ id: '1' })], total: 0 },
-    ],
-  ])('news pages: %s', (_case, answer, page) => {
-    jest.spyOn(publicApi.cmsNews, 'useListPage').mockReturnValue(state(answer));
-    const { result } = renderHook(() => homeNews.source.useListPage({}), { wrapper: AppProviders });
-    expect(result.current.data).toEqual(page);
-  });
-});
-
-describe('toggleNewsFavourite', () => {
-  it('sends the toggle to the member endpoint and resolves to an outcome, also on failure', async () => {
-    const mutate = jest.spyOn(client, 'mutate').mockResolvedValueOnce({ data: { collect: true } });
-    await expect(toggleNewsFavourite('12')).resolves.toEqual({ data: true });
-    expect(mutate).toHaveBeenCalledWith({
-      mutation: COLLECT_NEWS,
-      variables: { id: '12' },
-      context: { auth: true },
-    });
-
-    const failure = new Error('network down');
-    mutate.mockRejectedValueOnce(failure);
-    await expect(toggleNewsFavourite('12')).resolves.toEqual({ error: failure });
   });
 });

@@ -1,38 +1,14 @@
 import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 
-import { useRead, readListAnswer, readPages, type Loaded, type PagedSource } from './hooks';
-import { client } from './client';
-import type { ListVariables } from './createClient';
+import { useRead, readListAnswer, type Loaded } from './hooks';
 import { publicApi, type PublicRecord } from './index';
-import { settle, type Outcome } from './outcome';
+import { NewsType, type NewsTypeId } from './kinds';
+import { pagedSource } from './pagedSource';
 import { isRecord, readList, readText, type UnknownRecord } from './read';
 
-// The home tab's data: banners, notice lines, invites, the industry news pages, the hot search
-// words and the favourite toggle of a news row.
-
-/** News types (`cmsNews.newsTypeId`) that the home tab shows or opens. */
-export const NewsType = {
-  /** the default type of the banner carousel */
-  banner: 27,
-  /** the banners of the tender tab */
-  tenderBanner: 30,
-  industry: 28,
-  notice: 29,
-  invite: 31,
-  /** the finance-and-tax categories opened as category trees */
-  accounting: 20,
-  taxScience: 21,
-  taxImplementation: 22,
-  legal: 23,
-} as const;
-export type NewsTypeId = (typeof NewsType)[keyof typeof NewsType];
-/** The finance-and-tax categories, by name. */
-export type FinanceCategory = 'accounting' | 'taxScience' | 'taxImplementation' | 'legal';
-
-/** Kinds of record that the article detail shows, and that favourites and visits store. */
-export const ContentType = { news: 1, tender: 3, infra: 4 } as const;
-export type ContentTypeId = (typeof ContentType)[keyof typeof ContentType];
+// The home tab's data: banners, notice lines, invites, the industry news pages and the hot search
+// words.
 
 type News = PublicRecord<'cmsNews'>;
 /** The given fields of a record as texts: a field that is missing or not a text reads as "". */
@@ -82,7 +58,7 @@ const readNotices = readListAnswer(readNotice);
 const readInvites = readListAnswer(readInvite);
 
 /** The hottest ten banners of a news type; `undefined` until they are there. */
-export function useBanners(type: number | string = NewsType.banner): Loaded<Banner[] | undefined> {
+export function useBanners(type: NewsTypeId = NewsType.banner): Loaded<Banner[] | undefined> {
   const variables = {
     where: { newsTypeId: type },
     limit: 10,
@@ -101,20 +77,17 @@ export function useHomeInvites(): Loaded<HomeInvite[] | undefined> {
   return useRead(publicApi.cmsNews.useList(INVITE_QUERY), readInvites);
 }
 
-/** The industry news, newest first, for the home tab's `AutoFlatList`. */
-export const homeNews: {
-  source: PagedSource<HomeNews>;
-  variables: ListVariables;
-  only: readonly string[];
-} = {
-  source: readPages(publicApi.cmsNews, readHomeNews),
+/** The industry news, newest first, with the member's favourite and read marks. */
+export const industryNews = pagedSource({
+  request: publicApi.cmsNews,
+  read: readHomeNews,
+  fields: ['id', 'title', 'pubTime', 'intro', 'collect.id', 'history.id'],
   // the back end is asked for this type as text
   variables: {
     where: { newsTypeId: String(NewsType.industry) },
     order: [{ name: 'pubTime', sort: 'desc' }],
   },
-  only: ['id', 'title', 'pubTime', 'intro', 'collect.id', 'history.id'],
-};
+});
 
 export const SEARCH_KEYWORDS = gql`
   {
@@ -135,20 +108,6 @@ export function readHotWords(answer: unknown): readonly string[] {
 }
 
 /** The hot search words for the search bars; the fixed words while there is no answer. */
-export function useSearch(): Loaded<readonly string[]> {
+export function useHotWords(): Loaded<readonly string[]> {
   return useRead(useQuery(SEARCH_KEYWORDS), readHotWords);
-}
-
-export const COLLECT_NEWS = gql`
-  mutation collect($id: ID!) {
-    collect(id: $id, type: 1)
-  }
-`;
-
-/** Toggles a news item among the member's favourites; the back end decides which way. */
-export function toggleNewsFavourite(id: string): Promise<Outcome<true>> {
-  return settle(async () => {
-    await client.mutate({ mutation: COLLECT_NEWS, variables: { id }, context: { auth: true } });
-    return true as const;
-  });
 }

@@ -2,8 +2,7 @@ import { useMemo } from 'react';
 
 import type { ErrorLike } from '@apollo/client';
 
-import type { EntityQueryOptions, PageResult, QueryState } from './createClient';
-import { readList, readNumber, readRecord, type UnknownRecord } from './read';
+import { readList, type UnknownRecord } from './read';
 
 /** What a data module's hook gives a screen: the answer already read defensively. */
 export interface Loaded<T> {
@@ -32,39 +31,4 @@ export function useRead<T>(
 export function readListAnswer<Row>(readRow: (row: UnknownRecord) => Row) {
   return (answer: unknown): Row[] | undefined =>
     answer === undefined ? undefined : readList(answer, readRow);
-}
-
-interface PagedEntity {
-  useListPage(options: EntityQueryOptions): QueryState<PageResult<unknown>>;
-}
-
-/** A source of pages for `AutoFlatList`, its rows already read. */
-export interface PagedSource<Row> {
-  useListPage(options: EntityQueryOptions): QueryState<PageResult<Row>>;
-}
-
-/**
- * An entity's pages with every row read through `readRow`, for `AutoFlatList`: a page whose list
- * is not a list is empty, a null row is dropped, a total that is not a number counts as 0.
- */
-export function readPages<Row>(entity: PagedEntity, readRow: (row: UnknownRecord) => Row): PagedSource<Row> {
-  const readPage = (answer: unknown): PageResult<Row> | undefined => {
-    if (answer === undefined) return undefined;
-    const page = readRecord(answer);
-    return { list: readList(page.list, readRow), total: readNumber(page.total) ?? 0 };
-  };
-  return {
-    useListPage(options: EntityQueryOptions): QueryState<PageResult<Row>> {
-      const state = entity.useListPage(options);
-      const answer = state.data;
-      const data = useMemo(() => readPage(answer), [answer]);
-      const { refetch } = state;
-      return {
-        ...state,
-        data,
-        refetch: (variables) =>
-          refetch(variables).then(({ data: next, error }) => ({ data: readPage(next), error })),
-      };
-    },
-  };
 }

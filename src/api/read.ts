@@ -39,8 +39,3 @@ export function readList<Row>(value: unknown, readRow: (row: UnknownRecord) => R
   for (const row of value) if (isRecord(row)) rows.push(readRow(row));
   return rows;
 }
-
-/** The value as a list of texts: not a list → []; entries that are not texts are dropped. */
-export function readTextList(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
-}

@@ -1,6 +1,5 @@
 import { gql } from '@apollo/client';
 
-import { store, type LoginPayload } from '../store';
 import { client, secretDocument } from './client';
 import { settle, type Outcome } from './outcome';
 import { readRecord } from './read';
@@ -9,8 +8,9 @@ import { readRecord } from './read';
 // transport never puts their variables in a request address.
 //
 // The member session as the login screens reach it: the code request and the two logins. The
-// session model (`store/models/user`) sends the login and profile documents itself; screens call
-// the actions below, which never throw.
+// session model (`store/models/user`) sends the login and profile documents itself and logs in
+// through `requestLoginToken`; screens call the actions below and the store's `logIn`, which never
+// throw. The data layer knows nothing of the store.
 
 export const LOGIN_BY_PASSWORD = secretDocument(gql`
   query login($account: String!, $password: String!) {
@@ -41,6 +41,11 @@ export const SEND_SMS = gql`
     requestSms(mobile: $mobile)
   }
 `;
+
+/** A login by SMS code or by password. */
+export type LoginPayload =
+  | { account: string; type: 'code'; code: string; password?: undefined }
+  | { account: string; type: 'password'; password: string; code?: undefined };
 
 /** Shown when a login answer brings no usable token. */
 export const LOGIN_FAILED = '登录失败';
@@ -76,12 +81,4 @@ export function sendSmsCode(mobile: string): Promise<Outcome<true>> {
     await client.mutate({ mutation: SEND_SMS, variables: { mobile } });
     return true as const;
   });
-}
-
-/**
- * Logs in through the session, which shows the loading notice and any failure itself; the outcome
- * tells the screen whether the token is stored.
- */
-export function logIn(payload: LoginPayload): Promise<Outcome<void>> {
-  return settle(() => store.dispatch.user.login(payload));
 }

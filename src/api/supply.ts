@@ -1,22 +1,13 @@
 import { gql } from '@apollo/client';
 
-import { client, type PublicRecord } from './index';
-import { settleMember, type Outcome } from './outcome';
-import { readList, readRecord, readText } from './read';
-
-/** A post of the supply-and-demand board. */
-export type SupplyRecord = PublicRecord<'tProvider'>;
-
-/** Poster types: the `type` of a post. */
-export const POSTER_TYPES = [
-  { type: 1, label: '渠道商' },
-  { type: 2, label: '供应商' },
-  { type: 3, label: '施工单位' },
-] as const;
-export type PosterType = (typeof POSTER_TYPES)[number]['type'];
+import { client, publicApi } from './index';
+import { PosterType } from './kinds';
+import { settle, type Outcome } from './outcome';
+import { pagedSource } from './pagedSource';
+import { readList, readRecord, readText, type UnknownRecord } from './read';
 
 /** The fields a board list asks for ("mobile" and "photo" select nothing and fail nothing). */
-export const SUPPLY_FIELDS: readonly string[] = [
+const SUPPLY_FIELDS: readonly string[] = [
   'id',
   'memberId',
   'phone',
@@ -33,7 +24,7 @@ export const SUPPLY_FIELDS: readonly string[] = [
 ];
 
 /** The most recently changed post first. */
-export const SUPPLY_ORDER = [{ name: 'updateTime', sort: 'desc' as const }];
+const SUPPLY_ORDER = [{ name: 'updateTime', sort: 'desc' as const }];
 
 export const ADD_SUPPLY = gql`
   mutation addSupply($data: AddSupply!) {
@@ -57,7 +48,7 @@ export interface NewPost {
 
 /** Creates a post; a refusal without a message becomes "发布失败". */
 export function addSupply(data: NewPost): Promise<Outcome<true>> {
-  return settleMember(async () => {
+  return settle(async () => {
     const answer = readRecord(
       (await client.mutate({ mutation: ADD_SUPPLY, variables: { data }, context: { auth: true } })).data,
     );
@@ -68,7 +59,7 @@ export function addSupply(data: NewPost): Promise<Outcome<true>> {
 
 /** Deletes one of the member's posts; anything but a true answer is a failure. */
 export function removeSupply(id: string): Promise<Outcome<true>> {
-  return settleMember(async () => {
+  return settle(async () => {
     const answer = readRecord(
       (await client.mutate({ mutation: REMOVE_SUPPLY, variables: { id }, context: { auth: true } })).data,
     );
@@ -88,14 +79,8 @@ export interface SupplyPost {
   pictures: { url: string }[];
 }
 
-// Each record is read once, so a card drawn again for the same record gets the same post and
-// its memo holds.
-const readPosts = new WeakMap<object, SupplyPost>();
-
-export function readSupplyPost(record: SupplyRecord): SupplyPost {
-  const known = readPosts.get(record);
-  if (known) return known;
-  const post: SupplyPost = {
+function readSupplyPost(record: UnknownRecord): SupplyPost {
+  return {
     id: readText(record.id),
     company: readText(record.company),
     photo: readText(readRecord(record.tMember).photo),
@@ -106,6 +91,29 @@ export function readSupplyPost(record: SupplyRecord): SupplyPost {
       (picture) => picture.url,
     ),
   };
-  readPosts.set(record, post);
-  return post;
 }
+
+/** The board's tabs: every post, then the posts of each poster type. */
+export const BOARD_TABS: readonly { label: string; posterType?: number }[] = [
+  { label: '全部' },
+  { label: '渠道商', posterType: PosterType.channel },
+  { label: '施工单位', posterType: PosterType.builder },
+  { label: '供应商', posterType: PosterType.supplier },
+];
+
+/** The board's posts, of one poster type or (none given) all, the most recently changed first. */
+export const boardPosts = pagedSource({
+  request: publicApi.tProvider,
+  read: readSupplyPost,
+  fields: SUPPLY_FIELDS,
+  variables: (posterType: number | undefined) =>
+    posterType === undefined ? { order: SUPPLY_ORDER } : { where: { type: posterType }, order: SUPPLY_ORDER },
+});
+
+/** One member's own posts, the most recently changed first. */
+export const memberPosts = pagedSource({
+  request: publicApi.tProvider,
+  read: readSupplyPost,
+  fields: SUPPLY_FIELDS,
+  variables: (memberId: string | undefined) => ({ where: { memberId }, order: SUPPLY_ORDER }),
+});

@@ -1,61 +1,16 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { EntityQueryOptions, QueryState } from './createClient';
+import { AppProviders, answerWith } from '../test/harness';
+
 import { client } from './index';
-import { keptListSource, readSubscription, readTenderRow, saveSubscription } from './tenders';
-
-type RawState = QueryState<unknown>;
-
-function rawState(data: unknown, extra: Partial<RawState> = {}): RawState {
-  return { data, loading: false, error: undefined, refetch: async () => ({}), ...extra };
-}
-
-describe('keptListSource', () => {
-  const firstAnswer = {
-    list: [
-      { id: 7, title: '河道治理', investMoney: '4.8亿元', pubTime: '2026-12-23', className: '水利' },
-      null,
-      3,
-    ],
-    total: '1',
-  };
-
-  function setup() {
-    let answer = rawState(firstAnswer);
-    const onError = jest.fn();
-    const source = keptListSource({ useListPage: () => answer }, readTenderRow, onError);
-    const hook = renderHook((options: EntityQueryOptions) => source.useListPage(options), {
-      initialProps: { variables: { offset: 0 } },
-    });
-    const answerWith = (next: RawState, options: EntityQueryOptions = { variables: { offset: 0 } }) => {
-      answer = next;
-      hook.rerender(options);
-    };
-    return { ...hook, onError, answerWith };
-  }
-
-  const shownFirst = {
-    list: [{ id: '7', title: '河道治理', investMoney: '4.8亿元', pubTime: '2026-12-23', label: '水利' }],
-    total: 1,
-  };
-
-  it('reads the page defensively: rows that are not records go, ids become text, the total a number', () => {
-    expect(setup().result.current.data).toEqual(shownFirst);
-  });
-
-  it('hands on no page while one loads or after it failed (the list decides what it keeps), and says why once', () => {
-    const { result, onError, answerWith } = setup();
-    answerWith(rawState(undefined, { loading: true }));
-    expect(result.current.data).toBeUndefined();
-    const failure = new Error('服务暂时不可用');
-    answerWith(rawState(undefined, { error: failure }));
-    answerWith(rawState(undefined, { error: failure }));
-    expect(result.current.data).toBeUndefined();
-    expect(result.current.error).toBe(failure);
-    expect(onError).toHaveBeenCalledTimes(1);
-    expect(onError).toHaveBeenCalledWith(failure);
-  });
-});
+import { TenderType } from './kinds';
+import {
+  readSubscription,
+  saveSubscription,
+  useInfraFilters,
+  useNewestTenders,
+  useTenderAreas,
+} from './tenders';
 
 describe('readSubscription', () => {
   it.each([
@@ -97,5 +52,46 @@ describe('saveSubscription', () => {
       outcome = await saveSubscription({ id: '3', keyword: 'a b c d e f g', areaId: -1, keywordPos: 1 });
     });
     expect(outcome).toEqual({ error: failure });
+  });
+});
+
+describe('filter and block hooks', () => {
+  it('useInfraFilters: loading until both answer; a failed half is empty and its error is told', async () => {
+    answerWith({
+      'tInfraArea.list': new Error('网络连接失败'),
+      'tInfraTrade.list': [{ id: 4, tradeLabel: '园林绿化' }, null],
+    });
+    const { result } = renderHook(() => useInfraFilters(), { wrapper: AppProviders });
+    expect(result.current).toMatchObject({ loading: true, data: { areas: [], trades: [] } });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.data).toEqual({ areas: [], trades: [{ id: '4', tradeLabel: '园林绿化' }] });
+    expect(result.current.error?.message).toBe('网络连接失败');
+  });
+
+  it('useNewestTenders and useTenderAreas read their answers, keeping an area id as received', async () => {
+    const backEnd = answerWith({
+      'tTender.list': [{ id: 1, title: '河道治理', pubTime: '2026-12-23' }],
+      'tTenderArea.list': [{ areaId: 320000, areaName: '江苏省' }, { areaId: '110000' }],
+    });
+    const { result } = renderHook(
+      () => ({ lines: useNewestTenders(TenderType.open), areas: useTenderAreas() }),
+      {
+        wrapper: AppProviders,
+      },
+    );
+    await waitFor(() => expect(result.current.areas.loading || result.current.lines.loading).toBe(false));
+    expect(result.current.lines.data).toEqual([{ id: '1', title: '河道治理', pubTime: '2026-12-23' }]);
+    expect(result.current.areas.data).toEqual([
+      { areaId: 320000, areaName: '江苏省' },
+      { areaId: '110000', areaName: '' },
+    ]);
+    expect(backEnd.of('tTenderList')[0]?.variables).toEqual({
+      where: { type: 3 },
+      order: [
+        { name: 'pubTime', sort: 'desc' },
+        { name: 'id', sort: 'desc' },
+      ],
+      limit: 10,
+    });
   });
 });

@@ -1,41 +1,19 @@
-import type { ErrorLike } from '@apollo/client';
 import { gql } from '@apollo/client';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { client } from './client';
-import type { EntityQueryOptions, OrderItem, PageResult, QueryState, Where } from './createClient';
-import { publicApi, userApi, type MemberRecord, type PublicRecord } from './index';
-import { settleMember, type Outcome } from './outcome';
-import { readList, readNumber, readRecord, readText, type UnknownRecord } from './read';
+import type { OrderItem, Where } from './createClient';
+import { useRead, type Loaded } from './hooks';
+import { publicApi, userApi } from './index';
+import type { TenderTypeId } from './kinds';
+import { settle, type Outcome } from './outcome';
+import { pagedSource } from './pagedSource';
+import { readList, readNumber, readText, type UnknownRecord } from './read';
 
 /*
  * Tender information: the tender tab's blocks, the tender and construction lists with their
  * filter menus, and the member's tender subscriptions.
  */
-
-/** Content types the detail page takes for the records of this feature. */
-export type TenderContentType = 3 | 4;
-export const TENDER_CONTENT_TYPE: TenderContentType = 3;
-export const INFRA_CONTENT_TYPE: TenderContentType = 4;
-
-/** `tTender.type`: 1 proposed projects, 2 award results, 3 open tenders. */
-export type TenderType = 1 | 2 | 3;
-export const TENDER_TYPES: readonly { type: TenderType; label: string }[] = [
-  { type: 1, label: '拟建项目' },
-  { type: 2, label: '中标结果' },
-  { type: 3, label: '招标商机' },
-];
-
-export function isTenderType(value: unknown): value is TenderType {
-  return value === 1 || value === 2 || value === 3;
-}
-
-export type TenderRecord = PublicRecord<'tTender'>;
-export type InfraRecord = PublicRecord<'tInfra'>;
-export type TenderAreaRecord = PublicRecord<'tTenderArea'>;
-export type InfraAreaRecord = PublicRecord<'tInfraArea'>;
-export type InfraTradeRecord = PublicRecord<'tInfraTrade'>;
-export type SubscriptionRecord = MemberRecord<'tTenderSub'>;
 
 /** Newest publication first; equal times highest id first. */
 export const NEWEST_FIRST: OrderItem[] = [
@@ -58,11 +36,12 @@ function readTenderLine(row: UnknownRecord): TenderLine {
   return { id: readText(row.id), title: readText(row.title), pubTime: readText(row.pubTime) };
 }
 
+const readTenderLines = (answer: unknown) => readList(answer, readTenderLine);
+
 /** The ten newest tender records of one type; empty while loading and after a failure. */
-export function useNewestTenders(type: TenderType): TenderLine[] {
+export function useNewestTenders(type: TenderTypeId): Loaded<TenderLine[]> {
   const variables = useMemo(() => ({ where: { type }, order: NEWEST_FIRST, limit: 10 }), [type]);
-  const { data } = publicApi.tTender.useList({ variables, only: BLOCK_FIELDS });
-  return useMemo(() => readList(data, readTenderLine), [data]);
+  return useRead(publicApi.tTender.useList({ variables, only: BLOCK_FIELDS }), readTenderLines);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -77,9 +56,6 @@ export interface ProjectLine {
   label: string;
 }
 
-export const TENDER_LIST_FIELDS = ['title', 'investMoney', 'pubTime', 'id', 'className', 'type'] as const;
-export const INFRA_LIST_FIELDS = ['title', 'investMoney', 'pubTime', 'id', 'tradeLabel'] as const;
-
 export function readTenderRow(row: UnknownRecord): ProjectLine {
   return {
     id: readText(row.id),
@@ -90,7 +66,7 @@ export function readTenderRow(row: UnknownRecord): ProjectLine {
   };
 }
 
-export function readInfraRow(row: UnknownRecord): ProjectLine {
+function readInfraRow(row: UnknownRecord): ProjectLine {
   return {
     id: readText(row.id),
     title: readText(row.title),
@@ -100,80 +76,21 @@ export function readInfraRow(row: UnknownRecord): ProjectLine {
   };
 }
 
-export function readPage<Row>(value: unknown, readRow: (row: UnknownRecord) => Row): PageResult<Row> {
-  const page = readRecord(value);
-  return { list: readList(page.list, readRow), total: readNumber(page.total) ?? 0 };
-}
+/** Tender records, newest first, under the list's condition (the list keeps its own rows when asking again fails). */
+export const tenderList = pagedSource({
+  request: publicApi.tTender,
+  read: readTenderRow,
+  fields: ['title', 'investMoney', 'pubTime', 'id', 'className', 'type'],
+  variables: (condition: Where) => ({ where: condition, order: NEWEST_FIRST }),
+});
 
-interface RawPagedSource {
-  useListPage(options: EntityQueryOptions): QueryState<unknown>;
-}
-
-/** The paged source a list screen hands to `AutoFlatList`. */
-export interface ListSource<Row> {
-  useListPage(options: EntityQueryOptions): QueryState<PageResult<Row>>;
-}
-
-/**
- * The page read defensively, with each new failure reported to `onError`. Nothing is kept across
- * conditions: the list keeps the rows of its own condition when asking again fails, and never
- * shows the rows of another.
- */
-function useKeptPage<Row>(
-  raw: RawPagedSource,
-  options: EntityQueryOptions,
-  readRow: (row: UnknownRecord) => Row,
-  onError: ((error: ErrorLike) => void) | undefined,
-): QueryState<PageResult<Row>> {
-  const state = raw.useListPage(options);
-  const page = useMemo(() => (state.data ? readPage(state.data, readRow) : undefined), [state.data, readRow]);
-
-  const report = useRef(onError);
-  useEffect(() => {
-    report.current = onError;
-  });
-  const { error } = state;
-  useEffect(() => {
-    if (error) report.current?.(error);
-  }, [error]);
-
-  const { refetch } = state;
-  return {
-    data: page,
-    loading: state.loading,
-    error,
-    refetch: useMemo(
-      () => (variables?: EntityQueryOptions['variables']) =>
-        refetch(variables).then((answer) => ({
-          error: answer.error,
-          data: answer.data ? readPage(answer.data, readRow) : undefined,
-        })),
-      [refetch, readRow],
-    ),
-  };
-}
-
-/** A list source over `raw` that reads its rows with `readRow` and reports failures (see above). */
-export function keptListSource<Row>(
-  raw: RawPagedSource,
-  readRow: (row: UnknownRecord) => Row,
-  onError?: (error: ErrorLike) => void,
-): ListSource<Row> {
-  return {
-    // the paged list calls this as its hook, once per draw
-    useListPage: (options) => useKeptPage(raw, options, readRow, onError),
-  };
-}
-
-/** Tender records for the tender list, read defensively. */
-export function tenderListSource(onError?: (error: ErrorLike) => void): ListSource<ProjectLine> {
-  return keptListSource(publicApi.tTender, readTenderRow, onError);
-}
-
-/** Construction projects for the construction list, read defensively. */
-export function infraListSource(onError?: (error: ErrorLike) => void): ListSource<ProjectLine> {
-  return keptListSource(publicApi.tInfra, readInfraRow, onError);
-}
+/** Construction projects, newest first, under the list's condition (the list keeps its own rows when asking again fails). */
+export const infraList = pagedSource({
+  request: publicApi.tInfra,
+  read: readInfraRow,
+  fields: ['title', 'investMoney', 'pubTime', 'id', 'tradeLabel'],
+  variables: (condition: Where) => ({ where: condition, order: NEWEST_FIRST }),
+});
 
 // ---------------------------------------------------------------------------------------------
 // Filter menus
@@ -203,20 +120,27 @@ function readTrade(row: UnknownRecord): TradeOption {
   return { id: readText(row.id), tradeLabel: readText(row.tradeLabel) };
 }
 
+const readAreas = (answer: unknown) => readList(answer, readArea);
+
 /** Areas of tenders (and of subscriptions), in the order received; empty until they arrive or after a failure. */
-export function useTenderAreas(): AreaOption[] {
-  const { data } = publicApi.tTenderArea.useList({ variables: ALL, only: AREA_FIELDS });
-  return useMemo(() => readList(data, readArea), [data]);
+export function useTenderAreas(): Loaded<AreaOption[]> {
+  return useRead(publicApi.tTenderArea.useList({ variables: ALL, only: AREA_FIELDS }), readAreas);
 }
 
-/** Areas and trades of construction projects, in the order received. */
-export function useInfraFilters(): { areas: AreaOption[]; trades: TradeOption[] } {
+export interface InfraFilters {
+  areas: AreaOption[];
+  trades: TradeOption[];
+}
+
+/** Areas and trades of construction projects, in the order received; each empty until it arrives or after a failure. */
+export function useInfraFilters(): Loaded<InfraFilters> {
   const areas = publicApi.tInfraArea.useList({ variables: ALL, only: AREA_FIELDS });
   const trades = publicApi.tInfraTrade.useList({ variables: ALL, only: TRADE_FIELDS });
-  return useMemo(
-    () => ({ areas: readList(areas.data, readArea), trades: readList(trades.data, readTrade) }),
+  const data = useMemo(
+    () => ({ areas: readAreas(areas.data), trades: readList(trades.data, readTrade) }),
     [areas.data, trades.data],
   );
+  return { data, loading: areas.loading || trades.loading, error: areas.error ?? trades.error };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -231,9 +155,6 @@ export interface Subscription {
   areaName: string;
 }
 
-export const SUBSCRIPTION_FIELDS = ['id', 'keyword', 'keywordPos', 'areaId', 'areaName'] as const;
-export const SUBSCRIPTION_ORDER: OrderItem[] = [{ name: 'id', sort: 'desc' }];
-
 export function readSubscription(row: UnknownRecord): Subscription {
   const areaId = typeof row.areaId === 'number' ? row.areaId : readText(row.areaId) || undefined;
   return {
@@ -245,10 +166,13 @@ export function readSubscription(row: UnknownRecord): Subscription {
   };
 }
 
-/** The member's subscriptions (member endpoint), read defensively; a failed answer keeps the shown rows. */
-export function subscriptionSource(onError?: (error: ErrorLike) => void): ListSource<Subscription> {
-  return keptListSource(userApi.tTenderSub, readSubscription, onError);
-}
+/** The member's subscriptions (member endpoint), newest first (the list keeps its own rows when asking again fails). */
+export const subscriptions = pagedSource({
+  request: userApi.tTenderSub,
+  read: readSubscription,
+  fields: ['id', 'keyword', 'keywordPos', 'areaId', 'areaName'],
+  variables: { order: [{ name: 'id', sort: 'desc' }] },
+});
 
 export const UPSERT_SUBSCRIBE = gql`
   mutation upsertSubscribe($data: UpsertSubscribe!) {
@@ -270,7 +194,7 @@ export interface SubscriptionInput {
 export function saveSubscription(input: SubscriptionInput): Promise<Outcome<true>> {
   const data: Where = {};
   for (const [key, value] of Object.entries(input)) if (value !== undefined) data[key] = value;
-  return settleMember(async () => {
+  return settle(async () => {
     await client.mutate({ mutation: UPSERT_SUBSCRIBE, variables: { data }, context: { auth: true } });
     return true as const;
   });

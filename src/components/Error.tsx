@@ -1,16 +1,28 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { messageOf } from '../utils/notice';
-import { StatusMark } from './StatusMark';
+import { StatusMark } from '../utils/StatusMark';
 import { theme } from './theme';
 import { TouchView } from './TouchView';
 
+export interface ErrorViewProps {
+  /** the text shown; a page's content falls back to the frame's own */
+  message?: string;
+  /** adds a "重试" button that calls it */
+  onRetry?: () => void;
+}
+
 /** Shown in place of a page's content when the screen reports an error. */
-export function ErrorView() {
+export function ErrorView({ message = '测试', onRetry }: ErrorViewProps) {
   return (
     <View style={styles.container}>
-      <Text style={styles.text}>测试</Text>
+      <Text style={styles.text}>{message}</Text>
+      {onRetry && (
+        <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button">
+          <Text style={styles.retryText}>重试</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -97,4 +109,13 @@ const styles = StyleSheet.create({
   lineText: { flex: 1, fontSize: 13, color: '#8a5300' },
   lineButton: { marginLeft: 12, paddingHorizontal: 8, paddingVertical: 4 },
   lineButtonText: { fontSize: 13, color: theme.accentColor, fontWeight: '500' },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 28,
+    paddingVertical: 9,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: theme.accentColor,
+  },
+  retryText: { fontSize: 15, color: theme.accentColor },
 });

@@ -1,9 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { renderWithProviders } from '../test/harness';
 import config from '../config';
+import { savePicture } from '../platform/savePicture';
 import { ImagesViewModal } from './ImagesViewModal';
+
+jest.mock('../platform/savePicture', () => ({ savePicture: jest.fn() }));
 
 // The zoomable pager draws through reanimated gestures that Jest cannot drive; this stand-in draws
 // the current page with the viewer's own page renderer and exposes the pager's callbacks.
@@ -36,7 +40,9 @@ jest.mock('react-native-awesome-gallery', () => {
 const pictures = [{ url: 'https://pic/1.png' }, { url: 'https://pic/2.png' }, { url: 'https://pic/3.png' }];
 
 describe('ImagesViewModal', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // Android's status bar sends its updates on the next immediate: with fake immediates a test's
+  // clean-up would wait for them until it times out.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
   it('starts at the given picture', () => {
@@ -97,5 +103,48 @@ describe('ImagesViewModal', () => {
   it('draws nothing while hidden', () => {
     renderWithProviders(<ImagesViewModal imageUrls={pictures} closeCallBack={jest.fn()} />);
     expect(screen.queryByLabelText(/张图片$/)).toBeNull();
+  });
+
+  describe('"保存"', () => {
+    const save = savePicture as jest.Mock;
+    beforeEach(() => save.mockReset());
+
+    it.each([
+      [true, '保存成功'],
+      [false, '保存失败'],
+    ])('stored %p: says %p inside the viewer, where the modal cannot hide it', async (stored, text) => {
+      let finish: (value: boolean) => void = () => undefined;
+      save.mockReturnValue(new Promise<boolean>((resolve) => (finish = resolve)));
+      renderWithProviders(
+        <ImagesViewModal imageUrls={pictures} visible index={1} closeCallBack={jest.fn()} />,
+      );
+      fireEvent.press(screen.getByLabelText('long press'));
+      fireEvent.press(screen.getByText('保存'));
+      expect(save).toHaveBeenCalledWith('https://pic/2.png');
+      // the modal's own content, apart from the app's notice host beside it
+      const viewer = screen.UNSAFE_getByProps({ accessibilityViewIsModal: true });
+      expect(within(viewer).getByText('保存中…')).toBeTruthy();
+      await act(async () => finish(stored));
+      expect(within(viewer).getByRole('alert')).toHaveTextContent(text);
+      expect(screen.queryByText(stored ? '保存失败' : '保存成功')).toBeNull();
+      act(() => jest.advanceTimersByTime(2000));
+      expect(screen.queryByText(text)).toBeNull();
+    });
+  });
+
+  it('keeps its controls inside the safe area: below the notch and the menu above the home indicator', () => {
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 59, bottom: 34, left: 0, right: 0 });
+    renderWithProviders(<ImagesViewModal imageUrls={pictures} visible closeCallBack={jest.fn()} />);
+    expect(screen.getByRole('button', { name: '关闭' })).toHaveStyle({ top: 71, left: 25 });
+    expect(screen.getByText('1 / 3')).toHaveStyle({ top: 68 });
+    fireEvent.press(screen.getByLabelText('long press'));
+    expect(screen.getByTestId('save-menu')).toHaveStyle({ paddingBottom: 34 });
+  });
+
+  it('keeps the fixed places where nothing covers the top', () => {
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 0, bottom: 0, left: 0, right: 0 });
+    renderWithProviders(<ImagesViewModal imageUrls={pictures} visible closeCallBack={jest.fn()} />);
+    expect(screen.getByRole('button', { name: '关闭' })).toHaveStyle({ top: 35, left: 25 });
+    expect(screen.getByText('1 / 3')).toHaveStyle({ top: 32 });
   });
 });

@@ -1,8 +1,7 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
-  Platform,
   Pressable,
   StatusBar,
   StyleSheet,
@@ -12,10 +11,10 @@ import {
 } from 'react-native';
 import Gallery, { type RenderItemInfo } from 'react-native-awesome-gallery';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import config from '../config';
 import { savePicture } from '../platform/savePicture';
-import { Notice } from '../utils/notice';
 import { FeedbackButton } from './buttons';
 import { icons } from './icons';
 import { NetImage } from './NetImage';
@@ -38,6 +37,31 @@ export interface ImagesViewModalProps {
 }
 
 const CLOSE_HIT_SLOP = { top: 15, left: 15, bottom: 25, right: 40 };
+// the controls' places on a screen without a notch; below a status bar or a notch they move down with it
+const CLOSE_TOP = 35;
+const CLOSE_LEFT = 25;
+const COUNTER_TOP = 32;
+const NOTICE_SHOWN_MS = 2000;
+
+type SaveState = 'saving' | 'saved' | 'failed';
+const SAVE_TEXTS: Record<SaveState, string> = { saving: '保存中…', saved: '保存成功', failed: '保存失败' };
+
+/**
+ * The outcome of "保存", drawn inside the viewer: the app's notices live under the modal, where
+ * phones would hide them.
+ */
+function SaveNotice({ state }: { state: SaveState }) {
+  return (
+    <View style={styles.noticeLayer} pointerEvents="none">
+      <View style={styles.notice} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+        {state === 'saving' && (
+          <ActivityIndicator color="#FFFFFF" size="small" style={styles.noticeSpinner} />
+        )}
+        <Text style={styles.noticeText}>{SAVE_TEXTS[state]}</Text>
+      </View>
+    </View>
+  );
+}
 
 function Picture({ item, index, setImageDimensions }: RenderItemInfo<PictureRecord>) {
   const { width } = useWindowDimensions();
@@ -89,8 +113,12 @@ export function ImagesViewModal({
   closeCallBack,
   index = 0,
 }: ImagesViewModalProps) {
+  const insets = useSafeAreaInsets();
   const [current, setCurrent] = useState(index);
   const [menuOpen, setMenuOpen] = useState(false);
+  const [saveState, setSaveState] = useState<SaveState | undefined>(undefined);
+  const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(noticeTimer.current), []);
   const [shownIndex, setShownIndex] = useState(index);
   // each opening starts at the owner's picture
   if (visible && shownIndex !== index) {
@@ -102,9 +130,15 @@ export function ImagesViewModal({
     setMenuOpen(false);
     const picture = imageUrls[current];
     if (!picture) return;
-    if (await savePicture(picture.url)) Notice.showSuccess('保存成功');
-    else Notice.show('保存失败');
+    clearTimeout(noticeTimer.current);
+    setSaveState('saving');
+    const stored = await savePicture(picture.url);
+    setSaveState(stored ? 'saved' : 'failed');
+    noticeTimer.current = setTimeout(() => setSaveState(undefined), NOTICE_SHOWN_MS);
   }, [current, imageUrls]);
+
+  const closeTop = Math.max(CLOSE_TOP, insets.top + 12);
+  const counterTop = Math.max(COUNTER_TOP, insets.top + 9);
 
   return (
     <Modal
@@ -117,9 +151,8 @@ export function ImagesViewModal({
       statusBarTranslucent
       hardwareAccelerated
     >
-      {Platform.OS === 'android' && (
-        <StatusBar barStyle="light-content" backgroundColor="#000000" translucent />
-      )}
+      {/* light icons over the black backdrop; Android also draws the bar black */}
+      <StatusBar barStyle="light-content" backgroundColor="#000000" translucent />
       <GestureHandlerRootView style={styles.backdrop}>
         <View style={styles.backdrop} accessibilityViewIsModal accessibilityLabel="图片浏览">
           <Gallery<PictureRecord>
@@ -136,7 +169,7 @@ export function ImagesViewModal({
             style={styles.gallery}
           />
           <FeedbackButton
-            style={styles.close}
+            style={[styles.close, { top: closeTop, left: CLOSE_LEFT + insets.left }]}
             hitSlop={CLOSE_HIT_SLOP}
             onPress={closeCallBack}
             accessibilityLabel="关闭"
@@ -149,7 +182,7 @@ export function ImagesViewModal({
             />
           </FeedbackButton>
           {imageUrls.length > 1 && (
-            <Text style={styles.counter} accessibilityLiveRegion="polite">
+            <Text style={[styles.counter, { top: counterTop }]} accessibilityLiveRegion="polite">
               {`${current + 1} / ${imageUrls.length}`}
             </Text>
           )}
@@ -162,7 +195,7 @@ export function ImagesViewModal({
                 accessibilityRole="button"
                 accessibilityLabel="关闭菜单"
               />
-              <View style={styles.menu}>
+              <View style={[styles.menu, { paddingBottom: insets.bottom }]} testID="save-menu">
                 <Pressable style={styles.menuItem} onPress={save} accessibilityRole="button">
                   <Text style={styles.menuText}>保存</Text>
                 </Pressable>
@@ -176,6 +209,7 @@ export function ImagesViewModal({
               </View>
             </View>
           )}
+          {saveState && <SaveNotice state={saveState} />}
         </View>
       </GestureHandlerRootView>
     </Modal>
@@ -187,9 +221,9 @@ const styles = StyleSheet.create({
   gallery: { backgroundColor: '#000000' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spinner: { position: 'absolute' },
-  close: { position: 'absolute', left: 25, top: 35 },
+  close: { position: 'absolute' },
   closeIcon: { width: 15, height: 15 },
-  counter: { position: 'absolute', top: 32, alignSelf: 'center', color: '#FFFFFF', fontSize: 15 },
+  counter: { position: 'absolute', alignSelf: 'center', color: '#FFFFFF', fontSize: 15 },
   menuMask: {
     position: 'absolute',
     top: 0,
@@ -203,4 +237,23 @@ const styles = StyleSheet.create({
   menuItem: { height: 52, alignItems: 'center', justifyContent: 'center' },
   menuCancel: { borderTopWidth: 6, borderTopColor: '#F2F3F5' },
   menuText: { fontSize: 16, color: theme.textColor },
+  noticeLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: 'rgba(40,40,40,0.92)',
+  },
+  noticeSpinner: { marginRight: 8 },
+  noticeText: { fontSize: 15, color: '#FFFFFF' },
 });

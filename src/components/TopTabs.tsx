@@ -1,5 +1,14 @@
-import React, { Children, isValidElement, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, {
+  Children,
+  isValidElement,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
 /** A page of `TopTabs`: any element that carries the label of its tab. */
@@ -46,6 +55,25 @@ function TabBar({
   );
 }
 
+/**
+ * A page of the pager. The pager hides the pages beside the current one from screen readers; in
+ * the browser they are made inert as well, so that the keyboard cannot reach the rows of a page
+ * that is not shown either.
+ */
+function PageFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = frame.current as unknown as HTMLElement | null;
+    node?.toggleAttribute?.('inert', !shown);
+  }, [shown]);
+  return (
+    <View ref={frame} style={styles.container}>
+      {children}
+    </View>
+  );
+}
+
 /** A bar of labels over a pager that is swiped sideways or switched by a tap on a label. */
 export function TopTabs({ children }: TopTabsProps) {
   const { width } = useWindowDimensions();
@@ -60,11 +88,14 @@ export function TopTabs({ children }: TopTabsProps) {
     [labelKey],
   );
   const [index, setIndex] = useState(0);
+  const current = Math.min(index, Math.max(routes.length - 1, 0));
   return (
     <TabView<Route>
-      navigationState={{ index: Math.min(index, Math.max(routes.length - 1, 0)), routes }}
+      navigationState={{ index: current, routes }}
       onIndexChange={setIndex}
-      renderScene={({ route }) => pages[Number(route.key)] ?? null}
+      renderScene={({ route }) => (
+        <PageFrame shown={route.key === String(current)}>{pages[Number(route.key)] ?? null}</PageFrame>
+      )}
       renderTabBar={(props) => <TabBar {...props} />}
       lazy
       lazyPreloadDistance={PRELOAD_DISTANCE}

@@ -63,16 +63,27 @@ describe('UpdateImageView', () => {
     renderWithProviders(<UpdateImageView maxNumber={9} onChangeImageArray={onChange} />);
     await addPictures({ paths: paths(7) });
     expect(pickSeveral).toHaveBeenLastCalledWith(9);
-    await addPictures({ paths: paths(3, 7) });
-    // asked for 2, given 3: all are kept and there is no room left
+    await addPictures({ paths: paths(2, 7) });
     expect(pickSeveral).toHaveBeenLastCalledWith(2);
-    expect(onChange).toHaveBeenLastCalledWith(paths(10));
+    expect(onChange).toHaveBeenLastCalledWith(paths(9));
     expect(screen.queryByLabelText('上传图片')).toBeNull();
     fireEvent.press(screen.getByLabelText('删除第2张图片'));
-    expect(onChange).toHaveBeenLastCalledWith([...paths(1), ...paths(8, 2)]);
-    expect(screen.queryByLabelText('上传图片')).toBeNull();
-    fireEvent.press(screen.getByLabelText('删除第1张图片'));
+    expect(onChange).toHaveBeenLastCalledWith([...paths(1), ...paths(7, 2)]);
     expect(screen.getByLabelText('上传图片')).toBeTruthy();
+  });
+
+  it.each([
+    ['a picker that gives more than asked', { paths: paths(4, 7) }],
+    ['a picker that left some out', { paths: paths(2, 7), dropped: 3 }],
+  ])('keeps the remaining slots only and says so: %s', async (_label, answer) => {
+    const onChange = jest.fn();
+    renderWithProviders(<UpdateImageView maxNumber={9} onChangeImageArray={onChange} />);
+    await addPictures({ paths: paths(7) });
+    expect(screen.queryByText('最多上传9张图片')).toBeNull();
+    await addPictures(answer);
+    expect(onChange).toHaveBeenLastCalledWith(paths(9));
+    expect(await screen.findByText('最多上传9张图片')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^查看第/)).toHaveLength(9);
   });
 
   it.each([[{ canceled: true }], [{ error: '请选择图片文件' }]])(

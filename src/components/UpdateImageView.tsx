@@ -156,8 +156,12 @@ export const UpdateImageView = memo(function UpdateImageView({
         return;
       }
       if ('canceled' in picked) return;
+      // the grid holds `maxNumber` at most, whatever the picker let the user choose
+      const kept = picked.paths.slice(0, Math.max(0, maxNumber - held.current.length));
+      if (kept.length < picked.paths.length || picked.dropped) Notice.show(`最多上传${maxNumber}张图片`);
+      if (kept.length === 0) return;
       LayoutAnimation.configureNext(LayoutAnimation.Presets.spring);
-      change([...held.current, ...picked.paths.map((url) => ({ url }))]);
+      change([...held.current, ...kept.map((url) => ({ url }))]);
     },
     [maxNumber, change],
   );

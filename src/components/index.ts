@@ -1,5 +1,5 @@
 export { AutoFlatList } from './AutoFlatList/AutoFlatList';
-export type { AutoFlatListProps, PagedSource } from './AutoFlatList/AutoFlatList';
+export type { AutoFlatListProps } from './AutoFlatList/AutoFlatList';
 export { Empty } from './Empty';
 export { ErrorView, ErrorView as Error, LoadFailed, RefreshFailedLine } from './Error';
 export { Icon } from './Icon';

@@ -1,5 +1,7 @@
 import React, { Suspense, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
+import { fetchOnce } from '../utils/fetchOnce';
+
 interface Options<Props> {
   /** drawn while the code loads */
   fallback?: ReactNode;
@@ -20,18 +22,14 @@ export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   { fallback = null, wanted, prefetch = false }: Options<Props> = {},
 ): ComponentType<Props> {
-  let loading: Promise<{ default: ComponentType<Props> }> | null = null;
-  const fetchCode = () =>
-    (loading ??= load().then(
-      (component) => ({ default: component }),
-      (error: unknown) => {
-        // A failed fetch is tried again when the component is next drawn: React keeps a lazy
-        // component's failure for good, so a fresh one takes its place.
-        loading = null;
-        Loaded = lazy(fetchCode);
-        throw error;
-      },
-    ));
+  const fetchCode: () => Promise<{ default: ComponentType<Props> }> = fetchOnce(
+    () => load().then((component) => ({ default: component })),
+    // A failed fetch is tried again when the component is next drawn: React keeps a lazy
+    // component's failure for good, so a fresh one takes its place.
+    () => {
+      Loaded = lazy(fetchCode);
+    },
+  );
   let Loaded = lazy(fetchCode);
   function LazyComponent(props: Props) {
     const [used, setUsed] = useState(false);

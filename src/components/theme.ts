@@ -51,5 +51,3 @@ export const theme = {
   /** window width, for full-width layouts */
   width: windowWidth,
 } as const;
-
-export type Theme = typeof theme;

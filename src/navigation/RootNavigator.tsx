@@ -15,7 +15,7 @@ import { useHasSession } from '../store/selectors';
 import { Actions, navigation } from './actions';
 import { linking } from './linking';
 import { memberOnlyRoutes, routeNames, type RootStackParamList, type RouteName } from './routes';
-import { screens } from './screens';
+import { COMING_SOON, screens, type ScreenEntry } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -111,13 +111,25 @@ function withSession(name: string, Screen: ComponentType<object>): ComponentType
   return MemberScreen;
 }
 
-const guardedScreens = routeNames.flatMap((name) => {
+type StackEntry = { name: RouteName } & (
+  | { component: ComponentType<object>; getComponent?: never }
+  | { getComponent: () => ComponentType<object>; component?: never }
+);
+
+const guardedScreens = routeNames.flatMap((name): StackEntry[] => {
   // the registry's type ties each screen to its route; the stack's own typing cannot follow that per name
-  const component = screens[name] as ComponentType<object> | undefined;
-  if (!component) return [];
-  const gated = memberOnlyRoutes.includes(name as RouteName) && !FORM_ROUTES.includes(name as RouteName);
-  const shown = gated ? withSession(name, component) : component;
-  return [{ name, component: withErrorBoundary(name, shown) }];
+  const entry = screens[name] as ScreenEntry<RouteName> | typeof COMING_SOON | undefined;
+  // a screen still to come is left out of the stack: `Actions.push` says "敬请期待" for it
+  if (!entry || entry === COMING_SOON) return [];
+  const gated = memberOnlyRoutes.includes(name) && !FORM_ROUTES.includes(name);
+  const guard = (component: ComponentType<object>) =>
+    withErrorBoundary(name, gated ? withSession(name, component) : component);
+  if (entry.component) return [{ name, component: guard(entry.component as ComponentType<object>) }];
+  // wrapped once, on the first open: the stack asks again at every draw and must get the same component
+  const load = entry.getComponent;
+  let guarded: ComponentType<object> | undefined;
+  const getComponent = () => (guarded ??= guard(load() as ComponentType<object>));
+  return [{ name, getComponent }];
 });
 
 // The browser tab names the screen; a screen without a title of its own (the login screens, the
@@ -145,8 +157,8 @@ export default function RootNavigator({ onReady }: Props) {
       documentTitle={documentTitle}
     >
       <Stack.Navigator initialRouteName="Main" screenOptions={sharedScreenOptions}>
-        {guardedScreens.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} />
+        {guardedScreens.map(({ name, ...screen }) => (
+          <Stack.Screen key={name} name={name} {...screen} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -21,7 +21,7 @@ jest.mock('./screens', () => {
   );
   return {
     screens: Object.fromEntries(
-      names.filter((name: string) => name !== 'Sheets').map((name: string) => [name, Probe]),
+      names.filter((name: string) => name !== 'Sheets').map((name: string) => [name, { component: Probe }]),
     ),
   };
 });

@@ -2,7 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import { store } from '../store';
 import { Notice } from '../utils/notice';
-import { memberOnlyRoutes, type RootStackParamList, type RouteName } from './routes';
+import { needsLogin, type RootStackParamList, type RouteName } from './routes';
 
 /** The navigation container, reachable from code outside the screens; empty until `RootNavigator` attaches it. */
 export const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -12,11 +12,6 @@ type ParamsOf<Name extends RouteName> = RootStackParamList[Name];
 function isGuest(): boolean {
   const info = store.getState().user.info as { id?: unknown } | undefined;
   return !info || !info.id;
-}
-
-function needsLogin(name: RouteName, params: unknown): boolean {
-  if (memberOnlyRoutes.includes(name)) return true;
-  return name === 'BiddingList' && (params as { type?: unknown } | undefined)?.type === 3;
 }
 
 /** The text shown for a route whose screen is not part of this build yet. */

@@ -6,7 +6,7 @@ import { Loading } from '../components/Loading';
 /**
  * A screen whose code is fetched on first use (the web build splits at each `import()`), with the
  * loading view meanwhile; a failed fetch is tried again at the next draw (the error page's retry).
- * Only `index.web.ts` files of screen directories call this; phones and Jest load screens eagerly.
+ * The web build's screens and tab pages load this way; phones take them from their modules.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<{ default: ComponentType<Props> }>,
@@ -16,8 +16,7 @@ export function lazyScreen<Props extends object>(
 
 /**
  * A screen of a chunk that holds several screens of one feature: the first of them to open fetches
- * the chunk, and the others are then in place. Only `index.web.ts` files of screen directories call
- * this, with the feature's chunk in `src/views/chunks`.
+ * the chunk, and the others are then in place (the chunks are in `src/views/chunks`).
  */
 export function lazyScreenFrom<Chunk extends Record<Name, ComponentType<never>>, Name extends keyof Chunk>(
   load: () => Promise<Chunk>,

@@ -1,7 +1,8 @@
 import { getPathFromState } from '@react-navigation/native';
 
 import { storage } from '../platform/storage';
-import { guardedStateFromPath, linking } from './linking';
+import { appAddress as phoneAddress } from './appAddress';
+import { detailPath, guardedStateFromPath, linking } from './linking';
 import { routeNames } from './routes';
 
 const options = linking.config as Parameters<typeof guardedStateFromPath>[1];
@@ -16,6 +17,25 @@ describe('linking', () => {
   it('gives every route an address', () => {
     const screens = (linking.config?.screens ?? {}) as Record<string, unknown>;
     expect(Object.keys(screens).sort()).toEqual([...routeNames].sort());
+  });
+
+  it.each([
+    ['a store build', 'varnelo://detail/1/42'],
+    ['Expo Go', 'exp://192.168.1.23:8081/--/detail/1/42'],
+  ])('a link opened in %s reaches its screen', (_case, url) => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-linking', () => ({ createURL: () => 'exp://192.168.1.23:8081/--/' }));
+      const { linking: fresh } = require('./linking') as typeof import('./linking');
+      // what the navigation container does with an incoming link: strip the prefix it starts with
+      const prefix = fresh.prefixes.find(
+        (candidate) => typeof candidate === 'string' && url.startsWith(candidate),
+      );
+      expect(prefix).toBeDefined();
+      expect(top(url.slice(String(prefix).length))).toEqual([
+        ['Main'],
+        ['ArticleDetail', { type: 1, id: '42' }],
+      ]);
+    });
   });
 
   it.each([
@@ -51,5 +71,28 @@ describe('linking', () => {
 
   it('a guest may open the public tender lists by address', () => {
     expect(top('/tenders?type=1')?.at(-1)).toEqual(['BiddingList', { type: 1 }]);
+  });
+});
+
+describe('detail addresses for sharing', () => {
+  it.each([
+    [3, '7', '公告', '/detail/3/7?title=%E5%85%AC%E5%91%8A'],
+    [4, 12, undefined, '/detail/4/12'],
+  ])('%s %s %s → %s, which opens that detail again', (type, id, title, path) => {
+    expect(detailPath(type, id, title)).toBe(path);
+    expect(top(path)).toEqual([
+      ['Main'],
+      ['ArticleDetail', { type, id: String(id), ...(title ? { title } : {}) }],
+    ]);
+  });
+
+  it('is a varnelo:// link on phones and the web address in the browser', () => {
+    expect(phoneAddress('/detail/3/7')).toBe('varnelo://detail/3/7');
+    Object.defineProperty(window, 'location', {
+      value: new URL('https://app.example.test/settings'),
+      configurable: true,
+    });
+    const { appAddress: webAddress } = jest.requireActual<typeof import('./appAddress')>('./appAddress.web');
+    expect(webAddress('/detail/3/7?title=x')).toBe('https://app.example.test/detail/3/7?title=x');
   });
 });

@@ -1,7 +1,12 @@
-import { getStateFromPath as defaultStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import * as Linking from 'expo-linking';
 
 import { storage } from '../platform/storage';
-import { memberOnlyRoutes, type RootStackParamList, type RouteName } from './routes';
+import { needsLogin, type RootStackParamList, type RouteName } from './routes';
 
 // An address for every route: on the web a reload keeps the screen and the browser's back steps
 // back; on phones "varnelo://" links open a screen (an article, a news list, a search).
@@ -46,11 +51,6 @@ const paths: {
   SupplyAdd: 'board/new',
 };
 
-function needsLogin(name: string, params: unknown): boolean {
-  if ((memberOnlyRoutes as readonly string[]).includes(name)) return true;
-  return name === 'BiddingList' && (params as { type?: unknown } | undefined)?.type === 3;
-}
-
 type State = ReturnType<typeof defaultStateFromPath>;
 
 /**
@@ -72,8 +72,28 @@ export function guardedStateFromPath(
   } as State;
 }
 
+/**
+ * The app's own address as the running build sees it ("exp://…/--/" in Expo Go, "varnelo:///" in
+ * a store build), beside the scheme itself. Without an app manifest (tests) only the scheme.
+ */
+function appPrefixes(): string[] {
+  try {
+    return [...new Set([Linking.createURL('/'), 'varnelo://'])];
+  } catch {
+    return ['varnelo://'];
+  }
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: ['varnelo://'],
+  prefixes: appPrefixes(),
   config: { initialRouteName: 'Main', screens: paths },
   getStateFromPath: guardedStateFromPath,
 };
+
+/** The address path of a content record's detail screen (`/detail/3/7?title=…`), for sharing it. */
+export function detailPath(type: number, id: string | number, title?: string): string {
+  return getPathFromState(
+    { routes: [{ name: 'ArticleDetail', params: { type, id: String(id), ...(title ? { title } : {}) } }] },
+    linking.config as Parameters<typeof getPathFromState>[1],
+  );
+}

@@ -1,5 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import { TenderType, type TenderTypeId } from '../api/kinds';
+
 /** A tender subscription record as the subscription list hands it on. */
 export interface SubscriptionParams {
   id?: string;
@@ -15,60 +17,92 @@ export interface SubscriptionParams {
  * reload of its address keeps them.
  */
 export type BiddingListParams =
-  | { type?: 1 | 2 | 3; keyword?: string; area?: string | number }
-  | (SubscriptionParams & { type?: 1 | 2 | 3; area?: string | number });
+  | { type?: TenderTypeId; keyword?: string; area?: string | number }
+  | (SubscriptionParams & { type?: TenderTypeId; area?: string | number });
 
-/** A route's entry: its params type (carried by the type only) and whether a guest is sent to login instead. */
-interface Route<Params> {
+/**
+ * The code units the screens come in. A route's screen is exported, under the route's name, by its
+ * unit's module `src/views/chunks/<unit>.ts`, which the web build fetches as one chunk when the first
+ * of its screens opens; `start` is the start script itself. Phones have `start` and `login` in
+ * place at start and evaluate any other unit when the first of its screens opens.
+ */
+export type ScreenChunk = 'start' | 'login' | 'content' | 'tenders' | 'supply' | 'account' | 'finance';
+
+/**
+ * A route's entry: its params type (carried by the type only), its screen's unit, whether a guest
+ * is sent to login instead, and whether its screen is still to come (the stack then leaves the route
+ * out and `Actions.push` says "敬请期待").
+ */
+interface Route<Params, Chunk extends ScreenChunk, ComingSoon extends boolean> {
+  readonly chunk: Chunk;
   readonly memberOnly: boolean;
+  readonly comingSoon: ComingSoon;
   readonly params?: Params;
 }
-const route = <Params = undefined>(memberOnly = false): Route<Params> => ({ memberOnly });
-const memberRoute = <Params = undefined>(): Route<Params> => route<Params>(true);
+
+/** The routes of one unit: `content()`, `content<Params>()`, `account.member()`, `content.comingSoon()`. */
+function unit<Chunk extends ScreenChunk>(chunk: Chunk) {
+  const entry =
+    <ComingSoon extends boolean>(memberOnly: boolean, comingSoon: ComingSoon) =>
+    <Params = undefined>(): Route<Params, Chunk, ComingSoon> => ({ chunk, memberOnly, comingSoon });
+  return Object.assign(entry(false, false), { member: entry(true, false), comingSoon: entry(false, true) });
+}
+const start = unit('start');
+const login = unit('login');
+const content = unit('content');
+const tenders = unit('tenders');
+const supply = unit('supply');
+const account = unit('account');
+const finance = unit('finance');
 
 // Every route of the stack, written once, in the order the stack registers them; `Main` is the
-// initial route. The params type of each route is its type argument. `BiddingList` with `type` 3
-// is guarded as well (see `Actions.push`).
+// initial route. The params type of each route is its type argument. `BiddingList` of the open
+// tenders is guarded as well (see `needsLogin`).
 const routeTable = {
-  Main: route<{ tab?: number } | undefined>(),
-  Policy: route(),
-  InfoList: route(),
-  Financial: route(),
-  Article: route<{ title: string; newsTypeId: number | string }>(),
-  WaitView: route<{ title: string }>(),
-  UserInfo: memberRoute(),
-  Login: route(),
-  EditUserInfoText: memberRoute<{ tag: 'company' | 'email' | 'name'; title: string }>(),
-  Collect: memberRoute(),
-  History: memberRoute(),
-  HelpCenter: route(),
-  AboutUs: route(),
-  Setting: route(),
-  Orders: memberRoute(),
-  BiddingList: route<BiddingListParams>(),
-  Password: route(),
-  BiddingSubscribe: memberRoute(),
-  Construction: route(),
-  MemberCenter: memberRoute(),
-  ArticleDetail: route<{ id: string | number; type: number; title?: string }>(),
-  Service: route(),
-  Search: route<{ keyword?: string } | undefined>(),
-  MySupply: memberRoute(),
-  SupplyAdd: memberRoute(),
-  BiddingAddSubscribe: memberRoute<SubscriptionParams | undefined>(),
-  MemberCert: memberRoute(),
-  Sheets: route<{ title: string; month?: string }>(),
-  NewsList: route<{ id: string | number; title: string }>(),
-  Web: route<{ url: string; title?: string }>(),
-} satisfies Record<string, { memberOnly: boolean }>;
+  Main: start<{ tab?: number } | undefined>(),
+  Policy: content(),
+  InfoList: content(),
+  Financial: content(),
+  Article: content<{ title: string; newsTypeId: number | string }>(),
+  WaitView: content<{ title: string }>(),
+  UserInfo: account.member(),
+  Login: login(),
+  EditUserInfoText: account.member<{ tag: 'company' | 'email' | 'name'; title: string }>(),
+  Collect: account.member(),
+  History: account.member(),
+  HelpCenter: account(),
+  AboutUs: account(),
+  Setting: account(),
+  Orders: account.member(),
+  BiddingList: tenders<BiddingListParams>(),
+  Password: login(),
+  BiddingSubscribe: tenders.member(),
+  Construction: tenders(),
+  MemberCenter: finance.member(),
+  ArticleDetail: content<{ id: string | number; type: number; title?: string }>(),
+  Service: content(),
+  Search: content<{ keyword?: string } | undefined>(),
+  MySupply: supply.member(),
+  SupplyAdd: supply.member(),
+  BiddingAddSubscribe: tenders.member<SubscriptionParams | undefined>(),
+  MemberCert: finance.member(),
+  Sheets: finance<{ title: string; month?: string }>(),
+  NewsList: content<{ id: string | number; title: string }>(),
+  Web: content<{ url: string; title?: string }>(),
+} satisfies Record<string, { chunk: ScreenChunk; memberOnly: boolean }>;
 
 type RouteTable = typeof routeTable;
 
 export type RouteName = keyof RouteTable;
 
 export type RootStackParamList = {
-  [Name in RouteName]: RouteTable[Name] extends Route<infer Params> ? Params : never;
+  [Name in RouteName]: RouteTable[Name] extends Route<infer Params, ScreenChunk, boolean> ? Params : never;
 };
+
+/** The routes whose screens a unit's module exports (those still to come are in none). */
+export type RoutesOfChunk<Chunk extends ScreenChunk> = {
+  [Name in RouteName]: RouteTable[Name] extends Route<unknown, Chunk, false> ? Name : never;
+}[RouteName];
 
 export type RootStackScreenProps<Name extends RouteName> = StackScreenProps<RootStackParamList, Name>;
 
@@ -81,6 +115,18 @@ export const routeNames = Object.keys(routeTable) as RouteName[];
 export const memberOnlyRoutes: readonly RouteName[] = routeNames.filter(
   (name) => routeTable[name].memberOnly,
 );
+
+/** Whether a guest asking for the route is sent to the login screen instead: a member-only route, or the open tenders. */
+export function needsLogin(name: string, params: unknown): boolean {
+  if ((memberOnlyRoutes as readonly string[]).includes(name)) return true;
+  return name === 'BiddingList' && (params as { type?: unknown } | undefined)?.type === TenderType.open;
+}
+
+/** The unit that a route's screen comes in. */
+export const chunkOfRoute = (name: RouteName): ScreenChunk => routeTable[name].chunk;
+
+/** Whether a route's screen is still to come: the stack leaves the route out. */
+export const isComingSoon = (name: RouteName): boolean => routeTable[name].comingSoon;
 
 declare global {
   namespace ReactNavigation {

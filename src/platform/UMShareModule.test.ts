@@ -1,4 +1,4 @@
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 import { UMShareModule } from './UMShareModule';
 
@@ -18,10 +18,14 @@ describe('UMShareModule on phones', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['shared', () => Promise.resolve({ action: Share.sharedAction }), true],
-    ['dismissed', () => Promise.resolve({ action: Share.dismissedAction }), false],
-    ['failed', () => Promise.reject(new Error('no activity')), false],
-  ])('%s: success %p', async (_case, outcome, succeeded) => {
+    ['ios', 'shared', () => Promise.resolve({ action: Share.sharedAction }), true],
+    ['ios', 'dismissed', () => Promise.resolve({ action: Share.dismissedAction }), false],
+    ['ios', 'failed', () => Promise.reject(new Error('no activity')), false],
+    // Android's "shared" only says that the chooser closed
+    ['android', 'closed', () => Promise.resolve({ action: Share.sharedAction }), false],
+    ['android', 'failed', () => Promise.reject(new Error('no activity')), false],
+  ] as const)('%s, %s: success %p', async (os, _case, outcome, succeeded) => {
+    jest.replaceProperty(Platform, 'OS', os);
     const share = jest.spyOn(Share, 'share').mockImplementation(outcome as never);
     const [code] = await shareOnce();
     expect(code === 200).toBe(succeeded);

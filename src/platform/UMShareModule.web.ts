@@ -2,11 +2,12 @@ import {
   SHARE_CANCELLED,
   SHARE_FAILED,
   SHARE_SUCCESS,
+  SHARE_UNKNOWN,
   type ShareCallback,
   type ShareModule,
 } from './shareCodes';
 
-export { SHARE_CANCELLED, SHARE_FAILED, SHARE_SUCCESS };
+export { SHARE_CANCELLED, SHARE_FAILED, SHARE_SUCCESS, SHARE_UNKNOWN };
 export type { ShareCallback, ShareModule };
 
 async function copyLink(url: string): Promise<boolean> {

@@ -1,6 +1,9 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Linking, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { ErrorView } from '../components/Error';
 
 /*
  * The embedded web view the screens use: react-native-webview on phones, an iframe on the web
@@ -44,6 +47,18 @@ export interface WebViewProps {
 export interface WebViewHandle {
   goBack(): void;
   reload(): void;
+}
+
+// Pages load only from these schemes; a page's link to anything else (tel:, mailto:, sms:, another
+// app) is handed to the phone. The library's own origin list would hand such links over only where
+// `canOpenURL` says yes, which needs every scheme declared in the native configuration, so the list
+// stays open and the check is made here, before anything loads.
+const WEB_SCHEME = /^(https?|about|data):/i;
+
+/** Hands a link of a page that is not a web address to the app the phone has for it. */
+function handToPhone(url: string): void {
+  // no app for the link (an unknown scheme): the page simply stays where it is
+  Linking.openURL(url).catch(() => undefined);
 }
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
@@ -93,9 +108,22 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
               onNavigationStateChange({ url, title, loading, canGoBack })
           : undefined
       }
-      onShouldStartLoadWithRequest={
-        onShouldStartLoadWithRequest ? (request) => onShouldStartLoadWithRequest(request.url) : undefined
-      }
+      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => {
+        if (!WEB_SCHEME.test(request.url)) {
+          // a frame inside the page does not get to open other apps; the screen may take the link
+          // itself (a number to dial, with its own notice), else the phone opens it
+          if (request.isTopFrame !== false && onShouldStartLoadWithRequest?.(request.url) !== false) {
+            handToPhone(request.url);
+          }
+          return false;
+        }
+        return onShouldStartLoadWithRequest?.(request.url) ?? true;
+      }}
+      renderError={() => (
+        <View style={StyleSheet.absoluteFill}>
+          <ErrorView message="页面加载失败，请检查网络" onRetry={() => view.current?.reload()} />
+        </View>
+      )}
     />
   );
 });

@@ -5,7 +5,8 @@ import * as ImagePicker from 'expo-image-picker';
 // (on the web the browser's file chooser, with camera capture for the camera); every picture is
 // then brought to the app's sizes with expo-image-manipulator, which works on the web as well.
 
-export type PickOutcome = { paths: string[] } | { canceled: true } | { error: string };
+/** `dropped`: pictures chosen past the asked maximum, left out (the web's file chooser has no maximum). */
+export type PickOutcome = { paths: string[]; dropped?: number } | { canceled: true } | { error: string };
 
 /** Side of the square that a single picked picture (avatar, licence) is cut to. */
 export const SQUARE_SIDE = 500;
@@ -93,7 +94,11 @@ export async function pickSquare(source: 'camera' | 'library'): Promise<PickOutc
   }
 }
 
-/** Up to `limit` pictures from the library, each no wider than 500 pixels, in the order chosen. */
+/**
+ * Up to `limit` pictures from the library, each no wider than 500 pixels, in the order chosen.
+ * Where the picker cannot hold the user to `limit` (the browser's file chooser, some Android
+ * pickers), the first `limit` are kept and the number left out is reported.
+ */
 export async function pickSeveral(limit: number): Promise<PickOutcome> {
   try {
     if (!(await permitted('library'))) return { error: '请在系统设置中允许访问相册' };
@@ -107,7 +112,9 @@ export async function pickSeveral(limit: number): Promise<PickOutcome> {
     const assets = result.canceled ? [] : (result.assets ?? []);
     if (assets.length === 0) return { canceled: true };
     if (!assets.every(isPictureAsset)) return { error: NOT_A_PICTURE };
-    return { paths: await Promise.all(assets.map(shrinkToWidth)) };
+    const kept = assets.slice(0, Math.max(0, limit));
+    const paths = await Promise.all(kept.map(shrinkToWidth));
+    return kept.length < assets.length ? { paths, dropped: assets.length - kept.length } : { paths };
   } catch (error) {
     return failure(error);
   }

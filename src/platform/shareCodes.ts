@@ -2,8 +2,11 @@
 // `./UMShareModule` resolves to the web variant itself, so both variants import them from here.
 /** Result codes of `shareboard`: 200 means the share went through, anything else that it did not. */
 export const SHARE_SUCCESS = 200;
+/** the user closed the board without sharing */
 export const SHARE_CANCELLED = -1;
 export const SHARE_FAILED = -2;
+/** the board was closed, shared or not: Android's share sheet does not tell */
+export const SHARE_UNKNOWN = -3;
 
 export type ShareCallback = (code: number, message: string) => void;
 

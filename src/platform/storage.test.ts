@@ -66,6 +66,36 @@ describe('storage on phones', () => {
   });
 });
 
+describe('preferences on phones', () => {
+  type AsyncStorageMock = typeof import('@react-native-async-storage/async-storage').default & {
+    __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+  };
+  // the library's own mock, a CommonJS module; fresh after every new run's module reset
+  const plainStore = () => jest.requireMock<AsyncStorageMock>('@react-native-async-storage/async-storage');
+
+  it("keeps the reader's preferences in plain storage and the token in the secure store, across runs", async () => {
+    const first = await newRun({ token: 'secret' }, () => {
+      plainStore().__INTERNAL_MOCK_STORAGE__ = { textSize: 'large' };
+    });
+    expect(first.storage.get('textSize')).toBe('large');
+    expect(first.storage.get('token')).toBe('secret');
+
+    first.storage.set('readingPositions', '{"1:42":{"ratio":0.5,"at":1}}');
+    await settle();
+    expect(plainStore().__INTERNAL_MOCK_STORAGE__.readingPositions).toBe('{"1:42":{"ratio":0.5,"at":1}}');
+    expect(first.saved.has('readingPositions')).toBe(false);
+    expect(plainStore().__INTERNAL_MOCK_STORAGE__.token).toBeUndefined();
+  });
+
+  it('starts with default preferences when plain storage cannot be read, the token still loaded', async () => {
+    const { storage } = await newRun({ token: 'secret' }, () => {
+      jest.spyOn(plainStore(), 'getItem').mockRejectedValue(new Error('disk error'));
+    });
+    expect(storage.get('token')).toBe('secret');
+    expect(storage.get('textSize')).toBeNull();
+  });
+});
+
 describe('storage in the browser', () => {
   const entries = new Map<string, string>();
   const localStorage = {

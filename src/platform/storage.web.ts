@@ -1,4 +1,7 @@
 import { log } from '../utils/log';
+import type { StorageKey } from './storage';
+
+export type { StorageKey };
 
 // The app's key-value store in the browser: localStorage is synchronous already, so reads and
 // writes go straight to it and other tabs see the same entries. Where the browser refuses
@@ -25,7 +28,7 @@ export const storage = {
   ready(): Promise<void> {
     return Promise.resolve();
   },
-  get(key: string): string | null {
+  get(key: StorageKey): string | null {
     const store = local();
     if (store) {
       try {
@@ -36,7 +39,7 @@ export const storage = {
     }
     return memory.get(key) ?? null;
   },
-  set(key: string, value: string): void {
+  set(key: StorageKey, value: string): void {
     memory.set(key, value);
     const store = local();
     if (!store) return;
@@ -46,7 +49,7 @@ export const storage = {
       giveUpLocal('save', key, error);
     }
   },
-  remove(key: string): void {
+  remove(key: StorageKey): void {
     memory.delete(key);
     const store = local();
     if (!store) return;

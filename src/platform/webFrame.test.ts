@@ -25,7 +25,22 @@ describe('frameDocument', () => {
   });
 
   it('puts the bridge first in a fragment without head', () => {
-    expect(frameDocument('<p>x</p>')).toMatch(/^<script>[\s\S]*<\/script><p>x<\/p>$/);
+    expect(frameDocument('<p>x</p>')).toMatch(/^<meta [^>]*><script>[\s\S]*<\/script><p>x<\/p>$/);
+  });
+
+  // the page's content security policy allows the bridge by the hash of its text
+  it('has the same bridge script for every frame; the secret stands in the <meta> just before it', () => {
+    const bridgeOf = (doc: string) => /<script>([\s\S]*)<\/script>/.exec(doc)?.[1];
+    const one = frameDocument('<p>x</p>', '', 'f00d');
+    const other = frameDocument('<p>x</p>', '', 'beef');
+    expect(bridgeOf(one)).toBe(bridgeOf(other));
+    expect(bridgeOf(one)).toBe(bridgeOf(frameDocument('')));
+    expect(bridgeOf(one)).not.toContain('f00d');
+    expect(one).toMatch(/^<meta name="varnelo-bridge-secret" content="f00d"><script>/);
+    // an odd secret cannot leave its attribute
+    expect(frameDocument('', '', '"><script>x</script>')).toContain(
+      'content="&quot;>&lt;script>x&lt;/script>"',
+    );
   });
 
   it('keeps an injected "</script>" from ending the bridge early', () => {

@@ -39,6 +39,13 @@ export function isSameOrigin(address: string, base: string): boolean {
   }
 }
 
+/** The name of the <meta> element that hands a frame's secret to its bridge. */
+const SECRET_META = 'varnelo-bridge-secret';
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
 /** A script as the text of an inline script element: a "</script" inside it would end the element early. */
 function asInlineScript(code: string): string {
   return code.replace(/<\/(script)/gi, '<\\/$1');
@@ -50,14 +57,22 @@ function asInlineScript(code: string): string {
  * decides whether it opens), scrolls to the target of a "#" link within the page, steps back on
  * the app's request, reports the loaded page and then runs `injected`.
  *
- * Every message carries `secret`: the bridge keeps it in its closure and removes its own script
- * element before the page's scripts run, so a message forged by the page is known and dropped.
+ * Every message carries `secret`. The bridge is the same text for every frame (the page's content
+ * security policy allows it by its hash), so the secret comes beside it, in a <meta> element just
+ * before the script: the bridge takes it into its closure and removes the element and its own
+ * script before the page's scripts run, so a message forged by the page is known and dropped.
  * A link counts only when the user clicked it (not a script's synthetic click).
  */
 export function frameDocument(html: string, injected = '', secret = ''): string {
   const bridge = `(function () {
   var key = ${JSON.stringify(BRIDGE_KEY)};
-  var secret = ${JSON.stringify(secret)};
+  var script = document.currentScript;
+  var holder = script && script.previousElementSibling;
+  var secret = '';
+  if (holder && holder.tagName === 'META' && holder.getAttribute('name') === ${JSON.stringify(SECRET_META)}) {
+    secret = holder.getAttribute('content') || '';
+    holder.parentNode.removeChild(holder);
+  }
   var host = window.parent;
   var post = host.postMessage.bind(host);
   function send(type, fields) {
@@ -66,7 +81,6 @@ export function frameDocument(html: string, injected = '', secret = ''): string 
     Object.defineProperty(message, key, { value: true, enumerable: true });
     post(message, '*');
   }
-  var script = document.currentScript;
   if (script && script.parentNode) script.parentNode.removeChild(script);
   window.ReactNativeWebView = { postMessage: function (data) { send('message', { data: String(data) }); } };
   function scrollToFragment(href) {
@@ -93,7 +107,7 @@ export function frameDocument(html: string, injected = '', secret = ''): string 
     } catch (error) {}
   });
 })();`;
-  const tag = `<script>${bridge}</script>`;
+  const tag = `<meta name="${SECRET_META}" content="${escapeAttribute(secret)}"><script>${bridge}</script>`;
   const head = /<head[^>]*>/i.exec(html);
   if (head) return html.slice(0, head.index + head[0].length) + tag + html.slice(head.index + head[0].length);
   return tag + html;

@@ -1,6 +1,8 @@
 import { init, type RematchDispatch, type RematchRootState } from '@rematch/core';
 
 import { setSessionEndHandler } from '../api/client';
+import { settle, type Outcome } from '../api/outcome';
+import type { LoginPayload } from '../api/session';
 import { models, type RootModel } from './models';
 
 export { models } from './models';
@@ -31,3 +33,11 @@ export function resetStore(): Store {
 
 // The transport ends the session through the store when the back end rejects the token.
 setSessionEndHandler(() => store.dispatch.user.logout());
+
+/**
+ * Logs in through the session, which shows the loading notice and any failure itself; the outcome
+ * tells the screen whether the token is stored.
+ */
+export function logIn(payload: LoginPayload): Promise<Outcome<void>> {
+  return settle(() => store.dispatch.user.login(payload));
+}

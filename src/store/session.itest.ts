@@ -2,7 +2,8 @@ import { gql } from '@apollo/client';
 import { waitFor } from '@testing-library/react-native';
 
 import { client, userApi } from '../api';
-import { ContentType, GET_DETAIL } from '../api/content';
+import { GET_DETAIL } from '../api/content';
+import { ContentKind } from '../api/kinds';
 import { storage } from '../platform/storage';
 import { DEMO } from '../test/demo';
 import { wire } from '../test/wire';
@@ -199,7 +200,7 @@ describe('logout', () => {
       (
         await client.query<{ getDetail: { isFav: boolean } | null }>({
           query: GET_DETAIL,
-          variables: { type: ContentType.news, id: favourite!.id },
+          variables: { type: ContentKind.news, id: favourite!.id },
         })
       ).data?.getDetail?.isFav;
     expect(await markOf()).toBe(true);

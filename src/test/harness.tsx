@@ -10,7 +10,8 @@
  * an `id` is in the store), `token` stores a session token. The notices' host is drawn beside the
  * tree, so notices can be found by their text. `actions` records the calls of `Actions.push`, `pop`
  * and `toMain` (they do not navigate; `push` reports the screen as opened). `renderScreen` draws the screen as the only route of a stack,
- * under its real route name with the given params.
+ * under its real route name with the given params. The back end's answers come through
+ * `answerWith` (see `backEnd.ts`), given before the call.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -24,6 +25,8 @@ import type { RootStackParamList, RootStackScreenProps, RouteName } from '../nav
 import { storage } from '../platform/storage';
 import { resetStore, store as appStore, type MemberInfo, type Store } from '../store';
 import { NoticeHost } from '../utils/notice';
+
+export { answerWith, refuseToken, type Answers, type FakeBackEnd } from './backEnd';
 
 export interface HarnessOptions {
   /** the logged-in member's record; a guest without it */

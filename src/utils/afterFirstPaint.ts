@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { fetchOnce } from './fetchOnce';
+
 /**
  * No until the first frame is drawn and the main thread has had a moment to breathe, then yes:
  * for work the first screen does not draw (the update check), so that it does not hold that
@@ -34,19 +36,11 @@ export interface AfterPaintLibrary<T> {
 /** Wraps the fetch of such a library: it is fetched at most once at a time, and kept once in. */
 export function afterPaintLibrary<T>(load: () => Promise<T>): AfterPaintLibrary<T> {
   let current: T | null = null;
-  let loading: Promise<T> | null = null;
   return {
     get current() {
       return current;
     },
-    fetch: () =>
-      (loading ??= load().then(
-        (library) => (current = library),
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      )),
+    fetch: fetchOnce(() => load().then((library) => (current = library))),
   };
 }
 

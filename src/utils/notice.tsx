@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { AUTH_FAILED_TEXT, firstErrorMessage } from '../api/rules';
-import { StatusMark } from '../components/StatusMark';
+import { StatusMark } from './StatusMark';
 import { ToastLayer, showToast } from './toastLayer';
 
 // Notices: short texts, success and failure messages over the toast library, and loading notices

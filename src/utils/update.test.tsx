@@ -3,10 +3,10 @@ import { MockedProvider } from '@apollo/client/testing/react';
 import type { MockLink } from '@apollo/client/testing';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { alert } from '../platform/alert';
-import { FALLBACK_HOT_WORDS, SEARCH_KEYWORDS, readHotWords, useSearch } from '../api/home';
+import { FALLBACK_HOT_WORDS, SEARCH_KEYWORDS, readHotWords, useHotWords } from '../api/home';
 import { CHECK_UPDATE, appBuildVariables, parseBuild, readUpdateInfo } from '../api/update';
 import { updateButtons, useCheckUpdate } from './update';
 
@@ -23,7 +23,7 @@ function wrapperWith(mocks: MockLink.MockedResponse[]) {
 }
 
 const checkUpdateAnswer = (checkUpdate: object | null): MockLink.MockedResponse => ({
-  request: { query: CHECK_UPDATE, variables: { platform: 'ios', version: '2.3.0', build: 15 } },
+  request: { query: CHECK_UPDATE, variables: { platform: Platform.OS, version: '2.3.0', build: 15 } },
   result: {
     data: {
       checkUpdate: checkUpdate && {
@@ -65,7 +65,7 @@ describe('update dialog', () => {
       'the check fails',
       [
         {
-          request: { query: CHECK_UPDATE, variables: { platform: 'ios', version: '2.3.0', build: 15 } },
+          request: { query: CHECK_UPDATE, variables: { platform: Platform.OS, version: '2.3.0', build: 15 } },
           error: new Error('offline'),
         },
       ],
@@ -126,7 +126,7 @@ describe('hot words', () => {
   });
 
   it('come from the back end in its order, the fixed words until then', async () => {
-    const { result } = renderHook(() => useSearch(), {
+    const { result } = renderHook(() => useHotWords(), {
       wrapper: wrapperWith([
         {
           request: { query: SEARCH_KEYWORDS },
@@ -147,7 +147,7 @@ describe('hot words', () => {
 
   it('fall back to the fixed words when the request fails', async () => {
     const failure = new Error('offline');
-    const { result } = renderHook(() => useSearch(), {
+    const { result } = renderHook(() => useHotWords(), {
       wrapper: wrapperWith([{ request: { query: SEARCH_KEYWORDS }, error: failure, delay: 0 }]),
     });
     // the fixed words are also shown before any answer: look only once the failure has arrived

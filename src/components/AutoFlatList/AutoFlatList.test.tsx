@@ -4,20 +4,23 @@ import { FlatList, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/harness';
 import { AutoFlatList, type AutoFlatListProps } from './AutoFlatList';
-import { createFakeSource, type FakeRow } from './fakeSource';
+import type { ListVariables } from '../../api/createClient';
+import { createFakeSource, type FakeRow } from '../../test/fakeSource';
+
+type ListProps = AutoFlatListProps<FakeRow, ListVariables | undefined>;
 
 const renderRow = ({ item }: { item: FakeRow }) => <Text>{item.title}</Text>;
 
-function setup(total: number, props: Partial<AutoFlatListProps<FakeRow>> = {}) {
+function setup(total: number, props: Partial<ListProps> = {}) {
   const fake = createFakeSource(total);
-  const draw = (more: Partial<AutoFlatListProps<FakeRow>>) => (
-    <AutoFlatList api={fake.source} renderItem={renderRow} {...props} {...more} />
+  const draw = (more: Partial<ListProps>) => (
+    <AutoFlatList source={fake.source} renderItem={renderRow} {...props} {...more} />
   );
   const view = renderWithProviders(draw({}));
   const list = () => screen.UNSAFE_getByType(FlatList);
   return {
     fake,
-    rerender: (more: Partial<AutoFlatListProps<FakeRow>>) => view.rerender(draw(more)),
+    rerender: (more: Partial<ListProps>) => view.rerender(draw(more)),
     respond: () => act(() => void fake.respond()),
     endReached: () => act(() => list().props.onEndReached()),
     list,
@@ -145,11 +148,11 @@ describe('AutoFlatList rows belong to the condition shown', () => {
     ['loads', false],
     ['fails', true],
   ])('drops the rows of the condition before while the new one %s', async (_, failing) => {
-    const { fake, respond, rerender } = setup(3, { variables: nationwide });
+    const { fake, respond, rerender } = setup(3, { params: nationwide });
     await respond();
     expect(screen.getByText('第1条')).toBeTruthy();
     fake.failNext = failing;
-    rerender({ variables: jiangxi });
+    rerender({ params: jiangxi });
     expect(screen.queryByText('第1条')).toBeNull();
     expect(screen.queryByText(EMPTY)).toBeNull();
     await respond();
@@ -161,7 +164,7 @@ describe('AutoFlatList rows belong to the condition shown', () => {
   it('shows a failed first answer with its reason and retries it with "重试"', async () => {
     const fake = createFakeSource(3);
     fake.failNext = true;
-    renderWithProviders(<AutoFlatList api={fake.source} renderItem={renderRow} />);
+    renderWithProviders(<AutoFlatList source={fake.source} renderItem={renderRow} />);
     const respond = () => act(() => void fake.respond());
     await respond();
     expect(screen.getByText('加载失败')).toBeTruthy();
@@ -175,10 +178,10 @@ describe('AutoFlatList rows belong to the condition shown', () => {
   });
 
   it('keeps the rows of the same condition when asking again fails, and says so', async () => {
-    const { fake, respond, rerender } = setup(3, { variables: nationwide, refreshKey: 0 });
+    const { fake, respond, rerender } = setup(3, { params: nationwide, refreshKey: 0 });
     await respond();
     fake.failNext = true;
-    rerender({ variables: nationwide, refreshKey: 1 });
+    rerender({ params: nationwide, refreshKey: 1 });
     await respond();
     expect(screen.getByText('第1条')).toBeTruthy();
     expect(screen.getByText('刷新失败，显示的是上次加载的内容')).toBeTruthy();
@@ -190,7 +193,7 @@ describe('AutoFlatList rows belong to the condition shown', () => {
 
   it('gives rows that share an id keys of their own', async () => {
     const fake = createFakeSource(3, (n) => ({ id: n === 3 ? '1' : String(n), title: `第${n}条` }));
-    renderWithProviders(<AutoFlatList api={fake.source} renderItem={renderRow} />);
+    renderWithProviders(<AutoFlatList source={fake.source} renderItem={renderRow} />);
     await act(() => void fake.respond());
     const list = screen.UNSAFE_getByType(FlatList);
     const keys = list.props.data.map((row: FakeRow, index: number) => list.props.keyExtractor(row, index));

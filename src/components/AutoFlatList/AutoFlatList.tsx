@@ -20,15 +20,10 @@ import { icons } from '../icons';
 import { RefreshControl } from '../RefreshControl';
 import { px2dp, theme } from '../theme';
 import { TouchView } from '../TouchView';
-import {
-  rowKey,
-  uniqueRowKeys,
-  usePagedListLoader,
-  type ListVariables,
-  type PagedSource,
-} from './PagedListLoader';
+import type { ErrorLike } from '@apollo/client';
 
-export type { PagedSource } from './PagedListLoader';
+import type { PagedSource } from '../../api/pagedSource';
+import { rowKey, uniqueRowKeys, usePagedListLoader } from './PagedListLoader';
 
 export const BACK_TO_TOP_OFFSET = 1400;
 
@@ -36,15 +31,26 @@ export const BACK_TO_TOP_OFFSET = 1400;
 // smaller batches keep those tasks short while a page is appended (phones keep the default).
 const BATCHING = Platform.OS === 'web' ? { maxToRenderPerBatch: 5 } : {};
 
-export interface AutoFlatListProps<Row> extends Omit<FlatListProps<Row>, 'data' | 'ListFooterComponent'> {
-  /** the paged source: an entity of publicApi / userApi or an object of the same shape */
-  api: PagedSource<Row>;
-  /** field paths to return */
-  only?: readonly string[];
-  /** the list arguments (`where`, `order`); compared by content, a change starts again at page 1 */
-  variables?: ListVariables;
-  /** nesting depth handed to the source */
-  deep?: number;
+/** The data module's named list, and the params it makes its variables from (when it takes any). */
+type SourceProps<Row, Params> = {
+  source: PagedSource<Row, Params>;
+} & (undefined extends Params
+  ? { params?: Params }
+  : {
+      /** compared by the content of the variables made from them; a change starts again at page 1 */
+      params: Params;
+    });
+
+export type AutoFlatListProps<Row, Params = undefined> = Omit<
+  FlatListProps<Row>,
+  'data' | 'ListFooterComponent'
+> &
+  SourceProps<Row, Params> &
+  ListOptions;
+
+interface ListOptions {
+  /** told of each new failure of the source once */
+  onError?: (error: ErrorLike) => void;
   /** page size */
   size?: number;
   /** pull-to-refresh offered */
@@ -99,11 +105,10 @@ function Footer({ loadingMore, showEnd }: { loadingMore: boolean; showEnd: boole
   );
 }
 
-export function AutoFlatList<Row>({
-  api,
-  only,
-  variables,
-  deep,
+export function AutoFlatList<Row, Params = undefined>({
+  source,
+  params,
+  onError,
   size,
   enableRefresh = true,
   enableLoadMore = true,
@@ -113,8 +118,8 @@ export function AutoFlatList<Row>({
   extraData,
   onScroll,
   ...rest
-}: AutoFlatListProps<Row>) {
-  const loader = usePagedListLoader(api, { variables, only, deep, size, enableRefresh, enableLoadMore });
+}: AutoFlatListProps<Row, Params>) {
+  const loader = usePagedListLoader(source, { params, onError, size, enableRefresh, enableLoadMore });
   // The rows of a later answer (a page appended, a refresh) are drawn as a deferred update: the
   // task that takes the answer in stays short, and React draws the rows in slices that give way to
   // scrolling and taps. The first rows of an empty list, and the rows of new arguments, are drawn

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import type { ListVariables } from '../../api/createClient';
 import { Notice } from '../../utils/notice';
-import { createFakeSource } from './fakeSource';
+import { createFakeSource } from '../../test/fakeSource';
 import {
   createGate,
   hasNextPage,
@@ -64,11 +65,14 @@ describe('paging math', () => {
   });
 });
 
-function setup(total: number, options: PagedListOptions = {}) {
+function setup(total: number, options: PagedListOptions<ListVariables | undefined> = {}) {
   const fake = createFakeSource(total);
-  const hook = renderHook((props: PagedListOptions) => usePagedListLoader(fake.source, props), {
-    initialProps: options,
-  });
+  const hook = renderHook(
+    (props: PagedListOptions<ListVariables | undefined>) => usePagedListLoader(fake.source, props),
+    {
+      initialProps: options,
+    },
+  );
   const respond = () => act(() => void fake.respond());
   const endReached = () => act(() => hook.result.current.onEndReached?.());
   const ids = () => hook.result.current.rows.map((row) => row.id);
@@ -80,7 +84,7 @@ describe('usePagedListLoader', () => {
   afterEach(() => jest.useRealTimers());
 
   it('asks for page 1 at once and appends the next page at the end of the list', async () => {
-    const { fake, hook, respond, endReached, ids } = setup(45, { variables: { where: { a: 1 } } });
+    const { fake, hook, respond, endReached, ids } = setup(45, { params: { where: { a: 1 } } });
     expect(fake.requests).toEqual([{ where: { a: 1 }, limit: 20, offset: 0 }]);
     expect(hook.result.current).toMatchObject({
       rows: [],
@@ -157,7 +161,7 @@ describe('usePagedListLoader', () => {
   });
 
   it('refreshes page 1 through refetch, and from a later page by going back to page 1', async () => {
-    const { fake, hook, respond, endReached, ids } = setup(100, { variables: { where: { t: 1 } } });
+    const { fake, hook, respond, endReached, ids } = setup(100, { params: { where: { t: 1 } } });
     await respond();
     await act(() => hook.result.current.onRefresh?.());
     expect(fake.refetches).toEqual([{ where: { t: 1 }, limit: 20, offset: 0 }]);
@@ -201,15 +205,15 @@ describe('usePagedListLoader', () => {
   });
 
   it('stays on its page for variables equal in content and starts again for new ones', async () => {
-    const { fake, hook, respond, endReached, ids } = setup(100, { variables: { where: { t: 1 } } });
+    const { fake, hook, respond, endReached, ids } = setup(100, { params: { where: { t: 1 } } });
     await respond();
     await endReached();
     await respond();
-    hook.rerender({ variables: { where: { t: 1 } } });
+    hook.rerender({ params: { where: { t: 1 } } });
     expect(hook.result.current.page).toBe(2);
     expect(fake.requests).toHaveLength(2);
 
-    hook.rerender({ variables: { where: { t: 2 } } });
+    hook.rerender({ params: { where: { t: 2 } } });
     expect(hook.result.current.page).toBe(1);
     expect(fake.requests.at(-1)).toEqual({ where: { t: 2 }, limit: 20, offset: 0 });
     await respond();

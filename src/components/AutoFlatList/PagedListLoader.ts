@@ -1,26 +1,17 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { EntityQueryOptions, ListVariables, PageResult, QueryState } from '../../api/createClient';
+import type { ErrorLike } from '@apollo/client';
+
+import type { ListVariables } from '../../api/createClient';
+import type { PagedSource } from '../../api/pagedSource';
 import { Notice } from '../../utils/notice';
 import { useStableValue } from '../Layout/useStableValue';
 
-export type { ListVariables, PageResult };
-
-/**
- * A paged source: an entity of `publicApi` / `userApi`, or any object of the same shape (the
- * search screen builds one that merges several result lists).
- */
-export interface PagedSource<Row = Record<string, unknown>> {
-  useListPage(options: EntityQueryOptions): QueryState<PageResult<Row>>;
-}
-
-export interface PagedListOptions {
-  /** the caller's list arguments, normally `where` and `order`; compared by content */
-  variables?: ListVariables;
-  /** field paths handed to the source */
-  only?: readonly string[];
-  /** nesting depth handed to the source */
-  deep?: number;
+export interface PagedListOptions<Params = undefined> {
+  /** the screen's params, from which the source makes its variables; compared by content */
+  params?: Params;
+  /** told of each new failure of the source once */
+  onError?: (error: ErrorLike) => void;
   /** page size */
   size?: number;
   /** whether later pages are fetched */
@@ -131,14 +122,14 @@ export interface PagedListLoader<Row> {
   refresh: () => void;
 }
 
-export function usePagedListLoader<Row>(
-  source: PagedSource<Row>,
-  options: PagedListOptions = {},
+export function usePagedListLoader<Row, Params = undefined>(
+  source: PagedSource<Row, Params>,
+  options: PagedListOptions<Params> = {},
 ): PagedListLoader<Row> {
-  const { only, deep, size = DEFAULT_PAGE_SIZE, enableLoadMore = true, enableRefresh = true } = options;
+  const { onError, size = DEFAULT_PAGE_SIZE, enableLoadMore = true, enableRefresh = true } = options;
 
-  // Screens hand in a fresh `variables` object on every draw; only a change of content counts.
-  const variables = useStableValue(options.variables);
+  // Screens hand in fresh params on every draw; only a change of the variables' content counts.
+  const variables = useStableValue(source.variables(options.params as Params));
 
   const [page, setPage] = useState(1);
   const [rows, setRows] = useState<Row[]>(NO_ROWS);
@@ -158,7 +149,7 @@ export function usePagedListLoader<Row>(
     () => requestVariables(variables, currentPage, size),
     [variables, currentPage, size],
   );
-  const result = source.useListPage({ variables: request, only, deep });
+  const result = source.useListPage({ variables: request, onError });
   const list = result.data?.list;
   const total = result.data?.total;
 

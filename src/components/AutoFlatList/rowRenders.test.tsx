@@ -4,7 +4,7 @@ import { FlatList, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/harness';
 import { AutoFlatList } from './AutoFlatList';
-import { createFakeSource, type FakeRow } from './fakeSource';
+import { createFakeSource, type FakeRow } from '../../test/fakeSource';
 
 // How often rows already on screen are drawn again while a long list grows page by page.
 // `npm run bench` runs this file with VARNELO_BENCH set, for 1,000 rows, and reads the figure from
@@ -23,7 +23,12 @@ it(`draws no shown row again while ${TOTAL} rows are appended ${PAGE} at a time`
   const fake = createFakeSource(TOTAL);
   const view = renderWithProviders(
     // every row is drawn (no windowing), so each one is counted from the page it came with
-    <AutoFlatList api={fake.source} renderItem={renderItem} initialNumToRender={TOTAL} windowSize={1000} />,
+    <AutoFlatList
+      source={fake.source}
+      renderItem={renderItem}
+      initialNumToRender={TOTAL}
+      windowSize={1000}
+    />,
   );
   const list = () => view.UNSAFE_getByType(FlatList);
   await act(() => void fake.respond());

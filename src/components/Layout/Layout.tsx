@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -19,6 +19,8 @@ import { RefreshControl } from '../RefreshControl';
 import { px2dp, theme } from '../theme';
 import { deepMerge } from './deepMerge';
 import { HeaderItem } from './HeaderItem';
+import { KeyboardFrame, useFocusedFieldInView } from './keyboard';
+import { LightStatusBar } from './LightStatusBar';
 import { useStableValue } from './useStableValue';
 
 type HeaderTitleRender = (props: { children: string; tintColor?: string }) => React.ReactNode;
@@ -66,6 +68,8 @@ export interface LayoutProps extends Omit<ScrollViewProps, 'style' | 'contentCon
   style?: StyleProp<ViewStyle>;
   /** laid over the scrolled content's style */
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** light status bar icons while the frame is shown and focused, over a coloured band under the bar */
+  lightStatusBar?: boolean;
   children?: React.ReactNode;
 }
 
@@ -130,6 +134,7 @@ export function Layout({
   refreshProps,
   style,
   contentContainerStyle,
+  lightStatusBar = false,
   children,
   ...rest
 }: LayoutProps) {
@@ -180,36 +185,60 @@ export function Layout({
     if (focus) navigation.setOptions(options);
   }, [focus, options, navigation]);
 
+  // Every frame avoids the keyboard: its body shrinks above it, and a scrolling body brings the
+  // focused field (and what follows it, such as the submit button) into view.
+  const scrollView = useRef<ScrollView>(null);
+  const scrolling = useFocusedFieldInView(scrollView);
+
+  let body: React.ReactNode;
   if (loading || empty || error) {
-    return (
+    body = (
       <View style={styles.page}>
         {loading ? <Loading /> : empty ? <Empty title={emptyTitle} /> : <ErrorView />}
       </View>
     );
-  }
-  if (!scroll) {
-    return (
+  } else if (!scroll) {
+    body = (
       <View style={[styles.page, style]} {...(rest as object)}>
         {children}
       </View>
     );
+  } else {
+    body = (
+      <ScrollView
+        ref={scrollView}
+        style={[styles.page, style]}
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+        showsVerticalScrollIndicator={false}
+        alwaysBounceVertical
+        overScrollMode="always"
+        // a tap on a button under a field acts at once, instead of only closing the keyboard
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl {...refreshProps} refreshing={loading} onRefresh={onRefresh} />
+          ) : undefined
+        }
+        {...rest}
+        onLayout={(event) => {
+          scrolling.onLayout(event);
+          rest.onLayout?.(event);
+        }}
+        onScroll={(event) => {
+          scrolling.onScroll(event);
+          rest.onScroll?.(event);
+        }}
+        scrollEventThrottle={rest.scrollEventThrottle ?? 16}
+      >
+        {children}
+      </ScrollView>
+    );
   }
   return (
-    <ScrollView
-      style={[styles.page, style]}
-      contentContainerStyle={[styles.content, contentContainerStyle]}
-      showsVerticalScrollIndicator={false}
-      alwaysBounceVertical
-      overScrollMode="always"
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl {...refreshProps} refreshing={loading} onRefresh={onRefresh} />
-        ) : undefined
-      }
-      {...rest}
-    >
-      {children}
-    </ScrollView>
+    <KeyboardFrame>
+      {lightStatusBar && focus && <LightStatusBar />}
+      {body}
+    </KeyboardFrame>
   );
 }
 

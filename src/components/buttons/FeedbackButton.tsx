@@ -8,7 +8,7 @@ import {
   type TouchableOpacityProps,
 } from 'react-native';
 
-import { isPlainText, type ButtonExtraProps } from './ButtonContent';
+import type { ButtonExtraProps } from './ButtonContent';
 import { useButton } from './useButton';
 
 export type FeedbackButtonProps = Omit<TouchableOpacityProps, 'disabled' | 'children'> &
@@ -17,11 +17,12 @@ export type FeedbackButtonProps = Omit<TouchableOpacityProps, 'disabled' | 'chil
 
 /** A debounced button with the platform's feedback: the ripple on Android, opacity elsewhere. */
 export function FeedbackButton(props: FeedbackButtonProps) {
-  const { touchable, press, off, loading, accessibility, content, children } = useButton(props);
+  const { touchable, press, off, accessibility, content } = useButton(props);
   const { background, useForeground, style, ...rest } = touchable;
   if (Platform.OS === 'android') {
-    // the ripple draws on its single child, which carries the caller's style
-    const wrap = !isPlainText(children) || style !== undefined || loading;
+    // The ripple hands its touch and accessibility props to its single child, which must be a
+    // view to take them (the content is a component that would drop them): a view with the
+    // caller's style.
     return (
       <TouchableNativeFeedback
         {...accessibility}
@@ -32,7 +33,7 @@ export function FeedbackButton(props: FeedbackButtonProps) {
         disabled={off}
         onPress={press}
       >
-        {wrap ? <View style={style}>{content}</View> : content}
+        <View style={style}>{content}</View>
       </TouchableNativeFeedback>
     );
   }

@@ -91,6 +91,7 @@ describe('upload', () => {
     [401, '{"error":"token expired"}', '上传凭证无效或已过期，请重试'],
     [413, '{"error":"file too large"}', '图片太大，请换一张较小的图片'],
     [415, '{"error":"file type not allowed"}', NOT_A_PICTURE],
+    [429, '{"error":"上传过于频繁，请一小时后再试"}', '上传过于频繁，请稍后再试'],
     [500, 'oops', '上传失败'],
     [200, '{"hash":"no key"}', '上传失败'],
   ])('an answer %i %s fails with "%s" and the failure code', async (status, body, message) => {

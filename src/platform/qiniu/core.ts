@@ -64,6 +64,7 @@ const STATUS_MESSAGES: Record<number, string> = {
   401: '上传凭证无效或已过期，请重试',
   413: '图片太大，请换一张较小的图片',
   415: NOT_A_PICTURE,
+  429: '上传过于频繁，请稍后再试',
 };
 const FAILED = '上传失败';
 

@@ -3,7 +3,7 @@ import { createModel } from '@rematch/core';
 import { authErrorHandler, client, userApi, type MemberRecord } from '../../api';
 import { forgetMemberAnswers } from '../../api/client';
 import { PROFILE_FIELDS, PROFILE_TEXT_FIELDS } from '../../api/rules';
-import { UPDATE_PASSWORD, UPDATE_USER, requestLoginToken } from '../../api/session';
+import { UPDATE_PASSWORD, UPDATE_USER, requestLoginToken, type LoginPayload } from '../../api/session';
 import { storage } from '../../platform/storage';
 import { log } from '../../utils/log';
 import { Notice } from '../../utils/notice';
@@ -17,9 +17,7 @@ export interface UserState {
   info: MemberInfo;
 }
 
-export type LoginPayload =
-  | { account: string; type: 'code'; code: string; password?: undefined }
-  | { account: string; type: 'password'; password: string; code?: undefined };
+export type { LoginPayload } from '../../api/session';
 
 export { PROFILE_FIELDS, type ProfileField } from '../../api/rules';
 export type ProfileChanges = Partial<Record<(typeof PROFILE_TEXT_FIELDS)[number], string>> & { sex?: number };

@@ -1,16 +1,25 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { collect, useDetail, type Detail, type DetailState } from '../../api/content';
+import { useDetail, type Detail, type DetailState } from '../../api/content';
+import { toggleFavourite } from '../../api/favourite';
+import { storage } from '../../platform/storage';
 import { renderScreen } from '../../test/harness';
+import { readingPositionOf, saveReadingPosition } from '../../utils/readingPosition';
+import { shareLink } from '../../utils/share';
+import { doURL } from '../../utils/url';
 import ArticleDetail from './ArticleDetail';
 
-jest.mock('../../api/content', () => ({ useDetail: jest.fn(), collect: jest.fn() }));
+jest.mock('../../api/content', () => ({ useDetail: jest.fn() }));
+jest.mock('../../api/favourite', () => ({ toggleFavourite: jest.fn() }));
+jest.mock('../../utils/share', () => ({ shareLink: jest.fn() }));
+jest.mock('../../utils/url', () => ({ doURL: jest.fn(async () => undefined) }));
 
 const useDetailMock = jest.mocked(useDetail);
-const collectMock = jest.mocked(collect);
+const collectMock = jest.mocked(toggleFavourite);
 
 const detail: Detail = {
-  title: '',
+  title: '某招标公告（全文标题）',
+  createTime: '2026-03-05T06:07:09.000Z',
   content: '<p>正文</p>',
   copyright: '版权',
   disclaimer: '声明',
@@ -46,17 +55,6 @@ describe('ArticleDetail', () => {
     expect(useDetailMock).toHaveBeenCalledWith(3, '5');
     expect(screen.getAllByText('某招标公告').length).toBeGreaterThan(0);
     expect(screen.getByLabelText('正文')).toBeOnTheScreen();
-  });
-
-  it.each([
-    [3, '某招标公告的完整标题，在页头里放不下', true],
-    [4, '某基建项目的完整标题', true],
-    [1, '一条资讯', false],
-  ])('content type %p (%s): the whole title above the page: %p', (type, title, shown) => {
-    answer({ data: { ...detail, title } });
-    renderScreen('ArticleDetail', ArticleDetail, { params: { id: '5', type, title: '页头标题' } });
-    if (shown) expect(screen.getByTestId('detail-title')).toHaveTextContent(title);
-    else expect(screen.queryByTestId('detail-title')).toBeNull();
   });
 
   it('shows the loading view while the first answer is awaited', () => {
@@ -109,5 +107,71 @@ describe('ArticleDetail', () => {
     fireEvent.press(screen.getByRole('button', { name: '加入收藏' }));
     expect(await screen.findByText('网络连接失败，请检查网络后重试')).toBeOnTheScreen();
     expect(state.refetch).toHaveBeenCalledTimes(1);
+  });
+
+  describe('reading', () => {
+    const page = () => screen.getByLabelText('正文');
+    const pageHtml = () => (page().props.source as { html: string }).html;
+    const post = (body: object) =>
+      act(() =>
+        page().props.onMessage({ nativeEvent: { data: JSON.stringify({ varneloArticle: true, ...body }) } }),
+      );
+
+    afterEach(() => {
+      storage.remove('textSize');
+      storage.remove('readingPositions');
+    });
+
+    it('shows the full title and the publication time above the text, at the chosen text size', () => {
+      storage.set('textSize', 'extraLarge');
+      renderDetail();
+      expect(pageHtml()).toContain('<h1>某招标公告（全文标题）</h1>');
+      expect(pageHtml()).toMatch(/<p>2026-03-05 \d\d:07<\/p>/);
+      expect(pageHtml()).toMatch(/body \{ font-size: 20px;/);
+    });
+
+    it('keeps where the reader is and opens there the next time', () => {
+      renderDetail();
+      expect(pageHtml()).toContain('data-start-at="0"');
+      const shown = page().props.source;
+      post({ type: 'position', ratio: 0.45 });
+      expect(readingPositionOf(3, '5')).toBe(0.45);
+      // the page being read is not handed to the web view again
+      expect(page().props.source).toBe(shown);
+
+      screen.unmount();
+      renderDetail();
+      expect(pageHtml()).toContain('data-start-at="0.45"');
+    });
+
+    it('opens at the top an article left more than 30 days ago', () => {
+      saveReadingPosition(3, '5', 0.45, Date.now() - 31 * 24 * 60 * 60 * 1000);
+      renderDetail();
+      expect(pageHtml()).toContain('data-start-at="0"');
+    });
+
+    it('dials a tapped phone number instead of loading it in the page', () => {
+      renderDetail();
+      expect(page().props.onShouldStartLoadWithRequest({ url: 'tel:13800138000' })).toBe(false);
+      expect(doURL).toHaveBeenCalledWith('tel:13800138000');
+      expect(page().props.onShouldStartLoadWithRequest({ url: 'https://news.example.com/a' })).toBe(true);
+    });
+
+    it('opens a tapped picture in the picture viewer, at that picture', () => {
+      renderDetail();
+      post({ type: 'pictures', urls: ['https://a.example/1.png', 'https://a.example/2.png'], index: 1 });
+      expect(screen.getAllByLabelText('图片浏览').length).toBeGreaterThan(0);
+      fireEvent.press(screen.getByLabelText('关闭'));
+      expect(screen.queryAllByLabelText('图片浏览')).toEqual([]);
+    });
+  });
+
+  it('shares the record by its full title and its varnelo:// address', () => {
+    renderDetail();
+    fireEvent.press(screen.getByRole('button', { name: '分享' }));
+    expect(shareLink).toHaveBeenCalledWith(
+      '某招标公告（全文标题）',
+      `varnelo://detail/3/5?title=${encodeURIComponent('某招标公告（全文标题）')}`,
+    );
   });
 });

@@ -1,25 +1,36 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { collect, useDetail } from '../../api/content';
-import { ContentType } from '../../api/home';
-import { Layout, LoadFailed, theme } from '../../components';
+import { useDetail } from '../../api/content';
+import { toggleFavourite } from '../../api/favourite';
+import { Layout, LoadFailed } from '../../components';
 import config from '../../config';
+import { appAddress } from '../../navigation/appAddress';
+import { detailPath } from '../../navigation/linking';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useIsLogin } from '../../store/selectors';
+import { formatTime } from '../../utils/date';
 import { Notice } from '../../utils/notice';
+import { readingPositionOf, saveReadingPosition } from '../../utils/readingPosition';
+import { shareLink } from '../../utils/share';
+import { scaleSize, textScaleOf, useTextSize } from '../../utils/textSize';
+import { doURL } from '../../utils/url';
 import ArticleContent from './ArticleContent';
 import AudioButton from './AudioButton';
 import FavouriteBar from './FavouriteBar';
+import ShareButton from './ShareButton';
 
 const blockedHosts = [config.blockedArticleHost];
 
-/** The full text of a news item, tender record or construction project, with narration and favourite. */
+/** The full text of a news item, tender record or construction project, with narration, sharing and favourite. */
 export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDetail'>) {
   const { id, type, title } = route.params ?? {};
   const isLogin = useIsLogin();
   const detail = useDetail(type, id);
   const [toggling, setToggling] = useState(false);
+  const fontSize = scaleSize(16, textScaleOf(useTextSize()));
+  // where this article was left within the last 30 days, read once as it opens
+  const [startAt] = useState(() => readingPositionOf(type, id) ?? 0);
 
   // A failed load is told once, with the reason; the body keeps its half-full bar.
   const { error } = detail;
@@ -31,10 +42,10 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
     }
   }, [error]);
 
-  const toggleFavourite = async () => {
+  const toggle = async () => {
     if (toggling) return;
     setToggling(true);
-    const outcome = await collect(type, id);
+    const outcome = await toggleFavourite(type, id);
     // the back end toggled (or did not): the picture follows its next answer either way
     await detail.refetch();
     setToggling(false);
@@ -42,21 +53,21 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
   };
 
   const data = detail.data;
-  // Tender and project titles are long: the header cuts them, so the page starts with the title whole.
-  const fullTitle =
-    type === ContentType.tender || type === ContentType.infra ? data?.title || title : undefined;
+  // a link opens the screen without a title until the back end has named the record
+  const fullTitle = data?.title || title || '';
+  const share = () => shareLink(fullTitle || '企业资讯', appAddress(detailPath(type, id, fullTitle)));
   return (
     <Layout
-      title={title ?? ''}
+      title={title ?? data?.title ?? ''}
       scroll={false}
       loading={detail.loading}
-      rightView={data?.fileUrl ? <AudioButton url={data.fileUrl} /> : undefined}
+      rightView={
+        <View style={styles.actions}>
+          {data?.fileUrl ? <AudioButton url={data.fileUrl} title={fullTitle} /> : null}
+          <ShareButton onPress={share} />
+        </View>
+      }
     >
-      {fullTitle ? (
-        <Text style={styles.title} role="heading" testID="detail-title">
-          {fullTitle}
-        </Text>
-      ) : null}
       <View style={styles.body}>
         {detail.error && !data ? (
           // nothing to read: the failure says so, with a way to ask again
@@ -66,25 +77,22 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
             content={data?.content ?? ''}
             copyright={data?.copyright ?? ''}
             disclaimer={data?.disclaimer ?? ''}
+            title={fullTitle}
+            time={formatTime(data?.createTime, 'YYYY-MM-DD HH:mm')}
+            fontSize={fontSize}
+            startAt={startAt}
+            onPosition={(ratio) => saveReadingPosition(type, id, ratio)}
+            onCall={(address) => void doURL(address)}
             blockedHosts={blockedHosts}
           />
         )}
       </View>
-      {isLogin ? <FavouriteBar favourite={data?.isFav ?? false} onPress={toggleFavourite} /> : null}
+      {isLogin ? <FavouriteBar favourite={data?.isFav ?? false} onPress={toggle} /> : null}
     </Layout>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  title: {
-    paddingHorizontal: 10,
-    paddingTop: 12,
-    paddingBottom: 8,
-    fontSize: 18,
-    lineHeight: 26,
-    fontWeight: '600',
-    color: theme.textColor,
-    backgroundColor: '#FFFFFF',
-  },
+  actions: { flexDirection: 'row', alignItems: 'center' },
 });

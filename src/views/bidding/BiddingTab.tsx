@@ -2,14 +2,16 @@ import React from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NewsType, useBanners } from '../../api/home';
-import { TENDER_CONTENT_TYPE, TENDER_TYPES, useNewestTenders, type TenderType } from '../../api/tenders';
+import { useBanners } from '../../api/home';
+import { ContentKind, NewsType, TENDER_TYPES, TenderType, type TenderTypeId } from '../../api/kinds';
+import { useNewestTenders } from '../../api/tenders';
 import { Layout, px2dp, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
+import { openContent } from '../../navigation/openContent';
 import { openWebPage } from '../../navigation/openWebPage';
 import BannerCarousel from '../home/BannerCarousel';
 import TopBackground from '../home/TopBackground';
-import type { TabPageProps } from '../main/tabPages';
+import type { TabPageProps } from '../main/tabPageProps';
 import TenderBlock, { type TenderBlockLine } from './TenderBlock';
 import TenderEntries, { type TenderEntry } from './TenderEntries';
 import TenderSearchBox from './TenderSearchBox';
@@ -17,22 +19,20 @@ import TenderSearchBox from './TenderSearchBox';
 // how far the scroll area reaches up into the blue band
 const LIFT = Platform.OS === 'ios' ? 65 : 50;
 
-const openList = (type: TenderType) => Actions.push('BiddingList', { type });
+const openList = (type: TenderTypeId) => Actions.push('BiddingList', { type });
 const openSearch = () => Actions.push('Search');
 
-function openTender(line: TenderBlockLine) {
-  Actions.push('ArticleDetail', { id: line.id, type: TENDER_CONTENT_TYPE, title: line.title });
-}
+const openTender = (line: TenderBlockLine) => openContent(ContentKind.tender, line.id, line.title);
 
 const ENTRIES: readonly TenderEntry[] = [
-  { text: '拟建项目', picture: 'ztb_ic_njxm', onPress: () => openList(1) },
-  { text: '中标结果', picture: 'ztb_ic_zbjg', onPress: () => openList(2) },
-  { text: '招标商机', picture: 'ztb_ic_zbsj', onPress: () => openList(3) },
+  { text: '拟建项目', picture: 'ztb_ic_njxm', onPress: () => openList(TenderType.proposed) },
+  { text: '中标结果', picture: 'ztb_ic_zbjg', onPress: () => openList(TenderType.awarded) },
+  { text: '招标商机', picture: 'ztb_ic_zbsj', onPress: () => openList(TenderType.open) },
   { text: '招标订阅', picture: 'ztb_ic_zbdy', onPress: () => Actions.push('BiddingSubscribe') },
 ];
 
-function Block({ type, label }: { type: TenderType; label: string }) {
-  const lines = useNewestTenders(type);
+function Block({ type, label }: { type: TenderTypeId; label: string }) {
+  const { data: lines } = useNewestTenders(type);
   return (
     <TenderBlock
       label={label}
@@ -54,6 +54,8 @@ export default function BiddingTab({ focused }: TabPageProps) {
       navOptions={{ headerShown: false }}
       scroll={false}
       focus={focused}
+      // the blue band runs up under the status bar
+      lightStatusBar
       style={styles.page}
     >
       <TopBackground>

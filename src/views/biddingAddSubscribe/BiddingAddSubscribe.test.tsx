@@ -9,11 +9,15 @@ import BiddingAddSubscribe from './BiddingAddSubscribe';
 
 jest.mock('../../api/tenders', () => ({
   ...jest.requireActual('../../api/tenders'),
-  useTenderAreas: () => [
-    { areaId: '110000', areaName: '北京市' },
-    { areaId: 320000, areaName: '江苏省' },
-    { areaId: '320001', areaName: '江苏省' },
-  ],
+  useTenderAreas: () => ({
+    data: [
+      { areaId: '110000', areaName: '北京市' },
+      { areaId: 320000, areaName: '江苏省' },
+      { areaId: '320001', areaName: '江苏省' },
+    ],
+    loading: false,
+    error: undefined,
+  }),
 }));
 
 const open = (params?: RootStackParamList['BiddingAddSubscribe']) =>

@@ -17,7 +17,7 @@ const NO_AREA = -1;
 export default function BiddingAddSubscribe({ route }: RootStackScreenProps<'BiddingAddSubscribe'>) {
   const params = route.params;
   const dispatch = useDispatch<Dispatch>();
-  const areas = useTenderAreas();
+  const { data: areas } = useTenderAreas();
   // undefined until something is typed into a new subscription's field: it is then not sent
   const [keyword, setKeyword] = useState<string | undefined>(params?.keyword);
   const [areaId, setAreaId] = useState<string | number>(
@@ -60,7 +60,7 @@ export default function BiddingAddSubscribe({ route }: RootStackScreenProps<'Bid
 
   const chosen = areaId !== NO_AREA && areaName !== undefined;
   return (
-    <Layout title="添加订阅" style={styles.page} keyboardShouldPersistTaps="handled">
+    <Layout title="添加订阅" style={styles.page}>
       <View style={styles.card}>
         <View style={styles.row}>
           <Text style={styles.label}>业务关键词</Text>

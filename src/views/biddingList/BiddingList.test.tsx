@@ -3,24 +3,8 @@ import React, { useEffect } from 'react';
 
 import type { ListVariables } from '../../api';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { renderScreen } from '../../test/harness';
+import { answerWith, renderScreen, type FakeBackEnd } from '../../test/harness';
 import BiddingList from './BiddingList';
-
-const mockAsked: ListVariables[] = [];
-jest.mock('../../api/tenders', () => {
-  const actual = jest.requireActual('../../api/tenders');
-  const page = { list: [], total: 0 };
-  return {
-    ...actual,
-    useTenderAreas: () => [{ areaId: '320000', areaName: '江苏省' }],
-    tenderListSource: () => ({
-      useListPage: ({ variables }: { variables: ListVariables }) => {
-        mockAsked.push(variables);
-        return { data: page, loading: false, error: undefined, refetch: async () => ({}) };
-      },
-    }),
-  };
-});
 
 type Props = RootStackScreenProps<'BiddingList'>;
 const routed: { navigation?: Props['navigation'] } = {};
@@ -33,15 +17,22 @@ function Routed(props: Props) {
   return <BiddingList {...props} />;
 }
 
-const open = (params: Props['route']['params']) => renderScreen('BiddingList', Routed, { params });
+let backEnd: FakeBackEnd;
+function open(params: Props['route']['params']) {
+  backEnd = answerWith({
+    'tTenderArea.list': [{ areaId: '320000', areaName: '江苏省' }],
+    'tTender.listPage': { list: [], total: 0 },
+  });
+  return renderScreen('BiddingList', Routed, { params });
+}
 const handParams = (params: Props['route']['params']) => act(() => routed.navigation?.setParams(params));
 
-const lastWhere = () => mockAsked[mockAsked.length - 1]?.where;
+const asked = () => backEnd.of('tTenderListPage').map((operation) => operation.variables as ListVariables);
+const lastWhere = () => asked().at(-1)?.where;
 const both = (text: string) => ({ title: { _like: `%${text}%` }, context: { _like: `%${text}%` } });
 const searchField = () => screen.getByPlaceholderText('搜索项目名称');
 
 beforeEach(() => {
-  mockAsked.length = 0;
   routed.navigation = undefined;
 });
 
@@ -63,10 +54,10 @@ describe('BiddingList', () => {
     expect(lastWhere()).toEqual({ type: 2, _or: both('滨海') });
   });
 
-  it('menus and searches each change their own keys', () => {
+  it('menus and searches each change their own keys', async () => {
     open({});
     fireEvent.press(screen.getByRole('button', { name: '地区：全部' }));
-    fireEvent.press(screen.getByRole('radio', { name: '江苏省' }));
+    fireEvent.press(await screen.findByRole('radio', { name: '江苏省' }));
     fireEvent.changeText(searchField(), '医院');
     expect(lastWhere()).toEqual({ areaId: '320000' });
     fireEvent(searchField(), 'submitEditing');
@@ -76,7 +67,7 @@ describe('BiddingList', () => {
     fireEvent.changeText(searchField(), '');
     fireEvent(searchField(), 'submitEditing');
     expect(lastWhere()).toEqual({ areaId: '320000', type: 3 });
-    expect(mockAsked.every((variables) => variables.order?.[0]?.name === 'pubTime')).toBe(true);
+    expect(asked().every((variables) => variables.order?.[0]?.name === 'pubTime')).toBe(true);
   });
 
   it('the header button opens the subscriptions', () => {

@@ -1,28 +1,20 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import {
-  NEWEST_FIRST,
-  TENDER_CONTENT_TYPE,
-  TENDER_LIST_FIELDS,
-  isTenderType,
-  tenderListSource,
-  useTenderAreas,
-  type ProjectLine,
-} from '../../api/tenders';
+import { ContentKind, isTenderType } from '../../api/kinds';
+import { tenderList, useTenderAreas, type ProjectLine } from '../../api/tenders';
 import { AutoFlatList, Layout, theme } from '../../components';
 import { BAR_HEIGHT, FilterMenuBar } from '../../components/FilterMenuBar';
 import { SearchBar } from '../../components/SearchBar';
 import { Actions } from '../../navigation/actions';
+import { openContent } from '../../navigation/openContent';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { Notice } from '../../utils/notice';
 import { useListCondition } from './condition';
 import ProjectRow from './ProjectRow';
 import SubscribeButton from './SubscribeButton';
 
-function openTender(item: ProjectLine) {
-  Actions.push('ArticleDetail', { id: item.id, type: TENDER_CONTENT_TYPE, title: item.title });
-}
+const openTender = (item: ProjectLine) => openContent(ContentKind.tender, item.id, item.title);
 
 const openSubscriptions = () => Actions.push('BiddingSubscribe');
 
@@ -80,14 +72,12 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
     if (keyword && keyword !== searchText) searchFor(keyword);
   }
 
-  const areas = useTenderAreas();
+  const { data: areas } = useTenderAreas();
   // the area of the address is found among the areas once they have come
   const areaIndex =
     initialArea === undefined
       ? 0
       : areas.findIndex((area) => String(area.areaId) === String(initialArea)) + 1;
-  const source = useMemo(() => tenderListSource((error) => Notice.showError(error)), []);
-  const variables = useMemo(() => ({ where: condition, order: NEWEST_FIRST }), [condition]);
   const renderRow: ListRenderItem<ProjectLine> = useCallback(
     ({ item }) => <ProjectRow item={item} highlight={searchText} onPress={openTender} />,
     [searchText],
@@ -101,7 +91,12 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
     >
       <View style={styles.body}>
         <View style={styles.list}>
-          <AutoFlatList api={source} variables={variables} only={TENDER_LIST_FIELDS} renderItem={renderRow} />
+          <AutoFlatList
+            source={tenderList}
+            params={condition}
+            onError={Notice.showError}
+            renderItem={renderRow}
+          />
         </View>
         <FilterMenuBar
           // drawn again once the areas have come, to show the area of the address

@@ -1,36 +1,29 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import {
-  INFRA_CONTENT_TYPE,
-  INFRA_LIST_FIELDS,
-  NEWEST_FIRST,
-  infraListSource,
-  useInfraFilters,
-  type ProjectLine,
-} from '../../api/tenders';
+import { ContentKind } from '../../api/kinds';
+import { infraList, useInfraFilters, type ProjectLine } from '../../api/tenders';
 import { AutoFlatList, Layout, theme } from '../../components';
 import { BAR_HEIGHT, FilterMenuBar } from '../../components/FilterMenuBar';
 import { SearchBar } from '../../components/SearchBar';
 import { Actions } from '../../navigation/actions';
+import { openContent } from '../../navigation/openContent';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { Notice } from '../../utils/notice';
 import { useListCondition } from './condition';
 import ProjectRow from './ProjectRow';
 import SubscribeButton from './SubscribeButton';
 
-function openProject(item: ProjectLine) {
-  Actions.push('ArticleDetail', { id: item.id, type: INFRA_CONTENT_TYPE, title: item.title });
-}
+const openProject = (item: ProjectLine) => openContent(ContentKind.infra, item.id, item.title);
 
 const openSubscriptions = () => Actions.push('BiddingSubscribe');
 
 /** Construction projects, filtered by area and trade and searched in their titles. */
 export default function Construction(_props: RootStackScreenProps<'Construction'>) {
   const { condition, searchText, search, filter } = useListCondition('title', {});
-  const { areas, trades } = useInfraFilters();
-  const source = useMemo(() => infraListSource((error) => Notice.showError(error)), []);
-  const variables = useMemo(() => ({ where: condition, order: NEWEST_FIRST }), [condition]);
+  const {
+    data: { areas, trades },
+  } = useInfraFilters();
   const renderRow: ListRenderItem<ProjectLine> = useCallback(
     ({ item }) => <ProjectRow item={item} highlight={searchText} onPress={openProject} />,
     [searchText],
@@ -44,7 +37,12 @@ export default function Construction(_props: RootStackScreenProps<'Construction'
     >
       <View style={styles.body}>
         <View style={styles.list}>
-          <AutoFlatList api={source} variables={variables} only={INFRA_LIST_FIELDS} renderItem={renderRow} />
+          <AutoFlatList
+            source={infraList}
+            params={condition}
+            onError={Notice.showError}
+            renderItem={renderRow}
+          />
         </View>
         <FilterMenuBar filterType="label" areas={areas} trades={trades} onFilterChange={filter} />
       </View>

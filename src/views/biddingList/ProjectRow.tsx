@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HighlightText } from '../../components/HighlightText';
 import { Icon, TouchView, icons, theme } from '../../components';
+import { useScaledSize } from '../../utils/textSize';
 
 // the tender's amount stands out in red (5.7:1 on white)
 const MONEY_COLOR = '#d0021b';
@@ -25,12 +26,13 @@ interface ProjectRowProps {
 
 /** A tender or construction project: title, investment and, below, its class or trades and time. */
 export default function ProjectRow({ item, highlight, onPress }: ProjectRowProps) {
+  const scaled = useScaledSize();
   return (
     <TouchView style={styles.row} onPress={() => onPress(item)} accessibilityRole="button">
       <HighlightText
         text={item.title}
         highlight={highlight}
-        style={styles.title}
+        style={[styles.title, { fontSize: scaled(16), lineHeight: scaled(22) }]}
         numberOfLines={2}
         testID="project-title"
       />

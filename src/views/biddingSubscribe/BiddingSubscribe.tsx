@@ -1,12 +1,7 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import {
-  SUBSCRIPTION_FIELDS,
-  SUBSCRIPTION_ORDER,
-  subscriptionSource,
-  type Subscription,
-} from '../../api/tenders';
+import { subscriptions, type Subscription } from '../../api/tenders';
 import { AutoFlatList, Layout, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
@@ -15,8 +10,6 @@ import { useSubscribeRefreshKey } from '../../store/selectors';
 import { Notice } from '../../utils/notice';
 import SubscriptionRow from './SubscriptionRow';
 
-const VARIABLES = { order: SUBSCRIPTION_ORDER };
-
 // the tender list takes the subscription's keyword and nothing else of it
 const openTenders = (subscription: Subscription) => Actions.push('BiddingList', subscription);
 const addSubscription = () => Actions.push('BiddingAddSubscribe');
@@ -24,7 +17,6 @@ const addSubscription = () => Actions.push('BiddingAddSubscribe');
 /** The member's tender subscriptions, newest first; saving one elsewhere reloads the list. */
 export default function BiddingSubscribe(_props: RootStackScreenProps<'BiddingSubscribe'>) {
   const refreshKey = useSubscribeRefreshKey();
-  const source = useMemo(() => subscriptionSource((error) => Notice.showError(error)), []);
 
   const offerEdit = useCallback(
     (subscription: Subscription) =>
@@ -47,9 +39,8 @@ export default function BiddingSubscribe(_props: RootStackScreenProps<'BiddingSu
       style={styles.page}
     >
       <AutoFlatList
-        api={source}
-        variables={VARIABLES}
-        only={SUBSCRIPTION_FIELDS}
+        source={subscriptions}
+        onError={Notice.showError}
         refreshKey={refreshKey}
         renderItem={renderRow}
       />

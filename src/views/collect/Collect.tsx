@@ -1,33 +1,26 @@
 import React from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { FAVOURITE_FIELDS, FAVOURITE_TABS, favourites, type Favourite } from '../../api/account';
-import type { ListVariables } from '../../api/createClient';
+import { FAVOURITE_TABS, favourites, type Favourite, type FavouriteTab } from '../../api/account';
 import { AutoFlatList, Layout } from '../../components';
 import { TopTabs } from '../../components/lazy';
-import { Actions } from '../../navigation/actions';
+import { openContent } from '../../navigation/openContent';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { localTime } from '../shared/localTime';
 import ReadingRow from './ReadingRow';
 
-// the favourite time is shown as the back end sends it
+// favourites, history and bills show their times in one local format
 const renderFavourite: ListRenderItem<Favourite> = ({ item }) => (
   <ReadingRow
     title={item.title}
-    time={item.favTime}
-    onPress={() => Actions.push('ArticleDetail', { id: item.contentId, type: item.type, title: item.title })}
+    time={localTime(item.favTime)}
+    onPress={() => openContent(item.type, item.contentId, item.title)}
   />
 );
 
 /** One tab's list; the tab bar reads its label. */
-function FavouritePage({ variables }: { tabLabel: string; variables: ListVariables }) {
-  return (
-    <AutoFlatList
-      api={favourites}
-      only={FAVOURITE_FIELDS}
-      variables={variables}
-      renderItem={renderFavourite}
-    />
-  );
+function FavouritePage({ tab }: { tabLabel: string; tab: FavouriteTab }) {
+  return <AutoFlatList source={favourites} params={tab} renderItem={renderFavourite} />;
 }
 
 /** The member's favourites in four tabs by kind; all four lists load as the screen opens. */
@@ -36,7 +29,7 @@ export default function Collect(_props: RootStackScreenProps<'Collect'>) {
     <Layout title="我的收藏" scroll={false}>
       <TopTabs>
         {FAVOURITE_TABS.map((tab) => (
-          <FavouritePage key={tab.title} tabLabel={tab.title} variables={tab.variables} />
+          <FavouritePage key={tab.title} tabLabel={tab.title} tab={tab} />
         ))}
       </TopTabs>
     </Layout>

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TouchView, theme } from '../../components';
+import { useScaledSize } from '../../utils/textSize';
 
 export interface ReadingRowProps {
   title: string;
@@ -12,10 +13,11 @@ export interface ReadingRowProps {
 
 /** A favourite or a visited article: its title, at most two lines, over a grey time. */
 export default function ReadingRow({ title, time, onPress }: ReadingRowProps) {
+  const scaled = useScaledSize();
   return (
     <TouchView style={styles.row} onPress={onPress} accessibilityRole="button">
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={[styles.title, { fontSize: scaled(16), lineHeight: scaled(23) }]} numberOfLines={2}>
           {title}
         </Text>
         <Text style={styles.time}>{time}</Text>

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { icons, px2dp } from '../../components';
 import { formatTime } from '../../utils/date';
+import { useScaledSize } from '../../utils/textSize';
 
 export interface FinancialNews {
   id: string;
@@ -17,6 +18,7 @@ interface Props {
 
 /** A financial news row: its mark, the title and the day it came out. */
 function FinancialRow({ item, onPress }: Props) {
+  const scaled = useScaledSize();
   return (
     <TouchableOpacity
       activeOpacity={0.8}
@@ -26,7 +28,7 @@ function FinancialRow({ item, onPress }: Props) {
     >
       <Image source={icons.ic_title} style={styles.mark} />
       <View style={styles.column}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={[styles.title, { fontSize: scaled(16), lineHeight: scaled(23) }]} numberOfLines={2}>
           {item.title}
         </Text>
         <View style={styles.line}>

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { HELP_FIELDS, HELP_VARIABLES, helpQuestions, type HelpQuestion } from '../../api/account';
+import { helpQuestions, type HelpQuestion } from '../../api/account';
 import { AutoFlatList, Layout } from '../../components';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import HelpItem from './HelpItem';
@@ -14,12 +14,7 @@ const renderQuestion: ListRenderItem<HelpQuestion> = ({ item, index }) => (
 export default function HelpCenter(_props: RootStackScreenProps<'HelpCenter'>) {
   return (
     <Layout title="帮助中心" scroll={false}>
-      <AutoFlatList
-        api={helpQuestions}
-        only={HELP_FIELDS}
-        variables={HELP_VARIABLES}
-        renderItem={renderQuestion}
-      />
+      <AutoFlatList source={helpQuestions} renderItem={renderQuestion} />
     </Layout>
   );
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList, Text } from 'react-native';
 
 import { AutoFlatList } from '../../components';
-import { createFakeSource, type FakeRow } from '../../components/AutoFlatList/fakeSource';
+import { createFakeSource, type FakeRow } from '../../test/fakeSource';
 import { renderWithProviders } from '../../test/harness';
 import HomeHeader from './HomeHeader';
 import type { HomeLinks } from './HomeSections';
@@ -27,6 +27,7 @@ it('keeps the home blocks as drawn while the news list below them grows and scro
     push: jest.fn(),
     openNews: jest.fn(),
     openCategory: jest.fn(),
+    openTenders: jest.fn(),
     openWeb: jest.fn(),
     share: jest.fn(),
     selectTab: jest.fn(),
@@ -34,7 +35,7 @@ it('keeps the home blocks as drawn while the news list below them grows and scro
   };
   const header = <HomeHeader banners={[]} notices={[]} invites={[]} links={links} />;
   const view = renderWithProviders(
-    <AutoFlatList api={fake.source} renderItem={renderRow} ListHeaderComponent={header} />,
+    <AutoFlatList source={fake.source} renderItem={renderRow} ListHeaderComponent={header} />,
   );
   const list = () => view.UNSAFE_getByType(FlatList);
   await act(() => void fake.respond());

@@ -19,6 +19,7 @@ beforeEach(() => {
     push: jest.fn(),
     openNews: jest.fn(),
     openCategory: jest.fn(),
+    openTenders: jest.fn(),
     openWeb: jest.fn(),
     share: jest.fn(),
     selectTab: jest.fn(),
@@ -80,13 +81,18 @@ describe('HomeSections', () => {
     ['基建动态', ['Construction']],
     ['财经资讯', ['Financial']],
     ['会员中心', ['MemberCenter']],
-    ['招标商机 事实追踪 项目商机', ['BiddingList', { type: 3 }]],
     ['我的订阅 订阅商机 按时推送', ['BiddingSubscribe']],
     ['更多', ['InfoList']],
   ])('"%s" opens %j', (title, call) => {
     renderSections();
     fireEvent.press(screen.getByRole(title === '更多' ? 'link' : 'button', { name: title }));
     expect(links.push).toHaveBeenCalledWith(...call);
+  });
+
+  it('"招标商机" opens the open tenders', () => {
+    renderSections();
+    fireEvent.press(screen.getByRole('button', { name: '招标商机 事实追踪 项目商机' }));
+    expect(links.openTenders).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import React, { useCallback, useMemo } from 'react';
 import { ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import type { FinanceCategory, HomeInvite, HomeNotice } from '../../api/home';
+import type { HomeInvite, HomeNotice } from '../../api/home';
+import type { FinanceCategory } from '../../api/kinds';
 import { Icon, NetImage, TouchView, icons, px2dp, theme, type IconName } from '../../components';
 import { Carousel, type CarouselDots, type DotStyle } from '../../components/Carousel';
 import type { Push } from '../../navigation/routes';
@@ -14,6 +15,8 @@ export interface HomeLinks {
   push: Push;
   /** opens a news item's article */
   openNews: (news: { id: string; title: string }) => void;
+  /** opens the list of open tenders */
+  openTenders: () => void;
   /** opens a finance-and-tax category tree under its title */
   openCategory: (title: string, category: FinanceCategory) => void;
   /** opens a web page in the app */
@@ -251,7 +254,7 @@ export default function HomeSections({ notices, invites, links }: Props) {
             title="招标商机"
             des="事实追踪 项目商机"
             source={icons.ic_sjzl_zbsj}
-            onPress={() => links.push('BiddingList', { type: 3 })}
+            onPress={links.openTenders}
           />
           <View style={styles.vLine} />
           <ServiceCard

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { publicApi } from '../../api';
-import type { QueryState } from '../../api';
-import { renderScreen } from '../../test/harness';
+import { answerWith, renderScreen, type FakeBackEnd } from '../../test/harness';
 import Main from '../main/Main';
 
 jest.mock('react-native-reanimated-carousel', () => require('../../test/carouselMock'));
@@ -11,27 +9,26 @@ jest.mock('react-native-reanimated-carousel', () => require('../../test/carousel
 const lists: Record<string, unknown> = {
   27: [{ id: '1', img: { url: 'x' }, link: 42 }, null],
   29: [null, { id: '5', title: { text: '通知' } }, { id: '6', title: '园区停电通知' }],
-  31: 'no list',
+  31: { list: 'no list' },
 };
 const page = {
   list: [null, { id: 9, title: ['标题'], intro: null, pubTime: {} }, { id: '10', title: '新闻十' }],
   total: 'many',
 };
 
-const state = (data: unknown) =>
-  ({ data, loading: false, error: undefined, refetch: jest.fn(async () => ({ data })) }) as QueryState<never>;
-
+let backEnd: FakeBackEnd;
 beforeEach(() => {
-  jest
-    .spyOn(publicApi.cmsNews, 'useList')
-    .mockImplementation((options) => state(lists[String(options?.variables?.where?.newsTypeId)]));
-  jest.spyOn(publicApi.cmsNews, 'useListPage').mockImplementation(() => state(page));
+  backEnd = answerWith({
+    'cmsNews.list': ({ where }: { where?: { newsTypeId?: unknown } }) => lists[String(where?.newsTypeId)],
+    'cmsNews.listPage': page,
+    searchKeywords: [{ word: '石材' }],
+  });
 });
 
 describe('HomeTab', () => {
   it('draws answers of the wrong shape as empty ones, and its rows open their article', async () => {
     const { actions } = renderScreen('Main', Main);
-    await act(async () => undefined);
+    await act(() => backEnd.idle());
     expect(screen.getByText('园区停电通知')).toBeOnTheScreen();
     expect(screen.getByText('行业资讯')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('新闻十'));
@@ -51,14 +48,14 @@ describe('HomeTab', () => {
     ['法务在线', 23],
   ])('"%s" opens the category tree of news type %d', async (title, newsTypeId) => {
     const { actions } = renderScreen('Main', Main);
-    await act(async () => undefined);
+    await act(() => backEnd.idle());
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(actions.push).toHaveBeenCalledWith('Article', { title, newsTypeId });
   });
 
   it('shows the favourite buttons to a member only', async () => {
     renderScreen('Main', Main, { member: { id: '7' } });
-    await act(async () => undefined);
+    await act(() => backEnd.idle());
     expect(screen.getAllByRole('button', { name: '收藏' })).toHaveLength(2);
   });
 });

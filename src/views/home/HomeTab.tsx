@@ -2,25 +2,24 @@ import React, { useCallback, useMemo } from 'react';
 import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { toggleFavourite } from '../../api/favourite';
 import {
-  ContentType,
-  NewsType,
-  homeNews,
-  toggleNewsFavourite,
+  industryNews,
   useBanners,
   useHomeInvites,
   useHomeNotices,
-  useSearch,
-  type FinanceCategory,
+  useHotWords,
   type HomeNews,
 } from '../../api/home';
+import { ContentKind, NewsType, TenderType, type FinanceCategory } from '../../api/kinds';
 import { AutoFlatList, Layout, theme } from '../../components';
 import config from '../../config';
 import { Actions } from '../../navigation/actions';
+import { openContent } from '../../navigation/openContent';
 import { openWebPage } from '../../navigation/openWebPage';
 import { useIsLogin, useMainState } from '../../store/selectors';
 import { shareUrl } from '../../utils/share';
-import type { TabPageProps } from '../main/tabPages';
+import type { TabPageProps } from '../main/tabPageProps';
 import HomeHeader from './HomeHeader';
 import HomeSearchBar from './HomeSearchBar';
 import type { HomeLinks } from './HomeSections';
@@ -30,22 +29,24 @@ import TopBackground from './TopBackground';
 // how far the list reaches up into the blue band, so the banners lie over its lower part
 const LIST_LIFT = Platform.OS === 'ios' ? 85 : 75;
 
-const openNews = (item: { id: string; title: string }) =>
-  Actions.push('ArticleDetail', { id: item.id, type: ContentType.news, title: item.title });
+const openNews = (item: { id: string; title: string }) => openContent(ContentKind.news, item.id, item.title);
 
 const openCategory = (title: string, category: FinanceCategory) =>
   Actions.push('Article', { title, newsTypeId: NewsType[category] });
 
-const toggleFavourite = async (item: HomeNews) => !(await toggleNewsFavourite(item.id)).error;
+const toggleNewsFavourite = async (item: HomeNews) =>
+  !(await toggleFavourite(ContentKind.news, item.id)).error;
 
 const openSearch = () => Actions.push('Search');
+
+const openTenders = () => Actions.push('BiddingList', { type: TenderType.open });
 
 /** The first main tab: hot-word search over the blue band, then banners, home blocks and industry news. */
 export default function HomeTab({ focused }: TabPageProps) {
   const { top } = useSafeAreaInsets();
   const isLogin = useIsLogin();
   const [, selectTab] = useMainState();
-  const { data: words } = useSearch();
+  const { data: words } = useHotWords();
   const { data: banners } = useBanners();
   const { data: notices } = useHomeNotices();
   const { data: invites } = useHomeInvites();
@@ -55,6 +56,7 @@ export default function HomeTab({ focused }: TabPageProps) {
       push: Actions.push,
       openNews,
       openCategory,
+      openTenders,
       openWeb: openWebPage,
       share: shareUrl,
       selectTab,
@@ -73,7 +75,7 @@ export default function HomeTab({ focused }: TabPageProps) {
         index={index}
         isLogin={isLogin}
         onOpen={openNews}
-        onToggleFavourite={toggleFavourite}
+        onToggleFavourite={toggleNewsFavourite}
       />
     ),
     [isLogin],
@@ -85,6 +87,8 @@ export default function HomeTab({ focused }: TabPageProps) {
       navOptions={{ headerShown: false }}
       scroll={false}
       focus={focused}
+      // the blue band runs up under the status bar
+      lightStatusBar
       style={styles.page}
     >
       <TopBackground>
@@ -92,9 +96,7 @@ export default function HomeTab({ focused }: TabPageProps) {
       </TopBackground>
       <View style={[styles.list, { marginTop: -(LIST_LIFT - top) }]}>
         <AutoFlatList
-          api={homeNews.source}
-          variables={homeNews.variables}
-          only={homeNews.only}
+          source={industryNews}
           ListHeaderComponent={header}
           ListEmptyComponent={null}
           renderItem={renderNewsRow}

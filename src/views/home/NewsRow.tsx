@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { HomeNews } from '../../api/home';
 import { Icon, TouchView, icons, px2dp, theme } from '../../components';
 import { formatTime } from '../../utils/date';
+import { useScaledSize } from '../../utils/textSize';
 
 interface Props {
   item: HomeNews;
@@ -18,6 +19,7 @@ interface Props {
 
 /** One industry-news row: unread dot, and for members the favourite toggle. */
 function NewsRow({ item, isLogin, onOpen, onToggleFavourite }: Props) {
+  const scaled = useScaledSize();
   // Both marks are taken from the record and then kept by the row itself: the back end's answer to
   // a toggle or a visit does not come back into the record. Only a new answer that says otherwise
   // than the last one (the list loaded again for a member who has just logged in) resets them.
@@ -55,11 +57,11 @@ function NewsRow({ item, isLogin, onOpen, onToggleFavourite }: Props) {
       <View style={styles.card}>
         <TouchView style={styles.body} onPress={open} accessibilityRole="button">
           <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={2}>
+            <Text style={[styles.title, { fontSize: scaled(16), lineHeight: scaled(23) }]} numberOfLines={2}>
               {item.title}
             </Text>
             {item.intro ? (
-              <Text style={styles.intro} numberOfLines={1}>
+              <Text style={[styles.intro, { fontSize: scaled(13) }]} numberOfLines={1}>
                 {item.intro}
               </Text>
             ) : null}

@@ -1,11 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { logIn, sendSmsCode } from '../../api/session';
+import { sendSmsCode } from '../../api/session';
 import { Icon, Layout, TextField, TouchView, icons, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
 import { openPrivacyAgreement } from '../../navigation/openWebPage';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { logIn } from '../../store';
 import { Notice } from '../../utils/notice';
 import { useMounted } from '../../utils/useMounted';
 import { isPhoneNumber } from '../../utils/validation';
@@ -62,13 +63,7 @@ export default function Login(_props: RootStackScreenProps<'Login'>) {
   };
 
   return (
-    <Layout
-      title=""
-      showBorder={false}
-      style={loginStyles.page}
-      contentContainerStyle={loginStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <Layout title="" showBorder={false} style={loginStyles.page} contentContainerStyle={loginStyles.content}>
       <Text style={loginStyles.greeting}>您好，</Text>
       <Text style={loginStyles.greeting}>欢迎来到Varnelo！</Text>
 

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 
-import { logIn } from '../../api/session';
 import { Layout, TextField, TouchView } from '../../components';
 import { Actions } from '../../navigation/actions';
 import { openPrivacyAgreement } from '../../navigation/openWebPage';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { logIn } from '../../store';
 import { Notice } from '../../utils/notice';
 import { useMounted } from '../../utils/useMounted';
 import AgreementCheck, { AGREEMENT_REMINDER } from './AgreementCheck';
@@ -31,13 +31,7 @@ export default function Password(_props: RootStackScreenProps<'Password'>) {
   };
 
   return (
-    <Layout
-      title=""
-      showBorder={false}
-      style={loginStyles.page}
-      contentContainerStyle={loginStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <Layout title="" showBorder={false} style={loginStyles.page} contentContainerStyle={loginStyles.content}>
       <Text style={loginStyles.title}>账号密码登录</Text>
 
       <View style={loginStyles.field}>

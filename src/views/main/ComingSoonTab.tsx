@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { Empty, Layout } from '../../components';
-import type { TabPageProps } from './tabPages';
+import type { TabPageProps } from './tabPageProps';
 
 /** A tab whose page has not been built yet: its title in the shared header and a short note. */
 export default function ComingSoonTab({ title, focused }: TabPageProps) {

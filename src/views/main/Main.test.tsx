@@ -8,7 +8,7 @@ import { renderScreen } from '../../test/harness';
 import { addLogSink } from '../../utils/log';
 import { useCheckUpdate } from '../../utils/update';
 import Main from './Main';
-import type { TabPageProps } from './tabPages';
+import type { TabPageProps } from './tabPageProps';
 
 jest.mock('../../utils/update', () => ({ useCheckUpdate: jest.fn() }));
 

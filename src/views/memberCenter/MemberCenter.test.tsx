@@ -1,81 +1,70 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { SHEET_TITLES, useMemberFinance } from '../../api/finance';
-import { renderScreen, type RecordedActions } from '../../test/harness';
+import { FINANCE_FIGURE_FIELDS, SHEET_TITLES } from '../../api/finance';
+import { answerWith, renderScreen, type RecordedActions } from '../../test/harness';
 import MemberCenter from './MemberCenter';
 
-jest.mock('../../api/finance', () => ({
-  ...jest.requireActual('../../api/finance'),
-  useMemberFinance: jest.fn(),
-}));
-
-const FIELDS = [
-  'total',
-  'income',
-  'cost',
-  'profit',
-  'outputMoney',
-  'inputMoney',
-  'fee',
-  'taxRate',
-  'stock',
-  'deliver',
-];
 const figure = (field: string) => within(screen.getByTestId(`figure-${field}`));
 
 let Actions: RecordedActions;
 
-function showWith(record: Record<string, string | null> | null) {
-  jest.mocked(useMemberFinance).mockReturnValue({ data: record, loading: false } as never);
+async function showWith(record: Record<string, string | number | null> | null | Error) {
+  const backEnd = answerWith({ 'tMemberFinance.one': record });
   ({ actions: Actions } = renderScreen('MemberCenter', MemberCenter, {
     member: { id: '1', name: '王晓明' },
   }));
+  // the member's own record, from the member endpoint
+  await waitFor(() =>
+    expect(backEnd.of('tMemberFinanceOne')).toEqual([expect.objectContaining({ member: true })]),
+  );
+  await screen.findByText('王晓明');
 }
 
-beforeEach(() => jest.clearAllMocks());
-
 describe('MemberCenter', () => {
-  it('shows a very large figure whole, smaller and free to wrap, not cut to one line', () => {
-    showWith({ total: '12345678901234.56', income: '12.5' });
+  it('shows a very large figure whole, smaller and free to wrap, not cut to one line', async () => {
+    await showWith({ total: '12345678901234.56', income: '12.5' });
+    await screen.findByTestId('figure-total');
     const large = figure('total').getByText('12345678901234.56');
     expect(large).toHaveStyle({ fontSize: 12 });
     expect(large.props.numberOfLines).toBe(2);
     expect(figure('income').getByText('12.50')).toHaveStyle({ fontSize: 18 });
   });
 
-  it.each([
-    ['failed', { data: undefined, loading: false, error: new Error('服务暂时不可用') }],
-    ['still loading', { data: undefined, loading: true }],
-  ])('shows no figure while the finance record %s; a failure says why with "重试"', (state, answer) => {
-    const refetch = jest.fn(async () => ({}));
-    jest.mocked(useMemberFinance).mockReturnValue({ ...answer, refetch } as never);
+  it('shows no figure while the finance record loads', () => {
+    answerWith({ 'tMemberFinance.one': null });
     renderScreen('MemberCenter', MemberCenter, { member: { id: '1', name: '王晓明' } });
+    expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
+    expect(screen.queryByTestId('figure-total')).toBeNull();
+  });
+
+  it('a failed finance record shows no figure but the failure with "重试", which asks again', async () => {
+    const backEnd = answerWith({ 'tMemberFinance.one': new Error('服务暂时不可用') });
+    renderScreen('MemberCenter', MemberCenter, { member: { id: '1', name: '王晓明' } });
+    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+    expect(screen.getByText('服务暂时不可用')).toBeOnTheScreen();
     expect(screen.queryByTestId('figure-total')).toBeNull();
     expect(screen.queryByText('暂无')).toBeNull();
-    if (state === 'failed') {
-      expect(screen.getByText('服务暂时不可用')).toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('button', { name: '重试' }));
-      expect(refetch).toHaveBeenCalledTimes(1);
-    } else {
-      expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
-    }
     // the rest of the centre still works
     expect(screen.getByRole('button', { name: '会员认证' })).toBeOnTheScreen();
+    backEnd.answer({ 'tMemberFinance.one': { total: '88' } });
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await screen.findByTestId('figure-total');
+    expect(figure('total').getByText('88.00')).toBeOnTheScreen();
+    expect(backEnd.of('tMemberFinanceOne')).toHaveLength(2);
   });
 
-  it('shows bare zeros and "暂无" while there is no finance record', () => {
-    showWith(null);
-    for (const field of FIELDS) expect(figure(field).getByText('0')).toBeOnTheScreen();
+  it('shows bare zeros and "暂无" while there is no finance record', async () => {
+    await showWith(null);
+    for (const field of FINANCE_FIGURE_FIELDS) expect(figure(field).getByText('0')).toBeOnTheScreen();
     expect(screen.getByText('暂无')).toBeOnTheScreen();
-    expect(screen.getByText('王晓明')).toBeOnTheScreen();
   });
 
-  it('formats each figure under its label and shows the analysis', () => {
-    showWith({
+  it('formats each figure under its label and shows the analysis', async () => {
+    await showWith({
       total: '12580000',
       income: '98.761',
       cost: '',
-      profit: '-12',
+      profit: -12,
       outputMoney: '0.125',
       inputMoney: '0',
       fee: null,
@@ -96,6 +85,7 @@ describe('MemberCenter', () => {
       ['stock', '总库存', '2365.00'],
       ['deliver', '待发货', '0'],
     ];
+    await screen.findByText('加强应收账款管理');
     for (const [field, label, value] of shown) {
       expect(figure(field).getByText(label)).toBeOnTheScreen();
       expect(figure(field).getByText(value)).toBeOnTheScreen();
@@ -103,8 +93,8 @@ describe('MemberCenter', () => {
     expect(screen.getByText('加强应收账款管理')).toBeOnTheScreen();
   });
 
-  it('opens each statement by its own name, the certification, and goes back', () => {
-    showWith(null);
+  it('opens each statement by its own name, the certification, and goes back', async () => {
+    await showWith(null);
     for (const title of SHEET_TITLES) {
       fireEvent.press(screen.getByRole('button', { name: title }));
       expect(Actions.push).toHaveBeenLastCalledWith('Sheets', { title });

@@ -1,5 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,18 +27,15 @@ const openSheet = (title: string) => Actions.push('Sheets', { title });
 /** The member's dashboard: key figures, the analysis, the statements and certification. */
 export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'>) {
   const { top } = useSafeAreaInsets();
-  const focused = useIsFocused();
   const { photo, name } = useUserInfo();
   // A member without a finance record has every figure missing; while the record is on its way
   // and when asking for it failed, no figure is shown at all (a "0" would read as a real figure).
   const answer = useMemberFinance();
-  const finance = answer.data ?? {};
-  const { refetch } = answer;
+  const { data: finance, refetch } = answer;
 
   return (
-    <Layout title="" navOptions={NAV_OPTIONS} showBorder={false} scroll={false}>
-      {/* the app draws edge to edge, so the bar is already transparent over the picture */}
-      {focused && <StatusBar style="light" />}
+    // the app draws edge to edge, so the bar is already transparent over the picture
+    <Layout title="" navOptions={NAV_OPTIONS} showBorder={false} scroll={false} lightStatusBar>
       <Image
         source={pictures.bg_main}
         resizeMode="stretch"
@@ -61,7 +56,7 @@ export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'
           <View style={styles.card}>
             <LoadFailed error={answer.error} onRetry={() => void refetch()} style={styles.failed} />
           </View>
-        ) : answer.loading && !answer.data ? (
+        ) : answer.loading ? (
           <View
             style={[styles.card, styles.waiting]}
             accessibilityRole="progressbar"

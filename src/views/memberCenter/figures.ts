@@ -1,3 +1,4 @@
+import type { FinanceFigureField } from '../../api/finance';
 import type { PictureName } from './pictures';
 
 // A decimal number at the start of a text: optional sign, digits with an optional fraction (or a
@@ -22,17 +23,7 @@ export function formatFigure(value: unknown): string {
 export interface Figure {
   label: string;
   icon: PictureName;
-  field:
-    | 'total'
-    | 'income'
-    | 'cost'
-    | 'profit'
-    | 'outputMoney'
-    | 'inputMoney'
-    | 'fee'
-    | 'taxRate'
-    | 'stock'
-    | 'deliver';
+  field: FinanceFigureField;
 }
 
 /** The ten figures in the order they are shown, two per row. */

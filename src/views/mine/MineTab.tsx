@@ -9,7 +9,7 @@ import { alert } from '../../platform/alert';
 import { useIsLogin, useUserInfo } from '../../store/selectors';
 import { shareUrl } from '../../utils/share';
 import { doURL } from '../../utils/url';
-import type { TabPageProps } from '../main/tabPages';
+import type { TabPageProps } from '../main/tabPageProps';
 import { ServiceList, ShortcutRow, type Entry } from './EntryRows';
 import { mineImages } from './images';
 import MemberCard from './MemberCard';

@@ -1,17 +1,19 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { ContentType, homeNews, toggleNewsFavourite, type HomeNews } from '../../api/home';
+import { toggleFavourite } from '../../api/favourite';
+import { industryNews, type HomeNews } from '../../api/home';
+import { ContentKind } from '../../api/kinds';
 import { AutoFlatList, Layout } from '../../components';
-import { Actions } from '../../navigation/actions';
+import { openContent } from '../../navigation/openContent';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useIsLogin } from '../../store/selectors';
 import NewsRow from '../home/NewsRow';
 
-const openNews = (item: HomeNews) =>
-  Actions.push('ArticleDetail', { id: item.id, type: ContentType.news, title: item.title });
+const openNews = (item: HomeNews) => openContent(ContentKind.news, item.id, item.title);
 
-const toggleFavourite = async (item: HomeNews) => !(await toggleNewsFavourite(item.id)).error;
+const toggleNewsFavourite = async (item: HomeNews) =>
+  !(await toggleFavourite(ContentKind.news, item.id)).error;
 
 /** Industry news, newest first (the home tab's list), with the member's read and favourite marks. */
 export default function InfoList(_props: RootStackScreenProps<'InfoList'>) {
@@ -23,20 +25,14 @@ export default function InfoList(_props: RootStackScreenProps<'InfoList'>) {
         index={index}
         isLogin={isLogin}
         onOpen={openNews}
-        onToggleFavourite={toggleFavourite}
+        onToggleFavourite={toggleNewsFavourite}
       />
     ),
     [isLogin],
   );
   return (
     <Layout title="行业资讯" scroll={false} style={styles.page}>
-      <AutoFlatList
-        api={homeNews.source}
-        variables={homeNews.variables}
-        only={homeNews.only}
-        renderItem={renderRow}
-        contentContainerStyle={styles.content}
-      />
+      <AutoFlatList source={industryNews} renderItem={renderRow} contentContainerStyle={styles.content} />
     </Layout>
   );
 }

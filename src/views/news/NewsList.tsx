@@ -1,31 +1,25 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { ContentType, newsApi, readNewsSummary, type NewsRecord } from '../../api/content';
+import { categoryNews, type NewsSummary } from '../../api/content';
+import { ContentKind } from '../../api/kinds';
 import { AutoFlatList, Layout } from '../../components';
-import { Actions } from '../../navigation/actions';
+import { openContent } from '../../navigation/openContent';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import PictureNewsRow, { type PictureNews } from './PictureNewsRow';
 
-const FIELDS = ['id', 'title', 'pubTime', 'img'];
+const openNews = (news: PictureNews) => openContent(ContentKind.news, news.id, news.title);
 
-const openNews = (news: PictureNews) =>
-  Actions.push('ArticleDetail', { id: news.id, type: ContentType.news, title: news.title });
-
-const renderRow: ListRenderItem<NewsRecord> = ({ item }) => (
-  <PictureNewsRow item={readNewsSummary(item)} pictureBox="whenPresent" onPress={openNews} />
+const renderRow: ListRenderItem<NewsSummary> = ({ item }) => (
+  <PictureNewsRow item={item} pictureBox="whenPresent" onPress={openNews} />
 );
 
 /** The news of one category, hottest first. */
 export default function NewsList({ route }: RootStackScreenProps<'NewsList'>) {
   const { id, title } = route.params ?? {};
-  const variables = useMemo(
-    () => ({ where: { newsTypeId: id }, order: [{ name: 'hot', sort: 'desc' as const }] }),
-    [id],
-  );
   return (
     <Layout title={title} scroll={false}>
-      <AutoFlatList api={newsApi} variables={variables} only={FIELDS} renderItem={renderRow} />
+      <AutoFlatList source={categoryNews} params={id} renderItem={renderRow} />
     </Layout>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NetImage, TouchView } from '../../components';
 import { formatTime } from '../../utils/date';
+import { useScaledSize } from '../../utils/textSize';
 
 export interface PictureNews {
   id: string;
@@ -20,11 +21,15 @@ interface Props {
 
 /** A news row with its title and time on the left and its picture on the right. */
 function PictureNewsRow({ item, pictureBox, onPress }: Props) {
+  const scaled = useScaledSize();
   const showBox = pictureBox === 'always' || item.img !== '';
   return (
     <TouchView style={styles.row} onPress={() => onPress(item)} accessibilityRole="button">
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text
+          style={[styles.title, { fontSize: scaled(16), lineHeight: scaled(25), height: scaled(25) * 2 }]}
+          numberOfLines={2}
+        >
           {item.title}
         </Text>
         <Text style={styles.time}>{formatTime(item.pubTime, 'YYYY-MM-DD HH:mm:ss')}</Text>

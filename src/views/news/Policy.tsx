@@ -1,27 +1,24 @@
 import React from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { ContentType, NewsType, newsApi, readNewsSummary, type NewsRecord } from '../../api/content';
+import { parkPolicies, type NewsSummary } from '../../api/content';
+import { ContentKind } from '../../api/kinds';
 import { AutoFlatList, Layout } from '../../components';
-import { Actions } from '../../navigation/actions';
+import { openContent } from '../../navigation/openContent';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import PictureNewsRow, { type PictureNews } from './PictureNewsRow';
 
-const VARIABLES = { where: { newsTypeId: NewsType.policy }, order: [{ name: 'hot', sort: 'desc' as const }] };
-const FIELDS = ['id', 'title', 'pubTime', 'img'];
+const openNews = (news: PictureNews) => openContent(ContentKind.news, news.id, news.title);
 
-const openNews = (news: PictureNews) =>
-  Actions.push('ArticleDetail', { id: news.id, type: ContentType.news, title: news.title });
-
-const renderRow: ListRenderItem<NewsRecord> = ({ item }) => (
-  <PictureNewsRow item={readNewsSummary(item)} pictureBox="always" onPress={openNews} />
+const renderRow: ListRenderItem<NewsSummary> = ({ item }) => (
+  <PictureNewsRow item={item} pictureBox="always" onPress={openNews} />
 );
 
 /** Park policies, hottest first. */
 export default function Policy(_props: RootStackScreenProps<'Policy'>) {
   return (
     <Layout title="园区政策" scroll={false}>
-      <AutoFlatList api={newsApi} variables={VARIABLES} only={FIELDS} renderItem={renderRow} />
+      <AutoFlatList source={parkPolicies} renderItem={renderRow} />
     </Layout>
   );
 }

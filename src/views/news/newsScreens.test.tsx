@@ -1,20 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { publicApi } from '../../api';
-import { Actions } from '../../navigation/actions';
 import type { RouteName } from '../../navigation/routes';
 import Article from '../article/Article';
 import Financial from '../financial/Financial';
-import { renderScreen } from '../../test/harness';
+import { answerWith, renderScreen } from '../../test/harness';
 import InfoList from './InfoList';
 import NewsList from './NewsList';
 import Policy from './Policy';
 import WaitView from './WaitView';
-
-jest.mock('../../navigation/actions', () => ({
-  Actions: { push: jest.fn(), pop: jest.fn(), toMain: jest.fn() },
-}));
 
 const record = {
   id: '31',
@@ -24,16 +18,9 @@ const record = {
 };
 
 function answer(entity: 'cmsNews' | 'cmsNewsType', list: Record<string, unknown>[]) {
-  return jest.spyOn(publicApi[entity], 'useListPage').mockReturnValue({
-    data: { list, total: list.length } as never,
-    loading: false,
-    error: undefined,
-    refetch: jest.fn(async () => ({})),
-  });
+  const backEnd = answerWith({ [`${entity}.listPage`]: { list, total: list.length } });
+  return () => backEnd.of(`${entity}ListPage`).at(-1);
 }
-
-beforeEach(() => jest.clearAllMocks());
-afterEach(() => jest.restoreAllMocks());
 
 type Case = [RouteName, ComponentType<never>, object | undefined, string, object, string[], string];
 describe('news lists', () => {
@@ -76,28 +63,22 @@ describe('news lists', () => {
     ],
   ])(
     '%s asks its news, 20 a page, shows its date format and opens a record',
-    (name, screenOf, params, title, where, only, date) => {
-      const useListPage = answer('cmsNews', [record]);
-      renderScreen(name, screenOf as never, { params: params as never });
+    async (name, screenOf, params, title, where, only, date) => {
+      const asked = answer('cmsNews', [record]);
+      const { actions } = renderScreen(name, screenOf as never, { params: params as never });
       expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-      expect(useListPage).toHaveBeenLastCalledWith(
-        expect.objectContaining({ variables: { ...where, limit: 20, offset: 0 }, only }),
-      );
-      expect(screen.getByText(date)).toBeOnTheScreen();
+      expect(await screen.findByText(date)).toBeOnTheScreen();
+      expect(asked()?.variables).toEqual({ ...where, limit: 20, offset: 0 });
+      expect(asked()?.fields).toEqual(expect.arrayContaining(only));
       fireEvent.press(screen.getByText(record.title));
-      expect(Actions.push).toHaveBeenCalledWith('ArticleDetail', { id: '31', type: 1, title: record.title });
+      expect(actions.push).toHaveBeenCalledWith('ArticleDetail', { id: '31', type: 1, title: record.title });
     },
   );
 
-  it('a failed list says so with its reason and "重试", never the empty view', () => {
-    jest.spyOn(publicApi.cmsNews, 'useListPage').mockReturnValue({
-      data: undefined,
-      loading: false,
-      error: new Error('boom'),
-      refetch: jest.fn(async () => ({})),
-    });
+  it('a failed list says so with its reason and "重试", never the empty view', async () => {
+    answerWith({ 'cmsNews.listPage': new Error('boom') });
     renderScreen('Policy', Policy);
-    expect(screen.getByText('加载失败')).toBeOnTheScreen();
+    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
     expect(screen.getByText('boom')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '重试' })).toBeOnTheScreen();
     expect(screen.queryByText('空空如也，还没有数据哦~')).toBeNull();
@@ -105,37 +86,27 @@ describe('news lists', () => {
 });
 
 describe('Article', () => {
-  it('asks the categories under the news type, three levels deep; a leaf opens its NewsList', () => {
-    const useListPage = answer('cmsNewsType', [
+  it('asks the categories under the news type, three levels deep; a leaf opens its NewsList', async () => {
+    const asked = answer('cmsNewsType', [
       { id: '1001', name: '会计准则', children: [{ id: '1002', name: '企业会计准则', children: null }] },
       { id: '1009', name: '会计档案管理', children: [] },
     ]);
-    renderScreen('Article', Article, { params: { title: '企业会计', newsTypeId: 20 } });
-    expect(useListPage).toHaveBeenLastCalledWith(
-      expect.objectContaining({
-        variables: { where: { parentId: 20 }, limit: 20, offset: 0 },
-        deep: 3,
-        only: [
-          'name',
-          'id',
-          'children.name',
-          'children.id',
-          'children.children.name',
-          'children.children.id',
-        ],
-      }),
+    const { actions } = renderScreen('Article', Article, { params: { title: '企业会计', newsTypeId: 20 } });
+    fireEvent.press(await screen.findByText('会计准则'));
+    expect(asked()?.variables).toEqual({ where: { parentId: 20 }, limit: 20, offset: 0 });
+    expect(asked()?.fields).toEqual(
+      expect.arrayContaining(['name', 'id', 'children.name', 'children.id', 'children.children.name']),
     );
-    fireEvent.press(screen.getByText('会计准则'));
     fireEvent.press(screen.getByText('企业会计准则'));
-    expect(Actions.push).toHaveBeenCalledWith('NewsList', { id: '1002', title: '企业会计准则' });
+    expect(actions.push).toHaveBeenCalledWith('NewsList', { id: '1002', title: '企业会计准则' });
     fireEvent.press(screen.getByText('会计档案管理'));
-    expect(Actions.push).toHaveBeenCalledWith('NewsList', { id: '1009', title: '会计档案管理' });
+    expect(actions.push).toHaveBeenCalledWith('NewsList', { id: '1009', title: '会计档案管理' });
   });
 
-  it('a type without categories shows the empty view', () => {
+  it('a type without categories shows the empty view', async () => {
     answer('cmsNewsType', []);
     renderScreen('Article', Article, { params: { title: '法务在线', newsTypeId: 23 } });
-    expect(screen.getByText('空空如也，还没有数据哦~')).toBeOnTheScreen();
+    expect(await screen.findByText('空空如也，还没有数据哦~')).toBeOnTheScreen();
   });
 });
 

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/harness';
 import BillRow from './BillRow';
@@ -26,5 +27,22 @@ describe('BillRow', () => {
     const expected = `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())} ${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}`;
     renderWithProviders(<BillRow reason={1} billTime={sent} payMoney="1" />);
     expect(screen.getByText(expected)).toBeTruthy();
+  });
+
+  it.each([
+    ['paid', '已支付', '#C62F24'],
+    ['unpaid', '待支付', '#6a717d'],
+    ['failed', '支付失败', '#6a717d'],
+  ] as const)('marks a %s bill "%s", its amount in %s', (state, mark, moneyColor) => {
+    renderWithProviders(<BillRow reason={2} state={state} billTime="" payMoney="2980.00" />);
+    expect(screen.getByText(mark)).toBeTruthy();
+    expect(screen.queryAllByText(/^(已支付|待支付|支付失败)$/)).toHaveLength(1);
+    expect(StyleSheet.flatten(screen.getByText('2980.00').props.style).color).toBe(moneyColor);
+  });
+
+  it('marks nothing for a bill of no known state, its amount in red', () => {
+    renderWithProviders(<BillRow reason={2} billTime="" payMoney="2980.00" />);
+    expect(screen.queryAllByText(/^(已支付|待支付|支付失败)$/)).toHaveLength(0);
+    expect(StyleSheet.flatten(screen.getByText('2980.00').props.style).color).toBe('#C62F24');
   });
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { BILL_FIELDS, BILL_VARIABLES, bills, type Bill } from '../../api/account';
+import { bills, type Bill } from '../../api/account';
 import { AutoFlatList, Layout } from '../../components';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import BillRow from './BillRow';
@@ -12,6 +12,7 @@ const renderBill: ListRenderItem<Bill> = ({ item }) => (
     billTime={item.billTime}
     payMoney={item.payMoney}
     payChannel={item.payChannel}
+    state={item.state}
   />
 );
 
@@ -19,7 +20,7 @@ const renderBill: ListRenderItem<Bill> = ({ item }) => (
 export default function Orders(_props: RootStackScreenProps<'Orders'>) {
   return (
     <Layout title="我的账单" scroll={false}>
-      <AutoFlatList api={bills} only={BILL_FIELDS} variables={BILL_VARIABLES} renderItem={renderBill} />
+      <AutoFlatList source={bills} renderItem={renderBill} />
     </Layout>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { TouchView, theme } from '../../components';
 import { HighlightText } from '../../components/HighlightText';
+import { useScaledSize } from '../../utils/textSize';
 import { localTime } from '../shared/localTime';
 
 export interface Hit {
@@ -21,6 +22,7 @@ interface Props {
 
 /** A search hit: its title, the searched text marked, over its time in local time (one format for every table). */
 function HitRow({ item, searched, onPress }: Props) {
+  const scaled = useScaledSize();
   return (
     <TouchView
       style={styles.row}
@@ -28,7 +30,12 @@ function HitRow({ item, searched, onPress }: Props) {
       accessibilityRole="button"
       testID="search-hit"
     >
-      <HighlightText text={item.title} highlight={searched} style={styles.title} numberOfLines={2} />
+      <HighlightText
+        text={item.title}
+        highlight={searched}
+        style={[styles.title, { fontSize: scaled(16), lineHeight: scaled(23) }]}
+        numberOfLines={2}
+      />
       <Text style={styles.time}>{localTime(item.pubTime)}</Text>
     </TouchView>
   );

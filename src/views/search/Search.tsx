@@ -1,16 +1,17 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { searchSource, searchWhere, type SearchHit } from '../../api/content';
-import { useSearch } from '../../api/home';
+import { searchHits, type SearchHit } from '../../api/content';
+import { useHotWords } from '../../api/home';
 import { AutoFlatList, Layout, TouchView, px2dp } from '../../components';
 import { SearchBar } from '../../components/SearchBar';
 import { Actions } from '../../navigation/actions';
+import { openContent } from '../../navigation/openContent';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import HitRow, { type Hit } from './HitRow';
 import HotWords from './HotWords';
 
-const openHit = (hit: Hit) => Actions.push('ArticleDetail', { id: hit.id, type: hit.type, title: hit.title });
+const openHit = (hit: Hit) => openContent(hit.type, hit.id, hit.title);
 // news, projects and tenders each number their records: a hit is known by its type and id
 const hitKey = (hit: SearchHit) => `${hit.type}:${hit.id}`;
 
@@ -29,8 +30,7 @@ export default function Search({ route, navigation }: RootStackScreenProps<'Sear
     },
     [text, navigation],
   );
-  const { data: hotWords } = useSearch();
-  const variables = useMemo(() => ({ where: searchWhere(text) }), [text]);
+  const { data: hotWords } = useHotWords();
   const renderHit = useCallback<ListRenderItem<SearchHit>>(
     ({ item }) => <HitRow item={item} searched={text} onPress={openHit} />,
     [text],
@@ -56,8 +56,8 @@ export default function Search({ route, navigation }: RootStackScreenProps<'Sear
         <HotWords words={hotWords} onPick={submit} />
       ) : (
         <AutoFlatList
-          api={searchSource}
-          variables={variables}
+          source={searchHits}
+          params={text}
           enableLoadMore={false}
           renderItem={renderHit}
           keyExtractor={hitKey}

@@ -1,6 +1,14 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { storage } from '../../platform/storage';
+import type { RootStackScreenProps } from '../../navigation/routes';
+import { renderScreen } from '../../test/harness';
+import ReadingRow from '../collect/ReadingRow';
 import { alert } from '../../platform/alert';
 import { doURL } from '../../utils/url';
-import { showVersionAlert } from './Setting';
+import Setting, { showVersionAlert } from './Setting';
 
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('../../utils/url', () => ({ doURL: jest.fn() }));
@@ -25,5 +33,29 @@ describe('the version row', () => {
     ]);
     buttons[1].onPress();
     expect(doURL).toHaveBeenCalledWith('https://example.test/app');
+  });
+});
+
+describe('the text size choice', () => {
+  afterEach(() => storage.remove('textSize'));
+
+  it('starts at the saved size, keeps a new choice and redraws list titles at once', async () => {
+    storage.set('textSize', 'large');
+    // a list row drawn beside the settings, as the stack keeps the lists under it
+    const SettingOverList = (props: RootStackScreenProps<'Setting'>) => (
+      <>
+        <Setting {...props} />
+        <ReadingRow title="园区政策解读" time="2026-01-02 10:00" onPress={jest.fn()} />
+      </>
+    );
+    renderScreen('Setting', SettingOverList);
+    expect(await screen.findByRole('radio', { name: '大' })).toBeChecked();
+    expect(StyleSheet.flatten(screen.getByText('园区政策解读').props.style).fontSize).toBe(18);
+
+    fireEvent.press(screen.getByRole('radio', { name: '特大' }));
+    expect(screen.getByRole('radio', { name: '特大' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '大' })).not.toBeChecked();
+    expect(storage.get('textSize')).toBe('extraLarge');
+    expect(StyleSheet.flatten(screen.getByText('园区政策解读').props.style).fontSize).toBe(20);
   });
 });

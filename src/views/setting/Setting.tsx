@@ -6,6 +6,8 @@ import type { RootStackScreenProps } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { appBuildVariables, useUpdateInfo, type UpdateInfo } from '../../api/update';
 import { doURL } from '../../utils/url';
+import { setTextSize, useTextSize } from '../../utils/textSize';
+import TextSizeChoice from './TextSizeChoice';
 
 /** The version row's answer to a tap: the update offer, or word that this build is the latest. */
 export function showVersionAlert(info: UpdateInfo): void {
@@ -20,10 +22,11 @@ export function showVersionAlert(info: UpdateInfo): void {
   ]);
 }
 
-/** Settings: the app's version, with a red dot while a newer build is offered. */
+/** Settings: the text size of articles and lists, and the app's version with a red dot while a newer build is offered. */
 export default function Setting(_props: RootStackScreenProps<'Setting'>) {
   const { data: info } = useUpdateInfo();
   const { version } = appBuildVariables();
+  const textSize = useTextSize();
   return (
     <Layout title="设置">
       <TouchView
@@ -38,6 +41,7 @@ export default function Setting(_props: RootStackScreenProps<'Setting'>) {
         {info.news ? <View style={styles.dot} testID="update-dot" /> : null}
       </TouchView>
       <View style={styles.separator} />
+      <TextSizeChoice value={textSize} onChange={setTextSize} />
     </Layout>
   );
 }

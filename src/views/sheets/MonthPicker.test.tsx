@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import WheelPicker from '@quidone/react-native-wheel-picker';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { MonthPicker } from './MonthPicker';
@@ -16,8 +17,17 @@ function show(visible = true) {
   return { onCancel, onConfirm, rerender };
 }
 
-const turn = (wheel: 'year-wheel' | 'month-wheel', index: number) =>
-  fireEvent(screen.getByTestId(wheel), 'valueChange', index, index);
+type WheelId = 'year-wheel' | 'month-wheel';
+// a wheel turned by touch: the wheel library reports the item it came to rest on
+const turn = (wheel: WheelId, index: number) =>
+  act(() =>
+    within(screen.getByTestId(wheel))
+      .UNSAFE_getByType(WheelPicker)
+      .props.onValueChanged({ item: { value: index, label: '' }, index }),
+  );
+// a wheel turned by a screen reader's swipe
+const swipe = (wheel: WheelId, actionName: 'increment' | 'decrement') =>
+  fireEvent(screen.getByTestId(wheel), 'accessibilityAction', { nativeEvent: { actionName } });
 
 describe('MonthPicker', () => {
   it('confirms the month the two wheels stand at', () => {
@@ -47,5 +57,29 @@ describe('MonthPicker', () => {
     rerender(true);
     fireEvent.press(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenLastCalledWith('2026-01');
+  });
+
+  it('is a pair of adjustable wheels for screen readers, each telling its item', () => {
+    const { onConfirm } = show();
+    const year = screen.getByRole('adjustable', { name: '年份' });
+    const month = screen.getByRole('adjustable', { name: '月份' });
+    expect(year.props['aria-valuetext']).toBe('2026');
+    expect(month.props['aria-valuetext']).toBe('01');
+    swipe('month-wheel', 'increment');
+    swipe('month-wheel', 'increment');
+    swipe('month-wheel', 'decrement');
+    swipe('year-wheel', 'increment');
+    expect(screen.getByRole('adjustable', { name: '月份' }).props['aria-valuetext']).toBe('02');
+    fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenLastCalledWith('2025-02');
+  });
+
+  it('stops at either end of a wheel', () => {
+    const { onConfirm } = show();
+    swipe('year-wheel', 'decrement');
+    for (let step = 0; step < 20; step++) swipe('month-wheel', 'increment');
+    fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenLastCalledWith('2026-12');
+    expect(screen.getByRole('adjustable', { name: '月份' }).props['aria-valuenow']).toBe(11);
   });
 });

@@ -1,14 +1,92 @@
-import { Picker } from '@react-native-picker/picker';
-import React, { useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { SheetModal as Modal } from '../../components/SheetModal';
+import WheelPicker from '@quidone/react-native-wheel-picker';
+import React, { useMemo, useState } from 'react';
+import { Platform, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { TouchView, theme } from '../../components';
+import { SheetModal as Modal } from '../../components/SheetModal';
 import { MONTH_ITEMS, chosenMonth } from './months';
+import { renderWheelList } from './WheelList';
 
-// On the web a picker is a select element: shown as a list of seven rows it reads like a wheel,
-// where a closed drop-down box 200 high would not.
-const WHEEL_PROPS: object = Platform.OS === 'web' ? { size: 7 } : {};
+const ITEM_HEIGHT = 40;
+const VISIBLE_ITEMS = 5;
+const STEP_KEYS: Record<string, (index: number, last: number) => number> = {
+  ArrowDown: (index) => index + 1,
+  ArrowRight: (index) => index + 1,
+  ArrowUp: (index) => index - 1,
+  ArrowLeft: (index) => index - 1,
+  PageDown: (index) => index + VISIBLE_ITEMS,
+  PageUp: (index) => index - VISIBLE_ITEMS,
+  Home: () => 0,
+  End: (_index, last) => last,
+};
+
+interface WheelProps {
+  /** names the wheel for assistive technology */
+  label: string;
+  items: readonly string[];
+  index: number;
+  onChange: (index: number) => void;
+  testID?: string;
+}
+
+/**
+ * One wheel. The wheel library draws and turns it by touch on every platform; around it an
+ * adjustable element makes it a slider for screen readers (swipe up or down) and, on the web, for
+ * the keyboard (arrow keys, Page Up/Down, Home, End).
+ */
+function Wheel({ label, items, index, onChange, testID }: WheelProps) {
+  const data = useMemo(() => items.map((text, value) => ({ value, label: text })), [items]);
+  const last = items.length - 1;
+  const moveTo = (next: number) => {
+    const clamped = Math.min(Math.max(next, 0), last);
+    if (clamped !== index) onChange(clamped);
+  };
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'increment') moveTo(index + 1);
+    else if (nativeEvent.actionName === 'decrement') moveTo(index - 1);
+  };
+  const keyboard =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const step = STEP_KEYS[event.key];
+            if (!step) return;
+            event.preventDefault();
+            moveTo(step(index, last));
+          },
+        }
+      : {};
+  return (
+    <View
+      testID={testID}
+      accessible
+      focusable
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
+      aria-valuemin={0}
+      aria-valuemax={last}
+      aria-valuenow={index}
+      aria-valuetext={items[index]}
+      style={styles.wheel}
+      {...keyboard}
+    >
+      <WheelPicker
+        data={data}
+        value={index}
+        onValueChanged={({ item }) => onChange(item.value)}
+        itemHeight={ITEM_HEIGHT}
+        visibleItemCount={VISIBLE_ITEMS}
+        width={80}
+        enableScrollByTapOnItem
+        renderList={renderWheelList}
+        itemTextStyle={styles.item}
+        overlayItemStyle={styles.overlay}
+      />
+    </View>
+  );
+}
 
 export interface MonthPickerProps {
   visible: boolean;
@@ -32,6 +110,7 @@ export function MonthPicker({ visible, years, onCancel, onConfirm }: MonthPicker
       setMonthIndex(0);
     }
   }
+  const yearItems = useMemo(() => years.map(String), [years]);
 
   const firstYear = years[0] ?? new Date().getFullYear();
   return (
@@ -55,34 +134,25 @@ export function MonthPicker({ visible, years, onCancel, onConfirm }: MonthPicker
             <Text style={styles.confirm}>确定</Text>
           </TouchView>
         </View>
-        <View style={styles.wheels}>
-          <Picker
-            selectedValue={yearIndex}
-            onValueChange={(_, index) => setYearIndex(index)}
-            style={styles.wheel}
-            itemStyle={styles.item}
-            accessibilityLabel="年份"
-            {...WHEEL_PROPS}
-            testID="year-wheel"
-          >
-            {years.map((year, index) => (
-              <Picker.Item key={year} label={String(year)} value={index} />
-            ))}
-          </Picker>
-          <Picker
-            selectedValue={monthIndex}
-            onValueChange={(_, index) => setMonthIndex(index)}
-            style={styles.wheel}
-            itemStyle={styles.item}
-            accessibilityLabel="月份"
-            {...WHEEL_PROPS}
-            testID="month-wheel"
-          >
-            {MONTH_ITEMS.map((month, index) => (
-              <Picker.Item key={month} label={month} value={index} />
-            ))}
-          </Picker>
-        </View>
+        {/* a wheel is only drawn open: a closed panel keeps no turned state behind */}
+        {visible && (
+          <View style={styles.wheels}>
+            <Wheel
+              label="年份"
+              items={yearItems}
+              index={yearIndex}
+              onChange={setYearIndex}
+              testID="year-wheel"
+            />
+            <Wheel
+              label="月份"
+              items={MONTH_ITEMS}
+              index={monthIndex}
+              onChange={setMonthIndex}
+              testID="month-wheel"
+            />
+          </View>
+        )}
       </View>
     </Modal>
   );
@@ -101,9 +171,8 @@ const styles = StyleSheet.create({
   cancel: { fontSize: 16, color: '#6B7480' },
   confirm: { fontSize: 16, fontWeight: '600', color: theme.accentColor },
   wheels: { flexDirection: 'row', justifyContent: 'center', paddingTop: 8 },
-  wheel: Platform.select({
-    web: { width: 80, height: 200, borderWidth: 0, fontSize: 18, textAlign: 'center', color: '#1F2A3A' },
-    default: { width: 80, height: 200 },
-  }),
-  item: { height: 200, textAlign: 'center', fontSize: 18 },
+  wheel: { marginHorizontal: 12 },
+  item: { fontSize: 18, color: '#1F2A3A' },
+  // the band of the chosen item, in the brand blue
+  overlay: { backgroundColor: theme.accentColor, opacity: 0.08 },
 });

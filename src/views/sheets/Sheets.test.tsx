@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import WheelPicker from '@quidone/react-native-wheel-picker';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { fetchSheet } from '../../api/finance';
@@ -44,8 +45,17 @@ const reportLoaded = () => fireEvent.press(screen.getByTestId('sheet-page'));
 
 async function pick(yearIndex: number, monthIndex: number) {
   fireEvent.press(screen.getByLabelText('选择月份'));
-  fireEvent(screen.getByTestId('year-wheel'), 'valueChange', yearIndex, yearIndex);
-  fireEvent(screen.getByTestId('month-wheel'), 'valueChange', monthIndex, monthIndex);
+  // each wheel comes to rest on an item, as the wheel library reports it
+  for (const [wheel, index] of [
+    ['year-wheel', yearIndex],
+    ['month-wheel', monthIndex],
+  ] as const) {
+    act(() =>
+      within(screen.getByTestId(wheel))
+        .UNSAFE_getByType(WheelPicker)
+        .props.onValueChanged({ item: { value: index, label: '' }, index }),
+    );
+  }
   await act(async () => fireEvent.press(screen.getByText('确定')));
 }
 

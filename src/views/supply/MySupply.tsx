@@ -1,14 +1,7 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { publicApi } from '../../api';
-import {
-  removeSupply,
-  SUPPLY_FIELDS,
-  SUPPLY_ORDER,
-  readSupplyPost,
-  type SupplyRecord,
-} from '../../api/supply';
+import { memberPosts, removeSupply, type SupplyPost } from '../../api/supply';
 import { AutoFlatList, Layout } from '../../components';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { store } from '../../store';
@@ -21,7 +14,6 @@ export default function MySupply(_props: RootStackScreenProps<'MySupply'>) {
   const [editing, setEditing] = useState(false);
   const memberId = useUserInfo().id;
   const refreshKey = useSupplyRefreshKey();
-  const variables = useMemo(() => ({ where: { memberId }, order: SUPPLY_ORDER }), [memberId]);
 
   const remove = useCallback(async (id: string) => {
     const outcome = await removeSupply(id);
@@ -32,8 +24,8 @@ export default function MySupply(_props: RootStackScreenProps<'MySupply'>) {
     store.dispatch.base.refreshSupply();
   }, []);
 
-  const renderPost = useCallback<ListRenderItem<SupplyRecord>>(
-    ({ item }) => <SupplyCard item={readSupplyPost(item)} hiddenPhone isEdit={editing} handleDel={remove} />,
+  const renderPost = useCallback<ListRenderItem<SupplyPost>>(
+    ({ item }) => <SupplyCard item={item} hiddenPhone isEdit={editing} handleDel={remove} />,
     [editing, remove],
   );
 
@@ -45,9 +37,8 @@ export default function MySupply(_props: RootStackScreenProps<'MySupply'>) {
       rightPress={() => setEditing((on) => !on)}
     >
       <AutoFlatList
-        api={publicApi.tProvider}
-        variables={variables}
-        only={SUPPLY_FIELDS}
+        source={memberPosts}
+        params={memberId}
         refreshKey={refreshKey}
         renderItem={renderPost}
         extraData={editing}

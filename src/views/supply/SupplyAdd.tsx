@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { addSupply, POSTER_TYPES } from '../../api/supply';
+import { POSTER_TYPES } from '../../api/kinds';
+import { addSupply } from '../../api/supply';
 import { settle } from '../../api/outcome';
 import { ButtonOpacity, Layout, icons } from '../../components';
 import { UpdateImageView } from '../../components/UpdateImageView';

@@ -1,42 +1,29 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { publicApi } from '../../api';
-import { SUPPLY_FIELDS, SUPPLY_ORDER, readSupplyPost, type SupplyRecord } from '../../api/supply';
+import { BOARD_TABS, boardPosts, type SupplyPost } from '../../api/supply';
 import { AutoFlatList, Layout } from '../../components';
 import { TopTabs } from '../../components/lazy';
 import { Actions } from '../../navigation/actions';
 import { useSupplyRefreshKey } from '../../store/selectors';
-import type { TabPageProps } from '../main/tabPages';
+import type { TabPageProps } from '../main/tabPageProps';
 import { SupplyCard } from './SupplyCard';
 
-// One list per top tab; the variables are constants so that redraws keep each list on its page.
-const BOARD_LISTS = [
-  { label: '全部', variables: { order: SUPPLY_ORDER } },
-  { label: '渠道商', variables: { where: { type: 1 }, order: SUPPLY_ORDER } },
-  { label: '施工单位', variables: { where: { type: 3 }, order: SUPPLY_ORDER } },
-  { label: '供应商', variables: { where: { type: 2 }, order: SUPPLY_ORDER } },
-] as const;
-
-const renderPost: ListRenderItem<SupplyRecord> = ({ item }) => <SupplyCard item={readSupplyPost(item)} />;
+const renderPost: ListRenderItem<SupplyPost> = ({ item }) => <SupplyCard item={item} />;
 
 interface BoardPageProps {
   /** read by TopTabs */
   tabLabel: string;
-  variables: (typeof BOARD_LISTS)[number]['variables'];
+  /** the tab's poster type; every post without one */
+  posterType: number | undefined;
   refreshKey: number;
 }
 
-function BoardPage({ variables, refreshKey }: BoardPageProps) {
+// one list per top tab
+function BoardPage({ posterType, refreshKey }: BoardPageProps) {
   return (
     <View style={styles.page}>
-      <AutoFlatList
-        api={publicApi.tProvider}
-        variables={variables}
-        only={SUPPLY_FIELDS}
-        refreshKey={refreshKey}
-        renderItem={renderPost}
-      />
+      <AutoFlatList source={boardPosts} params={posterType} refreshKey={refreshKey} renderItem={renderPost} />
     </View>
   );
 }
@@ -48,11 +35,11 @@ export default function SupplyTab({ focused, title }: TabPageProps) {
   return (
     <Layout title={title} rightTitle="发布" rightPress={publish} scroll={false} focus={focused}>
       <TopTabs>
-        {BOARD_LISTS.map((list) => (
+        {BOARD_TABS.map((tab) => (
           <BoardPage
-            key={list.label}
-            tabLabel={list.label}
-            variables={list.variables}
+            key={tab.label}
+            tabLabel={tab.label}
+            posterType={tab.posterType}
             refreshKey={refreshKey}
           />
         ))}

@@ -62,7 +62,7 @@ export default function EditUserInfoText({ route }: RootStackScreenProps<'EditUs
   if (!known) return <Layout title="" empty emptyTitle="无法打开该页面" />;
 
   return (
-    <Layout title={title} keyboardShouldPersistTaps="handled">
+    <Layout title={title}>
       <View style={styles.row}>
         <TextField
           style={styles.input}

@@ -1,0 +1,156 @@
+import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
+
+import { withoutFirstPaint } from '../scripts/firstPaint';
+import { expect, test } from './fixtures';
+
+// The page carries the home tab's first screen drawn at build time; the live app takes it over.
+const BAND = 'ztb_top_bg_main';
+const ENTRIES = ['园区政策', '基建动态', '招投标', '财经资讯', '会员中心'];
+const TABS = ['首页', '招标投标', '供需互动', '我的'];
+
+const phone = (width: number, baseURL: string, javaScriptEnabled = true): BrowserContextOptions => ({
+  baseURL,
+  viewport: { width, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  javaScriptEnabled,
+});
+
+const shot = (page: Page) => page.screenshot({ animations: 'disabled', caret: 'hide' });
+
+/** Records layout shifts and the largest paint from the page's first moment. */
+async function watchPaint(page: Page) {
+  await page.addInitScript(() => {
+    const seen = { shift: 0, largest: '' };
+    (window as unknown as { __paint: typeof seen }).__paint = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[])
+        if (!entry.hadRecentInput) seen.shift += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    new PerformanceObserver((list) => {
+      const last = list.getEntries().at(-1) as (PerformanceEntry & { url: string }) | undefined;
+      if (last) seen.largest = last.url;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __paint: { shift: number; largest: string } }).__paint);
+}
+
+async function withPage<T>(
+  browser: Browser,
+  options: BrowserContextOptions,
+  run: (page: Page) => Promise<T>,
+) {
+  const context = await browser.newContext(options);
+  try {
+    return await run(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+test.describe('without JavaScript', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page shows the home tab: header, search box, entries, section headings and tab bar', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('#root')).toBeEmpty();
+    await expect(page.getByLabel('搜索')).toBeVisible();
+    for (const text of [...ENTRIES, '商机助理', '财税天地', ...TABS])
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+    await expect(page.getByText('行业资讯', { exact: true })).toBeAttached();
+    // the band picture, at the screen's density, is there before any script could ask for it
+    const band = page.locator(`img[src*="${BAND}"]`);
+    await expect(band).toHaveJSProperty('complete', true);
+    expect(await band.evaluate((img: HTMLImageElement) => img.currentSrc)).toContain(`${BAND}.`);
+    expect(await band.evaluate((img: HTMLImageElement) => img.currentSrc)).toContain('@2x.png');
+  });
+});
+
+test.describe('with JavaScript', () => {
+  test('another address shows its own screen, not the drawn home tab', async ({ page }) => {
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        const shell = document.getElementById('first-paint');
+        document.documentElement.dataset.drawn = shell ? getComputedStyle(shell).display : 'none';
+      }),
+    );
+    await page.goto('/login');
+    await expect(page.getByText('欢迎来到Varnelo！')).toBeVisible();
+    // hidden by the page's own first script, before anything was painted
+    await expect(page.locator('html')).toHaveAttribute('data-drawn', 'none');
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('data-drawn', 'flex');
+  });
+
+  for (const width of [390, 412]) {
+    test(`the app takes the drawn screen over without moving a pixel (${width} px wide)`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const drawn = await withPage(browser, phone(width, baseURL!, false), async (page) => {
+        await page.goto('/');
+        await expect(page.locator(`img[src*="${BAND}"]`)).toHaveJSProperty('complete', true);
+        return shot(page);
+      });
+      await withPage(browser, phone(width, baseURL!), async (page) => {
+        const paint = await watchPaint(page);
+        // the screen as it stands while its data is on the way
+        await page.route('**/api/**', () => undefined);
+        await page.goto('/');
+        await page.waitForFunction(() => !document.getElementById('first-paint'));
+        await expect(page.locator('#root').getByText('商机助理')).toBeVisible();
+        expect((await shot(page)).equals(drawn), 'the live screen is the drawn one').toBe(true);
+        const { shift, largest } = await paint();
+        expect(shift).toBeLessThanOrEqual(0.02);
+        expect(largest).toContain(BAND);
+      });
+    });
+  }
+
+  test('after the data arrives the screen is the one of a page without the drawing', async ({
+    browser,
+    baseURL,
+  }) => {
+    test.slow();
+    /** The home tab with its data; the clock stops once the data is drawn, so no carousel moves on. */
+    const loaded = (page: Page, plain: boolean) =>
+      (async () => {
+        if (plain)
+          await page.route(/\/$/, async (route) => {
+            const response = await route.fetch();
+            await route.fulfill({ response, body: withoutFirstPaint(await response.text()) });
+          });
+        await page.clock.install();
+        await page.clock.pauseAt(Date.now() + 1000);
+        await page.goto('/', { waitUntil: 'commit' });
+        const done = page.waitForFunction(() => {
+          const root = document.getElementById('root');
+          const pictures = [...(root?.querySelectorAll('img') ?? [])];
+          return (
+            !document.getElementById('first-paint') &&
+            root?.querySelector('[data-testid="news-row"]') &&
+            root.querySelector('img[src*="seed-banner-"]') &&
+            pictures.every((img) => img.complete)
+          );
+        });
+        let ready = false;
+        void done.then(() => (ready = true));
+        while (!ready) await page.clock.runFor(20);
+        await page.waitForLoadState('load');
+        return shot(page);
+      })();
+    const [withDrawing, plain] = await Promise.all([
+      withPage(browser, phone(390, baseURL!), (page) => loaded(page, false)),
+      withPage(browser, phone(390, baseURL!), (page) => loaded(page, true)),
+    ]);
+    expect(withDrawing.equals(plain), 'the same screen with and without the drawing').toBe(true);
+  });
+});

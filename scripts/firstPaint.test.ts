@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { inlineScripts, cspHash, policyFor } from './pagePolicy';
+import {
+  interpolate,
+  shellPage,
+  widthStyles,
+  withDensities,
+  withoutFirstPaint,
+  type Drawing,
+} from './firstPaint';
+
+describe('a length at any width from its lengths at two', () => {
+  const cases: [string, string, string | null][] = [
+    ['12px', '12px', '12px'],
+    // px2dp: a share of the width
+    ['20px', '23.8889px', '5.55555556vw'],
+    // a fixed part and a share
+    ['68px', '78px', 'calc(16.57142857px + 14.28571429vw)'],
+    [
+      '0px 2px 4px rgba(0,0,0,0.1)',
+      '0px 3px 4px rgba(0,0,0,0.1)',
+      '0px calc(-3.14285714px + 1.42857143vw) 4px rgba(0,0,0,0.1)',
+    ],
+    ['translateX(-10px)', 'translateX(-11.9444px)', 'translateX(-2.77777778vw)'],
+    ['row', 'column', null],
+    ['0.5', '0.6', null],
+  ];
+  for (const [a, b, expected] of cases)
+    it(`${a} | ${b}`, () => {
+      const value = interpolate(a, b, 360, 430);
+      assert.equal(value, expected);
+    });
+});
+
+const drawing = (width: number, rules: string[], style = '', html = '<div class="a b"></div>'): Drawing => ({
+  width,
+  html,
+  elements: [{ tag: 'div', classes: ['a', 'b'], style }],
+  rules,
+  largestPicture: null,
+});
+
+describe('the styles that make one drawing fit every width', () => {
+  it('writes from the first differing declaration on, in cascade order, whatever order the sheets hold', () => {
+    const narrow = drawing(360, ['.a{margin: 0px; color: red;}', '.b{margin-top: 20px;}']);
+    const wide = drawing(430, ['.b{margin-top: 23.8889px;}', '.a{margin: 0px; color: red;}']);
+    assert.deepEqual(widthStyles(narrow, wide), ['margin-top:5.55555556vw']);
+    const same = drawing(430, ['.a{margin: 0px; color: red;}', '.b{margin-top: 20px;}']);
+    assert.deepEqual(widthStyles(narrow, same), [null]);
+  });
+
+  it('keeps what followed a changed shorthand, so a longhand after it still applies', () => {
+    const narrow = drawing(360, ['.a{padding: 20px;}', '.b{padding-left: 4px;}']);
+    const wide = drawing(430, ['.a{padding: 23.8889px;}', '.b{padding-left: 4px;}']);
+    assert.deepEqual(widthStyles(narrow, wide), ['padding:5.55555556vw;padding-left:4px']);
+  });
+
+  it('refuses drawings that differ in more than lengths', () => {
+    const narrow = drawing(360, ['.a{flex-direction: row;}', '.b{}']);
+    assert.throws(
+      () => widthStyles(narrow, drawing(430, ['.a{flex-direction: column;}', '.b{}'])),
+      /flex-direction/,
+    );
+    assert.throws(
+      () => widthStyles(narrow, drawing(430, ['.a{flex-direction: row; color: red;}', '.b{}'])),
+      /styled differently/,
+    );
+    assert.throws(() => widthStyles(narrow, { ...narrow, width: 430, elements: [] }), /elements/);
+  });
+});
+
+describe('the page with the drawing', () => {
+  const template =
+    '<html><head><title>Varnelo</title></head><body><div id="root"></div><script src="/a.js" defer></script></body></html>';
+  const scalesOf = (address: string) => (address.includes('band') ? [2, 3] : []);
+  const band = '/assets/images/band.0a1b.png';
+  const picture: Drawing = {
+    ...drawing(360, ['.a{color: red;}', '.b{}'], `background-image: url("${band}");`),
+    html: `<div class="a b" style="background-image: url(&quot;${band}&quot;);"><img src="${band}"></div>`,
+    elements: [
+      { tag: 'div', classes: ['a', 'b'], style: `background-image: url("${band}");` },
+      { tag: 'img', classes: [], style: '' },
+    ],
+    largestPicture: band,
+  };
+  const { html, inline } = shellPage(template, picture, ['width:50vw', null], scalesOf);
+
+  it('draws the screen beside the root, its pictures by density, and preloads the largest', () => {
+    assert.ok(html.includes('<div id="root"></div>'));
+    assert.ok(html.includes('<div id="first-paint"><div class="a b" style="'));
+    assert.ok(
+      html.includes(
+        'image-set(url(&quot;/assets/images/band.0a1b.png&quot;) 1x, url(&quot;/assets/images/band.0a1b@2x.png&quot;) 2x',
+      ),
+    );
+    assert.ok(html.includes(';width:50vw"'));
+    assert.ok(
+      html.includes(
+        `srcset="${band} 1x, /assets/images/band.0a1b@2x.png 2x, /assets/images/band.0a1b@3x.png 3x"`,
+      ),
+    );
+    assert.match(
+      html,
+      /<link rel="preload" as="image" href="\/assets\/images\/band\.0a1b\.png" imagesrcset="[^"]+3x" fetchpriority="high" \/>/,
+    );
+    assert.ok(html.includes('<style id="react-native-stylesheet">.a{color: red;}\n.b{}</style>'));
+  });
+
+  it('carries exactly the inline script it reports, for the policy to allow', () => {
+    assert.deepEqual(inlineScripts(html), inline.scripts);
+    assert.ok(policyFor(inline.scripts.map(cspHash)).includes(cspHash(inline.scripts[0]!)));
+  });
+
+  it('comes off again whole, for a comparison with the page the export wrote', () => {
+    assert.equal(withoutFirstPaint(html), template);
+  });
+
+  it('leaves a picture without other densities as it is', () => {
+    assert.equal(
+      withDensities('background-image: url("/x.png")', scalesOf),
+      'background-image: url("/x.png")',
+    );
+  });
+});

@@ -1,0 +1,413 @@
+// The home tab's first screen (header, search box, banner frame, entry grid, section headings, tab
+// bar; no data yet) drawn into index.html at build time, so the browser paints it before any script
+// has run and a page without JavaScript shows it too. It is the app's own drawing: the build opens
+// the fresh export in headless Chromium with every back-end request held unanswered, and keeps the
+// DOM and react-native-web's style sheet of the screen the app draws while it waits for its data.
+//
+// Sizes of the app follow the window's width (design pixels × width ÷ 1080), and one page must fit
+// every phone: the screen is drawn at two widths, and every length that differs between them is
+// written as the straight line through both (`calc(a px + b vw)`), which is what the app computes
+// at any width. The app takes the drawing over once its own screen, pictures included, is drawn
+// beneath it (src/platform/firstPaint.ts): the same pixels, so nothing moves.
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+/** The widths the screen is drawn at; the height is the same for both. */
+export const WIDTHS = [360, 430] as const;
+const HEIGHT = 844;
+/** How long no file may have been asked for before the screen counts as drawn. */
+const QUIET_MS = 400;
+/** Texts the first screen shows before its data: drawn when all of them are there. */
+const FIRST_SCREEN_TEXTS = ['行业资讯', '首页', '招标投标', '供需互动', '我的'];
+export const SHELL_ID = 'first-paint';
+const SHEET_ID = 'react-native-stylesheet';
+/** On an address other than the home tab's, the drawing is hidden before it is painted. */
+const OFF_CLASS = 'first-paint-off';
+
+/** One element of the drawing, in document order. */
+export interface DrawnElement {
+  tag: string;
+  classes: string[];
+  style: string;
+}
+
+export interface Drawing {
+  width: number;
+  /** the inside of the app's root element */
+  html: string;
+  elements: DrawnElement[];
+  /** react-native-web's rules, in sheet order */
+  rules: string[];
+  /** the largest picture on the screen: the page's largest paint */
+  largestPicture: string | null;
+}
+
+// --- merging the two drawings -------------------------------------------------------------------
+
+type Declaration = [property: string, value: string];
+
+export function parseDeclarations(text: string): Declaration[] {
+  const declarations: Declaration[] = [];
+  // values hold no ";" outside url("…"), which react-native-web writes with quotes
+  for (const part of text.match(/(?:[^;"]|"[^"]*")+/g) ?? []) {
+    const colon = part.indexOf(':');
+    if (colon < 0) continue;
+    const property = part.slice(0, colon).trim();
+    const value = part.slice(colon + 1).trim();
+    if (property) declarations.push([property, value]);
+  }
+  return declarations;
+}
+
+/** The declarations of each plain one-class rule (`.r-abc{…}`), and the rule's place in the sheet. */
+function classRules(rules: string[]): Map<string, { at: number; declarations: Declaration[] }> {
+  const byClass = new Map<string, { at: number; declarations: Declaration[] }>();
+  rules.forEach((rule, at) => {
+    const match = /^\.([\w-]+)\s*\{([^}]*)\}$/.exec(rule.trim());
+    if (match) byClass.set(match[1]!, { at, declarations: parseDeclarations(match[2]!) });
+  });
+  return byClass;
+}
+
+/** An element's declarations in the order the cascade applies them: its classes by sheet order, then its own style. */
+function cascade(element: DrawnElement, rules: ReturnType<typeof classRules>): Declaration[] {
+  const fromClasses = element.classes
+    .flatMap((name) => {
+      const rule = rules.get(name);
+      return rule ? [rule] : [];
+    })
+    .sort((a, b) => a.at - b.at)
+    .flatMap((rule) => rule.declarations);
+  return [...fromClasses, ...parseDeclarations(element.style)];
+}
+
+const LENGTH = /(-?\d*\.?\d+(?:e-?\d+)?)px/g;
+const round = (value: number) => Number(value.toFixed(8));
+
+/**
+ * A value at any width from its values at two widths: each length that differs becomes the line
+ * through both; null when the two differ in anything but lengths.
+ */
+export function interpolate(a: string, b: string, widthA: number, widthB: number): string | null {
+  if (a === b) return a;
+  if (a.replace(LENGTH, 'L') !== b.replace(LENGTH, 'L')) return null;
+  const lengthsB = [...b.matchAll(LENGTH)].map((match) => Number(match[1]));
+  let index = 0;
+  return a.replace(LENGTH, (whole, number: string) => {
+    const at = Number(number);
+    const other = lengthsB[index++]!;
+    if (at === other) return whole;
+    const perPixel = (other - at) / (widthB - widthA);
+    const base = round(at - perPixel * widthA);
+    const share = `${round(perPixel * 100)}vw`;
+    // the app's sizes are rounded to a ten-thousandth of a pixel: a remainder that small is none
+    return Math.abs(base) < 0.01 ? `${round((at / widthA) * 100)}vw` : `calc(${base}px + ${share})`;
+  });
+}
+
+/**
+ * The style each element needs beyond its classes for the drawing to fit any width, or null where
+ * nothing differs. From the first declaration that differs on, the element's declarations are
+ * written into its own style, in cascade order, so that what followed still applies after it.
+ */
+export function widthStyles(a: Drawing, b: Drawing): (string | null)[] {
+  if (a.elements.length !== b.elements.length)
+    throw new Error(
+      `the first screen has ${a.elements.length} elements at ${a.width} px, ${b.elements.length} at ${b.width} px`,
+    );
+  const rulesA = classRules(a.rules);
+  const rulesB = classRules(b.rules);
+  return a.elements.map((element, index) => {
+    const other = b.elements[index]!;
+    if (element.tag !== other.tag)
+      throw new Error(
+        `element ${index} is a ${element.tag} at ${a.width} px, a ${other.tag} at ${b.width} px`,
+      );
+    const atA = cascade(element, rulesA);
+    // the sheet holds the rules in the order the app first used them, which differs between the
+    // drawings; the classes of one element set different properties, so only the final value of
+    // each property is compared
+    const finalB = new Map(cascade(other, rulesB));
+    const lastA = new Map(atA.map(([property], i) => [property, i]));
+    const names = (keys: Iterable<string>) => [...keys].sort().join(';');
+    if (names(lastA.keys()) !== names(finalB.keys()))
+      throw new Error(`element ${index} (${element.tag}) is styled differently at the two widths`);
+    const isFinal = (property: string, i: number) => lastA.get(property) === i;
+    const first = atA.findIndex(
+      ([property, value], i) => isFinal(property, i) && value !== finalB.get(property),
+    );
+    if (first < 0) return null;
+    return atA
+      .slice(first)
+      .map(([property, value], i) => {
+        if (!isFinal(property, first + i)) return `${property}:${value}`;
+        const merged = interpolate(value, finalB.get(property)!, a.width, b.width);
+        if (merged === null)
+          throw new Error(
+            `element ${index}: ${property} is "${value}" at ${a.width} px, "${finalB.get(property)}" at ${b.width} px`,
+          );
+        return `${property}:${merged}`;
+      })
+      .join(';');
+  });
+}
+
+// --- pictures at the screen's density -----------------------------------------------------------
+
+type ScalesOf = (address: string) => number[];
+
+/** The build's files of a picture beyond 1x: `name.hash@2x.png` beside `name.hash.png`. */
+export function scalesInBuild(outDir: string): ScalesOf {
+  return (address) => {
+    const match = /^(\/assets\/.+?)(\.[a-z]+)$/i.exec(address);
+    if (!match) return [];
+    return [2, 3].filter((scale) => {
+      const file = path.join(outDir, `${match[1]}@${scale}x${match[2]}`);
+      return existsSync(file) && statSync(file).isFile();
+    });
+  };
+}
+
+function variants(address: string, scales: number[]): string[] {
+  const match = /^(.+?)(\.[a-z]+)$/i.exec(address)!;
+  return [`${address} 1x`, ...scales.map((scale) => `${match[1]}@${scale}x${match[2]} ${scale}x`)];
+}
+
+/** `url("a.png")` → the picture's files by density, as the app picks them. */
+export function withDensities(css: string, scalesOf: ScalesOf): string {
+  return css.replace(/url\((?:&quot;|")([^"&]+)(?:&quot;|")\)/g, (whole, address: string) => {
+    const scales = scalesOf(address);
+    if (scales.length === 0) return whole;
+    const set = variants(address, scales).map((entry) => {
+      const [url, density] = entry.split(' ');
+      return `url("${url}") ${density}`;
+    });
+    return `image-set(${set.join(', ')})`;
+  });
+}
+
+// --- the page -----------------------------------------------------------------------------------
+
+/** The script and styles the page carries inline, so the server's CSP can allow exactly them. */
+export interface InlineParts {
+  scripts: string[];
+  styles: string[];
+}
+
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** Rewrites the drawing's elements in document order: their own style (width lines, densities), and picture sources. */
+function rewriteElements(html: string, styles: (string | null)[], scalesOf: ScalesOf): string {
+  let index = -1;
+  return html.replace(
+    /<([a-zA-Z][\w-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/g,
+    (tag, name: string, attributes: string) => {
+      index++;
+      let rest = attributes;
+      const extra = styles[index];
+      const own = /\sstyle="([^"]*)"/.exec(rest);
+      if (extra || own) {
+        const style = [own?.[1], extra].filter(Boolean).join(';');
+        rest =
+          rest.replace(/\sstyle="[^"]*"/, '') +
+          ` style="${escapeAttribute(withDensities(style.replace(/&quot;/g, '"'), scalesOf))}"`;
+      }
+      if (name.toLowerCase() === 'img') {
+        const source = /\ssrc="([^"]+)"/.exec(rest)?.[1];
+        const scales = source ? scalesOf(source) : [];
+        if (source && scales.length)
+          rest += ` srcset="${escapeAttribute(variants(source, scales).join(', '))}"`;
+      }
+      return `<${name}${rest}>`;
+    },
+  );
+}
+
+const MARK_START = '<!-- first screen -->';
+const MARK_END = '<!-- /first screen -->';
+
+/** The page as the export wrote it, without the drawn first screen (for comparisons). */
+export function withoutFirstPaint(html: string): string {
+  return html.replace(new RegExp(`\\s*${MARK_START}[\\s\\S]*?${MARK_END}`, 'g'), '');
+}
+
+export function shellPage(
+  template: string,
+  drawing: Drawing,
+  styles: (string | null)[],
+  scalesOf: ScalesOf,
+): { html: string; inline: InlineParts } {
+  const sheet = drawing.rules.join('\n');
+  // the drawing covers the app's root until the app has drawn the same screen beneath it
+  const frame =
+    `#${SHELL_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;flex-direction:column;` +
+    `overflow:hidden;z-index:1;background-color:#FFFFFF}.${OFF_CLASS} #${SHELL_ID}{display:none}`;
+  // only the home tab's address shows the home tab's first screen
+  const script = `if(!/^\\/(index\\.html)?$/.test(location.pathname))document.documentElement.classList.add(${JSON.stringify(OFF_CLASS)})`;
+  const picture = drawing.largestPicture;
+  const scales = picture ? scalesOf(picture) : [];
+  const preload = picture
+    ? `<link rel="preload" as="image" href="${picture}"${scales.length ? ` imagesrcset="${variants(picture, scales).join(', ')}"` : ''} fetchpriority="high" />`
+    : '';
+  const head =
+    `${MARK_START}${preload}<style id="${SHEET_ID}">${sheet}</style><style id="first-paint-frame">${frame}</style>` +
+    `<script>${script}</script>${MARK_END}`;
+  const body = `${MARK_START}<div id="${SHELL_ID}">${rewriteElements(drawing.html, styles, scalesOf)}</div>${MARK_END}`;
+  if (!template.includes('<div id="root"></div>') || !template.includes('</head>'))
+    throw new Error('index.html has no empty root element to draw beside');
+  const html = template
+    .replace('</head>', `${head}</head>`)
+    .replace('<div id="root"></div>', `<div id="root"></div>\n    ${body}`);
+  return { html, inline: { scripts: [script], styles: [sheet, frame] } };
+}
+
+// --- drawing it ---------------------------------------------------------------------------------
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+};
+
+export function serve(dir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.resolve(dir, '.' + path.posix.normalize('/' + pathname));
+    if (!file.startsWith(dir + path.sep) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      resolve({
+        url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`,
+        server,
+      });
+    }),
+  );
+}
+
+export const NO_CHROMIUM = 'Chromium not found';
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error(`${NO_CHROMIUM}: install it (apt-get install chromium) or set CHROMIUM_PATH`);
+}
+
+export async function draw(browser: Browser, url: string, width: number): Promise<Drawing> {
+  const context = await browser.newContext({ viewport: { width, height: HEIGHT }, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    // the screen as it stands while it waits for its data: no answer ever comes
+    await page.route('**/api/**', () => undefined);
+    let pending = 0;
+    let lastSettled = Date.now();
+    const counts = (request: { url(): string }) => !new URL(request.url()).pathname.startsWith('/api/');
+    page.on('request', (request) => void (counts(request) && pending++));
+    const settle = (request: { url(): string }) => {
+      if (!counts(request)) return;
+      pending--;
+      lastSettled = Date.now();
+    };
+    page.on('requestfinished', settle);
+    page.on('requestfailed', settle);
+    await page.goto(url);
+    await page.waitForFunction(
+      (texts) => texts.every((text) => document.getElementById('root')?.textContent?.includes(text)),
+      FIRST_SCREEN_TEXTS,
+      { timeout: 60_000 },
+    );
+    // every picture of the screen shown: no file asked for in the last moments
+    const end = Date.now() + 30_000;
+    while (pending > 0 || Date.now() - lastSettled < QUIET_MS) {
+      if (Date.now() > end) throw new Error(`the first screen at ${width} px kept loading files`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300))),
+        ),
+    );
+    return await page.evaluate(
+      ({ sheetId, width: at }) => {
+        const root = document.getElementById('root')!;
+        const sheet = (document.getElementById(sheetId) as HTMLStyleElement).sheet!;
+        let largest: { area: number; url: string } | null = null;
+        const elements = [...root.querySelectorAll('*')].map((element) => {
+          const image = (element as HTMLElement).style?.backgroundImage ?? '';
+          const url = /url\("([^"]+)"\)/.exec(image)?.[1];
+          if (url) {
+            const box = element.getBoundingClientRect();
+            const visible = Math.max(0, Math.min(box.bottom, innerHeight) - Math.max(box.top, 0)) * box.width;
+            if (!largest || visible > largest.area)
+              largest = { area: visible, url: new URL(url, location.href).pathname };
+          }
+          return {
+            tag: element.tagName.toLowerCase(),
+            classes: [...element.classList],
+            style: element.getAttribute('style') ?? '',
+          };
+        });
+        return {
+          width: at,
+          html: root.innerHTML,
+          elements,
+          rules: [...sheet.cssRules].map((rule) => rule.cssText),
+          largestPicture: (largest as { url: string } | null)?.url ?? null,
+        };
+      },
+      { sheetId: SHEET_ID, width },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** Draws the first screen of the export in `outDir` into its index.html; returns what the page carries inline. */
+export async function writeFirstPaint(outDir: string): Promise<InlineParts> {
+  const index = path.join(outDir, 'index.html');
+  const template = readFileSync(index, 'utf8');
+  if (template.includes(`id="${SHELL_ID}"`)) throw new Error('index.html carries a first screen already');
+  const { url, server } = await serve(path.resolve(outDir));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+  let drawings: Drawing[];
+  try {
+    drawings = [];
+    for (const width of WIDTHS) drawings.push(await draw(browser, url, width));
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const [narrow, wide] = drawings as [Drawing, Drawing];
+  const { html, inline } = shellPage(
+    template,
+    narrow,
+    widthStyles(narrow, wide),
+    scalesInBuild(path.resolve(outDir)),
+  );
+  writeFileSync(index, html);
+  return inline;
+}

@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { navigation } from './actions';
+
+// The screens' modules stand in as probes that note when they are evaluated.
+const mockEvaluated: string[] = [];
+function mockProbes(directory: string, names: string[]) {
+  mockEvaluated.push(directory);
+  const { Text } = jest.requireActual('react-native');
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      ({ route }: { route: { params?: object } }) => <Text>{`${name} ${JSON.stringify(route.params)}`}</Text>,
+    ]),
+  );
+}
+jest.mock('../views/chunks/start', () => mockProbes('start', ['Main']));
+jest.mock('../views/chunks/login', () => mockProbes('login', ['Login', 'Password']));
+jest.mock('../views/chunks/finance', () => mockProbes('finance', ['MemberCenter', 'MemberCert', 'Sheets']));
+jest.mock('../views/chunks/content', () => mockProbes('content', ['InfoList', 'Policy', 'Search']));
+
+describe('the stack on phones', () => {
+  it('has the main frame and the login screens at start, and evaluates any other screen when it first opens', async () => {
+    // required here, after the probes' record exists: the stack's module is where screens are taken from
+    const RootNavigator = (require('./RootNavigator') as typeof import('./RootNavigator')).default;
+    render(<RootNavigator />);
+    await act(async () => {});
+    expect(screen.getByText('Main undefined')).toBeOnTheScreen();
+    expect(mockEvaluated).toEqual(['login', 'start']);
+
+    act(() => void navigation.navigate('Sheets', { title: '利润表' }));
+    expect(await screen.findByText('Sheets {"title":"利润表"}')).toBeOnTheScreen();
+    act(() => void navigation.navigate('Policy'));
+    expect(await screen.findByText('Policy undefined')).toBeOnTheScreen();
+    act(() => void navigation.navigate('InfoList'));
+    expect(await screen.findByText('InfoList undefined')).toBeOnTheScreen();
+    // a unit is evaluated once, however many of its screens open
+    expect(mockEvaluated).toEqual(['login', 'start', 'finance', 'content']);
+  });
+});
+
+describe('the registry', () => {
+  it('marks a route whose screen is still to come, and gives every other route its entry', () => {
+    jest.isolateModules(() => {
+      jest.doMock('./routes', () => ({
+        ...jest.requireActual('./routes'),
+        isComingSoon: (name: string) => name === 'Search',
+      }));
+      const { COMING_SOON, screens } = require('./screens') as typeof import('./screens');
+      expect(screens.Search).toBe(COMING_SOON);
+      expect(screens.Main).toHaveProperty('component');
+      expect(screens.Policy).toHaveProperty('getComponent');
+    });
+  });
+});

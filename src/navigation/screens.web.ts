@@ -1,0 +1,32 @@
+import type { ComponentType } from 'react';
+
+import * as start from '../views/chunks/start';
+import { lazyScreenFrom } from './lazyScreen';
+import type { RouteName, ScreenChunk } from './routes';
+import { registryOfRoutes, type ChunkScreens, type ScreenRegistry } from './screenRegistry';
+
+export { COMING_SOON, type ScreenEntry, type ScreenRegistry } from './screenRegistry';
+
+// The web build: the main frame is in the start script; every other unit is a chunk of its own,
+// fetched when the first of its screens opens (a module that two chunks import would otherwise go
+// into the common chunk that loads at start).
+const chunks: { [Chunk in Exclude<ScreenChunk, 'start'>]: () => Promise<ChunkScreens<Chunk>> } = {
+  login: () => import('../views/chunks/login'),
+  content: () => import('../views/chunks/content'),
+  tenders: () => import('../views/chunks/tenders'),
+  supply: () => import('../views/chunks/supply'),
+  account: () => import('../views/chunks/account'),
+  finance: () => import('../views/chunks/finance'),
+};
+
+const startScreens: ChunkScreens<'start'> = start;
+
+/** A unit's screens by route name, once the unit's type has tied each screen to its route. */
+type UnitScreens = Record<RouteName, ComponentType<never>>;
+
+export const screens: ScreenRegistry = registryOfRoutes((name, chunk) => ({
+  component:
+    chunk === 'start'
+      ? (startScreens as Partial<UnitScreens>)[name]!
+      : lazyScreenFrom(chunks[chunk] as unknown as () => Promise<UnitScreens>, name),
+}));

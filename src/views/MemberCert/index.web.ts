@@ -1,5 +1,0 @@
-import { lazyScreenFrom } from '../../navigation/lazyScreen';
-
-const chunk = () => import('../chunks/finance');
-
-export const MemberCert = lazyScreenFrom(chunk, 'MemberCert');

@@ -1,2 +1,0 @@
-export { default as BiddingList } from './BiddingList';
-export { default as Construction } from './Construction';

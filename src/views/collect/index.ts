@@ -1,2 +1,0 @@
-export { default as Collect } from './Collect';
-export { default as History } from './History';

@@ -1,2 +1,0 @@
-export { default as Login } from './Login';
-export { default as Password } from './Password';

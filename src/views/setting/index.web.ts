@@ -1,5 +1,0 @@
-import { lazyScreenFrom } from '../../navigation/lazyScreen';
-
-const chunk = () => import('../chunks/account');
-
-export const Setting = lazyScreenFrom(chunk, 'Setting');

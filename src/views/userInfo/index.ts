@@ -1,2 +1,0 @@
-export { default as EditUserInfoText } from './EditUserInfoText';
-export { default as UserInfo } from './UserInfo';

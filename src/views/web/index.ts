@@ -1,2 +1,0 @@
-export { default as Service } from './Service';
-export { default as Web } from './Web';

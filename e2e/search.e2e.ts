@@ -73,7 +73,7 @@ test.describe('searching', () => {
     expect(query(page)).toEqual({ keyword: word });
     // all kinds: the news group first, under its heading and count
     await expect(page.getByTestId('hit-group-1')).toHaveText(`资讯${groupCount(counts.news)}`);
-    await expect(page.getByTestId('hit-1').first()).toBeVisible();
+    await expect(page.getByTestId('search-hit').first()).toBeVisible();
     await expectAccessible(page, 'search results');
     await page.screenshot({ path: '/tmp/search-results.png' });
 
@@ -87,13 +87,14 @@ test.describe('searching', () => {
       await page.getByRole('radio', { name: label }).click();
       await expect(page.getByRole('radio', { name: label })).toBeChecked();
       await expect(page.getByTestId(`hit-group-${type}`)).toHaveText(`${label}${groupCount(count)}`);
-      await expect(page.getByTestId(`hit-${type}`).first()).toBeVisible();
+      await expect(page.getByTestId('search-hit').first()).toBeVisible();
+      // the other kinds' groups are gone
       for (const [other] of kinds.filter(([kind]) => kind !== type)) {
-        await expect(page.getByTestId(`hit-${other}`)).toHaveCount(0);
+        await expect(page.getByTestId(`hit-group-${other}`)).toHaveCount(0);
       }
-      const times = await page.locator(`[data-testid="hit-${type}"] > :last-child`).allInnerTexts();
+      const times = await page.locator('[data-testid="search-hit"] > :last-child').allInnerTexts();
       expect(times.length).toBeGreaterThan(0);
-      for (const time of times) expect(time).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      for (const time of times) expect(time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     }
     await page.screenshot({ path: '/tmp/search-one-kind.png' });
     await page.getByRole('radio', { name: '全部' }).click();

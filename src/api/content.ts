@@ -295,8 +295,10 @@ function searchRequest(kind?: SearchKind) {
           ),
         [refetch],
       );
-      // one page per answer: the list takes a new page for a new answer
-      const page = useMemo(() => mergeSearch(result.data, kind), [result.data]);
+      // one page per answer and search: the list takes a new page for each (an answer equal to the
+      // one before comes as the very same object)
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      const page = useMemo(() => mergeSearch(result.data, kind), [result.data, key]);
       return {
         data: result.error ? undefined : page,
         loading: result.loading,

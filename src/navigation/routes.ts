@@ -13,10 +13,12 @@ export interface SubscriptionParams {
 
 /**
  * A tender type and a search keyword, or a whole subscription record (only its keyword counts).
- * `area` is the area menu's choice, which the list keeps in its address with the type and keyword.
+ * The list writes the member's choices back (type, keyword and `area`, an area's id), so that a
+ * reload of its address keeps them.
  */
 export type BiddingListParams =
-  { type?: TenderTypeId; keyword?: string; area?: string | number } | SubscriptionParams;
+  | { type?: TenderTypeId; keyword?: string; area?: string | number }
+  | (SubscriptionParams & { type?: TenderTypeId; area?: string | number });
 
 /** The construction list's search and menu choices, kept in its address. */
 export type ConstructionParams = { keyword?: string; area?: string | number; trade?: string } | undefined;
@@ -63,7 +65,7 @@ const finance = unit('finance');
 // initial route. The params type of each route is its type argument. `BiddingList` of the open
 // tenders is guarded as well (see `needsLogin`).
 const routeTable = {
-  Main: start(),
+  Main: start<{ tab?: number } | undefined>(),
   Policy: content(),
   InfoList: content(),
   Financial: content(),
@@ -71,7 +73,7 @@ const routeTable = {
   WaitView: content<{ title: string }>(),
   UserInfo: account.member(),
   Login: login(),
-  EditUserInfoText: account<{ tag: 'company' | 'email' | 'name'; title: string }>(),
+  EditUserInfoText: account.member<{ tag: 'company' | 'email' | 'name'; title: string }>(),
   Collect: account.member(),
   History: account.member(),
   HelpCenter: account(),
@@ -88,9 +90,9 @@ const routeTable = {
   Search: content<SearchParams>(),
   MySupply: supply.member(),
   SupplyAdd: supply.member(),
-  BiddingAddSubscribe: tenders<SubscriptionParams | undefined>(),
+  BiddingAddSubscribe: tenders.member<SubscriptionParams | undefined>(),
   MemberCert: finance.member(),
-  Sheets: finance<{ title: string }>(),
+  Sheets: finance<{ title: string; month?: string }>(),
   NewsList: content<{ id: string | number; title: string }>(),
   Web: content<{ url: string; title?: string }>(),
 } satisfies Record<string, { chunk: ScreenChunk; memberOnly: boolean }>;

@@ -10,7 +10,7 @@ import { Actions } from '../../navigation/actions';
 import { openContent } from '../../navigation/openContent';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { Notice } from '../../utils/notice';
-import { addressOfChange, conditionOfAddress, useListCondition, type Condition } from './condition';
+import { useListCondition } from './condition';
 import ProjectRow from './ProjectRow';
 import ResultCount from './ResultCount';
 import SubscribeButton from './SubscribeButton';
@@ -21,13 +21,14 @@ const openSubscriptions = () => Actions.push('BiddingSubscribe');
 
 /** Tender records of one type (or all), filtered by area and type and searched in title and full text. */
 export default function BiddingList({ route, navigation }: RootStackScreenProps<'BiddingList'>) {
-  // a subscription record may come as params: only its keyword counts (its `areaId` is not `area`)
+  // a subscription record may come as params: only its keyword counts (its area does not)
   const params: { type?: unknown; keyword?: unknown; area?: unknown } = route.params ?? {};
   const keyword = typeof params.keyword === 'string' ? params.keyword : undefined;
   // the type and area are taken once: later params handed to the open screen do not change them
   const [initialType] = useState(() => (isTenderType(params.type) ? params.type : undefined));
-  const [fromAddress] = useState(() => conditionOfAddress(params.area, undefined));
-  const initialArea = fromAddress.areaId as string | number | undefined;
+  const [initialArea] = useState(() =>
+    typeof params.area === 'string' || typeof params.area === 'number' ? params.area : undefined,
+  );
   const {
     condition,
     searchText,
@@ -35,12 +36,15 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
     filter: filterBy,
   } = useListCondition(
     'titleOrContext',
-    { ...(initialType ? { type: initialType } : {}), ...fromAddress },
+    {
+      ...(initialType ? { type: initialType } : {}),
+      ...(initialArea !== undefined ? { areaId: initialArea } : {}),
+    },
     keyword,
   );
+  // every choice goes into the address as well
   const [total, setTotal] = useState<number>();
 
-  // the search and the menu choices are kept in the screen's params, and so in its web address
   const search = useCallback(
     (text: string) => {
       searchFor(text);
@@ -49,18 +53,26 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
     [searchFor, navigation],
   );
   const filter = useCallback(
-    (change: Condition) => {
+    (change: { type?: unknown; areaId?: unknown }) => {
       filterBy(change);
-      navigation.setParams(addressOfChange(change) as { area?: string | number });
+      if ('type' in change)
+        navigation.setParams({ type: isTenderType(change.type) ? change.type : undefined });
+      if ('areaId' in change) {
+        const area = change.areaId;
+        navigation.setParams({
+          area: typeof area === 'string' || typeof area === 'number' ? area : undefined,
+        });
+      }
     },
     [filterBy, navigation],
   );
 
   // A keyword handed to the open screen later searches for it; an empty one changes nothing.
+  // (The keyword the list wrote into its own address is the one searched already.)
   const [seenKeyword, setSeenKeyword] = useState(keyword);
   if (seenKeyword !== keyword) {
     setSeenKeyword(keyword);
-    if (keyword) searchFor(keyword);
+    if (keyword && keyword !== searchText) searchFor(keyword);
   }
 
   const { data: areas } = useTenderAreas();

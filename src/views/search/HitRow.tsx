@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TouchView, theme } from '../../components';
 import { HighlightText } from '../../components/HighlightText';
-import { formatTime } from '../../utils/date';
 import { useScaledSize } from '../../utils/textSize';
+import { localTime } from '../shared/localTime';
 
 export interface Hit {
   id: string;
@@ -26,12 +26,10 @@ interface Props {
   onPress: (hit: Hit) => void;
 }
 
-/** Every hit's time in one format, whichever kind it is; a text that is no time is shown as it came. */
-export function hitTime(pubTime: string): string {
-  return formatTime(pubTime, 'YYYY-MM-DD') || pubTime;
-}
-
-/** A search hit: its title, the searched text marked, over its date; the first of a kind under its group's heading. */
+/**
+ * A search hit: its title, the searched text marked, over its time in local time (one format for
+ * every table); the first of a kind under its group's heading.
+ */
 function HitRow({ item, searched, groupLabel, onPress }: Props) {
   const scaled = useScaledSize();
   return (
@@ -48,7 +46,7 @@ function HitRow({ item, searched, groupLabel, onPress }: Props) {
         style={styles.row}
         onPress={() => onPress(item)}
         accessibilityRole="button"
-        testID={`hit-${item.type}`}
+        testID="search-hit"
       >
         <HighlightText
           text={item.title}
@@ -56,7 +54,7 @@ function HitRow({ item, searched, groupLabel, onPress }: Props) {
           style={[styles.title, { fontSize: scaled(16), lineHeight: scaled(23) }]}
           numberOfLines={2}
         />
-        <Text style={styles.time}>{hitTime(item.pubTime)}</Text>
+        <Text style={styles.time}>{localTime(item.pubTime)}</Text>
       </TouchView>
     </View>
   );

@@ -71,8 +71,13 @@ describe('Search', () => {
       .slice(3) // after the chips
       .map((node) => node.props.children);
     expect(texts.join(' ')).toBe('资讯 共 2 条 项目 共 1 条 招标 共 1 条');
-    // every kind's time in one format
-    for (const date of ['2026-03-01', '2026-02-20', '2026-02-01', '2026-01-05']) {
+    // every kind's time in the one local format of every table
+    for (const date of [
+      '2026-03-01 10:00:00',
+      '2026-02-20 08:30:00',
+      '2026-02-01 00:00:00',
+      '2026-01-05 00:00:00',
+    ]) {
       expect(screen.getByText(date)).toBeOnTheScreen();
     }
   });
@@ -164,12 +169,16 @@ describe('Search', () => {
   });
 
   it.each([
-    ['without hits', { cmsNews: { list: [] }, tInfra: { list: [] }, tTender: { list: [] } }],
-    ['that fails', new Error('网络连接失败')],
-  ])('shows the empty view for a search %s, and "取消" goes back', async (_case, answer) => {
+    [
+      'without hits',
+      { cmsNews: { list: [] }, tInfra: { list: [] }, tTender: { list: [] } },
+      '空空如也，还没有数据哦~',
+    ],
+    ['that fails', new Error('网络连接失败'), '加载失败'],
+  ])('a search %s says so, and "取消" goes back', async (_case, answer, shown) => {
     const { actions } = open({ getSearchList: answer });
     submit('无此词');
-    expect(await screen.findByText('空空如也，还没有数据哦~')).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
     act(() => fireEvent.press(screen.getByText('取消')));
     expect(actions.pop).toHaveBeenCalled();
   });

@@ -16,6 +16,8 @@ import KindChips from './KindChips';
 import RecentSearches from './RecentSearches';
 
 const openHit = (hit: Hit) => openContent(hit.type, hit.id, hit.title);
+// news, projects and tenders each number their records: a hit is known by its type and id
+const hitKey = (hit: SearchHit) => `${hit.type}:${hit.id}`;
 
 /** The heading of each kind of hit, in the order the groups are listed. */
 const KINDS: readonly { kind: SearchKind; label: string }[] = [
@@ -36,16 +38,19 @@ export default function Search({ route, navigation }: RootStackScreenProps<'Sear
     return typeof keyword === 'string' ? keyword : '';
   });
   const [kind, setKind] = useState<SearchKind>();
+  const [askAgain, setAskAgain] = useState(0);
   const { data: hotWords } = useHotWords();
   const recent = useRecentSearches();
 
   const searchFor = useCallback(
     (next: string) => {
+      // the same text submitted again asks again (after a failure, or for news since)
+      if (next === text && next !== '') setAskAgain((count) => count + 1);
       setText(next);
       addRecentSearch(next);
       navigation.setParams({ keyword: next === '' ? undefined : next });
     },
-    [navigation],
+    [text, navigation],
   );
   const renderHit = useCallback<ListRenderItem<SearchHit>>(
     ({ item }) => <HitRow item={item} searched={text} groupLabel={labelOf(item.type)} onPress={openHit} />,
@@ -85,6 +90,8 @@ export default function Search({ route, navigation }: RootStackScreenProps<'Sear
             params={text}
             enableLoadMore={false}
             renderItem={renderHit}
+            keyExtractor={hitKey}
+            refreshKey={askAgain}
             keyboardShouldPersistTaps="handled"
           />
         </View>

@@ -1,6 +1,6 @@
 import { gql, NetworkStatus } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { client } from './client';
 import type { EntityQueryOptions, ListVariables, QueryState, Where } from './createClient';
@@ -203,7 +203,18 @@ export interface SearchHit {
   title: string;
   pubTime: string;
   type: ContentKindId;
+  /** on the first hit of its kind: how many hits of that kind the answer holds (a group's heading) */
+  groupSize?: number;
+  /** on the first hit of its kind: the group is as long as a search returns, so there may be more */
+  groupFull?: boolean;
 }
+
+/** The most hits of each kind one search returns (the `limit` of its lists). */
+export const SEARCH_LIMIT = 30;
+
+/** The kinds a search finds, in the order its groups are listed. */
+export const SEARCH_KINDS = [ContentKind.news, ContentKind.infra, ContentKind.tender] as const;
+export type SearchKind = (typeof SEARCH_KINDS)[number];
 
 /** The condition for a search text: titles containing it exactly as typed; none for an empty text. */
 export function searchWhere(text: string): Where {
@@ -221,60 +232,99 @@ function readHit(row: UnknownRecord): SearchHit {
     title: readText(row.title),
     pubTime: readText(row.pubTime),
     type: readHitKind(row.type),
+    ...(typeof row.groupSize === 'number'
+      ? { groupSize: row.groupSize, groupFull: row.groupSize >= SEARCH_LIMIT }
+      : {}),
   };
 }
 
-function taggedRows(answer: UnknownRecord, entity: string, type: ContentKindId): UnknownRecord[] {
-  return readList(readRecord(answer[entity]).list, (row) => ({ ...row, type }));
+const SEARCH_ENTITIES: Record<SearchKind, string> = {
+  [ContentKind.news]: 'cmsNews',
+  [ContentKind.infra]: 'tInfra',
+  [ContentKind.tender]: 'tTender',
+};
+
+/** One group of a search answer, each row tagged with its kind and the first with the group's size. */
+function taggedRows(answer: UnknownRecord, type: SearchKind): UnknownRecord[] {
+  const rows = readList(readRecord(answer[SEARCH_ENTITIES[type]]).list, (row) => row);
+  return rows.map((row, index) => ({ ...row, type, ...(index === 0 ? { groupSize: rows.length } : {}) }));
 }
 
-/** One search answer as a page: news, then projects, then tenders, each group as received. */
-function mergeSearch(answer: unknown): { list: UnknownRecord[]; total: number } | undefined {
+/**
+ * One search answer as a page: news, then projects, then tenders, each group as received; only
+ * the hits of `kind` when one is given.
+ */
+export function mergeSearch(
+  answer: unknown,
+  kind?: SearchKind,
+): { list: UnknownRecord[]; total: number } | undefined {
   if (answer === undefined || answer === null) return undefined;
   const record = readRecord(answer);
-  const list = [
-    ...taggedRows(record, 'cmsNews', ContentKind.news),
-    ...taggedRows(record, 'tInfra', ContentKind.infra),
-    ...taggedRows(record, 'tTender', ContentKind.tender),
-  ];
+  const list = SEARCH_KINDS.filter((type) => kind === undefined || type === kind).flatMap((type) =>
+    taggedRows(record, type),
+  );
   return { list, total: list.length };
 }
 
-/** One search request answers every page asked: all its hits at once. */
-const searchRequest = {
-  useListPage(options: EntityQueryOptions): QueryState<unknown> {
-    const where = options.variables?.where ?? {};
-    const result = useQuery(GET_SEARCH_LIST, {
-      client,
-      variables: { where },
-      notifyOnNetworkStatusChange: true,
-    });
-    const { refetch } = result;
-    const again = useCallback(
-      () =>
-        refetch().then(
-          (answer) => ({ data: mergeSearch(answer.data) }),
-          (failure: Error) => ({ error: failure }),
-        ),
-      [refetch],
-    );
-    // one page per answer and search: the list takes a new page for each (an answer equal to the
-    // one before comes as the very same object)
-    const whereKey = JSON.stringify(where);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    const page = useMemo(() => mergeSearch(result.data), [result.data, whereKey]);
-    return {
-      data: result.error ? undefined : page,
-      loading: result.loading,
-      error: result.error,
-      refetch: again,
-    };
-  },
-};
+// The conditions searched in this run: the first list to show one asks the back end beside the
+// cache; the lists of the other kinds (a chip) read that answer and ask nothing new.
+const searchedThisRun = new Set<string>();
+
+/** One search request answers every page asked: all its hits at once (or those of one kind). */
+function searchRequest(kind?: SearchKind) {
+  return {
+    useListPage(options: EntityQueryOptions): QueryState<unknown> {
+      const where = options.variables?.where ?? {};
+      const key = JSON.stringify(where);
+      const seen = useMemo(() => searchedThisRun.has(key), [key]);
+      useEffect(() => {
+        searchedThisRun.add(key);
+      }, [key]);
+      const result = useQuery(GET_SEARCH_LIST, {
+        client,
+        variables: { where },
+        notifyOnNetworkStatusChange: true,
+        ...(seen ? { fetchPolicy: 'cache-first' as const } : {}),
+      });
+      const { refetch } = result;
+      const again = useCallback(
+        () =>
+          refetch().then(
+            (answer) => ({ data: mergeSearch(answer.data, kind) }),
+            (failure: Error) => ({ error: failure }),
+          ),
+        [refetch],
+      );
+      // one page per answer and search: the list takes a new page for each (an answer equal to the
+      // one before comes as the very same object)
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      const page = useMemo(() => mergeSearch(result.data, kind), [result.data, key]);
+      return {
+        data: result.error ? undefined : page,
+        loading: result.loading,
+        error: result.error,
+        refetch: again,
+      };
+    },
+  };
+}
+
+const searchSource = (kind?: SearchKind) =>
+  pagedSource({
+    request: searchRequest(kind),
+    read: readHit,
+    variables: (text: string) => ({ where: searchWhere(text) }),
+  });
 
 /** The hits of a search text: titles containing it as typed. */
-export const searchHits = pagedSource({
-  request: searchRequest,
-  read: readHit,
-  variables: (text: string) => ({ where: searchWhere(text) }),
-});
+export const searchHits = searchSource();
+
+/**
+ * The hits of one kind. All kinds share one request and its cached answer, so showing another
+ * kind asks nothing new.
+ */
+export const searchHitsOf: Record<SearchKind, typeof searchHits> = {
+  [ContentKind.news]: searchSource(ContentKind.news),
+  [ContentKind.infra]: searchSource(ContentKind.infra),
+  [ContentKind.tender]: searchSource(ContentKind.tender),
+};

@@ -24,6 +24,10 @@ export interface FilterMenuBarProps {
   filterType?: FilterType;
   /** the current option of each menu when the bar is created */
   defaultSelect?: readonly [number, number];
+  /** the area the first menu starts on, by id (a list restored from its address); shown once the areas arrive */
+  initialArea?: string | number;
+  /** the trade the second menu of kind "label" starts on, by label; shown once the trades arrive */
+  initialTrade?: string;
   /** areas of the first menu, in the order received */
   areas: readonly FilterArea[];
   /** trades of the second menu of kind "label" */
@@ -70,18 +74,30 @@ const MENU_NAMES = ['地区', '类型'] as const;
 export function FilterMenuBar({
   filterType = 'label',
   defaultSelect = [0, 0],
+  initialArea,
+  initialTrade,
   areas,
   trades = [],
   onFilterChange,
 }: FilterMenuBarProps) {
-  const [selected, setSelected] = useState<[number, number]>([defaultSelect[0], defaultSelect[1]]);
+  // a menu not chosen in yet shows where it started: its default option, or the given area or trade
+  const [picked, setPicked] = useState<[number | null, number | null]>([null, null]);
+  const startArea =
+    initialArea === undefined
+      ? defaultSelect[0]
+      : areas.findIndex((area) => String(area.areaId) === String(initialArea)) + 1;
+  const startTrade =
+    initialTrade === undefined || filterType === 'class'
+      ? defaultSelect[1]
+      : trades.findIndex((trade) => trade.tradeLabel === initialTrade) + 1;
+  const selected = [picked[0] ?? startArea, picked[1] ?? startTrade] as const;
   const [open, setOpen] = useState<0 | 1 | null>(null);
   const menus = menuOptions(filterType, areas, trades);
   const secondName = filterType === 'class' ? MENU_NAMES[1] : '行业';
 
   function choose(menu: 0 | 1, n: number) {
     setOpen(null);
-    setSelected((current) => (menu === 0 ? [n, current[1]] : [current[0], n]));
+    setPicked((current) => (menu === 0 ? [n, current[1]] : [current[0], n]));
     onFilterChange(menuChange(filterType, menu, n, areas, trades));
   }
 

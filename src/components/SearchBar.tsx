@@ -12,13 +12,15 @@ export interface SearchBarProps {
   onFilterChange: (text: string) => void;
   /** laid over the bar's own style (the search screen widens it) */
   style?: StyleProp<ViewStyle>;
+  /** takes the focus (and so the keyboard) when it is drawn first */
+  autoFocus?: boolean;
 }
 
 /**
  * The search field of the list headers. It holds its own text: typing only changes what it shows,
  * and nothing is searched until the return key submits it.
  */
-export function SearchBar({ initText, onFilterChange, style }: SearchBarProps) {
+export function SearchBar({ initText, onFilterChange, style, autoFocus = false }: SearchBarProps) {
   const [text, setText] = useState(initText ?? '');
   const [shownInit, setShownInit] = useState(initText);
   // A new initText (a later navigation handing the screen another keyword) replaces the shown text.
@@ -43,6 +45,7 @@ export function SearchBar({ initText, onFilterChange, style }: SearchBarProps) {
         numberOfLines={1}
         underlineColorAndroid="transparent"
         autoCorrect={false}
+        autoFocus={autoFocus}
       />
     </View>
   );

@@ -43,7 +43,7 @@ const paths: {
   BiddingList: { path: 'tenders', parse: { type: toNumber, area: toId } },
   BiddingSubscribe: 'tenders/subscriptions',
   BiddingAddSubscribe: { path: 'tenders/subscriptions/edit', parse: { keywordPos: toNumber } },
-  Construction: 'projects',
+  Construction: { path: 'projects', parse: { area: toId } },
   MemberCenter: 'member',
   MemberCert: 'member/certification',
   Sheets: 'member/statements',

@@ -20,6 +20,12 @@ export type BiddingListParams =
   | { type?: TenderTypeId; keyword?: string; area?: string | number }
   | (SubscriptionParams & { type?: TenderTypeId; area?: string | number });
 
+/** The construction list's search and menu choices, kept in its address. */
+export type ConstructionParams = { keyword?: string; area?: string | number; trade?: string } | undefined;
+
+/** The search screen's text, kept in its address; it opens empty without one. */
+export type SearchParams = { keyword?: string } | undefined;
+
 /**
  * The code units the screens come in. A route's screen is exported, under the route's name, by its
  * unit's module `src/views/chunks/<unit>.ts`, which the web build fetches as one chunk when the first
@@ -77,11 +83,11 @@ const routeTable = {
   BiddingList: tenders<BiddingListParams>(),
   Password: login(),
   BiddingSubscribe: tenders.member(),
-  Construction: tenders(),
+  Construction: tenders<ConstructionParams>(),
   MemberCenter: finance.member(),
   ArticleDetail: content<{ id: string | number; type: number; title?: string }>(),
   Service: content(),
-  Search: content<{ keyword?: string } | undefined>(),
+  Search: content<SearchParams>(),
   MySupply: supply.member(),
   SupplyAdd: supply.member(),
   BiddingAddSubscribe: tenders.member<SubscriptionParams | undefined>(),

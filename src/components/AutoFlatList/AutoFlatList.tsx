@@ -59,6 +59,8 @@ interface ListOptions {
   enableLoadMore?: boolean;
   /** each new non-zero value refreshes the list from page 1 */
   refreshKey?: number;
+  /** told the total of the answer the shown rows came from, whenever it changes (undefined before one) */
+  onTotal?: (total: number | undefined) => void;
 }
 
 interface RowProps<Row> {
@@ -113,6 +115,7 @@ export function AutoFlatList<Row, Params = undefined>({
   enableRefresh = true,
   enableLoadMore = true,
   refreshKey,
+  onTotal,
   style,
   renderItem,
   extraData,
@@ -134,7 +137,10 @@ export function AutoFlatList<Row, Params = undefined>({
   const listRef = useRef<FlatList<Row>>(null);
   const [showTop, setShowTop] = useState(false);
 
-  const { refresh } = loader;
+  const { refresh, total } = loader;
+  useEffect(() => {
+    onTotal?.(total);
+  }, [onTotal, total]);
   // The key of each row, different for every row (see `uniqueRowKeys`); the caller's own
   // extractor, when it has one, gives the first part.
   const { keyExtractor: ownKey } = rest;

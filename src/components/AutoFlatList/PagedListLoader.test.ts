@@ -140,6 +140,28 @@ describe('usePagedListLoader', () => {
     expect(off.hook.result.current.onEndReachedThreshold).toBeUndefined();
   });
 
+  it('gives the total of the answer the rows came from, through later pages, failures and new variables', async () => {
+    const { fake, hook, respond, endReached } = setup(45, { params: { where: { a: 1 } } });
+    const total = () => hook.result.current.total;
+    expect(total()).toBeUndefined();
+    await respond();
+    expect(total()).toBe(45);
+    await endReached();
+    expect(total()).toBe(45); // a later page under way leaves the count
+    fake.total = 47;
+    await respond();
+    expect(total()).toBe(47);
+    fake.failNext = true;
+    await act(() => hook.result.current.onRefresh?.());
+    await respond();
+    expect(total()).toBe(47); // a failed refresh keeps the rows and their count
+    hook.rerender({ params: { where: { a: 2 } } });
+    expect(total()).toBeUndefined(); // new variables: no count until their answer
+    fake.total = 3;
+    await respond();
+    expect(total()).toBe(3);
+  });
+
   it('keeps the rows when a later page fails or comes back empty', async () => {
     const { fake, hook, respond, endReached, ids } = setup(30);
     await respond();

@@ -95,6 +95,8 @@ export function createGate(windowMs: number, now: () => number = Date.now) {
 
 export interface PagedListLoader<Row> {
   rows: Row[];
+  /** the total of the answer the rows came from; undefined while the arguments shown have none */
+  total: number | undefined;
   /** the list arguments the rows belong to; a new value when the caller's arguments change */
   condition: unknown;
   /**
@@ -158,23 +160,34 @@ export function usePagedListLoader<Row, Params = undefined>(
   // comes while new arguments are still loading is not their answer.
   const [handled, setHandled] = useState<{ list: Row[] | undefined; answered: boolean }>();
   const answered = list !== undefined && !(result.loading && variables !== rowsCondition);
+  const [shownTotal, setShownTotal] = useState<number | undefined>(undefined);
   let currentRows = rows;
   let currentCondition = rowsCondition;
+  // the total goes with the rows it came with
+  let currentTotal = shownTotal;
   if (!handled || handled.list !== list || handled.answered !== answered) {
     setHandled({ list, answered });
     if (answered) {
       currentRows = rowsAfterAnswer(rows, list, currentPage, size);
       currentCondition = variables;
+      currentTotal = total;
     } else if (list === undefined) {
       // a failed fresh ask for page 1 (a pull, a refresh counter) leaves the rows it had
       const failedRefresh = currentPage === 1 && result.error !== undefined;
-      if (!failedRefresh) currentRows = rowsAfterAnswer(rows, undefined, currentPage, size);
+      if (!failedRefresh) {
+        currentRows = rowsAfterAnswer(rows, undefined, currentPage, size);
+        if (currentPage === 1) currentTotal = undefined;
+      }
     }
   }
   // Rows of other arguments are never shown: while the new ones load, and when they fail, the
   // list has no rows.
-  if (currentCondition !== variables) currentRows = NO_ROWS;
+  if (currentCondition !== variables) {
+    currentRows = NO_ROWS;
+    currentTotal = undefined;
+  }
   if (currentRows !== rows) setRows(currentRows);
+  if (currentTotal !== shownTotal) setShownTotal(currentTotal);
   if (currentCondition !== rowsCondition) setRowsCondition(currentCondition);
   const rowsShown = currentCondition === variables;
   const pageOneFailed =
@@ -245,6 +258,7 @@ export function usePagedListLoader<Row, Params = undefined>(
 
   return {
     rows: currentRows,
+    total: currentTotal,
     condition: variables,
     failed: pageOneFailed && !rowsShown,
     refreshFailed: pageOneFailed && rowsShown,

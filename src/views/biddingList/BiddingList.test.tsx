@@ -7,21 +7,31 @@ import { answerWith, renderScreen, type FakeBackEnd } from '../../test/harness';
 import BiddingList from './BiddingList';
 
 type Props = RootStackScreenProps<'BiddingList'>;
-const routed: { navigation?: Props['navigation'] } = {};
+const routed: { navigation?: Props['navigation']; params?: Props['route']['params'] } = {};
 
 /** The screen as it is routed, keeping its navigation so that a test can hand it new params. */
 function Routed(props: Props) {
+  const { params } = props.route;
   useEffect(() => {
     routed.navigation = props.navigation;
-  }, [props.navigation]);
+    routed.params = params;
+  }, [props.navigation, params]);
   return <BiddingList {...props} />;
 }
 
 let backEnd: FakeBackEnd;
-function open(params: Props['route']['params']) {
+const row = {
+  id: '7',
+  title: '滨海医院改造',
+  investMoney: '1200万元',
+  pubTime: '2026-03-01',
+  className: '医疗',
+  type: 2,
+};
+function open(params: Props['route']['params'], page: unknown = { list: [], total: 0 }) {
   backEnd = answerWith({
-    'tTenderArea.list': [{ areaId: '320000', areaName: '江苏省' }],
-    'tTender.listPage': { list: [], total: 0 },
+    'tTenderArea.list': [{ areaId: 320000, areaName: '江苏省' }],
+    'tTender.listPage': page,
   });
   return renderScreen('BiddingList', Routed, { params });
 }
@@ -34,6 +44,7 @@ const searchField = () => screen.getByPlaceholderText('搜索项目名称');
 
 beforeEach(() => {
   routed.navigation = undefined;
+  routed.params = undefined;
 });
 
 describe('BiddingList', () => {
@@ -59,15 +70,42 @@ describe('BiddingList', () => {
     fireEvent.press(screen.getByRole('button', { name: '地区：全部' }));
     fireEvent.press(await screen.findByRole('radio', { name: '江苏省' }));
     fireEvent.changeText(searchField(), '医院');
-    expect(lastWhere()).toEqual({ areaId: '320000' });
+    expect(lastWhere()).toEqual({ areaId: 320000 });
     fireEvent(searchField(), 'submitEditing');
-    expect(lastWhere()).toEqual({ areaId: '320000', _or: both('医院') });
+    expect(lastWhere()).toEqual({ areaId: 320000, _or: both('医院') });
     fireEvent.press(screen.getByRole('button', { name: '类型：全部' }));
     fireEvent.press(screen.getByRole('radio', { name: '招标商机' }));
     fireEvent.changeText(searchField(), '');
     fireEvent(searchField(), 'submitEditing');
-    expect(lastWhere()).toEqual({ areaId: '320000', type: 3 });
+    expect(lastWhere()).toEqual({ areaId: 320000, type: 3 });
     expect(asked().every((variables) => variables.order?.[0]?.name === 'pubTime')).toBe(true);
+  });
+
+  it('shows "共 N 条" from the page answer\'s total', async () => {
+    open({}, { list: [row], total: 1234 });
+    expect(await screen.findByText('共 1,234 条')).toBeOnTheScreen();
+    expect(screen.getByText('滨海医院改造')).toBeOnTheScreen();
+  });
+
+  it('keeps its menus and search in its params, and starts on those it is opened with', async () => {
+    open({ type: 2, area: 320000, keyword: '医院' });
+    expect(lastWhere()).toEqual({ type: 2, areaId: 320000, _or: both('医院') });
+    expect(await screen.findByRole('button', { name: '地区：江苏省' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '类型：中标结果' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: '类型：中标结果' }));
+    fireEvent.press(screen.getByRole('radio', { name: '全部' }));
+    fireEvent.changeText(searchField(), '桥');
+    fireEvent(searchField(), 'submitEditing');
+    expect(lastWhere()).toEqual({ areaId: 320000, _or: both('桥') });
+    expect(routed.params).toEqual({ area: 320000, keyword: '桥' });
+
+    fireEvent.press(screen.getByRole('button', { name: '地区：江苏省' }));
+    fireEvent.press(screen.getByRole('radio', { name: '全部' }));
+    fireEvent.changeText(searchField(), '');
+    fireEvent(searchField(), 'submitEditing');
+    expect(lastWhere()).toEqual({});
+    expect(Object.values(routed.params ?? {}).filter((value) => value !== undefined)).toEqual([]);
   });
 
   it('the header button opens the subscriptions', () => {

@@ -12,6 +12,7 @@ import type { RootStackScreenProps } from '../../navigation/routes';
 import { Notice } from '../../utils/notice';
 import { useListCondition } from './condition';
 import ProjectRow from './ProjectRow';
+import ResultCount from './ResultCount';
 import SubscribeButton from './SubscribeButton';
 
 const openTender = (item: ProjectLine) => openContent(ContentKind.tender, item.id, item.title);
@@ -42,6 +43,8 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
     keyword,
   );
   // every choice goes into the address as well
+  const [total, setTotal] = useState<number>();
+
   const search = useCallback(
     (text: string) => {
       searchFor(text);
@@ -73,11 +76,6 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
   }
 
   const { data: areas } = useTenderAreas();
-  // the area of the address is found among the areas once they have come
-  const areaIndex =
-    initialArea === undefined
-      ? 0
-      : areas.findIndex((area) => String(area.areaId) === String(initialArea)) + 1;
   const renderRow: ListRenderItem<ProjectLine> = useCallback(
     ({ item }) => <ProjectRow item={item} highlight={searchText} onPress={openTender} />,
     [searchText],
@@ -91,18 +89,19 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
     >
       <View style={styles.body}>
         <View style={styles.list}>
+          <ResultCount total={total} />
           <AutoFlatList
             source={tenderList}
             params={condition}
             onError={Notice.showError}
+            onTotal={setTotal}
             renderItem={renderRow}
           />
         </View>
         <FilterMenuBar
-          // drawn again once the areas have come, to show the area of the address
-          key={initialArea !== undefined && areas.length > 0 ? 'areas' : 'waiting'}
           filterType="class"
-          defaultSelect={[areaIndex, isTenderType(route.params?.type) ? route.params.type : 0]}
+          defaultSelect={[0, initialType ?? 0]}
+          initialArea={initialArea}
           areas={areas}
           onFilterChange={filter}
         />

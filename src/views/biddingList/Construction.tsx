@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ContentKind } from '../../api/kinds';
@@ -10,8 +10,9 @@ import { Actions } from '../../navigation/actions';
 import { openContent } from '../../navigation/openContent';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { Notice } from '../../utils/notice';
-import { useListCondition } from './condition';
+import { addressOfChange, conditionOfAddress, useListCondition, type Condition } from './condition';
 import ProjectRow from './ProjectRow';
+import ResultCount from './ResultCount';
 import SubscribeButton from './SubscribeButton';
 
 const openProject = (item: ProjectLine) => openContent(ContentKind.infra, item.id, item.title);
@@ -19,8 +20,41 @@ const openProject = (item: ProjectLine) => openContent(ContentKind.infra, item.i
 const openSubscriptions = () => Actions.push('BiddingSubscribe');
 
 /** Construction projects, filtered by area and trade and searched in their titles. */
-export default function Construction(_props: RootStackScreenProps<'Construction'>) {
-  const { condition, searchText, search, filter } = useListCondition('title', {});
+export default function Construction({ route, navigation }: RootStackScreenProps<'Construction'>) {
+  // a list opened from its address starts on the search and menu choices kept there
+  const params: { keyword?: unknown; area?: unknown; trade?: unknown } = route.params ?? {};
+  const [start] = useState(() => ({
+    keyword: typeof params.keyword === 'string' ? params.keyword : undefined,
+    condition: conditionOfAddress(params.area, params.trade),
+    trade: typeof params.trade === 'string' && params.trade !== '' ? params.trade : undefined,
+  }));
+  const {
+    condition,
+    searchText,
+    search: searchFor,
+    filter: filterBy,
+  } = useListCondition('title', start.condition, start.keyword);
+  const [total, setTotal] = useState<number>();
+
+  // the search and the menu choices are kept in the screen's params, and so in its web address
+  const search = useCallback(
+    (text: string) => {
+      searchFor(text);
+      navigation.setParams({ keyword: text === '' ? undefined : text });
+    },
+    [searchFor, navigation],
+  );
+  const filter = useCallback(
+    (change: Condition) => {
+      filterBy(change);
+      const { area, trade } = addressOfChange(change);
+      navigation.setParams({
+        ...('areaId' in change ? { area } : {}),
+        ...('tradeLabel' in change ? { trade } : {}),
+      });
+    },
+    [filterBy, navigation],
+  );
   const {
     data: { areas, trades },
   } = useInfraFilters();
@@ -32,19 +66,28 @@ export default function Construction(_props: RootStackScreenProps<'Construction'
   return (
     <Layout
       scroll={false}
-      title={() => <SearchBar onFilterChange={search} />}
+      title={() => <SearchBar initText={start.keyword} onFilterChange={search} />}
       rightView={<SubscribeButton onPress={openSubscriptions} />}
     >
       <View style={styles.body}>
         <View style={styles.list}>
+          <ResultCount total={total} />
           <AutoFlatList
             source={infraList}
             params={condition}
             onError={Notice.showError}
+            onTotal={setTotal}
             renderItem={renderRow}
           />
         </View>
-        <FilterMenuBar filterType="label" areas={areas} trades={trades} onFilterChange={filter} />
+        <FilterMenuBar
+          filterType="label"
+          areas={areas}
+          trades={trades}
+          initialArea={start.condition.areaId as string | number | undefined}
+          initialTrade={start.trade}
+          onFilterChange={filter}
+        />
       </View>
     </Layout>
   );

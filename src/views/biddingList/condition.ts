@@ -47,3 +47,31 @@ export function useListCondition(scope: SearchScope, initial: Condition, initial
   );
   return { condition: state.condition, searchText: state.searchText, search, filter };
 }
+
+/** The area, trade and tender type a menu change chose, as the list keeps them in its address. */
+export function addressOfChange(change: Condition): {
+  area?: string | number;
+  trade?: string;
+  type?: number;
+} {
+  const address: { area?: string | number; trade?: string; type?: number } = {};
+  if ('areaId' in change) {
+    const { areaId } = change;
+    address.area = typeof areaId === 'string' || typeof areaId === 'number' ? areaId : undefined;
+  }
+  if ('tradeLabel' in change) {
+    const like = (change.tradeLabel as { _like?: unknown } | undefined)?._like;
+    // the menu matches a trade by containment: "%" + trade + "%"
+    address.trade = typeof like === 'string' ? like.slice(1, -1) : undefined;
+  }
+  if ('type' in change) address.type = typeof change.type === 'number' ? change.type : undefined;
+  return address;
+}
+
+/** The condition keys of a list's address: its area and its trade (construction projects). */
+export function conditionOfAddress(area: unknown, trade: unknown): Condition {
+  return {
+    ...((typeof area === 'string' && area !== '') || typeof area === 'number' ? { areaId: area } : {}),
+    ...(typeof trade === 'string' && trade !== '' ? { tradeLabel: { _like: `%${trade}%` } } : {}),
+  };
+}

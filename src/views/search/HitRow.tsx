@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TouchView, theme } from '../../components';
 import { HighlightText } from '../../components/HighlightText';
@@ -11,39 +11,69 @@ export interface Hit {
   title: string;
   pubTime: string;
   type: number;
+  /** set on the first hit of its kind: the group's heading shows it as the count */
+  groupSize?: number;
+  /** the group holds as many hits as a search returns: its count reads "30+" */
+  groupFull?: boolean;
 }
 
 interface Props {
   item: Hit;
   /** the searched text, marked in the title */
   searched: string;
+  /** the heading of the hit's group, drawn above the first hit of its kind */
+  groupLabel: string;
   onPress: (hit: Hit) => void;
 }
 
-/** A search hit: its title, the searched text marked, over its time in local time (one format for every table). */
-function HitRow({ item, searched, onPress }: Props) {
+/**
+ * A search hit: its title, the searched text marked, over its time in local time (one format for
+ * every table); the first of a kind under its group's heading.
+ */
+function HitRow({ item, searched, groupLabel, onPress }: Props) {
   const scaled = useScaledSize();
   return (
-    <TouchView
-      style={styles.row}
-      onPress={() => onPress(item)}
-      accessibilityRole="button"
-      testID="search-hit"
-    >
-      <HighlightText
-        text={item.title}
-        highlight={searched}
-        style={[styles.title, { fontSize: scaled(16), lineHeight: scaled(23) }]}
-        numberOfLines={2}
-      />
-      <Text style={styles.time}>{localTime(item.pubTime)}</Text>
-    </TouchView>
+    <View>
+      {item.groupSize !== undefined ? (
+        <View style={styles.heading} testID={`hit-group-${item.type}`}>
+          <Text style={styles.headingText} role="heading">
+            {groupLabel}
+          </Text>
+          <Text style={styles.count}>{`共 ${item.groupSize}${item.groupFull ? '+' : ''} 条`}</Text>
+        </View>
+      ) : null}
+      <TouchView
+        style={styles.row}
+        onPress={() => onPress(item)}
+        accessibilityRole="button"
+        testID="search-hit"
+      >
+        <HighlightText
+          text={item.title}
+          highlight={searched}
+          style={[styles.title, { fontSize: scaled(16), lineHeight: scaled(23) }]}
+          numberOfLines={2}
+        />
+        <Text style={styles.time}>{localTime(item.pubTime)}</Text>
+      </TouchView>
+    </View>
   );
 }
 
 export default memo(HitRow);
 
 const styles = StyleSheet.create({
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 8,
+    backgroundColor: theme.greyBackground,
+  },
+  headingText: { fontSize: 15, fontWeight: '600', color: '#222222' },
+  count: { fontSize: 13, color: theme.secondaryTextColor },
   row: {
     paddingHorizontal: 16,
     paddingVertical: 12,

@@ -1,23 +1,40 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
 
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { answerWith, renderScreen, type Answers, type FakeBackEnd } from '../../test/harness';
+import { clearRecentSearches, getRecentSearches } from '../../utils/recentSearches';
 import Search from './Search';
 
 const answers: Answers = {
   searchKeywords: [{ word: '江西' }, { word: '石材' }],
   getSearchList: {
     cmsNews: {
-      list: [{ id: 'n1', title: '江西石材产业集群加快发展', pubTime: '2026-03-01T10:00:00+08:00' }],
+      list: [
+        { id: 'n1', title: '江西石材产业集群加快发展', pubTime: '2026-03-01 10:00:00' },
+        { id: 'n2', title: '江西石材出口回暖', pubTime: '2026-02-20 08:30:00' },
+      ],
     },
     tInfra: { list: [{ id: 'p1', title: '江西某石材园区道路工程', pubTime: '2026-02-01' }] },
-    tTender: { list: [{ id: 't1', title: '江西石材检测设备采购', pubTime: '2026-01-01' }] },
+    tTender: { list: [{ id: 't1', title: '江西石材检测设备采购', pubTime: '2026/01/05' }] },
   },
 };
 
+type Props = RootStackScreenProps<'Search'>;
+const seen: { params?: Props['route']['params'] } = {};
+/** The screen as it is routed, noting the params it keeps (its address on the web). */
+function Routed(props: Props) {
+  const { params } = props.route;
+  useEffect(() => {
+    seen.params = params;
+  }, [params]);
+  return <Search {...props} />;
+}
+
 let backEnd: FakeBackEnd;
-function open(more: Answers = {}) {
+function open(more: Answers = {}, params?: Props['route']['params']) {
   backEnd = answerWith({ ...answers, ...more });
-  return renderScreen('Search', Search);
+  return renderScreen('Search', Routed, { params });
 }
 const searched = () => backEnd.of('getSearchList').at(-1)?.variables;
 
@@ -27,17 +44,70 @@ const submit = (text: string) => {
   fireEvent(field(), 'submitEditing');
 };
 
+beforeEach(() => {
+  clearRecentSearches();
+  seen.params = undefined;
+});
+
 describe('Search', () => {
-  it('opens on the hot words; a hot word fills the bar and lists its hits, news first', async () => {
+  it('opens focused on the hot words; a hot word fills the bar and lists its hits in headed groups', async () => {
     open();
+    expect(field().props.autoFocus).toBe(true);
     expect(screen.getByText('热门搜索')).toBeOnTheScreen();
     fireEvent.press(await screen.findByText('石材'));
     expect(field().props.value).toBe('石材');
-    // shown in local time, in the one format of every table
-    expect(await screen.findByText(/^2026-03-0[12] \d{2}:00:00$/)).toBeOnTheScreen();
+    expect(await screen.findByText('江西石材产业集群加快发展')).toBeOnTheScreen();
     expect(backEnd.of('getSearchList')).toHaveLength(1);
     expect(searched()).toEqual({ where: { _or: { title: { _like: '%石材%' } } } });
     expect(screen.queryByText('热门搜索')).toBeNull();
+    expect(screen.getAllByRole('heading').map((node) => node.props.children)).toEqual([
+      '资讯',
+      '项目',
+      '招标',
+    ]);
+    // each group under its heading, with its count, news first, then projects, then tenders
+    const texts = screen
+      .getAllByText(/^(资讯|项目|招标|共 \d+ 条)$/)
+      .slice(3) // after the chips
+      .map((node) => node.props.children);
+    expect(texts.join(' ')).toBe('资讯 共 2 条 项目 共 1 条 招标 共 1 条');
+    // every kind's time in the one local format of every table
+    for (const date of [
+      '2026-03-01 10:00:00',
+      '2026-02-20 08:30:00',
+      '2026-02-01 00:00:00',
+      '2026-01-05 00:00:00',
+    ]) {
+      expect(screen.getByText(date)).toBeOnTheScreen();
+    }
+  });
+
+  it('the chips show one kind at a time from the same answer', async () => {
+    open();
+    submit('江西');
+    await screen.findByText('江西石材检测设备采购');
+    fireEvent.press(screen.getByRole('radio', { name: '项目' }));
+    expect(await screen.findByText('江西某石材园区道路工程')).toBeOnTheScreen();
+    expect(screen.queryByText('江西石材产业集群加快发展')).toBeNull();
+    expect(screen.queryByText('江西石材检测设备采购')).toBeNull();
+    expect(screen.getByText('共 1 条')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '项目' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '全部' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: '全部' }));
+    expect(await screen.findByText('江西石材产业集群加快发展')).toBeOnTheScreen();
+    expect(screen.getByText('江西石材检测设备采购')).toBeOnTheScreen();
+    expect(backEnd.of('getSearchList')).toHaveLength(1);
+  });
+
+  it('a group as long as a search returns says there may be more', async () => {
+    const news = Array.from({ length: 30 }, (_, n) => ({
+      id: `n${n}`,
+      title: `石材快讯${n}`,
+      pubTime: '2026-03-01',
+    }));
+    open({ getSearchList: { cmsNews: { list: news }, tInfra: { list: [] }, tTender: { list: [] } } });
+    submit('石材');
+    expect(await screen.findByText('共 30+ 条')).toBeOnTheScreen();
   });
 
   it.each([
@@ -62,6 +132,42 @@ describe('Search', () => {
     expect(screen.getByText('热门搜索')).toBeOnTheScreen();
   });
 
+  it('keeps recent searches newest first; a tap searches again and "清空" forgets them', async () => {
+    const { unmount } = open();
+    submit('石材');
+    submit('江西');
+    submit('  ');
+    submit('石材');
+    expect(getRecentSearches()).toEqual(['石材', '江西']);
+    unmount();
+
+    // a new opening offers them again
+    open();
+    expect(screen.getByText('最近搜索')).toBeOnTheScreen();
+    // the recent ones, newest first, come before the hot words
+    const words = screen.getAllByText(/^(石材|江西)$/).map((node) => node.props.children);
+    expect(words).toEqual(['石材', '江西', '江西', '石材']);
+    fireEvent.press(screen.getAllByText('江西')[0]!);
+    expect(field().props.value).toBe('江西');
+    await screen.findByText('江西石材检测设备采购');
+    expect(getRecentSearches()).toEqual(['江西', '石材']);
+    submit('');
+    fireEvent.press(screen.getByRole('button', { name: '清空最近搜索' }));
+    expect(screen.queryByText('最近搜索')).toBeNull();
+    expect(getRecentSearches()).toEqual([]);
+  });
+
+  it('keeps the text in its params and opens on a text it is given', async () => {
+    open({}, { keyword: '石材' });
+    expect(field().props.value).toBe('石材');
+    expect(field().props.autoFocus).toBe(false);
+    expect(await screen.findByText('江西石材检测设备采购')).toBeOnTheScreen();
+    submit('江西');
+    await waitFor(() => expect(seen.params).toEqual({ keyword: '江西' }));
+    submit('');
+    await waitFor(() => expect(seen.params?.keyword).toBeUndefined());
+  });
+
   it.each([
     [
       'without hits',
@@ -77,8 +183,9 @@ describe('Search', () => {
     expect(actions.pop).toHaveBeenCalled();
   });
 
-  it('with no hot words the panel is blank', async () => {
+  it('with no hot words and no recent searches the panel is blank', async () => {
     open({ searchKeywords: [] });
     await waitFor(() => expect(screen.queryByText('热门搜索')).toBeNull());
+    expect(screen.queryByText('最近搜索')).toBeNull();
   });
 });

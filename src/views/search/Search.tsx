@@ -1,44 +1,67 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, type ListRenderItem } from 'react-native';
+import { ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { searchHits, type SearchHit } from '../../api/content';
+import { searchHits, searchHitsOf, type SearchHit, type SearchKind } from '../../api/content';
 import { useHotWords } from '../../api/home';
+import { ContentKind } from '../../api/kinds';
 import { AutoFlatList, Layout, TouchView, px2dp } from '../../components';
 import { SearchBar } from '../../components/SearchBar';
 import { Actions } from '../../navigation/actions';
 import { openContent } from '../../navigation/openContent';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { addRecentSearch, clearRecentSearches, useRecentSearches } from '../../utils/recentSearches';
 import HitRow, { type Hit } from './HitRow';
 import HotWords from './HotWords';
+import KindChips from './KindChips';
+import RecentSearches from './RecentSearches';
 
 const openHit = (hit: Hit) => openContent(hit.type, hit.id, hit.title);
 // news, projects and tenders each number their records: a hit is known by its type and id
 const hitKey = (hit: SearchHit) => `${hit.type}:${hit.id}`;
 
-/** Finds news, projects and tenders by a word in their title; offers the hot words before a search. */
+/** The heading of each kind of hit, in the order the groups are listed. */
+const KINDS: readonly { kind: SearchKind; label: string }[] = [
+  { kind: ContentKind.news, label: '资讯' },
+  { kind: ContentKind.infra, label: '项目' },
+  { kind: ContentKind.tender, label: '招标' },
+];
+const labelOf = (type: number) => KINDS.find((entry) => entry.kind === type)?.label ?? '';
+
+/**
+ * Finds news, projects and tenders by a word in their title, in a group per kind; offers the
+ * member's recent searches and the hot words before a search. The text is kept in the screen's
+ * params (on the web its address), so a reload searches it again.
+ */
 export default function Search({ route, navigation }: RootStackScreenProps<'Search'>) {
-  // the searched text stands in the address, so that a reload searches it again
-  const keyword = route.params?.keyword;
-  const [text, setText] = useState(typeof keyword === 'string' ? keyword : '');
+  const [text, setText] = useState(() => {
+    const keyword = route.params?.keyword;
+    return typeof keyword === 'string' ? keyword : '';
+  });
+  const [kind, setKind] = useState<SearchKind>();
   const [askAgain, setAskAgain] = useState(0);
-  const submit = useCallback(
+  const { data: hotWords } = useHotWords();
+  const recent = useRecentSearches();
+
+  const searchFor = useCallback(
     (next: string) => {
       // the same text submitted again asks again (after a failure, or for news since)
       if (next === text && next !== '') setAskAgain((count) => count + 1);
       setText(next);
+      addRecentSearch(next);
       navigation.setParams({ keyword: next === '' ? undefined : next });
     },
     [text, navigation],
   );
-  const { data: hotWords } = useHotWords();
   const renderHit = useCallback<ListRenderItem<SearchHit>>(
-    ({ item }) => <HitRow item={item} searched={text} onPress={openHit} />,
+    ({ item }) => <HitRow item={item} searched={text} groupLabel={labelOf(item.type)} onPress={openHit} />,
     [text],
   );
 
   return (
     <Layout
-      title={() => <SearchBar initText={text} onFilterChange={submit} style={styles.bar} />}
+      title={() => (
+        <SearchBar initText={text} onFilterChange={searchFor} style={styles.bar} autoFocus={text === ''} />
+      )}
       leftView={
         // no back arrow: an unseen button of the same place still goes back
         <TouchView
@@ -53,16 +76,25 @@ export default function Search({ route, navigation }: RootStackScreenProps<'Sear
       scroll={false}
     >
       {text === '' ? (
-        <HotWords words={hotWords} onPick={submit} />
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <RecentSearches words={recent} onPick={searchFor} onClear={clearRecentSearches} />
+          <HotWords words={hotWords} onPick={searchFor} />
+        </ScrollView>
       ) : (
-        <AutoFlatList
-          source={searchHits}
-          params={text}
-          enableLoadMore={false}
-          renderItem={renderHit}
-          keyExtractor={hitKey}
-          refreshKey={askAgain}
-        />
+        <View style={styles.results}>
+          <KindChips kinds={KINDS} kind={kind} onChange={setKind} />
+          <AutoFlatList
+            // each kind is a list of its own, read from the one answer the search holds
+            key={kind ?? 'all'}
+            source={kind === undefined ? searchHits : searchHitsOf[kind]}
+            params={text}
+            enableLoadMore={false}
+            renderItem={renderHit}
+            keyExtractor={hitKey}
+            refreshKey={askAgain}
+            keyboardShouldPersistTaps="handled"
+          />
+        </View>
       )}
     </Layout>
   );
@@ -72,4 +104,5 @@ const styles = StyleSheet.create({
   // as wide as the header leaves between the back slot and "取消"
   bar: { width: px2dp(780), marginRight: px2dp(100) },
   back: { width: px2dp(40), height: 32 },
+  results: { flex: 1 },
 });

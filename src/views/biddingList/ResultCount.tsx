@@ -1,0 +1,27 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../components';
+
+/** "共 N 条": how many records the list's condition finds, as the back end counted them. */
+export function resultCountText(total: number): string {
+  return `共 ${total.toLocaleString('zh-CN')} 条`;
+}
+
+/** The count strip above a list; it keeps its height while the count is not known yet. */
+export default function ResultCount({ total }: { total: number | undefined }) {
+  return (
+    <View style={styles.strip}>
+      <Text style={styles.text} aria-live="polite" accessibilityLiveRegion="polite">
+        {total === undefined ? '' : resultCountText(total)}
+      </Text>
+    </View>
+  );
+}
+
+export const RESULT_COUNT_HEIGHT = 30;
+
+const styles = StyleSheet.create({
+  strip: { height: RESULT_COUNT_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  text: { fontSize: 13, color: theme.secondaryTextColor },
+});

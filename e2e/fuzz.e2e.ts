@@ -366,6 +366,13 @@ function stackScreens(): ScreenRow[] {
       address: `/member/statements?title=${encodeURIComponent('资产负债表')}`,
       content: (page) => page.getByRole('button', { name: '选择月份' }),
     },
+    {
+      name: 'SupplyPost',
+      group: 'supply',
+      member: false,
+      address: '/board/post',
+      content: shownText('动态详情'),
+    },
   ];
   const whole = ['errors not a list', 'HTTP 500', 'aborted'];
   return rows.map(({ act, address, ...row }, n) => ({

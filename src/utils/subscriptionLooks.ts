@@ -1,0 +1,93 @@
+import dayjs from 'dayjs';
+import { useSyncExternalStore } from 'react';
+
+import { storage } from '../platform/storage';
+
+// When the member last opened each tender subscription, kept on the device: the subscription list
+// counts the tenders published since then. A subscription seen for the first time starts its count
+// then, so a fresh subscription does not announce the whole archive as new.
+
+const KEY = 'subscriptionLooks';
+/** subscriptions kept, the most recently opened first */
+export const MAX_LOOKS = 200;
+
+export type LookTimes = Readonly<Record<string, number>>;
+
+const listeners = new Set<() => void>();
+let cache: { saved: string | null; looks: LookTimes } = { saved: null, looks: {} };
+
+/** The kept times by subscription id; anything unreadable counts as none. */
+export function getLookTimes(): LookTimes {
+  const saved = storage.get(KEY);
+  if (saved === cache.saved) return cache.looks;
+  const looks: Record<string, number> = {};
+  try {
+    const parsed: unknown = JSON.parse(saved ?? '{}');
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+      for (const [id, at] of Object.entries(parsed)) if (typeof at === 'number' && at > 0) looks[id] = at;
+    }
+  } catch {
+    // an unreadable entry starts afresh
+  }
+  cache = { saved, looks };
+  return looks;
+}
+
+function write(looks: Record<string, number>): void {
+  const newest = Object.entries(looks)
+    .sort(([, a], [, b]) => b - a)
+    .slice(0, MAX_LOOKS);
+  storage.set(KEY, JSON.stringify(Object.fromEntries(newest)));
+  listeners.forEach((listener) => listener());
+}
+
+/** The member opened the subscription now: its count starts again. */
+export function markLooked(id: string, now = Date.now()): void {
+  if (!id) return;
+  write({ ...getLookTimes(), [id]: now });
+}
+
+/** Starts the count of subscriptions never seen before at `now`; those already kept stay. */
+export function startLooks(ids: readonly string[], now = Date.now()): void {
+  const looks = getLookTimes();
+  const fresh = ids.filter((id) => id && looks[id] === undefined);
+  if (fresh.length === 0) return;
+  write({ ...looks, ...Object.fromEntries(fresh.map((id) => [id, now])) });
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The kept times; the component draws again when one changes. */
+export function useLookTimes(): LookTimes {
+  return useSyncExternalStore(subscribe, getLookTimes, getLookTimes);
+}
+
+/** How many tenders of a first page came out after `since`; `full` says the page held a whole page of rows. */
+export interface NewCount {
+  count: number;
+  /** every row of a full page is new: there may be more than the page shows */
+  more: boolean;
+}
+
+/** Counts the rows published after `since` on a first page of `pageSize` rows, newest first. */
+export function countNewSince(
+  pubTimes: readonly string[],
+  since: number | undefined,
+  pageSize: number,
+): NewCount {
+  if (since === undefined) return { count: 0, more: false };
+  const count = pubTimes.filter((pubTime) => {
+    const at = pubTime ? dayjs(pubTime) : undefined;
+    return at !== undefined && at.isValid() && at.valueOf() > since;
+  }).length;
+  return { count, more: count >= pageSize };
+}
+
+/** The badge of a subscription row: "新增 N", "新增 20+" past one page, nothing when none is new. */
+export function newCountText({ count, more }: NewCount, pageSize: number): string {
+  if (count === 0) return '';
+  return more ? `新增 ${pageSize}+` : `新增 ${count}`;
+}

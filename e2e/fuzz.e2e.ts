@@ -370,8 +370,9 @@ function stackScreens(): ScreenRow[] {
       name: 'SupplyPost',
       group: 'supply',
       member: false,
-      address: '/board/post',
-      content: shownText('动态详情'),
+      // the demo board's first post
+      address: '/board/post/1',
+      content: (page) => page.getByRole('button', { name: '分享', exact: true }),
     },
   ];
   const whole = ['errors not a list', 'HTTP 500', 'aborted'];

@@ -5,7 +5,8 @@ import {
   getLookTimes,
   markLooked,
   newCountText,
-  startLooks,
+  lookTime,
+  startLook,
 } from './subscriptionLooks';
 
 const at = (time: string) => new Date(time).getTime();
@@ -20,6 +21,26 @@ describe('countNewSince', () => {
     ['a whole page new', at('2026-12-01T00:00:00'), 3, { count: 3, more: true }],
   ])('%s', (_case, since, pageSize, expected) => {
     expect(countNewSince(page, since, pageSize)).toEqual(expected);
+  });
+});
+
+describe('lookTime', () => {
+  const now = at('2026-12-24T12:00:00');
+  it.each([
+    ['now, for a page of older records', ['2026-12-24T11:00:00', '2026-12-20'], now],
+    [
+      'the newest time, for a record dated later today',
+      ['2026-12-24T11:00:00', '2026-12-24 17:30'],
+      at('2026-12-24T17:30:00'),
+    ],
+    ['now, for an empty or unreadable page', ['', 'soon'], now],
+  ])('%s', (_case, page, expected) => {
+    expect(lookTime(page, now)).toBe(expected);
+  });
+
+  it('a record dated ahead no longer counts once the page was looked at', () => {
+    const page = ['2026-12-24 17:30', '2026-12-24T11:00:00'];
+    expect(countNewSince(page, lookTime(page, now), 20).count).toBe(0);
   });
 });
 
@@ -38,8 +59,10 @@ describe('look times on the phone', () => {
   beforeEach(() => storage.remove('subscriptionLooks'));
 
   it('starts a count once at first sight and restarts it when opened', () => {
-    startLooks(['1', '2'], 100);
-    startLooks(['1', '3'], 200);
+    startLook('1', 100);
+    startLook('2', 100);
+    startLook('1', 200);
+    startLook('3', 200);
     expect(getLookTimes()).toEqual({ 1: 100, 2: 100, 3: 200 });
     markLooked('2', 300);
     expect(getLookTimes()).toEqual({ 1: 100, 2: 300, 3: 200 });
@@ -55,10 +78,7 @@ describe('look times on the phone', () => {
   );
 
   it('keeps only the most recently opened subscriptions', () => {
-    startLooks(
-      Array.from({ length: MAX_LOOKS + 5 }, (_v, i) => String(i)),
-      1,
-    );
+    for (let i = 0; i < MAX_LOOKS + 5; i++) startLook(String(i), 1);
     markLooked('new', 2);
     const kept = getLookTimes();
     expect(Object.keys(kept)).toHaveLength(MAX_LOOKS);

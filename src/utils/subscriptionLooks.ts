@@ -47,12 +47,11 @@ export function markLooked(id: string, now = Date.now()): void {
   write({ ...getLookTimes(), [id]: now });
 }
 
-/** Starts the count of subscriptions never seen before at `now`; those already kept stay. */
-export function startLooks(ids: readonly string[], now = Date.now()): void {
+/** Starts the count of a subscription never seen before at `at`; one already kept stays. */
+export function startLook(id: string, at = Date.now()): void {
   const looks = getLookTimes();
-  const fresh = ids.filter((id) => id && looks[id] === undefined);
-  if (fresh.length === 0) return;
-  write({ ...looks, ...Object.fromEntries(fresh.map((id) => [id, now])) });
+  if (!id || looks[id] !== undefined) return;
+  write({ ...looks, [id]: at });
 }
 
 function subscribe(listener: () => void): () => void {
@@ -63,6 +62,19 @@ function subscribe(listener: () => void): () => void {
 /** The kept times; the component draws again when one changes. */
 export function useLookTimes(): LookTimes {
   return useSyncExternalStore(subscribe, getLookTimes, getLookTimes);
+}
+
+const timeOf = (pubTime: string): number | undefined => {
+  const at = pubTime ? dayjs(pubTime) : undefined;
+  return at?.isValid() ? at.valueOf() : undefined;
+};
+
+/**
+ * The time a look at a first page counts as: now, or the newest publication time on the page
+ * when that is later (a record dated ahead, such as a tender published later today, was seen).
+ */
+export function lookTime(pubTimes: readonly string[], now = Date.now()): number {
+  return pubTimes.reduce((latest, pubTime) => Math.max(latest, timeOf(pubTime) ?? latest), now);
 }
 
 /** How many tenders of a first page came out after `since`; `full` says the page held a whole page of rows. */
@@ -79,10 +91,7 @@ export function countNewSince(
   pageSize: number,
 ): NewCount {
   if (since === undefined) return { count: 0, more: false };
-  const count = pubTimes.filter((pubTime) => {
-    const at = pubTime ? dayjs(pubTime) : undefined;
-    return at !== undefined && at.isValid() && at.valueOf() > since;
-  }).length;
+  const count = pubTimes.filter((pubTime) => (timeOf(pubTime) ?? since) > since).length;
   return { count, more: count >= pageSize };
 }
 

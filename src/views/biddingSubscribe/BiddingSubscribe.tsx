@@ -10,18 +10,16 @@ import { useSubscribeRefreshKey } from '../../store/selectors';
 import { Notice } from '../../utils/notice';
 import {
   countNewSince,
+  lookTime,
   markLooked,
   newCountText,
-  startLooks,
+  startLook,
   useLookTimes,
 } from '../../utils/subscriptionLooks';
 import SubscriptionRow from './SubscriptionRow';
 
-// the tender list takes the subscription's keyword and nothing else of it; opening it is a look
-const openTenders = (subscription: Subscription) => {
-  markLooked(subscription.id);
-  Actions.push('BiddingList', subscription);
-};
+// the tender list takes the subscription's keyword and nothing else of it
+const openTenders = (subscription: Subscription) => Actions.push('BiddingList', subscription);
 const addSubscription = () => Actions.push('BiddingAddSubscribe');
 
 interface CountedRowProps {
@@ -33,10 +31,21 @@ interface CountedRowProps {
 // of the subscription's own tender list.
 function CountedRow({ item, onLongPress }: CountedRowProps) {
   const since = useLookTimes()[item.id];
-  const { data: pubTimes } = useSubscriptionFirstPage(item.keyword);
-  useEffect(() => startLooks([item.id]), [item.id]);
+  const { data: pubTimes, loading } = useSubscriptionFirstPage(item.keyword);
+  // first seen: the count starts with the page as it is now
+  useEffect(() => {
+    if (!loading) startLook(item.id, lookTime(pubTimes));
+  }, [item.id, loading, pubTimes]);
+  // opening the list is a look at everything its first page holds
+  const open = useCallback(
+    (subscription: Subscription) => {
+      markLooked(subscription.id, lookTime(pubTimes));
+      openTenders(subscription);
+    },
+    [pubTimes],
+  );
   const badge = newCountText(countNewSince(pubTimes, since, FIRST_PAGE), FIRST_PAGE);
-  return <SubscriptionRow item={item} onPress={openTenders} onLongPress={onLongPress} badge={badge} />;
+  return <SubscriptionRow item={item} onPress={open} onLongPress={onLongPress} badge={badge} />;
 }
 
 /** The member's tender subscriptions, newest first; saving one elsewhere reloads the list. */

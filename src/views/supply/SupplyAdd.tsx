@@ -110,25 +110,25 @@ export default function SupplyAdd(_props: RootStackScreenProps<'SupplyAdd'>) {
           {`${text.length}/${MAX_TEXT}`}
         </Text>
       </View>
-      <Pressable
-        style={styles.typeRow}
-        onPress={chooseType}
-        accessibilityRole="button"
-        // the spoken name carries the chosen type that the row shows
-        accessibilityLabel={typeLabel ? `选择类型：${typeLabel}` : '选择类型'}
-        accessibilityHint="必填"
-      >
+      <View style={styles.typeRow}>
         <View style={styles.label}>
           <RequiredMark />
           <Text style={styles.labelText}>类型</Text>
         </View>
-        <View style={styles.typeValue}>
+        <Pressable
+          style={styles.typeValue}
+          onPress={chooseType}
+          accessibilityRole="button"
+          // the spoken name carries the chosen type that the row shows
+          accessibilityLabel={typeLabel ? `选择类型：${typeLabel}` : '选择类型'}
+          accessibilityHint="必填"
+        >
           <Text style={[styles.typeText, !typeLabel && styles.typePlaceholder]}>
             {typeLabel ?? '选择类型'}
           </Text>
           <Image source={icons.ic_enter} style={styles.enter} />
-        </View>
-      </Pressable>
+        </Pressable>
+      </View>
       <View style={styles.pictures}>
         <UpdateImageView countInrow={4} maxNumber={9} onChangeImageArray={setPaths} />
       </View>
@@ -179,7 +179,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: '#FFFFFF',
   },
-  typeValue: { flexDirection: 'row', alignItems: 'center' },
+  typeValue: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   typeText: { marginRight: 4, fontSize: 15, color: '#333333' },
   typePlaceholder: { color: '#6B717A' },
   enter: { width: 16, height: 16 },

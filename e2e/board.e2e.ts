@@ -205,7 +205,7 @@ test('a post opens on its own screen: whole text, every picture, the poster, cal
   await expect(page.getByText('发布成功')).toBeVisible();
 
   // on the board the long text folds after five lines, with "全文"
-  const card = page.getByRole('button', { name: new RegExp(`的动态：${text.slice(0, 10)}`) }).first();
+  const card = page.getByRole('button', { name: new RegExp(text.slice(0, 10)) }).first();
   await expect(card).toBeVisible();
   const cardText = card.getByText(text, { exact: true });
   const { height, lineHeight } = await cardText.evaluate((element) => ({
@@ -214,6 +214,7 @@ test('a post opens on its own screen: whole text, every picture, the poster, cal
   }));
   expect(Math.round(height / lineHeight)).toBe(5);
   await page.screenshot({ path: '/tmp/board-folded-card.png' });
+  await expectAccessible(page, 'the board with a folded post');
   await page.getByRole('link', { name: '全文' }).first().click();
 
   // the post's own screen

@@ -45,7 +45,7 @@ describe('SupplyCard text', () => {
     } else {
       expect(screen.queryByText('全文')).toBeNull();
     }
-    fireEvent.press(screen.getByRole('button', { name: /^示例建材有限公司的动态/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^示例建材有限公司/ }));
     expect(onOpen).toHaveBeenCalledTimes(folds ? 2 : 1);
   });
 });

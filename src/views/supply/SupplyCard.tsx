@@ -46,7 +46,6 @@ export const SupplyCard = memo(function SupplyCard({
         onPress={open}
         disabled={!open}
         accessibilityRole={open ? 'button' : undefined}
-        accessibilityLabel={open ? `${company}的动态：${item.description}` : undefined}
         accessibilityHint={open ? '查看全文' : undefined}
       >
         <View style={styles.header}>

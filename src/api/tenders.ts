@@ -226,8 +226,8 @@ export function useAnySubscriptionNews(
     userApi.tTenderSub.useListPage({ variables, only: SUBSCRIPTION_FIELDS, skip: !enabled }),
     (answer: unknown) => readList(readRecord(answer).list, readSubscription),
   );
-  // the answer for the subscriptions it was found for: a newer list shows no dot until counted again
-  const [found, setFound] = useState<{ for: Subscription[]; news: boolean }>();
+  // the first pages of the subscriptions they were asked for: a newer list shows no dot until asked again
+  const [pages, setPages] = useState<{ for: Subscription[]; pubTimes: string[][] }>();
   const counting = enabled && list.length > 0;
   useEffect(() => {
     if (!counting) return;
@@ -235,24 +235,30 @@ export function useAnySubscriptionNews(
     void Promise.all(
       list.map(async (subscription) => {
         try {
+          // asked afresh: an answer kept from an earlier run would hide what is new
           const { data } = await publicApi.tTender.listPage({
             variables: subscriptionFirstPage(subscription.keyword),
             only: TENDER_LIST_FIELDS,
+            fetchPolicy: 'network-only',
           });
-          return isNew(subscription.id, readPubTimes(data));
+          return readPubTimes(data);
         } catch {
           // a failed count shows no dot; the list itself tells of the failure when opened
-          return false;
+          return [];
         }
       }),
-    ).then((news) => {
-      if (current) setFound({ for: list, news: news.some(Boolean) });
+    ).then((pubTimes) => {
+      if (current) setPages({ for: list, pubTimes });
     });
     return () => {
       current = false;
     };
-  }, [counting, list, isNew]);
-  return counting && found?.for === list && found.news;
+  }, [counting, list]);
+  return (
+    counting &&
+    pages?.for === list &&
+    list.some((subscription, i) => isNew(subscription.id, pages.pubTimes[i] ?? []))
+  );
 }
 
 export const UPSERT_SUBSCRIBE = gql`

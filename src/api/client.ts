@@ -10,6 +10,7 @@ import { storage } from '../platform/storage';
 import { log } from '../utils/log';
 import { memberCatalogue, publicCatalogue } from './catalogues';
 import { isRecord } from './read';
+import { offlineLink } from './offlineGate';
 import { AUTH_FAILED_MESSAGE, firstErrorMessage } from './rules';
 import { sha256Hex } from './sha256';
 
@@ -110,8 +111,29 @@ const sentTokenLink = new ApolloLink((operation, forward) => {
   );
 });
 
+/** The longest request address sent by GET; proxies and servers refuse longer ones (HTTP 414, 431). */
+export const MAX_GET_ADDRESS_LENGTH = 2000;
+// what the address holds besides the endpoint, the name and the variables: the parameter names
+// and the persisted-query extension with its hash, URL-encoded
+const GET_ADDRESS_OVERHEAD = 200;
+
+/** Whether the hashed GET of `operation` would have an address too long to be sure to arrive. */
+export function tooLongForGet(
+  operation: Pick<ApolloLink.Operation, 'operationName' | 'variables' | 'getContext'>,
+): boolean {
+  const uri = operation.getContext().uri;
+  const length =
+    (typeof uri === 'string' ? uri.length : 0) +
+    encodeURIComponent(operation.operationName ?? '').length +
+    encodeURIComponent(JSON.stringify(operation.variables ?? {})).length +
+    GET_ADDRESS_OVERHEAD;
+  return length > MAX_GET_ADDRESS_LENGTH;
+}
+
+// The same persisted-query protocol either way: the hash first, the full document once the back
+// end asks for it. Only the method differs.
 const persistedQueryLink = ApolloLink.split(
-  carriesSecret,
+  (operation) => carriesSecret(operation) || tooLongForGet(operation),
   new PersistedQueryLink({ sha256: documentHash, useGETForHashedQueries: false }),
   new PersistedQueryLink({ sha256: documentHash, useGETForHashedQueries: true }),
 );
@@ -231,7 +253,17 @@ const personalRelations = new Map<string, string[]>(
  * from the cache. Public answers (news, tenders, the update offer, hot words) stay.
  */
 export function forgetMemberAnswers(cache: ApolloClient['cache'] = client.cache): void {
+  const before = cache.extract() as Record<string, Record<string, unknown> | undefined>;
+  // The member's own record may also be reached from public answers (a post of theirs), where it
+  // would keep the private fields that the member endpoint filled in.
+  const ownRecords = memberRootFields.flatMap((fieldName) =>
+    Object.entries(before.ROOT_QUERY ?? {})
+      .filter(([key]) => key === fieldName || key.startsWith(`${fieldName}(`))
+      .flatMap(([, value]) => refsIn(value))
+      .filter((id) => before[id]?.__typename === memberCatalogue.tMember.type),
+  );
   for (const fieldName of memberRootFields) cache.evict({ id: 'ROOT_QUERY', fieldName });
+  for (const id of ownRecords) cache.evict({ id });
   const records = cache.extract() as Record<string, { __typename?: string } | undefined>;
   for (const [id, record] of Object.entries(records)) {
     for (const fieldName of personalRelations.get(record?.__typename ?? '') ?? []) {
@@ -239,11 +271,42 @@ export function forgetMemberAnswers(cache: ApolloClient['cache'] = client.cache)
     }
   }
   cache.gc();
+  forgetListeners.forEach((listener) => listener());
+}
+
+const forgetListeners = new Set<() => void>();
+
+/** Calls `listener` each time the member's answers have been dropped (the saved cache follows). */
+export function onMemberAnswersForgotten(listener: () => void): () => void {
+  forgetListeners.add(listener);
+  return () => {
+    forgetListeners.delete(listener);
+  };
+}
+
+function refsIn(value: unknown, found: string[] = []): string[] {
+  if (Array.isArray(value)) value.forEach((item) => refsIn(item, found));
+  else if (isRecord(value)) {
+    if (typeof value.__ref === 'string') found.push(value.__ref);
+    else Object.values(value).forEach((item) => refsIn(item, found));
+  }
+  return found;
 }
 
 export const client = new ApolloClient({
-  link: ApolloLink.from([contextLink, sentTokenLink, persistedQueryLink, answerShapeLink, httpLink]),
+  link: ApolloLink.from([
+    offlineLink,
+    contextLink,
+    sentTokenLink,
+    persistedQueryLink,
+    answerShapeLink,
+    httpLink,
+  ]),
   cache: createCache(),
+  // A screen shows what the cache holds at once (answers saved at the last run included) and asks
+  // the back end as well, so that a start after a restore never stays on old rows; later renders
+  // read the cache.
+  defaultOptions: { watchQuery: { fetchPolicy: 'cache-and-network', nextFetchPolicy: 'cache-first' } },
   // The error policy stays Apollo's default "none": GraphQL errors in an answer fail the
   // operation and its data is not used.
   devtools: { enabled: false },

@@ -78,22 +78,20 @@ function readInfraRow(row: UnknownRecord): ProjectLine {
 
 const TENDER_LIST_FIELDS = ['title', 'investMoney', 'pubTime', 'id', 'className', 'type'] as const;
 
-/** Tender records, newest first, under the list's condition; a failed answer keeps the shown rows. */
+/** Tender records, newest first, under the list's condition (the list keeps its own rows when asking again fails). */
 export const tenderList = pagedSource({
   request: publicApi.tTender,
   read: readTenderRow,
   fields: TENDER_LIST_FIELDS,
   variables: (condition: Where) => ({ where: condition, order: NEWEST_FIRST }),
-  keepFirstPage: true,
 });
 
-/** Construction projects, newest first, under the list's condition; a failed answer keeps the shown rows. */
+/** Construction projects, newest first, under the list's condition (the list keeps its own rows when asking again fails). */
 export const infraList = pagedSource({
   request: publicApi.tInfra,
   read: readInfraRow,
   fields: ['title', 'investMoney', 'pubTime', 'id', 'tradeLabel'],
   variables: (condition: Where) => ({ where: condition, order: NEWEST_FIRST }),
-  keepFirstPage: true,
 });
 
 // ---------------------------------------------------------------------------------------------
@@ -173,13 +171,12 @@ export function readSubscription(row: UnknownRecord): Subscription {
 const SUBSCRIPTION_FIELDS = ['id', 'keyword', 'keywordPos', 'areaId', 'areaName'] as const;
 const SUBSCRIPTION_ORDER: OrderItem[] = [{ name: 'id', sort: 'desc' }];
 
-/** The member's subscriptions (member endpoint), newest first; a failed answer keeps the shown rows. */
+/** The member's subscriptions (member endpoint), newest first (the list keeps its own rows when asking again fails). */
 export const subscriptions = pagedSource({
   request: userApi.tTenderSub,
   read: readSubscription,
   fields: SUBSCRIPTION_FIELDS,
   variables: { order: SUBSCRIPTION_ORDER },
-  keepFirstPage: true,
 });
 
 /** Rows of a first page: what the tender list asks for at once, and how far a count of new tenders reaches. */

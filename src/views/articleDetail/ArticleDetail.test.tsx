@@ -53,7 +53,7 @@ describe('ArticleDetail', () => {
   it('asks the detail of the route’s record and shows its page with the title', () => {
     renderDetail();
     expect(useDetailMock).toHaveBeenCalledWith(3, '5');
-    expect(screen.getByText('某招标公告')).toBeOnTheScreen();
+    expect(screen.getAllByText('某招标公告').length).toBeGreaterThan(0);
     expect(screen.getByLabelText('正文')).toBeOnTheScreen();
   });
 
@@ -67,7 +67,7 @@ describe('ArticleDetail', () => {
   it('gives a guest the narration but no favourite bar', () => {
     answer({ data: { ...detail, fileUrl: 'https://a.b/n.wav' } });
     renderDetail();
-    expect(screen.getByRole('button', { name: '暂停播报' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '继续播报' })).toBeOnTheScreen(); // the test player reports that it does not play
     expect(screen.queryByText('加入收藏')).toBeNull();
   });
 
@@ -76,12 +76,13 @@ describe('ArticleDetail', () => {
     expect(screen.queryByRole('button', { name: /播报/ })).toBeNull();
   });
 
-  it('a failed load leaves the bar at half and tells why', async () => {
+  it('a failed load says why with "重试" in place of the page', async () => {
     answer({ error: new Error('服务暂时不可用，请稍后再试') });
     renderDetail({ member });
-    expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: '50%' });
     expect(screen.queryByLabelText('正文')).toBeNull();
-    expect(await screen.findByText('服务暂时不可用，请稍后再试')).toBeOnTheScreen();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/服务暂时不可用，请稍后再试/);
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(state.refetch).toHaveBeenCalledTimes(1);
     // the member's bar still shows, as for a record that is not a favourite
     expect(screen.getByRole('button', { name: '加入收藏' })).toBeOnTheScreen();
   });
@@ -131,7 +132,7 @@ describe('ArticleDetail', () => {
 
     it('keeps where the reader is and opens there the next time', () => {
       renderDetail();
-      expect(pageHtml()).toContain('var startAt = 0;');
+      expect(pageHtml()).toContain('data-start-at="0"');
       const shown = page().props.source;
       post({ type: 'position', ratio: 0.45 });
       expect(readingPositionOf(3, '5')).toBe(0.45);
@@ -140,13 +141,13 @@ describe('ArticleDetail', () => {
 
       screen.unmount();
       renderDetail();
-      expect(pageHtml()).toContain('var startAt = 0.45;');
+      expect(pageHtml()).toContain('data-start-at="0.45"');
     });
 
     it('opens at the top an article left more than 30 days ago', () => {
       saveReadingPosition(3, '5', 0.45, Date.now() - 31 * 24 * 60 * 60 * 1000);
       renderDetail();
-      expect(pageHtml()).toContain('var startAt = 0;');
+      expect(pageHtml()).toContain('data-start-at="0"');
     });
 
     it('dials a tapped phone number instead of loading it in the page', () => {

@@ -1,11 +1,27 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, TouchView, icons } from '../../components';
 import { FIGURES, formatFigure, suggestionText } from './figures';
 import { pictures } from './pictures';
 
 export type FigureValues = Partial<Record<(typeof FIGURES)[number]['field'], string | null>>;
+
+/**
+ * A figure in a size that fits its half of the card: only iOS shrinks a text to fit by itself,
+ * elsewhere a long figure would be cut ("123456789012…"). A figure too long even so wraps.
+ */
+// a browser breaks a run of digits only where it is told it may
+const WRAP_ANYWHERE = Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : null;
+
+function FigureValue({ text }: { text: string }) {
+  const fontSize = text.length > 16 ? 12 : text.length > 11 ? 14 : 18;
+  return (
+    <Text style={[styles.figureValue, { fontSize }, WRAP_ANYWHERE]} numberOfLines={2} adjustsFontSizeToFit>
+      {text}
+    </Text>
+  );
+}
 
 /** The ten key figures, two per row, each its icon and value over its label. */
 export function FiguresCard({ values }: { values: FigureValues }) {
@@ -19,9 +35,7 @@ export function FiguresCard({ values }: { values: FigureValues }) {
             <View key={figure.field} style={styles.figure} testID={`figure-${figure.field}`}>
               <View style={styles.figureLine}>
                 <Image source={pictures[figure.icon]} style={styles.figureIcon} />
-                <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>
-                  {formatFigure(values[figure.field])}
-                </Text>
+                <FigureValue text={formatFigure(values[figure.field])} />
               </View>
               <Text style={styles.figureLabel}>{figure.label}</Text>
             </View>
@@ -87,7 +101,13 @@ const styles = StyleSheet.create({
   figure: { flex: 1, paddingVertical: 10 },
   figureLine: { flexDirection: 'row', alignItems: 'center' },
   figureIcon: { width: 16, height: 16, marginRight: 6 },
-  figureValue: { flexShrink: 1, fontSize: 18, fontWeight: '700', color: '#1F2A3A' },
+  figureValue: {
+    flexShrink: 1,
+    fontSize: 18,
+    fontWeight: '700',
+    color: '#1F2A3A',
+    wordBreak: 'break-all',
+  } as object,
   figureLabel: { marginTop: 4, marginLeft: 22, fontSize: 12, color: '#6B7480' },
   analysis: { padding: 14 },
   heading: { fontSize: 16, fontWeight: '600', color: '#1F2A3A', marginBottom: 8 },

@@ -139,15 +139,33 @@ describe('Sheets', () => {
     expect(page()).not.toHaveTextContent(/本月金额/);
   });
 
-  it('keeps the page shown before when the query for a new month fails, without the progress bar', async () => {
+  it('shows only the chosen month: nothing of the month before while it loads, its failure with "重试"', async () => {
     jest.mocked(fetchSheet).mockResolvedValueOnce(sheet(TABLE));
     open('利润表');
     await waitFor(() => expect(page()).not.toBeNull());
+    expect(screen.getByTestId('sheet-month')).toHaveTextContent(`${currentMonth().replace('-', '年')}月`);
     reportLoaded();
-    jest.mocked(fetchSheet).mockResolvedValueOnce({ error: new Error('Network request failed') });
+    let fail: (answer: Answer) => void = () => undefined;
+    jest.mocked(fetchSheet).mockReturnValueOnce(new Promise((resolve) => (fail = resolve)));
     await pick(1, 0);
-    await waitFor(() => expect(progress()).toBeNull());
-    expect(page()).toHaveTextContent(/本月金额/);
+    expect(screen.getByTestId('sheet-month')).toHaveTextContent(`${thisYear - 1}年01月`);
+    expect(page()).toBeNull();
+    expect(progress()).not.toBeNull();
+    await act(async () => fail({ error: new Error('服务暂时不可用') }));
+    expect(page()).toBeNull();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.getByText('服务暂时不可用')).toBeTruthy();
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+    jest.mocked(fetchSheet).mockResolvedValueOnce(sheet(OTHER_TABLE));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    expect(fetchSheet).toHaveBeenLastCalledWith('利润表', `${thisYear - 1}-01`);
+    await waitFor(() => expect(page()).toHaveTextContent(/二〇一九年三月/));
+  });
+
+  it.each([[undefined], ['不存在的表']])('says so for a statement name it does not know (%p)', (title) => {
+    renderScreen('Sheets', Sheets, { params: title ? { title } : undefined, member: { id: '1' } } as never);
+    expect(screen.getByText('没有这张报表')).toBeTruthy();
+    expect(fetchSheet).not.toHaveBeenCalled();
   });
 
   it('takes the progress bar away when the new month brings the very same page', async () => {

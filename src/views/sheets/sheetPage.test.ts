@@ -63,7 +63,7 @@ describe('buildTablePage', () => {
   });
 
   it.each([
-    [0, ''],
+    [0, '0'],
     ['0', '0'],
     [null, ''],
     [false, ''],

@@ -39,9 +39,9 @@ function valueText(value: unknown): string {
   return String(value);
 }
 
-/** A data cell: a missing value, null, false, the number 0 and the empty text leave it empty. */
+/** A data cell: a missing value, null, false and the empty text leave it empty; the figure 0 is shown. */
 function dataCellText(value: unknown): string {
-  return value ? valueText(value) : '';
+  return value || value === 0 ? valueText(value) : '';
 }
 
 const TABLE_STYLE = [

@@ -366,6 +366,14 @@ function stackScreens(): ScreenRow[] {
       address: `/member/statements?title=${encodeURIComponent('资产负债表')}`,
       content: (page) => page.getByRole('button', { name: '选择月份' }),
     },
+    {
+      name: 'SupplyPost',
+      group: 'supply',
+      member: false,
+      // the demo board's first post
+      address: '/board/post/1',
+      content: (page) => page.getByRole('button', { name: '分享', exact: true }),
+    },
   ];
   const whole = ['errors not a list', 'HTTP 500', 'aborted'];
   return rows.map(({ act, address, ...row }, n) => ({

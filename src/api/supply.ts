@@ -1,10 +1,12 @@
 import { gql } from '@apollo/client';
+import { useMemo } from 'react';
 
+import { useRead, type Loaded } from './hooks';
 import { client, publicApi } from './index';
 import { PosterType } from './kinds';
 import { settle, type Outcome } from './outcome';
 import { pagedSource } from './pagedSource';
-import { readList, readRecord, readText, type UnknownRecord } from './read';
+import { readList, readNumber, readRecord, readText, type UnknownRecord } from './read';
 
 /** The fields a board list asks for ("mobile" and "photo" select nothing and fail nothing). */
 const SUPPLY_FIELDS: readonly string[] = [
@@ -71,6 +73,8 @@ export function removeSupply(id: string): Promise<Outcome<true>> {
 /** A board post as the card draws it: every field read defensively, pictures without an address dropped. */
 export interface SupplyPost {
   id: string;
+  /** poster type, 0 when the record has none */
+  type: number;
   company: string;
   photo: string;
   phone: string;
@@ -79,9 +83,22 @@ export interface SupplyPost {
   pictures: { url: string }[];
 }
 
+// The posts the lists have read, by id, so that a post's own screen opens with what its card showed.
+const SEEN_POSTS = 500;
+const seenPosts = new Map<string, SupplyPost>();
+
+function remember(post: SupplyPost): SupplyPost {
+  if (!post.id) return post;
+  seenPosts.delete(post.id);
+  seenPosts.set(post.id, post);
+  if (seenPosts.size > SEEN_POSTS) seenPosts.delete(seenPosts.keys().next().value as string);
+  return post;
+}
+
 function readSupplyPost(record: UnknownRecord): SupplyPost {
-  return {
+  return remember({
     id: readText(record.id),
+    type: readNumber(record.type) ?? 0,
     company: readText(record.company),
     photo: readText(readRecord(record.tMember).photo),
     phone: readText(record.phone),
@@ -90,7 +107,7 @@ function readSupplyPost(record: UnknownRecord): SupplyPost {
     pictures: readList(record.tProviderImgs, (row) => ({ url: readText(row.img) })).filter(
       (picture) => picture.url,
     ),
-  };
+  });
 }
 
 /** The board's tabs: every post, then the posts of each poster type. */
@@ -117,3 +134,43 @@ export const memberPosts = pagedSource({
   fields: SUPPLY_FIELDS,
   variables: (memberId: string | undefined) => ({ where: { memberId }, order: SUPPLY_ORDER }),
 });
+
+const readOnePost = (answer: unknown): SupplyPost | undefined => {
+  const [row] = readList(readRecord(answer).list, readSupplyPost);
+  return row;
+};
+
+/** What `useSupplyPost` gives: the post, or none with `missing` once the back end has answered without it. */
+export interface PostLookup {
+  post: SupplyPost | undefined;
+  /** the back end answered and has no such post */
+  missing: boolean;
+  /** asks the back end again (after a failure) */
+  retry: () => void;
+}
+
+/**
+ * One board post by id: the record a list has already read, else the board's own list asked for
+ * that id alone (the same fields, the public endpoint).
+ */
+export function useSupplyPost(id: string): Loaded<PostLookup> {
+  const seen = seenPosts.get(id);
+  const variables = useMemo(() => ({ where: { id }, order: SUPPLY_ORDER, limit: 1, offset: 0 }), [id]);
+  const state = publicApi.tProvider.useListPage({
+    variables,
+    only: SUPPLY_FIELDS,
+    skip: seen !== undefined || id === '',
+  });
+  const { data: read, loading, error } = useRead(state, readOnePost);
+  const { refetch } = state;
+  const answered = state.data !== undefined;
+  const data = useMemo(
+    () => ({
+      post: seen ?? read,
+      missing: seen === undefined && (id === '' || (answered && read === undefined)),
+      retry: () => void refetch(),
+    }),
+    [seen, read, answered, id, refetch],
+  );
+  return { data, loading: seen === undefined && loading, error: seen === undefined ? error : undefined };
+}

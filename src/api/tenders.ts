@@ -1,5 +1,5 @@
 import { gql } from '@apollo/client';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { client } from './client';
 import type { OrderItem, Where } from './createClient';
@@ -8,7 +8,7 @@ import { publicApi, userApi } from './index';
 import type { TenderTypeId } from './kinds';
 import { settle, type Outcome } from './outcome';
 import { pagedSource } from './pagedSource';
-import { readList, readNumber, readText, type UnknownRecord } from './read';
+import { readList, readNumber, readRecord, readText, type UnknownRecord } from './read';
 
 /*
  * Tender information: the tender tab's blocks, the tender and construction lists with their
@@ -76,11 +76,13 @@ function readInfraRow(row: UnknownRecord): ProjectLine {
   };
 }
 
+const TENDER_LIST_FIELDS = ['title', 'investMoney', 'pubTime', 'id', 'className', 'type'] as const;
+
 /** Tender records, newest first, under the list's condition (the list keeps its own rows when asking again fails). */
 export const tenderList = pagedSource({
   request: publicApi.tTender,
   read: readTenderRow,
-  fields: ['title', 'investMoney', 'pubTime', 'id', 'className', 'type'],
+  fields: TENDER_LIST_FIELDS,
   variables: (condition: Where) => ({ where: condition, order: NEWEST_FIRST }),
 });
 
@@ -166,13 +168,95 @@ export function readSubscription(row: UnknownRecord): Subscription {
   };
 }
 
+const SUBSCRIPTION_FIELDS = ['id', 'keyword', 'keywordPos', 'areaId', 'areaName'] as const;
+const SUBSCRIPTION_ORDER: OrderItem[] = [{ name: 'id', sort: 'desc' }];
+
 /** The member's subscriptions (member endpoint), newest first (the list keeps its own rows when asking again fails). */
 export const subscriptions = pagedSource({
   request: userApi.tTenderSub,
   read: readSubscription,
-  fields: ['id', 'keyword', 'keywordPos', 'areaId', 'areaName'],
-  variables: { order: [{ name: 'id', sort: 'desc' }] },
+  fields: SUBSCRIPTION_FIELDS,
+  variables: { order: SUBSCRIPTION_ORDER },
 });
+
+/** Rows of a first page: what the tender list asks for at once, and how far a count of new tenders reaches. */
+export const FIRST_PAGE = 20;
+
+/**
+ * The condition the tender list opened for a subscription searches by: its keyword in the title
+ * or the full text, as typed (the area and the keyword position are not applied there).
+ */
+export function subscriptionCondition(keyword: string): Where {
+  if (keyword === '') return {};
+  const pattern = { _like: `%${keyword}%` };
+  return { _or: { title: pattern, context: pattern } };
+}
+
+/** The variables of the first page of the tender list opened for a subscription: the list's own query. */
+export function subscriptionFirstPage(keyword: string) {
+  return { ...tenderList.variables(subscriptionCondition(keyword)), limit: FIRST_PAGE, offset: 0 };
+}
+
+const readPubTimes = (answer: unknown): string[] =>
+  readList(readRecord(answer).list, (row) => readText(row.pubTime));
+
+/**
+ * The publication times on the first page of a subscription's tender list, newest first, asked
+ * the way the list asks (so the list opens from the same answer); empty while loading or failed.
+ */
+export function useSubscriptionFirstPage(keyword: string): Loaded<string[]> {
+  const variables = useMemo(() => subscriptionFirstPage(keyword), [keyword]);
+  return useRead(publicApi.tTender.useListPage({ variables, only: TENDER_LIST_FIELDS }), readPubTimes);
+}
+
+/**
+ * Whether `isNew` finds new tenders on the own first page of any of the member's subscriptions
+ * (the first page of them); false for a guest (`enabled` off), while loading, and where an answer
+ * fails.
+ */
+export function useAnySubscriptionNews(
+  enabled: boolean,
+  isNew: (subscriptionId: string, pubTimes: readonly string[]) => boolean,
+): boolean {
+  const variables = useMemo(() => ({ order: SUBSCRIPTION_ORDER, limit: FIRST_PAGE, offset: 0 }), []);
+  const { data: list } = useRead(
+    userApi.tTenderSub.useListPage({ variables, only: SUBSCRIPTION_FIELDS, skip: !enabled }),
+    (answer: unknown) => readList(readRecord(answer).list, readSubscription),
+  );
+  // the first pages of the subscriptions they were asked for: a newer list shows no dot until asked again
+  const [pages, setPages] = useState<{ for: Subscription[]; pubTimes: string[][] }>();
+  const counting = enabled && list.length > 0;
+  useEffect(() => {
+    if (!counting) return;
+    let current = true;
+    void Promise.all(
+      list.map(async (subscription) => {
+        try {
+          // asked afresh: an answer kept from an earlier run would hide what is new
+          const { data } = await publicApi.tTender.listPage({
+            variables: subscriptionFirstPage(subscription.keyword),
+            only: TENDER_LIST_FIELDS,
+            fetchPolicy: 'network-only',
+          });
+          return readPubTimes(data);
+        } catch {
+          // a failed count shows no dot; the list itself tells of the failure when opened
+          return [];
+        }
+      }),
+    ).then((pubTimes) => {
+      if (current) setPages({ for: list, pubTimes });
+    });
+    return () => {
+      current = false;
+    };
+  }, [counting, list]);
+  return (
+    counting &&
+    pages?.for === list &&
+    list.some((subscription, i) => isNew(subscription.id, pages.pubTimes[i] ?? []))
+  );
+}
 
 export const UPSERT_SUBSCRIBE = gql`
   mutation upsertSubscribe($data: UpsertSubscribe!) {

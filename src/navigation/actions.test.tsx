@@ -72,8 +72,8 @@ describe('Actions', () => {
     show.mockRestore();
   });
 
-  it('registers the thirty routes with Main first', () => {
-    expect(routeNames).toHaveLength(30);
+  it('registers the thirty-one routes with Main first', () => {
+    expect(routeNames).toHaveLength(31);
     expect(routeNames[0]).toBe('Main');
   });
 

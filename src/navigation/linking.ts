@@ -49,6 +49,7 @@ const paths: {
   Sheets: 'member/statements',
   MySupply: 'board/mine',
   SupplyAdd: 'board/new',
+  SupplyPost: 'board/post/:id',
 };
 
 type State = ReturnType<typeof defaultStateFromPath>;
@@ -94,6 +95,14 @@ export const linking: LinkingOptions<RootStackParamList> = {
 export function detailPath(type: number, id: string | number, title?: string): string {
   return getPathFromState(
     { routes: [{ name: 'ArticleDetail', params: { type, id: String(id), ...(title ? { title } : {}) } }] },
+    linking.config as Parameters<typeof getPathFromState>[1],
+  );
+}
+
+/** The address path of a board post's own screen (`/board/post/7`), for sharing it. */
+export function postPath(id: string): string {
+  return getPathFromState(
+    { routes: [{ name: 'SupplyPost', params: { id } }] },
     linking.config as Parameters<typeof getPathFromState>[1],
   );
 }

@@ -95,6 +95,7 @@ const routeTable = {
   Sheets: finance<{ title: string; month?: string }>(),
   NewsList: content<{ id: string | number; title: string }>(),
   Web: content<{ url: string; title?: string }>(),
+  SupplyPost: supply<{ id: string }>(),
 } satisfies Record<string, { chunk: ScreenChunk; memberOnly: boolean }>;
 
 type RouteTable = typeof routeTable;

@@ -11,7 +11,12 @@ import { log } from '../utils/log';
 // takes for one entry (about 2 KB on iOS), so they live in the app's plain key-value storage.
 // Neither store is listed: the known keys are loaded by name.
 const SECRET_KEYS = ['token'] as const;
-export const PREFERENCE_KEYS = ['textSize', 'readingPositions', 'recentSearches'] as const;
+export const PREFERENCE_KEYS = [
+  'textSize',
+  'readingPositions',
+  'recentSearches',
+  'subscriptionLooks',
+] as const;
 
 export type StorageKey = (typeof SECRET_KEYS)[number] | (typeof PREFERENCE_KEYS)[number];
 

@@ -1,14 +1,16 @@
-import React from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBanners } from '../../api/home';
 import { ContentKind, NewsType, TENDER_TYPES, TenderType, type TenderTypeId } from '../../api/kinds';
-import { useNewestTenders } from '../../api/tenders';
+import { FIRST_PAGE, useAnySubscriptionNews, useNewestTenders } from '../../api/tenders';
 import { Layout, px2dp, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
 import { openContent } from '../../navigation/openContent';
 import { openWebPage } from '../../navigation/openWebPage';
+import { useIsLogin } from '../../store/selectors';
+import { countNewSince, useLookTimes } from '../../utils/subscriptionLooks';
 import BannerCarousel from '../home/BannerCarousel';
 import TopBackground from '../home/TopBackground';
 import type { TabPageProps } from '../main/tabPageProps';
@@ -48,6 +50,16 @@ function Block({ type, label }: { type: TenderTypeId; label: string }) {
 export default function BiddingTab({ focused }: TabPageProps) {
   const { data: banners } = useBanners(NewsType.tenderBanner);
   const { top } = useSafeAreaInsets();
+  const looks = useLookTimes();
+  const isNew = useCallback(
+    (id: string, pubTimes: readonly string[]) => countNewSince(pubTimes, looks[id], FIRST_PAGE).count > 0,
+    [looks],
+  );
+  const subscriptionNews = useAnySubscriptionNews(useIsLogin(), isNew);
+  const entries = useMemo(
+    () => ENTRIES.map((entry) => (entry.text === '招标订阅' ? { ...entry, dot: subscriptionNews } : entry)),
+    [subscriptionNews],
+  );
   return (
     <Layout
       title="招标投标"
@@ -68,7 +80,7 @@ export default function BiddingTab({ focused }: TabPageProps) {
         <View style={styles.banner}>
           <BannerCarousel banners={banners} onOpenLink={openWebPage} />
         </View>
-        <TenderEntries entries={ENTRIES} />
+        <TenderEntries entries={entries} />
         {TENDER_TYPES.map(({ type, label }) => (
           <Block key={type} type={type} label={label} />
         ))}

@@ -17,6 +17,8 @@ interface SubscriptionRowProps<Item extends SubscriptionRowItem> {
   item: Item;
   onPress: (item: Item) => void;
   onLongPress: (item: Item) => void;
+  /** "新增 N" for the tenders published since the member last opened the subscription; none when empty */
+  badge?: string;
 }
 
 /** One subscription: a tap opens its tender list, a long press offers to edit it. */
@@ -24,6 +26,7 @@ export default function SubscriptionRow<Item extends SubscriptionRowItem>({
   item,
   onPress,
   onLongPress,
+  badge,
 }: SubscriptionRowProps<Item>) {
   const text = subscriptionText(item);
   return (
@@ -33,11 +36,17 @@ export default function SubscriptionRow<Item extends SubscriptionRowItem>({
       onLongPress={() => onLongPress(item)}
       accessibilityRole="button"
       accessibilityHint="长按编辑"
+      accessibilityLabel={badge ? `${text}，${badge}` : text}
     >
       <Icon size={32} source={icons.ztb_ic_subscribe} />
       <Text style={styles.text} numberOfLines={2} testID="subscription-text">
         {text}
       </Text>
+      {badge ? (
+        <Text style={styles.badge} testID="subscription-badge">
+          {badge}
+        </Text>
+      ) : null}
     </TouchView>
   );
 }
@@ -53,4 +62,15 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e5e5e5',
   },
   text: { flex: 1, marginLeft: 12, fontSize: 15, color: theme.textColor },
+  badge: {
+    marginLeft: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#E8483F',
+    color: '#FFFFFF',
+    fontSize: 12,
+    fontWeight: '500',
+  },
 });

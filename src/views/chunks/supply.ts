@@ -5,3 +5,4 @@
 export { default as MySupply } from '../supply/MySupply';
 export { default as SupplyAdd } from '../supply/SupplyAdd';
 export { default as SupplyTab } from '../supply/SupplyTab';
+export { default as SupplyPost } from '../supply/SupplyPost';

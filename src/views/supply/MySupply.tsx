@@ -3,11 +3,14 @@ import type { ListRenderItem } from 'react-native';
 
 import { memberPosts, removeSupply, type SupplyPost } from '../../api/supply';
 import { AutoFlatList, Layout } from '../../components';
+import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { store } from '../../store';
 import { useSupplyRefreshKey, useUserInfo } from '../../store/selectors';
 import { Notice } from '../../utils/notice';
 import { SupplyCard } from './SupplyCard';
+
+const openPost = (post: SupplyPost) => Actions.push('SupplyPost', { id: post.id });
 
 /** The member's own posts; in edit mode each one can be deleted with one tap. */
 export default function MySupply(_props: RootStackScreenProps<'MySupply'>) {
@@ -25,7 +28,9 @@ export default function MySupply(_props: RootStackScreenProps<'MySupply'>) {
   }, []);
 
   const renderPost = useCallback<ListRenderItem<SupplyPost>>(
-    ({ item }) => <SupplyCard item={item} hiddenPhone isEdit={editing} handleDel={remove} />,
+    ({ item }) => (
+      <SupplyCard item={item} hiddenPhone isEdit={editing} handleDel={remove} onOpen={openPost} />
+    ),
     [editing, remove],
   );
 

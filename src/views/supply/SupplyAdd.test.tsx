@@ -108,10 +108,33 @@ describe('SupplyAdd', () => {
     });
   });
 
-  it('sends no pictures and type 0 when none are given', async () => {
+  it('offers "发布" only once a text and a type are given, and sends no pictures when none are', async () => {
     open();
+    const button = () => screen.getByLabelText('发布');
+    expect(button()).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('动态内容'), '   \n ');
+    showActionSheet.mockResolvedValueOnce(0);
+    await act(async () => fireEvent.press(screen.getByLabelText('选择类型')));
+    // blanks are no text
+    expect(button()).toBeDisabled();
     await publish();
-    expect(addSupply).toHaveBeenCalledWith({ images: [], description: '', type: 0 });
+    expect(addSupply).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText('动态内容'), '求购钢管');
+    expect(button()).toBeEnabled();
+    await publish();
+    expect(addSupply).toHaveBeenCalledWith({ images: [], description: '求购钢管', type: 1 });
+  });
+
+  it('holds a text without a type back, and counts the characters up to 2000', async () => {
+    open();
+    const field = screen.getByLabelText('动态内容');
+    expect(field).toHaveProp('maxLength', 2000);
+    expect(screen.getByText('0/2000')).toBeOnTheScreen();
+    fireEvent.changeText(field, '出售石材，量大从优');
+    expect(screen.getByText('9/2000')).toBeOnTheScreen();
+    expect(screen.getByLabelText('发布')).toBeDisabled();
+    fireEvent.changeText(field, '字'.repeat(2000));
+    expect(screen.getByText('2000/2000')).toBeOnTheScreen();
   });
 
   it('starts nothing on a second tap while a publish is under way', async () => {

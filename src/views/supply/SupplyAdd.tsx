@@ -25,6 +25,21 @@ async function uploadAll(paths: readonly string[], signal: AbortSignal): Promise
   );
 }
 
+/** The longest post text. */
+export const MAX_TEXT = 2000;
+
+/** Whether the form holds what a post needs: a text that is not only blanks, and a poster type. */
+export const canPublish = (text: string, type: number): boolean => text.trim() !== '' && type !== 0;
+
+/** The red mark of a field that must be filled in. */
+function RequiredMark() {
+  return (
+    <Text style={styles.required} accessibilityElementsHidden importantForAccessibility="no" aria-hidden>
+      *
+    </Text>
+  );
+}
+
 /** Publishing a post: text, poster type and up to nine pictures. */
 export default function SupplyAdd(_props: RootStackScreenProps<'SupplyAdd'>) {
   const [text, setText] = useState('');
@@ -33,6 +48,7 @@ export default function SupplyAdd(_props: RootStackScreenProps<'SupplyAdd'>) {
   // a publish under way: a second tap starts nothing, which would create the post twice
   const publishing = useRef(false);
   const typeLabel = POSTER_TYPES.find((entry) => entry.type === type)?.label;
+  const ready = canPublish(text, type);
 
   const chooseType = useCallback(async () => {
     const index = await showActionSheet(POSTER_TYPES.map((entry) => entry.label));
@@ -51,7 +67,7 @@ export default function SupplyAdd(_props: RootStackScreenProps<'SupplyAdd'>) {
   }, []);
 
   const publish = useCallback(async () => {
-    if (publishing.current) return;
+    if (publishing.current || !canPublish(text, type)) return;
     publishing.current = true;
     const { signal } = leaving.current;
     const handle = Notice.showLoading('上传中');
@@ -79,34 +95,65 @@ export default function SupplyAdd(_props: RootStackScreenProps<'SupplyAdd'>) {
 
   return (
     <Layout title="供需发布" showBorder={false} style={styles.page}>
-      <TextInput
-        style={styles.text}
-        value={text}
-        onChangeText={setText}
-        placeholder="请输入动态内容"
-        placeholderTextColor="#A0A5AD"
-        multiline
-        returnKeyType="done"
-        clearButtonMode="while-editing"
-        textAlignVertical="top"
-        accessibilityLabel="动态内容"
-      />
-      <Pressable
-        style={styles.typeRow}
-        onPress={chooseType}
-        accessibilityRole="button"
-        // the spoken name carries the chosen type that the row shows
-        accessibilityLabel={typeLabel ? `选择类型：${typeLabel}` : '选择类型'}
-      >
-        <Text style={[styles.typeText, !typeLabel && styles.typePlaceholder]}>{typeLabel ?? '选择类型'}</Text>
-        <Image source={icons.ic_enter} style={styles.enter} />
-      </Pressable>
+      <View style={styles.textBlock}>
+        <View style={styles.label}>
+          <RequiredMark />
+          <Text style={styles.labelText}>动态内容</Text>
+        </View>
+        <TextInput
+          style={styles.text}
+          value={text}
+          onChangeText={setText}
+          placeholder="请输入动态内容"
+          placeholderTextColor="#A0A5AD"
+          multiline
+          maxLength={MAX_TEXT}
+          returnKeyType="done"
+          clearButtonMode="while-editing"
+          textAlignVertical="top"
+          accessibilityLabel="动态内容"
+          accessibilityHint={`必填，最多${MAX_TEXT}字`}
+        />
+        <Text
+          style={[styles.counter, text.length >= MAX_TEXT && styles.counterFull]}
+          accessibilityLabel={`已输入${text.length}字，最多${MAX_TEXT}字`}
+          accessibilityLiveRegion="polite"
+        >
+          {`${text.length}/${MAX_TEXT}`}
+        </Text>
+      </View>
+      <View style={styles.typeRow}>
+        <View style={styles.label}>
+          <RequiredMark />
+          <Text style={styles.labelText}>类型</Text>
+        </View>
+        <Pressable
+          style={styles.typeValue}
+          onPress={chooseType}
+          accessibilityRole="button"
+          // the spoken name carries the chosen type that the row shows
+          accessibilityLabel={typeLabel ? `选择类型：${typeLabel}` : '选择类型'}
+          accessibilityHint="必填"
+        >
+          <Text style={[styles.typeText, !typeLabel && styles.typePlaceholder]}>
+            {typeLabel ?? '选择类型'}
+          </Text>
+          <Image source={icons.ic_enter} style={styles.enter} />
+        </Pressable>
+      </View>
       <View style={styles.pictures}>
         <UpdateImageView countInrow={4} maxNumber={9} onChangeImageArray={setPaths} />
       </View>
-      <ButtonOpacity style={styles.buttonFrame} onPress={publish} accessibilityLabel="发布">
+      <ButtonOpacity
+        style={styles.buttonFrame}
+        onPress={publish}
+        disabled={!ready}
+        accessibilityLabel="发布"
+        accessibilityState={{ disabled: !ready }}
+        accessibilityHint={ready ? undefined : '填写动态内容并选择类型后可发布'}
+      >
         <LinearGradient
-          colors={['#0E6BC7', '#0C58A4']}
+          colors={ready ? ['#0E6BC7', '#0C58A4'] : ['#B7C3D0', '#A9B6C4']}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={styles.button}
@@ -114,22 +161,27 @@ export default function SupplyAdd(_props: RootStackScreenProps<'SupplyAdd'>) {
           <Text style={styles.buttonText}>发布</Text>
         </LinearGradient>
       </ButtonOpacity>
+      {ready ? null : <Text style={styles.hint}>填写动态内容并选择类型后即可发布</Text>}
     </Layout>
   );
 }
 
 const styles = StyleSheet.create({
   page: { backgroundColor: '#F3F5F8' },
+  textBlock: { backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingTop: 12, paddingBottom: 8 },
+  label: { flexDirection: 'row', alignItems: 'center' },
+  labelText: { fontSize: 15, color: '#333333' },
+  required: { marginRight: 3, fontSize: 15, color: '#D93025' },
   text: {
     height: 100,
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 15,
-    paddingTop: 12,
-    paddingBottom: 12,
+    marginTop: 6,
+    paddingVertical: 4,
     fontSize: 15,
     lineHeight: 21,
     color: '#333333',
   },
+  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: '#6B717A' },
+  counterFull: { color: '#D93025' },
   typeRow: {
     marginTop: 10,
     height: 50,
@@ -139,11 +191,19 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: '#FFFFFF',
   },
-  typeText: { fontSize: 15, color: '#333333' },
+  typeValue: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  typeText: { marginRight: 4, fontSize: 15, color: '#333333' },
   typePlaceholder: { color: '#6B717A' },
   enter: { width: 16, height: 16 },
   pictures: { marginTop: 10, backgroundColor: '#FFFFFF' },
   buttonFrame: { marginTop: 40, marginHorizontal: 15, borderRadius: 22.5, overflow: 'hidden' },
   button: { height: 45, borderRadius: 22.5, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: '500' },
+  hint: { marginTop: 10, textAlign: 'center', fontSize: 12, color: '#6B717A' },
 });

@@ -1,12 +1,12 @@
-import React, { memo, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { SupplyPost } from '../../api/supply';
 import { NetImage, TouchView, icons, theme } from '../../components';
-import { ImagesViewModal } from '../../components/lazy';
-import { PictureButton } from '../../components/PictureButton';
 import { formatTime } from '../../utils/date';
 import { doURL } from '../../utils/url';
+import { FOLDED_LINES, foldsOnCard } from './fold';
+import { PictureGrid } from './PictureGrid';
 
 export interface SupplyCardProps {
   /** the post */
@@ -17,9 +17,13 @@ export interface SupplyCardProps {
   handleDel?: (id: string) => void;
   /** never shows the phone button */
   hiddenPhone?: boolean;
+  /** opens the post's own screen (a tap on the card or on "全文") */
+  onOpen?: (item: SupplyPost) => void;
 }
 
-const GAP = 7;
+// the card's text runs between paddings of 20 at 14 points a character
+const SIDE_PADDING = 20;
+const FONT_SIZE = 14;
 
 /** One board post: poster, time, text, picture grid with its viewer, and a corner button. */
 export const SupplyCard = memo(function SupplyCard({
@@ -27,43 +31,53 @@ export const SupplyCard = memo(function SupplyCard({
   isEdit,
   handleDel,
   hiddenPhone,
+  onOpen,
 }: SupplyCardProps) {
   const { width } = useWindowDimensions();
-  const [viewer, setViewer] = useState({ visible: false, index: 0 });
   const { pictures, photo, phone, company } = item;
-  const side = (width - 54) / 3;
+  const textWidth = width - 2 * SIDE_PADDING;
+  const folded = foldsOnCard(item.description, textWidth / FONT_SIZE);
+  const open = onOpen ? () => onOpen(item) : undefined;
   // a post without a readable time shows none (rather than the current time or "Invalid Date")
   const time = formatTime(item.pubTime, 'YYYY-MM-DD HH:mm:ss');
   return (
     <View style={styles.card}>
-      <View style={styles.header}>
-        <NetImage
-          source={photo ? { uri: photo } : icons.img_def_avatar}
-          placeholder={icons.img_def_avatar}
-          style={styles.avatar}
-          accessibilityLabel={`${company}的头像`}
-        />
-        <View style={styles.heading}>
-          <Text style={styles.company} numberOfLines={1}>
-            {company}
-          </Text>
-          {time ? <Text style={styles.time}>{time}</Text> : null}
+      <Pressable
+        onPress={open}
+        disabled={!open}
+        accessibilityRole={open ? 'button' : undefined}
+        accessibilityHint={open ? '查看全文' : undefined}
+      >
+        <View style={styles.header}>
+          <NetImage
+            source={photo ? { uri: photo } : icons.img_def_avatar}
+            placeholder={icons.img_def_avatar}
+            style={styles.avatar}
+            accessibilityLabel={`${company}的头像`}
+          />
+          <View style={styles.heading}>
+            <Text style={styles.company} numberOfLines={1}>
+              {company}
+            </Text>
+            {time ? <Text style={styles.time}>{time}</Text> : null}
+          </View>
         </View>
-      </View>
-      <Text style={styles.description}>{item.description}</Text>
-      {pictures.length > 0 && (
-        <View style={styles.grid}>
-          {pictures.map((picture, i) => (
-            <PictureButton
-              key={`${i}:${picture.url}`}
-              url={picture.url}
-              index={i}
-              style={[styles.picture, { width: side, height: side, marginLeft: i % 3 === 0 ? 0 : GAP }]}
-              onPress={() => setViewer({ visible: true, index: i })}
-            />
-          ))}
-        </View>
+        <Text style={styles.description} numberOfLines={folded ? FOLDED_LINES : undefined}>
+          {item.description}
+        </Text>
+      </Pressable>
+      {folded && (
+        <Text
+          style={styles.more}
+          onPress={open}
+          accessibilityRole={open ? 'link' : undefined}
+          accessibilityLabel="全文"
+          suppressHighlighting
+        >
+          全文
+        </Text>
       )}
+      <PictureGrid pictures={pictures} width={textWidth} />
       <View style={styles.separator} />
       {(isEdit || (phone !== '' && !hiddenPhone)) && (
         <TouchView
@@ -79,12 +93,6 @@ export const SupplyCard = memo(function SupplyCard({
           />
         </TouchView>
       )}
-      <ImagesViewModal
-        imageUrls={pictures}
-        visible={viewer.visible}
-        index={viewer.index}
-        closeCallBack={() => setViewer((state) => ({ ...state, visible: false }))}
-      />
     </View>
   );
 });
@@ -96,9 +104,8 @@ const styles = StyleSheet.create({
   heading: { marginLeft: 10, flex: 1 },
   company: { fontSize: 16, color: '#222222', fontWeight: '500' },
   time: { marginTop: 3, fontSize: 11, color: '#6B717A' },
-  description: { marginTop: 10, fontSize: 14, lineHeight: 21, color: '#333333' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  picture: { marginTop: GAP, borderRadius: 2, overflow: 'hidden', backgroundColor: '#3A3D42' },
+  description: { marginTop: 10, fontSize: FONT_SIZE, lineHeight: 21, color: '#333333' },
+  more: { marginTop: 4, alignSelf: 'flex-start', fontSize: 14, lineHeight: 21, color: theme.accentColor },
   separator: {
     position: 'absolute',
     left: 20,

@@ -9,7 +9,9 @@ import { useSupplyRefreshKey } from '../../store/selectors';
 import type { TabPageProps } from '../main/tabPageProps';
 import { SupplyCard } from './SupplyCard';
 
-const renderPost: ListRenderItem<SupplyPost> = ({ item }) => <SupplyCard item={item} />;
+const openPost = (post: SupplyPost) => Actions.push('SupplyPost', { id: post.id });
+
+const renderPost: ListRenderItem<SupplyPost> = ({ item }) => <SupplyCard item={item} onOpen={openPost} />;
 
 interface BoardPageProps {
   /** read by TopTabs */

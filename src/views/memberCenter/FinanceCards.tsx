@@ -1,14 +1,37 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, TouchView, icons } from '../../components';
-import { FIGURES, formatFigure, suggestionText } from './figures';
+import { Icon, TouchView, icons, theme } from '../../components';
+import { FIGURES, asOfText, showFigure, suggestionText, type Figure } from './figures';
 import { pictures } from './pictures';
 
-export type FigureValues = Partial<Record<(typeof FIGURES)[number]['field'], string | null>>;
+export type FigureValues = Partial<Record<Figure['field'] | 'updateTime', string | null>>;
 
-/** The ten key figures, two per row, each its icon and value over its label. */
+// below zero: red that keeps 5.5:1 on white
+const NEGATIVE_COLOR = '#CF1322';
+
+/** A figure's number, red below zero, with its unit after it in a smaller size. */
+function FigureValue({ figure, value }: { figure: Figure; value: string | null | undefined }) {
+  const { text, unit, negative } = showFigure(value, figure.kind);
+  return (
+    <Text
+      style={[styles.figureValue, negative && styles.negative]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      testID={`figure-${figure.field}-value`}
+    >
+      {text}
+      {unit !== '' && <Text style={styles.figureUnit}> {unit}</Text>}
+    </Text>
+  );
+}
+
+/**
+ * The ten key figures, two per row, each its icon and value over its label; under them the date
+ * the figures were last brought up to date, when the record has one.
+ */
 export function FiguresCard({ values }: { values: FigureValues }) {
+  const asOf = asOfText(values.updateTime);
   const rows: (typeof FIGURES)[] = [];
   for (let i = 0; i < FIGURES.length; i += 2) rows.push(FIGURES.slice(i, i + 2));
   return (
@@ -19,15 +42,18 @@ export function FiguresCard({ values }: { values: FigureValues }) {
             <View key={figure.field} style={styles.figure} testID={`figure-${figure.field}`}>
               <View style={styles.figureLine}>
                 <Image source={pictures[figure.icon]} style={styles.figureIcon} />
-                <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>
-                  {formatFigure(values[figure.field])}
-                </Text>
+                <FigureValue figure={figure} value={values[figure.field]} />
               </View>
               <Text style={styles.figureLabel}>{figure.label}</Text>
             </View>
           ))}
         </View>
       ))}
+      {asOf !== '' && (
+        <Text style={styles.asOf} testID="figures-as-of">
+          {asOf}
+        </Text>
+      )}
     </View>
   );
 }
@@ -88,6 +114,17 @@ const styles = StyleSheet.create({
   figureLine: { flexDirection: 'row', alignItems: 'center' },
   figureIcon: { width: 16, height: 16, marginRight: 6 },
   figureValue: { flexShrink: 1, fontSize: 18, fontWeight: '700', color: '#1F2A3A' },
+  figureUnit: { fontSize: 12, fontWeight: '400', color: '#6B7480' },
+  negative: { color: NEGATIVE_COLOR },
+  asOf: {
+    paddingTop: 8,
+    paddingBottom: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+    textAlign: 'right',
+    fontSize: 12,
+    color: theme.mutedTextColor,
+  },
   figureLabel: { marginTop: 4, marginLeft: 22, fontSize: 12, color: '#6B7480' },
   analysis: { padding: 14 },
   heading: { fontSize: 16, fontWeight: '600', color: '#1F2A3A', marginBottom: 8 },

@@ -28,9 +28,11 @@ describe('MemberCenter', () => {
     await showWith(record);
     for (const field of FINANCE_FIGURE_FIELDS) expect(figure(field).getByText('0')).toBeOnTheScreen();
     expect(screen.getByText('暂无')).toBeOnTheScreen();
+    // no date without a record
+    expect(screen.queryByTestId('figures-as-of')).toBeNull();
   });
 
-  it('formats each figure under its label and shows the analysis', async () => {
+  it('formats each figure for reading under its label, red below zero, with the date of the figures', async () => {
     await showWith({
       total: '12580000',
       income: '98.761',
@@ -43,24 +45,29 @@ describe('MemberCenter', () => {
       stock: '2365',
       deliver: '待定',
       suggest: '加强应收账款管理',
+      updateTime: new Date(2026, 11, 22, 9, 30).toISOString(),
     });
     const shown: [string, string, string][] = [
-      ['total', '资产总额', '12580000.00'],
-      ['income', '营业收入', '98.76'],
+      ['total', '资产总额', '12,580,000.00 元'],
+      ['income', '营业收入', '98.76 元'],
       ['cost', '营业成本', '0'],
-      ['profit', '净利润', '-12.00'],
-      ['outputMoney', '销项金额', '0.13'],
-      ['inputMoney', '进项金额', '0.00'],
+      ['profit', '净利润', '-12.00 元'],
+      ['outputMoney', '销项金额', '0.13 元'],
+      ['inputMoney', '进项金额', '0.00 元'],
       ['fee', '期间费用', '0'],
-      ['taxRate', '税负率', '3.50'],
-      ['stock', '总库存', '2365.00'],
+      ['taxRate', '税负率', '3.50%'],
+      ['stock', '总库存', '2,365'],
       ['deliver', '待发货', '0'],
     ];
     await screen.findByText('加强应收账款管理');
     for (const [field, label, value] of shown) {
       expect(figure(field).getByText(label)).toBeOnTheScreen();
-      expect(figure(field).getByText(value)).toBeOnTheScreen();
+      const number = screen.getByTestId(`figure-${field}-value`);
+      expect(number).toHaveTextContent(value, { exact: true });
+      if (field === 'profit') expect(number).toHaveStyle({ color: '#CF1322' });
+      else expect(number).not.toHaveStyle({ color: '#CF1322' });
     }
+    expect(screen.getByTestId('figures-as-of')).toHaveTextContent('数据截至 2026-12-22');
     expect(screen.getByText('加强应收账款管理')).toBeOnTheScreen();
   });
 

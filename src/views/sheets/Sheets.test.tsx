@@ -70,7 +70,9 @@ describe('Sheets', () => {
     expect(fetchSheet).toHaveBeenCalledWith('利润表', currentMonth());
     expect(progress()).toBeOnTheScreen();
     await waitFor(() =>
-      expect(page()).toHaveTextContent(/<th>项目<\/th><th>本月金额<\/th><th>本年累计<\/th>/),
+      expect(page()).toHaveTextContent(
+        /<h1>利润表<\/h1><p>\d{4}年\d{2}月<\/p>.*<th>项目<\/th><th class="figure">本月金额<\/th>/,
+      ),
     );
     expect(progress()).toBeOnTheScreen();
     reportLoaded();
@@ -150,12 +152,17 @@ describe('Sheets', () => {
     expect(page()).toHaveTextContent(/本月金额/);
   });
 
-  it('takes the progress bar away when the new month brings the very same page', async () => {
-    jest.mocked(fetchSheet).mockResolvedValue(sheet(TABLE));
+  it('names the new month on the page even when its table is the same, under the progress bar until it loads', async () => {
+    jest.mocked(fetchSheet).mockResolvedValue({ data: { id: '1', content: TABLE, unit: '元' } });
     open('利润表');
     await waitFor(() => expect(page()).not.toBeNull());
     reportLoaded();
     await pick(1, 0);
-    await waitFor(() => expect(progress()).toBeNull());
+    await waitFor(() =>
+      expect(page()).toHaveTextContent(`<p>${thisYear - 1}年01月 · 单位：元</p>`, { exact: false }),
+    );
+    expect(progress()).toBeOnTheScreen();
+    reportLoaded();
+    expect(progress()).toBeNull();
   });
 });

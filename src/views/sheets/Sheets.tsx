@@ -10,13 +10,15 @@ import { currentMonth, offeredYears } from './months';
 import { SheetPage } from './SheetPage';
 import { buildPicturePage, buildTablePage, readSheetRows } from './sheetPage';
 
-/** The page to show for a statement record, or null for the empty view. */
-export function pageFor(title: string, record: SheetRecord | null): string | null {
+/** The page to show for the statement of a month, or null for the empty view. */
+export function pageFor(title: string, month: string, record: SheetRecord | null): string | null {
   const content = record?.content;
   if (!content) return null;
   if (title === TAX_PAID_SHEET) return buildPicturePage(content);
   const rows = readSheetRows(content);
-  return rows ? buildTablePage(rows) : null;
+  if (!rows) return null;
+  // the month asked for names the page: the back end filed the statement under it
+  return buildTablePage(rows, { title, month, position: record.position, unit: record.unit });
 }
 
 /** One financial statement of one month, as a table (or the tax-paid picture) in a web view. */
@@ -42,7 +44,7 @@ export default function Sheets({ route }: RootStackScreenProps<'Sheets'>) {
         setLoading(false);
         return;
       }
-      const next = pageFor(title, outcome.data);
+      const next = pageFor(title, nextMonth, outcome.data);
       // the same page again does not load again, so nothing would report it loaded
       if (next === null || next === shownPage.current) setLoading(false);
       shownPage.current = next;

@@ -43,6 +43,10 @@ jest.mock('expo-secure-store', () => {
     __values: values,
   };
 });
+// The saved-answers store and the network state have native modules: their own mocks stand in.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
 );

@@ -32,6 +32,9 @@ export default defineConfig({
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     browserName: 'chromium',
+    // The web app's service worker would answer requests that tests route or hold back; only the
+    // offline tests, which are about it, let it run.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

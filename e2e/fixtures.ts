@@ -12,9 +12,12 @@ export interface BackEnd {
   dataDir: string;
 }
 
-/** Starts the development back end on a free port with freshly seeded data, serving the web build in dist/. */
-export function startBackEnd(extraEnv: Record<string, string> = {}): Promise<RunningBackEnd> {
-  return startDevelopmentBackEnd(path.resolve(__dirname, '..', 'dist'), {
+/** Starts the development back end on a free port with freshly seeded data, serving the web build in dist/ (or `webDir`). */
+export function startBackEnd(
+  extraEnv: Record<string, string> = {},
+  webDir = path.resolve(__dirname, '..', 'dist'),
+): Promise<RunningBackEnd> {
+  return startDevelopmentBackEnd(webDir, {
     VARNELO_SMS_CODE: SMS_CODE,
     ...extraEnv,
   });

@@ -10,10 +10,14 @@ import { turnWheelTo } from './wheels';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+// Playwright's own line when it blocks the service worker (playwright.config.ts) is not the app's.
+const BLOCKED_WORKER = 'Service Worker registration blocked by Playwright';
+
 /** Every warning and error the app writes to the console from now on. */
 function consoleNoise(page: Page): string[] {
   const noise: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
+    if (message.text() === BLOCKED_WORKER) return;
     if (message.type() === 'warning' || message.type() === 'error') noise.push(message.text());
   });
   return noise;

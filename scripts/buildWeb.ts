@@ -19,6 +19,7 @@ import path from 'node:path';
 import { NO_CHROMIUM, writeFirstPaint } from './firstPaint';
 import { cutIconFont } from './iconFontSubset';
 import { writePagePolicy } from './pagePolicy';
+import { addServiceWorker } from './serviceWorker';
 
 const root = path.resolve(__dirname, '..');
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -164,6 +165,8 @@ export const STEPS: Step[] = [
   },
   // after every step that writes an inline script into the page
   { name: 'content security policy', run: writePagePolicy },
+  // last: the worker precaches the page as it is finally written
+  { name: 'manifest and service worker', run: addServiceWorker },
 ];
 
 /** Builds the web app into `outDir`; false when a step failed (it says which). */

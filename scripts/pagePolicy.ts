@@ -1,13 +1,14 @@
 // The web page's content security policy, written by the build into the page's head (the back end
 // sends it as a header too): scripts only from the app's own origin, plus the inline scripts the
 // build wrote, by their hashes. An article body is shown in a frame of the page's own making,
-// which keeps the page's policy: the frame's bridge script is allowed by its hash as well, and
-// any script inside a body from the back end is not.
+// which keeps the page's policy: the frame's bridge script and the article page's own script are
+// allowed by their hashes as well, and any script inside a body from the back end is not.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { frameDocument } from '../src/platform/webFrame';
+import { ARTICLE_PAGE_SCRIPT } from '../src/views/articleDetail/articlePage';
 
 export const cspHash = (text: string) =>
   `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
@@ -47,7 +48,9 @@ export function writePagePolicy(outDir: string): string {
   const file = path.join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (/http-equiv="Content-Security-Policy"/i.test(html)) throw new Error('index.html has a policy already');
-  const policy = policyFor([...inlineScripts(html), frameBridgeScript()].filter(Boolean).map(cspHash));
+  const policy = policyFor(
+    [...inlineScripts(html), frameBridgeScript(), ARTICLE_PAGE_SCRIPT].filter(Boolean).map(cspHash),
+  );
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/'/g, '&#39;')}" />`;
   const charset = /<meta charset="utf-8" \/>/i;
   if (!charset.test(html)) throw new Error('index.html has no charset to put the policy after');

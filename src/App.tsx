@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ApiProvider } from './api';
+import { restoreSavedAnswers } from './api/savedAnswers';
+import { AppServicesHost } from './AppServicesHost';
 import RootNavigator from './navigation/RootNavigator';
 import { ActionSheetHost } from './platform/ActionSheetHost';
 import { AlertHost } from './platform/alert';
@@ -21,9 +23,12 @@ import { NoticeHost } from './utils/notice';
 // time rather than in an effect stops the platform from hiding it on its own first.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/** Both waits of start-up, joined: ends when both succeed or as soon as one fails. */
+/**
+ * The waits of start-up, joined: ends when all succeed or as soon as one fails. The answers saved
+ * at the last run are back in the cache before the first screen draws (that wait never fails).
+ */
 export function waitForStartup(): Promise<unknown> {
-  return Promise.all([storage.ready(), iconFontReady()]);
+  return Promise.all([storage.ready(), iconFontReady(), restoreSavedAnswers()]);
 }
 
 export default function App() {
@@ -34,8 +39,9 @@ export default function App() {
     waitForStartup()
       .catch((error: unknown) => {
         log.warn('start-up wait failed, starting anyway', error);
-        // a failed font must not let screens read the stored token before it has loaded
-        return storage.ready().catch(() => undefined);
+        // a failed font must not let screens read the stored token before it has loaded, nor
+        // draw before the saved answers are back
+        return Promise.all([storage.ready().catch(() => undefined), restoreSavedAnswers()]);
       })
       .finally(() => {
         // The whole app's first render, drawn as a transition: React yields to the browser every
@@ -62,6 +68,7 @@ export default function App() {
               <RootNavigator onReady={hideSplash} />
               {/* dark icons over the app's light pages, in dark mode too; pages over a coloured band turn them light */}
               <StatusBar style="dark" />
+              <AppServicesHost />
               <NoticeHost />
               <AlertHost />
             </ActionSheetHost>

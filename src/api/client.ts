@@ -10,6 +10,7 @@ import { storage } from '../platform/storage';
 import { log } from '../utils/log';
 import { memberCatalogue, publicCatalogue } from './catalogues';
 import { isRecord } from './read';
+import { offlineLink } from './offlineGate';
 import { AUTH_FAILED_MESSAGE, firstErrorMessage } from './rules';
 import { sha256Hex } from './sha256';
 
@@ -231,7 +232,17 @@ const personalRelations = new Map<string, string[]>(
  * from the cache. Public answers (news, tenders, the update offer, hot words) stay.
  */
 export function forgetMemberAnswers(cache: ApolloClient['cache'] = client.cache): void {
+  const before = cache.extract() as Record<string, Record<string, unknown> | undefined>;
+  // The member's own record may also be reached from public answers (a post of theirs), where it
+  // would keep the private fields that the member endpoint filled in.
+  const ownRecords = memberRootFields.flatMap((fieldName) =>
+    Object.entries(before.ROOT_QUERY ?? {})
+      .filter(([key]) => key === fieldName || key.startsWith(`${fieldName}(`))
+      .flatMap(([, value]) => refsIn(value))
+      .filter((id) => before[id]?.__typename === memberCatalogue.tMember.type),
+  );
   for (const fieldName of memberRootFields) cache.evict({ id: 'ROOT_QUERY', fieldName });
+  for (const id of ownRecords) cache.evict({ id });
   const records = cache.extract() as Record<string, { __typename?: string } | undefined>;
   for (const [id, record] of Object.entries(records)) {
     for (const fieldName of personalRelations.get(record?.__typename ?? '') ?? []) {
@@ -239,10 +250,37 @@ export function forgetMemberAnswers(cache: ApolloClient['cache'] = client.cache)
     }
   }
   cache.gc();
+  forgetListeners.forEach((listener) => listener());
+}
+
+const forgetListeners = new Set<() => void>();
+
+/** Calls `listener` each time the member's answers have been dropped (the saved cache follows). */
+export function onMemberAnswersForgotten(listener: () => void): () => void {
+  forgetListeners.add(listener);
+  return () => {
+    forgetListeners.delete(listener);
+  };
+}
+
+function refsIn(value: unknown, found: string[] = []): string[] {
+  if (Array.isArray(value)) value.forEach((item) => refsIn(item, found));
+  else if (isRecord(value)) {
+    if (typeof value.__ref === 'string') found.push(value.__ref);
+    else Object.values(value).forEach((item) => refsIn(item, found));
+  }
+  return found;
 }
 
 export const client = new ApolloClient({
-  link: ApolloLink.from([contextLink, sentTokenLink, persistedQueryLink, answerShapeLink, httpLink]),
+  link: ApolloLink.from([
+    offlineLink,
+    contextLink,
+    sentTokenLink,
+    persistedQueryLink,
+    answerShapeLink,
+    httpLink,
+  ]),
   cache: createCache(),
   // The error policy stays Apollo's default "none": GraphQL errors in an answer fail the
   // operation and its data is not used.

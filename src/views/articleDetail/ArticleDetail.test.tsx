@@ -131,7 +131,7 @@ describe('ArticleDetail', () => {
 
     it('keeps where the reader is and opens there the next time', () => {
       renderDetail();
-      expect(pageHtml()).toContain('var startAt = 0;');
+      expect(pageHtml()).toContain('data-start-at="0"');
       const shown = page().props.source;
       post({ type: 'position', ratio: 0.45 });
       expect(readingPositionOf(3, '5')).toBe(0.45);
@@ -140,13 +140,13 @@ describe('ArticleDetail', () => {
 
       screen.unmount();
       renderDetail();
-      expect(pageHtml()).toContain('var startAt = 0.45;');
+      expect(pageHtml()).toContain('data-start-at="0.45"');
     });
 
     it('opens at the top an article left more than 30 days ago', () => {
       saveReadingPosition(3, '5', 0.45, Date.now() - 31 * 24 * 60 * 60 * 1000);
       renderDetail();
-      expect(pageHtml()).toContain('var startAt = 0;');
+      expect(pageHtml()).toContain('data-start-at="0"');
     });
 
     it('dials a tapped phone number instead of loading it in the page', () => {

@@ -12,7 +12,7 @@ describe('buildArticlePage', () => {
 
   it('sets the viewport, the 16 px body and full-width pictures', () => {
     // the texts are Chinese: screen readers and the font choice go by the page's language
-    expect(page).toContain('<html lang="zh-CN">');
+    expect(page).toContain('<html lang="zh-CN" data-start-at="0">');
     expect(page).toContain('<meta charset="UTF-8">');
     expect(page).toContain('initial-scale=1, maximum-scale=10, minimum-scale=1');
     expect(page).toContain('<title>Title</title>');
@@ -52,8 +52,8 @@ describe('buildArticlePage for reading on a phone', () => {
   });
 
   it('opens where the reader left it; a position outside the page opens at the top', () => {
-    expect(page).toContain('var startAt = 0.4;');
-    expect(buildArticlePage('<p>x</p>', '', '', { startAt: 3 })).toContain('var startAt = 0;');
+    expect(page).toContain('data-start-at="0.4"');
+    expect(buildArticlePage('<p>x</p>', '', '', { startAt: 3 })).toContain('data-start-at="0"');
   });
 
   it('keeps a "</script" of the title out of its own script', () => {

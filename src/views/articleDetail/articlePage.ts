@@ -38,8 +38,10 @@ const MONO_STACK = 'ui-monospace, Menlo, "Roboto Mono", "Noto Sans Mono CJK SC",
 
 // Runs in the page: phone numbers in the text become "tel:" links, a tap on a picture asks the
 // app for the picture viewer, the page opens where the reader left it, and where the reader is
-// goes to the app once the scrolling stops. Kept to what every phone's web view runs.
-function pageScript(startAt: number): string {
+// goes to the app once the scrolling stops. Kept to what every phone's web view runs. The script
+// is the same for every page (the saved place travels in the page's `data-start-at`), so that the
+// web page's content security policy can allow it by its hash.
+function pageScript(): string {
   return `(function () {
   var key = ${JSON.stringify(MESSAGE_KEY)};
   function post(message) {
@@ -101,7 +103,7 @@ function pageScript(startAt: number): string {
   // Until the reader moves the page it is kept at the saved place, also while pictures arrive and
   // the frame takes its size; only the reader's own scrolling is reported.
   var moved = false;
-  var startAt = ${JSON.stringify(startAt)};
+  var startAt = Number(document.documentElement.getAttribute('data-start-at')) || 0;
   function restore() {
     if (startAt > 0 && !moved) window.scrollTo(0, Math.round(startAt * range()));
   }
@@ -129,6 +131,9 @@ function asInlineScript(code: string): string {
   return code.replace(/<\/(script)/gi, '<\\/$1');
 }
 
+/** The article page's own script, as it stands inside its script element. */
+export const ARTICLE_PAGE_SCRIPT = asInlineScript(pageScript());
+
 /**
  * The page around a record's content: its full title and publication time, the back end's HTML
  * body unchanged, with the disclaimer and the copyright at the foot. Made to read well on a phone:
@@ -143,7 +148,7 @@ export function buildArticlePage(
 ): string {
   const head = title || time;
   return `<!DOCTYPE html>
-<html lang="zh-CN">
+<html lang="zh-CN" data-start-at="${startAt > 0 && startAt <= 1 ? startAt : 0}">
 <head>
 <meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=10, minimum-scale=1">
@@ -175,7 +180,7 @@ ${content}
 <p>${escapeText(disclaimer)}</p>
 <p>${escapeText(copyright)}</p>
 </footer>
-<script>${asInlineScript(pageScript(startAt > 0 && startAt <= 1 ? startAt : 0))}</script>
+<script>${ARTICLE_PAGE_SCRIPT}</script>
 </body>
 </html>`;
 }

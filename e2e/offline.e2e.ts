@@ -1,0 +1,207 @@
+import { chromium, type Page } from '@playwright/test';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { addServiceWorker } from '../scripts/serviceWorker';
+import { expectAccessible } from './audit';
+import { expect, loginByCode, startBackEnd, test } from './fixtures';
+import { industryNewsTitles } from './graphql';
+
+// Offline reading and the installable web app: what was seen is kept (IndexedDB) and the app's
+// files are precached by the service worker, so a reload without a network still shows it.
+
+test.use({ serviceWorkers: 'allow' });
+
+const OFFLINE_TEXT = '网络不可用，显示的是离线内容';
+const NO_NETWORK = '网络连接失败，请检查网络后重试';
+
+/** The saved answers as IndexedDB holds them ('' while there are none). */
+function savedAnswers(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('varnelo-cache');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('answers')) return resolve('');
+          const read = db.transaction('answers').objectStore('answers').get('varnelo-answers');
+          read.onsuccess = () => resolve(typeof read.result === 'string' ? read.result : '');
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+}
+
+/** Waits until the service worker controls the page (it takes over the first visit too). */
+async function controlledByWorker(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+test.describe('offline reading', () => {
+  test('home rows and an opened article show offline with the notice; back online it goes and the screen asks again', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    const [title] = await industryNewsTitles(request, baseURL!, 1);
+    await page.goto('/');
+    await controlledByWorker(page);
+    await page.getByText(title!, { exact: true }).click();
+    const body = page.frameLocator('iframe[title="正文"]');
+    await expect(body.locator('h2').first()).toBeVisible();
+    const heading = (await body.locator('h2').first().textContent())!;
+    await expect.poll(() => savedAnswers(page)).toContain('getDetail');
+    expect(await savedAnswers(page)).toContain(title!);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
+    await expect(page.getByText(/^获取于 \d{4}-\d\d-\d\d \d\d:\d\d$/)).toBeVisible();
+    await expect(page.frameLocator('iframe[title="正文"]').locator('h2').first()).toHaveText(heading);
+    await page.screenshot({ path: '/tmp/offline-article.png' });
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByText(title!, { exact: true })).toBeVisible();
+    await expect(page.getByText('商机助理')).toBeVisible();
+    await expect(page.getByText(OFFLINE_TEXT)).toHaveCount(1);
+    await expectAccessible(page, 'home offline');
+    await page.screenshot({ path: '/tmp/offline-home.png' });
+
+    const refetch = page.waitForRequest((req) => req.url().includes('/api/public'));
+    await context.setOffline(false);
+    await refetch;
+    await expect(page.getByText(OFFLINE_TEXT)).toHaveCount(0);
+    await expect(page.getByText(title!, { exact: true })).toBeVisible();
+  });
+
+  test('a login without a network says so at once and keeps what was typed', async ({ page, context }) => {
+    await page.goto('/');
+    await controlledByWorker(page);
+    await page.getByText('会员中心', { exact: true }).click();
+    await expect(page.getByText('欢迎来到Varnelo！')).toBeVisible();
+    await context.setOffline(true);
+    const mobile = page.getByPlaceholder('请输入手机号码');
+    await mobile.fill('13800000000');
+    let sent = 0;
+    page.on('request', (req) => {
+      if (req.url().includes('/api/')) sent += 1;
+    });
+    await page.getByText('发送验证码', { exact: true }).click();
+    await expect(page.getByText(NO_NETWORK)).toBeVisible();
+    await expect(mobile).toHaveValue('13800000000');
+    expect(sent).toBe(0);
+  });
+
+  test('logout leaves no member data in IndexedDB or local storage', async ({ page }) => {
+    await page.goto('/');
+    await loginByCode(page);
+    // the member's favourite marks on the home list and the member record are saved while logged in
+    await page
+      .getByLabel(/^(收藏|取消收藏)$/)
+      .first()
+      .click();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect.poll(() => savedAnswers(page)).toMatch(/"tMember"[^]*TMemberFav|TMemberFav[^]*"tMember"/);
+    const saved = await savedAnswers(page);
+    const own = /"one[^"]*":\{"__ref":"(TMember:[^"]+)"/.exec(saved)?.[1];
+    expect(own).toBeTruthy();
+
+    await page.getByTestId('member-card').click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await expect(page.getByText('点击登录', { exact: true })).toBeVisible();
+    await expect
+      .poll(async () => {
+        const after = await savedAnswers(page);
+        return [/"tMember/, /TMemberFav/, /TMemberVisitHistory/, /TMemberBill/, /TMemberFinance/, /getDetail/]
+          .filter((pattern) => pattern.test(after))
+          .map(String)
+          .concat(after.includes(`"${own}"`) ? [own!] : []);
+      })
+      .toEqual([]);
+    expect(await savedAnswers(page)).toContain('cmsNews');
+    const local = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(local).not.toMatch(/token|TMember|tMember/);
+  });
+});
+
+test.describe('installable web app', () => {
+  test('Chromium finds it installable: manifest with the Chinese name, icons 192 and 512, standalone', async ({
+    baseURL,
+    browserName,
+  }, testInfo) => {
+    expect(browserName).toBe('chromium');
+    // installing needs a profile of its own: Chromium never installs from an incognito window
+    const profile = mkdtempSync(path.join(tmpdir(), 'varnelo-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      ...testInfo.project.use.launchOptions,
+      headless: true,
+      baseURL,
+      viewport: { width: 390, height: 844 },
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto('/');
+      await controlledByWorker(page);
+      const manifestAnswer = await page.request.get('/manifest.webmanifest');
+      expect(manifestAnswer.headers()['content-type']).toMatch(/^application\/manifest\+json/);
+      const manifest = await manifestAnswer.json();
+      expect(manifest).toMatchObject({ display: 'standalone', theme_color: '#0C58A4', start_url: '/' });
+      expect(manifest.name).toMatch(/[\u4e00-\u9fff]/);
+      expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(['192x192', '512x512']);
+      for (const icon of manifest.icons as { src: string }[]) {
+        const answer = await page.request.get(icon.src);
+        expect(answer.headers()['content-type']).toBe('image/png');
+      }
+      const cdp = await context.newCDPSession(page);
+      await expect
+        .poll(async () => {
+          const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+            installabilityErrors: { errorId: string }[];
+          };
+          return installabilityErrors.map((error) => error.errorId);
+        })
+        .toEqual([]);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+
+  test('a new build replaces the old files on the next visit and says "已更新"', async ({ browser }) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'varnelo-build-'));
+    cpSync(path.resolve(__dirname, '..', 'dist'), dir, { recursive: true });
+    const server = await startBackEnd({}, dir);
+    const context = await browser.newContext({ baseURL: server.url });
+    try {
+      const page = await context.newPage();
+      await page.goto('/');
+      await expect(page.getByText('行业资讯')).toBeVisible();
+      await controlledByWorker(page);
+      await expect(page.getByText('已更新')).toHaveCount(0);
+
+      // the next build: another first-paint page, so another precache revision and another worker
+      const indexFile = path.join(dir, 'index.html');
+      writeFileSync(
+        indexFile,
+        readFileSync(indexFile, 'utf8').replace('</head>', '<meta name="varnelo-build" content="2"></head>'),
+      );
+      await addServiceWorker(dir);
+
+      await page.reload();
+      await expect(page.getByText('已更新')).toBeVisible();
+      await expect(page.locator('meta[name="varnelo-build"]')).toHaveAttribute('content', '2');
+      // and that build is what starts without a network
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page.locator('meta[name="varnelo-build"]')).toHaveAttribute('content', '2');
+      await expect(page.getByText('行业资讯')).toBeVisible();
+    } finally {
+      await context.close();
+      await server.stop();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,23 @@
+import React, { useEffect } from 'react';
+
+import { client } from './api';
+import { watchNetwork } from './api/networkWatch';
+import { useNetworkState } from './api/offline';
+import { OfflineNotice } from './components/OfflineNotice';
+import { registerServiceWorker } from './platform/serviceWorker';
+import { useAfterFirstPaint } from './utils/afterFirstPaint';
+import { Notice } from './utils/notice';
+
+/**
+ * What the app does beside its screens: follows the network and draws the one offline notice over
+ * every screen, and on the web registers the service worker once the first screen is painted.
+ */
+export function AppServices() {
+  useEffect(() => watchNetwork(client), []);
+  const painted = useAfterFirstPaint();
+  useEffect(() => {
+    if (painted) registerServiceWorker(() => Notice.show('已更新'));
+  }, [painted]);
+  const { offline, fetchedAt } = useNetworkState();
+  return <OfflineNotice offline={offline} fetchedAt={fetchedAt} />;
+}

@@ -1,0 +1,1 @@
+export { AppServices as AppServicesHost } from './AppServices';

@@ -1,0 +1,107 @@
+import { createCache, forgetMemberAnswers } from './client';
+import { envelopeFor, keptPart, readEnvelope, type CacheData } from './cachePersistence';
+
+const page = (offset: number) => `listPage({"limit":20,"offset":${offset},"where":{"newsTypeId":"28"}})`;
+const ref = (id: string) => ({ __ref: id });
+
+function cacheWith(root: Record<string, unknown>, records: CacheData = {}): CacheData {
+  return { ROOT_QUERY: { __typename: 'Query', ...root }, ...records };
+}
+
+describe('what is saved', () => {
+  it('keeps the first page of each list and drops later pages, upload tokens and write answers', () => {
+    const kept = keptPart(
+      cacheWith(
+        {
+          cmsNews: {
+            __typename: 'CmsNewsQuery',
+            [page(0)]: { list: [ref('CmsNews:1')], total: 40 },
+            [page(20)]: { list: [ref('CmsNews:21')], total: 40 },
+          },
+          searchKeywords: [{ word: '钢材' }],
+          getQiniuToken: 'upload-secret',
+        },
+        {
+          'CmsNews:1': { __typename: 'CmsNews', id: '1', title: '第一页' },
+          'CmsNews:21': { __typename: 'CmsNews', id: '21', title: '第二页' },
+          ROOT_MUTATION: { __typename: 'Mutation', collect: true },
+        },
+      ),
+    );
+    expect(Object.keys(kept.ROOT_QUERY!.cmsNews as object)).toEqual(['__typename', page(0)]);
+    expect(kept.ROOT_QUERY!.searchKeywords).toEqual([{ word: '钢材' }]);
+    expect(Object.keys(kept).sort()).toEqual(['CmsNews:1', 'ROOT_QUERY']);
+    expect(JSON.stringify(kept)).not.toMatch(/upload-secret|第二页|collect/);
+  });
+
+  it('above the cap drops the oldest answers first, with the records only they reach', () => {
+    const body = 'x'.repeat(400);
+    const data = cacheWith(
+      {
+        'getDetail({"id":"1","type":1})': { content: body },
+        'getDetail({"id":"2","type":1})': { content: body },
+      },
+      {},
+    );
+    const first = envelopeFor(data, undefined, { version: 'v', now: 1000 });
+    const withThird = cacheWith({
+      ...data.ROOT_QUERY,
+      'getDetail({"id":"3","type":1})': { content: body, img: ref('Picture:3') },
+    });
+    withThird['Picture:3'] = { __typename: 'Picture', id: '3', url: 'p' };
+    // detail 1 is fetched again (changed): it becomes newer than detail 2
+    withThird.ROOT_QUERY!['getDetail({"id":"1","type":1})'] = { content: `${body}!` };
+    const capped = envelopeFor(withThird, first, { version: 'v', now: 2000, cap: 1400 });
+    expect(Object.keys(capped.data.ROOT_QUERY!)).toEqual([
+      '__typename',
+      'getDetail({"id":"1","type":1})',
+      'getDetail({"id":"3","type":1})',
+    ]);
+    expect(capped.data['Picture:3']).toBeDefined();
+    expect(JSON.stringify(capped).length).toBeLessThanOrEqual(1400);
+    expect(capped.ages).toEqual({
+      'getDetail({"id":"1","type":1})': 2000,
+      'getDetail({"id":"3","type":1})': 2000,
+    });
+  });
+
+  it('an answer unchanged since the last save keeps the time it was fetched', () => {
+    const data = cacheWith({ searchKeywords: [{ word: '钢材' }] });
+    const first = envelopeFor(data, undefined, { version: 'v', now: 1000 });
+    const later = envelopeFor(data, first, { version: 'v', now: 5000 });
+    expect(later.ages).toEqual({ searchKeywords: 1000 });
+  });
+
+  it.each([
+    ['another build', JSON.stringify({ version: 'old', ages: {}, data: {} })],
+    ['text that is no envelope', '{"data":'],
+    ['nothing', null],
+  ])('reads nothing back from %s', (_, text) => {
+    expect(readEnvelope(text, 'new')).toBeUndefined();
+  });
+});
+
+describe('forgetting the member', () => {
+  it('drops the own record even where a public answer still reaches it', () => {
+    const cache = createCache();
+    cache.restore(
+      cacheWith(
+        {
+          tMember: { __typename: 'TMemberQuery', one: ref('TMember:7') },
+          tProvider: {
+            __typename: 'TProviderQuery',
+            [page(0)]: { list: [ref('TProvider:1')], total: 1 },
+          },
+        },
+        {
+          'TMember:7': { __typename: 'TMember', id: '7', cardNo: '110101199001011234', name: '王' },
+          'TProvider:1': { __typename: 'TProvider', id: '1', tMember: ref('TMember:7') },
+        },
+      ) as never,
+    );
+    forgetMemberAnswers(cache);
+    const left = JSON.stringify(cache.extract());
+    expect(left).not.toMatch(/110101199001011234|"tMember":\{"__typename":"TMemberQuery"/);
+    expect(left).toContain('TProvider:1');
+  });
+});

@@ -1,0 +1,2 @@
+/** Phones install the app from the store: there is no service worker to register. */
+export function registerServiceWorker(_onUpdated: () => void): void {}

@@ -145,12 +145,10 @@ test.describe('member finance', () => {
 
     await page.getByRole('button', { name: '利润表' }).click();
     const table = statement(page);
-    // the page names its statement, month, unit and preparer above the table
+    // the month above the page, the statement's title, preparer and unit above its table
+    await expect(page.getByTestId('sheet-month')).toHaveText(`${thisMonth.replace('-', '年')}月`);
     await expect(table.locator('h1')).toHaveText('利润表');
-    await expect(table.locator('header p')).toHaveText([
-      `${thisMonth.replace('-', '年')}月 · 单位：元`,
-      '编制单位：江西赣江新区建材有限公司',
-    ]);
+    await expect(table.locator('header p')).toHaveText('编制单位：江西赣江新区建材有限公司 · 单位：元');
     await expect(table.locator('th')).toHaveText(shown[0]!);
     await expect(table.locator('tr')).toHaveCount(shown.length);
     await expect(table.locator('tr').nth(1).locator('td')).toHaveText(shown[1]!.map(readable));
@@ -181,9 +179,7 @@ test.describe('member finance', () => {
     await page.getByText('确定', { exact: true }).click();
 
     await expect(table.locator('tr').nth(1).locator('td')).toHaveText(earlier[1]!.map(readable));
-    await expect(table.locator('header p').first()).toHaveText(
-      `${before.year}年${pad(before.month)}月 · 单位：元`,
-    );
+    await expect(page.getByTestId('sheet-month')).toHaveText(`${before.year}年${pad(before.month)}月`);
     await expect(table.locator('tr')).toHaveCount(earlier.length);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
 

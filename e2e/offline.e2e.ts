@@ -52,8 +52,8 @@ test.describe('offline reading', () => {
     await controlledByWorker(page);
     await page.getByText(title!, { exact: true }).click();
     const body = page.frameLocator('iframe[title="正文"]');
-    await expect(body.locator('h2').first()).toBeVisible();
-    const heading = (await body.locator('h2').first().textContent())!;
+    await expect(body.locator('.article-head h1').first()).toBeVisible();
+    const heading = (await body.locator('.article-head h1').first().textContent())!;
     await expect.poll(() => savedAnswers(page)).toContain('getDetail');
     expect(await savedAnswers(page)).toContain(title!);
 
@@ -61,8 +61,9 @@ test.describe('offline reading', () => {
     await page.reload();
     await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
     await expect(page.getByText(/^获取于 \d{4}-\d\d-\d\d \d\d:\d\d$/)).toBeVisible();
-    await expect(page.frameLocator('iframe[title="正文"]').locator('h2').first()).toHaveText(heading);
-    await page.screenshot({ path: '/tmp/offline-article.png' });
+    await expect(page.frameLocator('iframe[title="正文"]').locator('.article-head h1').first()).toHaveText(
+      heading,
+    );
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByText(title!, { exact: true })).toBeVisible();
     await expect(page.getByText('商机助理')).toBeVisible();

@@ -164,7 +164,11 @@ test.describe('tender tab and lists for a guest', () => {
     expect(await titlesOf(request, baseURL!, 'tInfra', {})).toEqual(everything);
   });
 
-  test('a failed answer keeps the rows shown and says why', async ({ page, request, baseURL }) => {
+  test('a failed answer for a new search says why with "重试" and shows no rows of the search before', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     await page.goto('/');
     await page.getByText('基建动态', { exact: true }).click();
     const everything = await titlesOf(request, baseURL!, 'tInfra', {});
@@ -180,9 +184,18 @@ test.describe('tender tab and lists for a guest', () => {
       });
     });
     await search(page, marker);
-    await expect(page.getByText('服务暂时不可用')).toBeVisible();
-    expect((await shownTitles(page)).slice(0, 20)).toEqual(everything);
+    const failed = page.getByTestId('load-failed');
+    await expect(failed.getByText('服务暂时不可用')).toBeVisible();
+    await expect(page.getByTestId('project-title')).toHaveCount(0);
+    await expect(page.getByText('空空如也，还没有数据哦~')).toHaveCount(0);
     await expect(searchField(page)).toHaveValue(marker);
+    await expectAccessible(page, 'construction list whose search failed');
+    // once the back end answers again, "重试" asks for the same search
+    await page.unroute('**/api/public**');
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByText('空空如也，还没有数据哦~')).toBeVisible();
+    await search(page, '');
+    await expectTitles(page, everything);
   });
 
   test('a guest asking for the subscriptions gets the login screen', async ({ page }) => {

@@ -261,3 +261,51 @@ describe('operations that carry a secret', () => {
     expect(carriesSecret({ query })).toBe(secret);
   });
 });
+
+describe('the request method of a hashed query', () => {
+  const SEARCH = gql`
+    query longSearch($where: JSONType) {
+      tTender {
+        list(where: $where) {
+          id
+        }
+      }
+    }
+  `;
+
+  it.each([
+    ['a short search goes by GET', 20, 'GET'],
+    ['a search whose address would pass 2,000 characters goes by POST', 2000, 'POST'],
+  ])('%s, with the hash and without the document', async (_, length, method) => {
+    const sent: { method: string; url: string; body: unknown }[] = [];
+    const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation(async (url, init) => {
+      sent.push({
+        method: init?.method ?? 'GET',
+        url: String(url),
+        body: init?.body ? JSON.parse(String(init.body)) : undefined,
+      });
+      return new Response(JSON.stringify({ data: { tTender: { list: [] } } }), {
+        headers: { 'content-type': 'application/json' },
+      });
+    });
+    try {
+      const where = { title: { _like: `%${'光'.repeat(length)}%` } };
+      await client.query({ query: SEARCH, variables: { where }, fetchPolicy: 'network-only' });
+      expect(sent).toHaveLength(1);
+      const [request] = sent;
+      expect(request!.method).toBe(method);
+      expect(request!.url.length).toBeLessThanOrEqual(2000);
+      const hashed =
+        method === 'GET'
+          ? JSON.parse(new URL(request!.url).searchParams.get('extensions')!)
+          : (request!.body as { extensions: unknown; query?: string }).extensions;
+      expect(hashed).toMatchObject({ persistedQuery: { version: 1, sha256Hash: expect.any(String) } });
+      if (method === 'POST') {
+        expect(request!.body).toMatchObject({ variables: { where } });
+        expect(request!.body).not.toHaveProperty('query');
+      }
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+});

@@ -111,8 +111,29 @@ const sentTokenLink = new ApolloLink((operation, forward) => {
   );
 });
 
+/** The longest request address sent by GET; proxies and servers refuse longer ones (HTTP 414, 431). */
+export const MAX_GET_ADDRESS_LENGTH = 2000;
+// what the address holds besides the endpoint, the name and the variables: the parameter names
+// and the persisted-query extension with its hash, URL-encoded
+const GET_ADDRESS_OVERHEAD = 200;
+
+/** Whether the hashed GET of `operation` would have an address too long to be sure to arrive. */
+export function tooLongForGet(
+  operation: Pick<ApolloLink.Operation, 'operationName' | 'variables' | 'getContext'>,
+): boolean {
+  const uri = operation.getContext().uri;
+  const length =
+    (typeof uri === 'string' ? uri.length : 0) +
+    encodeURIComponent(operation.operationName ?? '').length +
+    encodeURIComponent(JSON.stringify(operation.variables ?? {})).length +
+    GET_ADDRESS_OVERHEAD;
+  return length > MAX_GET_ADDRESS_LENGTH;
+}
+
+// The same persisted-query protocol either way: the hash first, the full document once the back
+// end asks for it. Only the method differs.
 const persistedQueryLink = ApolloLink.split(
-  carriesSecret,
+  (operation) => carriesSecret(operation) || tooLongForGet(operation),
   new PersistedQueryLink({ sha256: documentHash, useGETForHashedQueries: false }),
   new PersistedQueryLink({ sha256: documentHash, useGETForHashedQueries: true }),
 );
@@ -282,6 +303,10 @@ export const client = new ApolloClient({
     httpLink,
   ]),
   cache: createCache(),
+  // A screen shows what the cache holds at once (answers saved at the last run included) and asks
+  // the back end as well, so that a start after a restore never stays on old rows; later renders
+  // read the cache.
+  defaultOptions: { watchQuery: { fetchPolicy: 'cache-and-network', nextFetchPolicy: 'cache-first' } },
   // The error policy stays Apollo's default "none": GraphQL errors in an answer fail the
   // operation and its data is not used.
   devtools: { enabled: false },

@@ -258,8 +258,11 @@ const searchRequest = {
         ),
       [refetch],
     );
-    // one page per answer: the list takes a new page for a new answer
-    const page = useMemo(() => mergeSearch(result.data), [result.data]);
+    // one page per answer and search: the list takes a new page for each (an answer equal to the
+    // one before comes as the very same object)
+    const whereKey = JSON.stringify(where);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const page = useMemo(() => mergeSearch(result.data), [result.data, whereKey]);
     return {
       data: result.error ? undefined : page,
       loading: result.loading,

@@ -175,6 +175,28 @@ describe('entity client', () => {
     ]);
   });
 
+  it('gives new arguments a list of their own, though their answer equals the one before', async () => {
+    // the same rows whatever is asked: the GraphQL client then hands on the same answer object
+    const { client } = recordingClient(() => ({
+      tInfraTrade: {
+        __typename: 'TInfraTradeQuery',
+        listPage: { __typename: 'TInfraTradePage', list: [{ __typename: 'TInfraTrade', id: '1' }], total: 1 },
+      },
+    }));
+    const api = createClient(publicCatalogue, { client });
+    const { result, rerender } = renderHook(
+      ({ where }: { where: Record<string, unknown> }) =>
+        api.tInfraTrade.useListPage({ variables: { where }, only: ['id'] }),
+      { initialProps: { where: { areaId: 1 } } },
+    );
+    await waitFor(() => expect(result.current.data?.list).toHaveLength(1));
+    const first = result.current.data!.list;
+    rerender({ where: { areaId: 2 } });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.data?.list).toEqual(first);
+    expect(result.current.data?.list).not.toBe(first);
+  });
+
   it("reports each new failure of a reactive operation to the common and the caller's error callbacks", async () => {
     const link = new ApolloLink(() => of({ errors: [{ message: '查询失败' }] }));
     const client = new ApolloClient({ link, cache: createCache(), devtools: { enabled: false } });

@@ -300,10 +300,14 @@ function createEntityClient(
         ),
       [apolloRefetch, operation],
     );
-    // read once per answer: the lists keep their identity from one draw to the next
+    // Read once per answer and arguments: the lists keep their identity from one draw to the
+    // next, and new arguments always get lists of their own (the GraphQL client hands on the very
+    // same answer object when the new arguments' answer equals the old one).
+    const argumentsKey = JSON.stringify(variables ?? null);
     const data = useMemo(
       () => (error ? undefined : unwrap(entity.name, operation, result.data)),
-      [error, operation, result.data],
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [error, operation, result.data, argumentsKey],
     );
     return {
       data,

@@ -62,10 +62,12 @@ function readMemberFinance(answer: unknown): MemberFinance {
 
 /**
  * The logged-in member's finance record (the back end picks it by the token); until it arrives,
- * after a failure and when there is none, every figure is "".
+ * after a failure and when there is none, every figure is "". `refetch` asks again (the retry of
+ * a failure).
  */
-export function useMemberFinance(): Loaded<MemberFinance> {
-  return useRead(userApi.tMemberFinance.useOne(), readMemberFinance);
+export function useMemberFinance(): Loaded<MemberFinance> & { refetch: () => Promise<unknown> } {
+  const state = userApi.tMemberFinance.useOne();
+  return { ...useRead(state, readMemberFinance), refetch: state.refetch };
 }
 
 export const SHEET_QUERY = gql`

@@ -68,7 +68,7 @@ describe('reading pages', () => {
   });
 });
 
-describe('keepFirstPage', () => {
+describe('reading pages', () => {
   const firstAnswer = {
     list: [
       { id: 7, title: '河道治理', investMoney: '4.8亿元', pubTime: '2026-12-23', className: '水利' },
@@ -81,11 +81,7 @@ describe('keepFirstPage', () => {
   function setup() {
     let answer = rawState(firstAnswer);
     const onError = jest.fn();
-    const source = pagedSource({
-      request: { useListPage: () => answer },
-      read: readTenderRow,
-      keepFirstPage: true,
-    });
+    const source = pagedSource({ request: { useListPage: () => answer }, read: readTenderRow });
     const hook = renderHook((request: PageRequest) => source.useListPage({ ...request, onError }), {
       initialProps: { variables: { offset: 0 } },
     });
@@ -105,29 +101,16 @@ describe('keepFirstPage', () => {
     expect(setup().result.current.data).toEqual(shownFirst);
   });
 
-  it('keeps the shown first page while a new one loads and after it fails, and says why once', () => {
+  it('hands on no page while one loads or after it failed (the list decides what it keeps), and says why once', () => {
     const { result, onError, answerWith } = setup();
     answerWith(rawState(undefined, { loading: true }));
-    expect(result.current.data).toEqual(shownFirst);
+    expect(result.current.data).toBeUndefined();
     const failure = new Error('服务暂时不可用');
     answerWith(rawState(undefined, { error: failure }));
     answerWith(rawState(undefined, { error: failure }));
-    expect(result.current.data).toEqual(shownFirst);
+    expect(result.current.data).toBeUndefined();
     expect(result.current.error).toBe(failure);
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onError).toHaveBeenCalledWith(failure);
-  });
-
-  it('a newer first page replaces the kept one', () => {
-    const { result, answerWith } = setup();
-    answerWith(rawState({ list: [], total: 0 }));
-    answerWith(rawState(undefined, { loading: true }));
-    expect(result.current.data).toEqual({ list: [], total: 0 });
-  });
-
-  it('keeps nothing for a later page, so a failed page is not skipped', () => {
-    const { result, answerWith } = setup();
-    answerWith(rawState(undefined, { error: new Error('x') }), { variables: { offset: 20 } });
-    expect(result.current.data).toBeUndefined();
   });
 });

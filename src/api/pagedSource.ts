@@ -1,5 +1,5 @@
 import type { ErrorLike } from '@apollo/client';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import type { EntityQueryOptions, ListVariables, PageResult, QueryState } from './createClient';
 import { readList, readNumber, readRecord, type UnknownRecord } from './read';
@@ -41,19 +41,13 @@ export interface PagedSourceOptions<Row, Params> {
   deep?: number;
   /** the list arguments: fixed, or made from the screen's params */
   variables?: ListVariables | ((params: Params) => ListVariables);
-  /**
-   * Keeps the first page as last received while the list asks again (a new condition, a pull),
-   * so the rows do not blank out meanwhile, and after a failure. Later pages pass through
-   * unchanged: keeping one of them would make the list skip a failed page.
-   */
-  keepFirstPage?: boolean;
 }
 
 /** Makes a data module's named list; see `PagedSourceOptions`. */
 export function pagedSource<Row, Params = undefined>(
   options: PagedSourceOptions<Row, Params>,
 ): PagedSource<Row, Params> {
-  const { request, read, fields, deep, variables = {}, keepFirstPage = false } = options;
+  const { request, read, fields, deep, variables = {} } = options;
   // each record is read once, so a row drawn again for the same record is the same row and its memo holds
   const readRows = new WeakMap<UnknownRecord, Row>();
   const readRow = (record: UnknownRecord): Row => {
@@ -77,10 +71,6 @@ export function pagedSource<Row, Params = undefined>(
       // one read per answer: the list sees a new page only when a new answer arrives
       const page = useMemo(() => readPage(state.data), [state.data]);
 
-      const firstPage = !asked.offset;
-      const [kept, setKept] = useState<PageResult<Row> | undefined>(undefined);
-      if (keepFirstPage && firstPage && page && page !== kept) setKept(page);
-
       const report = useRef(onError);
       useEffect(() => {
         report.current = onError;
@@ -92,7 +82,9 @@ export function pagedSource<Row, Params = undefined>(
 
       const { refetch } = state;
       return {
-        data: page ?? (keepFirstPage && firstPage ? kept : undefined),
+        // Nothing is kept across asks: the list keeps the rows of its own condition when asking
+        // again fails, and never shows the rows of another.
+        data: page,
         loading: state.loading,
         error,
         refetch: useMemo(

@@ -76,22 +76,20 @@ function readInfraRow(row: UnknownRecord): ProjectLine {
   };
 }
 
-/** Tender records, newest first, under the list's condition; a failed answer keeps the shown rows. */
+/** Tender records, newest first, under the list's condition (the list keeps its own rows when asking again fails). */
 export const tenderList = pagedSource({
   request: publicApi.tTender,
   read: readTenderRow,
   fields: ['title', 'investMoney', 'pubTime', 'id', 'className', 'type'],
   variables: (condition: Where) => ({ where: condition, order: NEWEST_FIRST }),
-  keepFirstPage: true,
 });
 
-/** Construction projects, newest first, under the list's condition; a failed answer keeps the shown rows. */
+/** Construction projects, newest first, under the list's condition (the list keeps its own rows when asking again fails). */
 export const infraList = pagedSource({
   request: publicApi.tInfra,
   read: readInfraRow,
   fields: ['title', 'investMoney', 'pubTime', 'id', 'tradeLabel'],
   variables: (condition: Where) => ({ where: condition, order: NEWEST_FIRST }),
-  keepFirstPage: true,
 });
 
 // ---------------------------------------------------------------------------------------------
@@ -168,13 +166,12 @@ export function readSubscription(row: UnknownRecord): Subscription {
   };
 }
 
-/** The member's subscriptions (member endpoint), newest first; a failed answer keeps the shown rows. */
+/** The member's subscriptions (member endpoint), newest first (the list keeps its own rows when asking again fails). */
 export const subscriptions = pagedSource({
   request: userApi.tTenderSub,
   read: readSubscription,
   fields: ['id', 'keyword', 'keywordPos', 'areaId', 'areaName'],
   variables: { order: [{ name: 'id', sort: 'desc' }] },
-  keepFirstPage: true,
 });
 
 export const UPSERT_SUBSCRIBE = gql`

@@ -5,15 +5,16 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import React, { type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { client } from '../api';
-import { Layout } from '../components';
+import { Layout, TouchView, theme } from '../components';
 import { ErrorBoundary, ErrorPage } from '../components/ErrorBoundary';
 import { Notice } from '../utils/notice';
-import { navigation } from './actions';
+import { useHasSession } from '../store/selectors';
+import { Actions, navigation } from './actions';
 import { linking } from './linking';
-import { routeNames, type RootStackParamList, type RouteName } from './routes';
+import { memberOnlyRoutes, routeNames, type RootStackParamList, type RouteName } from './routes';
 import { COMING_SOON, screens, type ScreenEntry } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -72,6 +73,44 @@ function withErrorBoundary(name: string, Screen: ComponentType<object>): Compone
   return GuardedScreen;
 }
 
+export const SESSION_ENDED_TEXT = '登录已失效，请重新登录';
+
+/**
+ * A member-only screen whose session has ended while it was open (the back end refused the
+ * token): instead of the screen drawn for a guest with every row blank, it says so and leads to
+ * the login.
+ */
+function SessionEnded() {
+  return (
+    <Layout title="" scroll={false}>
+      <View style={styles.ended} testID="session-ended">
+        <Text style={styles.endedText} role="alert">
+          {SESSION_ENDED_TEXT}
+        </Text>
+        <TouchView style={styles.login} onPress={() => Actions.push('Login')} accessibilityRole="button">
+          <Text style={styles.loginText}>去登录</Text>
+        </TouchView>
+      </View>
+    </Layout>
+  );
+}
+
+// Forms keep what was typed when the session ends: their save then says why ("登录已失效").
+const FORM_ROUTES: readonly RouteName[] = [
+  'EditUserInfoText',
+  'BiddingAddSubscribe',
+  'MemberCert',
+  'SupplyAdd',
+];
+
+function withSession(name: string, Screen: ComponentType<object>): ComponentType<object> {
+  function MemberScreen(props: object) {
+    return useHasSession() ? <Screen {...props} /> : <SessionEnded />;
+  }
+  MemberScreen.displayName = `Member(${name})`;
+  return MemberScreen;
+}
+
 type StackEntry = { name: RouteName } & (
   | { component: ComponentType<object>; getComponent?: never }
   | { getComponent: () => ComponentType<object>; component?: never }
@@ -82,12 +121,14 @@ const guardedScreens = routeNames.flatMap((name): StackEntry[] => {
   const entry = screens[name] as ScreenEntry<RouteName> | typeof COMING_SOON | undefined;
   // a screen still to come is left out of the stack: `Actions.push` says "敬请期待" for it
   if (!entry || entry === COMING_SOON) return [];
-  if (entry.component)
-    return [{ name, component: withErrorBoundary(name, entry.component as ComponentType<object>) }];
+  const gated = memberOnlyRoutes.includes(name) && !FORM_ROUTES.includes(name);
+  const guard = (component: ComponentType<object>) =>
+    withErrorBoundary(name, gated ? withSession(name, component) : component);
+  if (entry.component) return [{ name, component: guard(entry.component as ComponentType<object>) }];
   // wrapped once, on the first open: the stack asks again at every draw and must get the same component
   const load = entry.getComponent;
   let guarded: ComponentType<object> | undefined;
-  const getComponent = () => (guarded ??= withErrorBoundary(name, load() as ComponentType<object>));
+  const getComponent = () => (guarded ??= guard(load() as ComponentType<object>));
   return [{ name, getComponent }];
 });
 
@@ -123,3 +164,18 @@ export default function RootNavigator({ onReady }: Props) {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  ended: { flex: 1, alignItems: 'center', paddingTop: 120, paddingHorizontal: 32 },
+  endedText: { fontSize: 16, color: theme.textColor, textAlign: 'center' },
+  login: {
+    marginTop: 20,
+    minWidth: 120,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    alignItems: 'center',
+    backgroundColor: theme.accentColor,
+  },
+  loginText: { fontSize: 15, color: '#FFFFFF', fontWeight: '500' },
+});

@@ -9,6 +9,7 @@ import { routeNames } from './routes';
 
 const state = { user: { info: {} as Record<string, unknown> } };
 jest.mock('../store', () => ({ store: { getState: () => state } }));
+jest.mock('../store/selectors', () => ({ useHasSession: () => Boolean(state.user.info.id) }));
 
 // Every route but `Sheets` gets a probe screen that prints its name and params; `Sheets` stands
 // for a screen that is not part of the build yet.
@@ -88,6 +89,8 @@ describe('Actions', () => {
       ['SupplyAdd', undefined],
       ['MemberCert', undefined],
       ['BiddingList', { type: 3 }],
+      ['BiddingAddSubscribe', undefined],
+      ['EditUserInfoText', { tag: 'name', title: '姓名' }],
     ] as const)('sends %s to Login without params', async (name, params) => {
       await renderStack();
       act(() => void Actions.push(name, params as never));
@@ -97,8 +100,6 @@ describe('Actions', () => {
     it.each([
       ['BiddingList', { type: 1 }, 'BiddingList {"type":1}'],
       ['BiddingList', { type: 2 }, 'BiddingList {"type":2}'],
-      ['BiddingAddSubscribe', undefined, 'BiddingAddSubscribe {}'],
-      ['EditUserInfoText', { tag: 'name', title: '姓名' }, 'EditUserInfoText {"tag":"name","title":"姓名"}'],
     ] as const)('lets %s through when it is not member-only', async (name, params, shown) => {
       await renderStack();
       act(() => void Actions.push(name, params as never));

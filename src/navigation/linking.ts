@@ -13,11 +13,13 @@ import { needsLogin, type RootStackParamList, type RouteName } from './routes';
 // Parameters that are not in the path travel in the query (`/detail/1/42?title=…`).
 
 const toNumber = (value: string) => Number(value);
+// an id that the back end numbers comes back as a number; any other stays text
+const toId = (value: string): string | number => (/^-?\d{1,15}$/.test(value) ? Number(value) : value);
 
 const paths: {
   [Name in RouteName]: string | { path: string; parse?: Record<string, (value: string) => unknown> };
 } = {
-  Main: '',
+  Main: { path: '', parse: { tab: toNumber } },
   Policy: 'policy',
   InfoList: 'industry-news',
   Financial: 'financial',
@@ -38,9 +40,9 @@ const paths: {
   HelpCenter: 'help',
   AboutUs: 'about',
   Setting: 'settings',
-  BiddingList: { path: 'tenders', parse: { type: toNumber } },
+  BiddingList: { path: 'tenders', parse: { type: toNumber, area: toId } },
   BiddingSubscribe: 'tenders/subscriptions',
-  BiddingAddSubscribe: 'tenders/subscriptions/edit',
+  BiddingAddSubscribe: { path: 'tenders/subscriptions/edit', parse: { keywordPos: toNumber } },
   Construction: 'projects',
   MemberCenter: 'member',
   MemberCert: 'member/certification',

@@ -11,8 +11,14 @@ export interface SubscriptionParams {
   areaName?: string;
 }
 
-/** A tender type and a search keyword, or a whole subscription record (only its keyword counts). */
-export type BiddingListParams = { type?: TenderTypeId; keyword?: string } | SubscriptionParams;
+/**
+ * A tender type and a search keyword, or a whole subscription record (only its keyword counts).
+ * The list writes the member's choices back (type, keyword and `area`, an area's id), so that a
+ * reload of its address keeps them.
+ */
+export type BiddingListParams =
+  | { type?: TenderTypeId; keyword?: string; area?: string | number }
+  | (SubscriptionParams & { type?: TenderTypeId; area?: string | number });
 
 /**
  * The code units the screens come in. A route's screen is exported, under the route's name, by its
@@ -53,7 +59,7 @@ const finance = unit('finance');
 // initial route. The params type of each route is its type argument. `BiddingList` of the open
 // tenders is guarded as well (see `needsLogin`).
 const routeTable = {
-  Main: start(),
+  Main: start<{ tab?: number } | undefined>(),
   Policy: content(),
   InfoList: content(),
   Financial: content(),
@@ -61,7 +67,7 @@ const routeTable = {
   WaitView: content<{ title: string }>(),
   UserInfo: account.member(),
   Login: login(),
-  EditUserInfoText: account<{ tag: 'company' | 'email' | 'name'; title: string }>(),
+  EditUserInfoText: account.member<{ tag: 'company' | 'email' | 'name'; title: string }>(),
   Collect: account.member(),
   History: account.member(),
   HelpCenter: account(),
@@ -75,12 +81,12 @@ const routeTable = {
   MemberCenter: finance.member(),
   ArticleDetail: content<{ id: string | number; type: number; title?: string }>(),
   Service: content(),
-  Search: content(),
+  Search: content<{ keyword?: string } | undefined>(),
   MySupply: supply.member(),
   SupplyAdd: supply.member(),
-  BiddingAddSubscribe: tenders<SubscriptionParams | undefined>(),
+  BiddingAddSubscribe: tenders.member<SubscriptionParams | undefined>(),
   MemberCert: finance.member(),
-  Sheets: finance<{ title: string }>(),
+  Sheets: finance<{ title: string; month?: string }>(),
   NewsList: content<{ id: string | number; title: string }>(),
   Web: content<{ url: string; title?: string }>(),
 } satisfies Record<string, { chunk: ScreenChunk; memberOnly: boolean }>;

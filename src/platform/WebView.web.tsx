@@ -2,7 +2,14 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef,
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { WebViewHandle, WebViewProps } from './WebView';
-import { BRIDGE_KEY, frameDocument, isSameOrigin, readBridgeMessage } from './webFrame';
+import {
+  BRIDGE_KEY,
+  bridgeSecret,
+  frameDocument,
+  isSameOrigin,
+  isOpenableAddress,
+  readBridgeMessage,
+} from './webFrame';
 
 export type { WebViewHandle, WebViewNavigation, WebViewProps, WebViewSource } from './WebView';
 
@@ -19,7 +26,8 @@ type FrameWindow = Window & {
   eval(code: string): unknown;
 };
 
-const SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+// no popups: every link of a built page goes through the bridge, and the app decides what opens
+const SANDBOX = 'allow-scripts';
 
 function openInNewTab(url: string): Window | null {
   return window.open(url, '_blank', 'noopener,noreferrer');
@@ -31,11 +39,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   latest.current = props;
   const frame = useRef<HTMLIFrameElement>(null);
   const [reloads, setReloads] = useState(0);
+  const [secret] = useState(bridgeSecret);
 
   const html = 'html' in source ? source.html : undefined;
   const address = 'uri' in source ? source.uri : undefined;
   const ownOrigin = address !== undefined && isSameOrigin(address, window.location.href);
-  const srcDoc = html === undefined ? undefined : frameDocument(html, props.injectedJavaScript);
+  const srcDoc = html === undefined ? undefined : frameDocument(html, props.injectedJavaScript, secret);
 
   // the frame's document as a window of our own origin, or null once it has left it
   const ownWindow = useCallback((): FrameWindow | null => {
@@ -55,6 +64,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   // A link the user follows: the screen may refuse it; a page of another origin opens in a new tab.
   const follow = useCallback(
     (url: string): 'stay' | 'go' | 'elsewhere' => {
+      if (!isOpenableAddress(url)) return 'stay';
       const allowed = latest.current.onShouldStartLoadWithRequest?.(url) ?? true;
       if (!allowed) return 'stay';
       if (isSameOrigin(url, window.location.href) && html === undefined) return 'go';
@@ -97,7 +107,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     if (html === undefined) return;
     const onWindowMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const message = readBridgeMessage(event.data);
+      const message = readBridgeMessage(event.data, secret);
       if (!message) return;
       if (message.type === 'message') latest.current.onMessage?.(message.data);
       else if (message.type === 'navigate') follow(message.url);
@@ -105,7 +115,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, [html, follow, reportNavigation]);
+  }, [html, follow, reportNavigation, secret]);
 
   // a page of another origin: handed to a new browser tab once, with a link in case that was blocked
   const opened = useRef<string | undefined>(undefined);

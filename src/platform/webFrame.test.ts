@@ -1,4 +1,4 @@
-import { BRIDGE_KEY, frameDocument, isSameOrigin, readBridgeMessage } from './webFrame';
+import { BRIDGE_KEY, frameDocument, isOpenableAddress, isSameOrigin, readBridgeMessage } from './webFrame';
 
 describe('isSameOrigin', () => {
   const base = 'http://localhost:8080/ArticleDetail';
@@ -25,7 +25,22 @@ describe('frameDocument', () => {
   });
 
   it('puts the bridge first in a fragment without head', () => {
-    expect(frameDocument('<p>x</p>')).toMatch(/^<script>[\s\S]*<\/script><p>x<\/p>$/);
+    expect(frameDocument('<p>x</p>')).toMatch(/^<meta [^>]*><script>[\s\S]*<\/script><p>x<\/p>$/);
+  });
+
+  // the page's content security policy allows the bridge by the hash of its text
+  it('has the same bridge script for every frame; the secret stands in the <meta> just before it', () => {
+    const bridgeOf = (doc: string) => /<script>([\s\S]*)<\/script>/.exec(doc)?.[1];
+    const one = frameDocument('<p>x</p>', '', 'f00d');
+    const other = frameDocument('<p>x</p>', '', 'beef');
+    expect(bridgeOf(one)).toBe(bridgeOf(other));
+    expect(bridgeOf(one)).toBe(bridgeOf(frameDocument('')));
+    expect(bridgeOf(one)).not.toContain('f00d');
+    expect(one).toMatch(/^<meta name="varnelo-bridge-secret" content="f00d"><script>/);
+    // an odd secret cannot leave its attribute
+    expect(frameDocument('', '', '"><script>x</script>')).toContain(
+      'content="&quot;>&lt;script>x&lt;/script>"',
+    );
   });
 
   it('keeps an injected "</script>" from ending the bridge early', () => {
@@ -36,24 +51,41 @@ describe('frameDocument', () => {
 });
 
 describe('readBridgeMessage', () => {
+  const secret = 'f00d';
+  const from = (fields: Record<string, unknown>) => ({ [BRIDGE_KEY]: true, secret, ...fields });
   it.each([
     [
-      { [BRIDGE_KEY]: true, type: 'message', data: 'navigationStateChange3' },
+      from({ type: 'message', data: 'navigationStateChange3' }),
       { type: 'message', data: 'navigationStateChange3' },
     ],
+    [from({ type: 'navigate', url: 'https://a.b/' }), { type: 'navigate', url: 'https://a.b/' }],
     [
-      { [BRIDGE_KEY]: true, type: 'navigate', url: 'https://a.b/' },
-      { type: 'navigate', url: 'https://a.b/' },
+      from({ type: 'load', url: 'about:srcdoc', title: 'T' }),
+      { type: 'load', url: 'about:srcdoc', title: 'T' },
     ],
-    [
-      { [BRIDGE_KEY]: true, type: 'load', url: 'about:srcdoc', title: 7 },
-      { type: 'load', url: 'about:srcdoc', title: '' },
-    ],
-    [{ [BRIDGE_KEY]: true, type: 'other' }, undefined],
+    // a field of another shape, or a message without this frame's secret, is no bridge message
+    [from({ type: 'load', url: 'about:srcdoc', title: 7 }), undefined],
+    [from({ type: 'navigate', url: { href: 'https://a.b/' } }), undefined],
+    [{ ...from({ type: 'navigate', url: 'https://evil.example/' }), secret: 'guess' }, undefined],
+    [{ [BRIDGE_KEY]: true, type: 'navigate', url: 'https://evil.example/' }, undefined],
+    [from({ type: 'other' }), undefined],
     [{ type: 'message', data: 'x' }, undefined],
     ['navigationStateChange2', undefined],
     [null, undefined],
   ])('%j', (data, message) => {
-    expect(readBridgeMessage(data)).toEqual(message);
+    expect(readBridgeMessage(data, secret)).toEqual(message);
+  });
+});
+
+describe('isOpenableAddress', () => {
+  it.each([
+    ['https://a.b/x', true],
+    ['http://a.b/', true],
+    ['mailto:a@b.c', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['file:///etc/passwd', false],
+  ])('%s: %p', (address, openable) => {
+    expect(isOpenableAddress(address)).toBe(openable);
   });
 });

@@ -47,7 +47,7 @@ const REQUEST_TIMED_OUT = '请求超时，请稍后再试';
 
 // Transport failures carry the HTTP client's English wording; the user is told in the app's words
 // instead, and the back end's own message wins wherever it sent one.
-function messageOf(error: unknown): string {
+export function messageOf(error: unknown): string {
   if (typeof error === 'string') return error;
   if (CombinedGraphQLErrors.is(error)) {
     const first = error.errors[0]?.message;

@@ -75,16 +75,28 @@ export async function pickImage(): Promise<PickedImage | undefined> {
  * Uploads a local picture with a fresh upload token and gives its public address. A failure has
  * already been shown to the user (its message, or "上传失败") when the outcome arrives.
  */
-export async function uploadImage(image: PickedImage, showLoading = true): Promise<Outcome<string>> {
+export async function uploadImage(
+  image: PickedImage,
+  showLoading = true,
+  signal?: AbortSignal,
+): Promise<Outcome<string>> {
   const path = image.path.replace('file://', '');
   const handle = showLoading ? Notice.showLoading('上传中') : undefined;
   const outcome = await settle(async () => {
     const token = await requestUploadToken();
     if (token.error) throw token.error;
-    const result = await upload({ path, mimeType: 'image/png', token: token.data, zone: ZONE.HUANAN });
+    const result = await upload({
+      path,
+      mimeType: 'image/png',
+      token: token.data,
+      zone: ZONE.HUANAN,
+      signal,
+    });
     return config.pictureHost + result.key;
   });
   Notice.hide(handle);
+  // an upload given up by its screen is nothing to tell
+  if (outcome.error && signal?.aborted) return outcome;
   if (outcome.error) {
     // the failure and the picture only: the token never reaches the log
     log.warn('Picture upload failed', outcome.error, { path: image.path });

@@ -4,20 +4,23 @@ import { FlatList, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/harness';
 import { AutoFlatList, type AutoFlatListProps } from './AutoFlatList';
+import type { ListVariables } from '../../api/createClient';
 import { createFakeSource, type FakeRow } from '../../test/fakeSource';
+
+type ListProps = AutoFlatListProps<FakeRow, ListVariables | undefined>;
 
 const renderRow = ({ item }: { item: FakeRow }) => <Text>{item.title}</Text>;
 
-function setup(total: number, props: Partial<AutoFlatListProps<FakeRow>> = {}) {
+function setup(total: number, props: Partial<ListProps> = {}) {
   const fake = createFakeSource(total);
-  const draw = (more: Partial<AutoFlatListProps<FakeRow>>) => (
+  const draw = (more: Partial<ListProps>) => (
     <AutoFlatList source={fake.source} renderItem={renderRow} {...props} {...more} />
   );
   const view = renderWithProviders(draw({}));
   const list = () => screen.UNSAFE_getByType(FlatList);
   return {
     fake,
-    rerender: (more: Partial<AutoFlatListProps<FakeRow>>) => view.rerender(draw(more)),
+    rerender: (more: Partial<ListProps>) => view.rerender(draw(more)),
     respond: () => act(() => void fake.respond()),
     endReached: () => act(() => list().props.onEndReached()),
     list,
@@ -122,5 +125,78 @@ describe('AutoFlatList back to top', () => {
     expect(screen.queryByLabelText('回到顶部')).toBeNull();
     expect(onScroll).toHaveBeenCalledTimes(3);
     scrollToOffset.mockRestore();
+  });
+});
+
+describe('AutoFlatList rows belong to the condition shown', () => {
+  const nationwide = { where: { areaId: 0 } };
+  const jiangxi = { where: { areaId: 36 } };
+  const EMPTY = '空空如也，还没有数据哦~';
+
+  it('shows no empty picture while the first answer is awaited, with or without pull-to-refresh', async () => {
+    for (const enableRefresh of [true, false]) {
+      const { respond } = setup(0, { enableRefresh });
+      expect(screen.queryByText(EMPTY)).toBeNull();
+      expect(screen.queryByLabelText('加载中') !== null).toBe(!enableRefresh);
+      await respond();
+      expect(screen.getByText(EMPTY)).toBeTruthy();
+      screen.unmount();
+    }
+  });
+
+  it.each([
+    ['loads', false],
+    ['fails', true],
+  ])('drops the rows of the condition before while the new one %s', async (_, failing) => {
+    const { fake, respond, rerender } = setup(3, { params: nationwide });
+    await respond();
+    expect(screen.getByText('第1条')).toBeTruthy();
+    fake.failNext = failing;
+    rerender({ params: jiangxi });
+    expect(screen.queryByText('第1条')).toBeNull();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    await respond();
+    expect(screen.queryByText('第1条') !== null).toBe(!failing);
+    expect(screen.queryByText('加载失败') !== null).toBe(failing);
+    expect(screen.queryByText(EMPTY)).toBeNull();
+  });
+
+  it('shows a failed first answer with its reason and retries it with "重试"', async () => {
+    const fake = createFakeSource(3);
+    fake.failNext = true;
+    renderWithProviders(<AutoFlatList source={fake.source} renderItem={renderRow} />);
+    const respond = () => act(() => void fake.respond());
+    await respond();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.getByText('网络连接失败')).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(fake.refetches).toHaveLength(1);
+    await respond();
+    expect(screen.getByText('第1条')).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('keeps the rows of the same condition when asking again fails, and says so', async () => {
+    const { fake, respond, rerender } = setup(3, { params: nationwide, refreshKey: 0 });
+    await respond();
+    fake.failNext = true;
+    rerender({ params: nationwide, refreshKey: 1 });
+    await respond();
+    expect(screen.getByText('第1条')).toBeTruthy();
+    expect(screen.getByText('刷新失败，显示的是上次加载的内容')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await respond();
+    expect(screen.queryByText(/刷新失败/)).toBeNull();
+    expect(screen.getByText('第1条')).toBeTruthy();
+  });
+
+  it('gives rows that share an id keys of their own', async () => {
+    const fake = createFakeSource(3, (n) => ({ id: n === 3 ? '1' : String(n), title: `第${n}条` }));
+    renderWithProviders(<AutoFlatList source={fake.source} renderItem={renderRow} />);
+    await act(() => void fake.respond());
+    const list = screen.UNSAFE_getByType(FlatList);
+    const keys = list.props.data.map((row: FakeRow, index: number) => list.props.keyExtractor(row, index));
+    expect(keys).toEqual(['1', '2', '1@2']);
   });
 });

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { Empty } from '../Empty';
+import { LoadFailed, RefreshFailedLine } from '../Error';
 import { icons } from '../icons';
 import { RefreshControl } from '../RefreshControl';
 import { px2dp, theme } from '../theme';
@@ -22,7 +23,7 @@ import { TouchView } from '../TouchView';
 import type { ErrorLike } from '@apollo/client';
 
 import type { PagedSource } from '../../api/pagedSource';
-import { usePagedListLoader } from './PagedListLoader';
+import { rowKey, uniqueRowKeys, usePagedListLoader } from './PagedListLoader';
 
 export const BACK_TO_TOP_OFFSET = 1400;
 
@@ -81,6 +82,14 @@ const Row = memo(
     previous.extraData === next.extraData,
 ) as <T>(props: RowProps<T>) => React.ReactElement;
 
+function ListSpinner() {
+  return (
+    <View style={styles.spinner} accessibilityRole="progressbar" accessibilityLabel="加载中">
+      <ActivityIndicator color={theme.baseColor} aria-hidden />
+    </View>
+  );
+}
+
 function Footer({ loadingMore, showEnd }: { loadingMore: boolean; showEnd: boolean }) {
   return (
     <View style={styles.footer}>
@@ -113,13 +122,24 @@ export function AutoFlatList<Row, Params = undefined>({
   const loader = usePagedListLoader(source, { params, onError, size, enableRefresh, enableLoadMore });
   // The rows of a later answer (a page appended, a refresh) are drawn as a deferred update: the
   // task that takes the answer in stays short, and React draws the rows in slices that give way to
-  // scrolling and taps. The first rows of an empty list are drawn at once.
-  const deferredRows = useDeferredValue(loader.rows);
-  const rows = deferredRows.length === 0 ? loader.rows : deferredRows;
+  // scrolling and taps. The first rows of an empty list, and the rows of new arguments, are drawn
+  // at once: rows of the arguments before are never shown under the new ones.
+  const shown = useMemo(
+    () => ({ rows: loader.rows, condition: loader.condition }),
+    [loader.rows, loader.condition],
+  );
+  const deferred = useDeferredValue(shown);
+  const rows =
+    deferred.rows.length === 0 || deferred.condition !== loader.condition ? loader.rows : deferred.rows;
   const listRef = useRef<FlatList<Row>>(null);
   const [showTop, setShowTop] = useState(false);
 
   const { refresh } = loader;
+  // The key of each row, different for every row (see `uniqueRowKeys`); the caller's own
+  // extractor, when it has one, gives the first part.
+  const { keyExtractor: ownKey } = rest;
+  const keys = useMemo(() => uniqueRowKeys(rows, ownKey ?? rowKey), [rows, ownKey]);
+  const keyOfRow = useCallback((row: Row, index: number) => keys[index] ?? rowKey(row, index), [keys]);
   useEffect(() => {
     if (refreshKey) refresh();
   }, [refreshKey, refresh]);
@@ -150,6 +170,21 @@ export function AutoFlatList<Row, Params = undefined>({
   // While a later page loads there is no answer and so no total: that is not the end of the list.
   const showEnd = !loader.loadingMore && !loader.hasNext && loader.rows.length > 10;
   const footer = enableLoadMore ? <Footer loadingMore={loader.loadingMore} showEnd={showEnd} /> : null;
+  // Without rows: the failure with its retry, nothing while the first answer is awaited (the
+  // refresh control, or the spinner here, shows it), the empty picture once the answer has none.
+  let emptyView: React.ReactElement | null;
+  if (loader.failed) emptyView = <LoadFailed error={loader.error} onRetry={loader.retry} />;
+  else if (loader.loading) emptyView = enableRefresh ? null : <ListSpinner />;
+  else emptyView = <Empty />;
+  const ownHeader = rest.ListHeaderComponent;
+  const header = loader.refreshFailed ? (
+    <>
+      <RefreshFailedLine onRetry={loader.retry} />
+      {React.isValidElement(ownHeader) || !ownHeader ? ownHeader : React.createElement(ownHeader)}
+    </>
+  ) : (
+    ownHeader
+  );
 
   return (
     <View style={styles.container}>
@@ -157,10 +192,9 @@ export function AutoFlatList<Row, Params = undefined>({
         ref={listRef}
         data={rows}
         style={[styles.list, style]}
-        ListEmptyComponent={<Empty />}
+        ListEmptyComponent={emptyView}
         onScroll={handleScroll}
         scrollEventThrottle={16}
-        keyExtractor={loader.keyExtractor}
         showsVerticalScrollIndicator={loader.showsVerticalScrollIndicator}
         refreshControl={
           <RefreshControl
@@ -175,6 +209,8 @@ export function AutoFlatList<Row, Params = undefined>({
         extraData={extraData}
         {...BATCHING}
         {...rest}
+        keyExtractor={keyOfRow}
+        ListHeaderComponent={header}
         ListFooterComponent={footer}
       />
       {showTop ? (
@@ -196,6 +232,7 @@ const styles = StyleSheet.create({
   container: { flex: 1 },
   list: { flex: 1 },
   footer: { alignItems: 'center' },
+  spinner: { alignItems: 'center', paddingTop: 70 },
   footerLine: { alignItems: 'center', paddingVertical: 12 },
   footerText: { marginTop: 6, fontSize: 13, color: theme.secondaryTextColor },
   top: { position: 'absolute', right: px2dp(60), bottom: px2dp(60) },

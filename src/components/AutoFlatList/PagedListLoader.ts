@@ -21,6 +21,9 @@ export interface PagedListOptions<Params = undefined> {
 }
 
 export const DEFAULT_PAGE_SIZE = 20;
+
+const NO_ROWS: never[] = [];
+const NO_CONDITION = Symbol('no answer yet');
 export const LOAD_MORE_GATE_MS = 300;
 export const END_REACHED_THRESHOLD = 0.2;
 
@@ -42,6 +45,21 @@ export function rowKey(row: unknown, index: number): string {
   const id = row && typeof row === 'object' ? (row as { id?: unknown }).id : undefined;
   if (id === undefined || id === null || id === '' || id === 0 || id === '0') return String(index);
   return String(id);
+}
+
+/**
+ * One key per row, each different: records of different tables (a news item and a tender) may
+ * share an id, and two rows under one key leave a drawn row behind when the list changes.
+ * A key met again gets the row's position after it.
+ */
+export function uniqueRowKeys<Row>(rows: readonly Row[], key: (row: Row, index: number) => string): string[] {
+  const seen = new Set<string>();
+  return rows.map((row, index) => {
+    let value = key(row, index);
+    if (seen.has(value)) value = `${value}@${index}`;
+    seen.add(value);
+    return value;
+  });
 }
 
 /**
@@ -77,6 +95,15 @@ export function createGate(windowMs: number, now: () => number = Date.now) {
 
 export interface PagedListLoader<Row> {
   rows: Row[];
+  /** the list arguments the rows belong to; a new value when the caller's arguments change */
+  condition: unknown;
+  /**
+   * the first page of the arguments shown failed and no rows of them are there: the list shows
+   * the failure with a retry instead of rows of other arguments or the empty picture
+   */
+  failed: boolean;
+  /** the arguments shown have their rows, but asking for them again failed */
+  refreshFailed: boolean;
   page: number;
   loading: boolean;
   error: unknown;
@@ -86,6 +113,8 @@ export interface PagedListLoader<Row> {
   refreshing: boolean;
   keyExtractor: (row: Row, index: number) => string;
   showsVerticalScrollIndicator: false;
+  /** asks for page 1 of the arguments shown again (the retry of a failure) */
+  retry: () => void;
   onRefresh?: () => void;
   onEndReached?: () => void;
   onEndReachedThreshold?: number;
@@ -103,7 +132,10 @@ export function usePagedListLoader<Row, Params = undefined>(
   const variables = useStableValue(source.variables(options.params as Params));
 
   const [page, setPage] = useState(1);
-  const [rows, setRows] = useState<Row[]>([]);
+  const [rows, setRows] = useState<Row[]>(NO_ROWS);
+  // The rows on screen always belong to the arguments shown: these are the arguments of the
+  // answer they came from (none before the first answer).
+  const [rowsCondition, setRowsCondition] = useState<unknown>(NO_CONDITION);
   const [seenVariables, setSeenVariables] = useState(variables);
   // New variables start again from page 1, before any request for the old page goes out.
   let currentPage = page;
@@ -121,18 +153,32 @@ export function usePagedListLoader<Row, Params = undefined>(
   const list = result.data?.list;
   const total = result.data?.total;
 
-  // Each answer is handled once, for the page that is current when it is handled.
-  const [handledList, setHandledList] = useState<Row[] | undefined>(undefined);
-  const [handledOnce, setHandledOnce] = useState(false);
+  // Each answer is handled once, for the page that is current when it is handled; the source
+  // hands a new list object for every answer and for every new set of arguments. A list that
+  // comes while new arguments are still loading is not their answer.
+  const [handled, setHandled] = useState<{ list: Row[] | undefined; answered: boolean }>();
+  const answered = list !== undefined && !(result.loading && variables !== rowsCondition);
   let currentRows = rows;
-  if (!handledOnce || handledList !== list) {
-    setHandledOnce(true);
-    setHandledList(list);
-    // a failed fresh ask for page 1 (a pull, a refresh counter) leaves the rows it had
-    const failedRefresh = currentPage === 1 && list === undefined && result.error !== undefined;
-    if (!failedRefresh) currentRows = rowsAfterAnswer(rows, list, currentPage, size);
-    if (currentRows !== rows) setRows(currentRows);
+  let currentCondition = rowsCondition;
+  if (!handled || handled.list !== list || handled.answered !== answered) {
+    setHandled({ list, answered });
+    if (answered) {
+      currentRows = rowsAfterAnswer(rows, list, currentPage, size);
+      currentCondition = variables;
+    } else if (list === undefined) {
+      // a failed fresh ask for page 1 (a pull, a refresh counter) leaves the rows it had
+      const failedRefresh = currentPage === 1 && result.error !== undefined;
+      if (!failedRefresh) currentRows = rowsAfterAnswer(rows, undefined, currentPage, size);
+    }
   }
+  // Rows of other arguments are never shown: while the new ones load, and when they fail, the
+  // list has no rows.
+  if (currentCondition !== variables) currentRows = NO_ROWS;
+  if (currentRows !== rows) setRows(currentRows);
+  if (currentCondition !== rowsCondition) setRowsCondition(currentCondition);
+  const rowsShown = currentCondition === variables;
+  const pageOneFailed =
+    currentPage === 1 && list === undefined && result.error !== undefined && !result.loading;
 
   const hasNext = hasNextPage(total, currentPage, size);
   const loading = result.loading;
@@ -193,11 +239,16 @@ export function usePagedListLoader<Row, Params = undefined>(
   // a pull is the user's own request: its failure is told; a refresh counter's is not
   const refresh = useCallback(() => refreshWith(false), [refreshWith]);
   const pull = useCallback(() => refreshWith(true), [refreshWith]);
+  const retry = useCallback(() => refreshWith(false), [refreshWith]);
 
   const keyExtractor = useCallback((row: Row, index: number) => rowKey(row, index), []);
 
   return {
     rows: currentRows,
+    condition: variables,
+    failed: pageOneFailed && !rowsShown,
+    refreshFailed: pageOneFailed && rowsShown,
+    retry,
     page: currentPage,
     loading,
     error: result.error,

@@ -156,7 +156,8 @@ export function Layout({
   useLayoutEffect(() => store.set(slots));
 
   const stableNavOptions = useStableValue(navOptions);
-  const textTitle = typeof title === 'string' ? title : undefined;
+  // without a title the header stays blank: the stack would show the route's name instead
+  const textTitle = typeof title === 'string' ? title : '';
   const drawnTitle = typeof title === 'function';
   const options = useMemo(
     () =>

@@ -20,7 +20,12 @@ export interface UploadRequest {
   zone: Zone;
   /** only when progress events are wanted */
   index?: number;
+  /** aborting it ends the upload (the promise rejects with `UPLOAD_CANCELLED`) */
+  signal?: AbortSignal;
 }
+
+/** The message of an upload ended by its signal. */
+export const UPLOAD_CANCELLED = '上传已取消';
 
 export interface UploadResult {
   key: string;
@@ -91,7 +96,10 @@ export function createQiniu(readFilePart: FilePartReader) {
   async function upload(request: UploadRequest): Promise<UploadResult> {
     const host = config.uploadHosts[request.zone];
     if (!host) throw new UploadError(FAILED);
+    const { signal } = request;
+    if (signal?.aborted) throw new UploadError(UPLOAD_CANCELLED);
     const file = await readFilePart(request);
+    if (signal?.aborted) throw new UploadError(UPLOAD_CANCELLED);
     const form = new FormData();
     form.append('token', request.token);
     form.append('file', file as Blob);
@@ -112,6 +120,12 @@ export function createQiniu(readFilePart: FilePartReader) {
       };
       xhr.onerror = () => reject(new UploadError('网络连接失败，上传失败'));
       xhr.ontimeout = () => reject(new UploadError('上传超时，请重试'));
+      const cancel = () => {
+        xhr.abort();
+        reject(new UploadError(UPLOAD_CANCELLED));
+      };
+      signal?.addEventListener('abort', cancel, { once: true });
+      xhr.onloadend = () => signal?.removeEventListener('abort', cancel);
       xhr.send(form);
     });
   }

@@ -16,7 +16,7 @@ const renderNode: ListRenderItem<CategoryItem> = ({ item }) => (
 
 /** The category tree of a news type, three levels deep; a leaf opens its news. */
 export default function Article({ route }: RootStackScreenProps<'Article'>) {
-  const { title, newsTypeId } = route.params;
+  const { title, newsTypeId } = route.params ?? {};
   return (
     <Layout title={title} scroll={false}>
       <AutoFlatList source={newsCategories} params={newsTypeId} renderItem={renderNode} style={styles.list} />

@@ -53,7 +53,7 @@ describe('ArticleDetail', () => {
   it('asks the detail of the route’s record and shows its page with the title', () => {
     renderDetail();
     expect(useDetailMock).toHaveBeenCalledWith(3, '5');
-    expect(screen.getByText('某招标公告')).toBeOnTheScreen();
+    expect(screen.getAllByText('某招标公告').length).toBeGreaterThan(0);
     expect(screen.getByLabelText('正文')).toBeOnTheScreen();
   });
 
@@ -67,7 +67,7 @@ describe('ArticleDetail', () => {
   it('gives a guest the narration but no favourite bar', () => {
     answer({ data: { ...detail, fileUrl: 'https://a.b/n.wav' } });
     renderDetail();
-    expect(screen.getByRole('button', { name: '暂停播报' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '继续播报' })).toBeOnTheScreen(); // the test player reports that it does not play
     expect(screen.queryByText('加入收藏')).toBeNull();
   });
 
@@ -76,12 +76,13 @@ describe('ArticleDetail', () => {
     expect(screen.queryByRole('button', { name: /播报/ })).toBeNull();
   });
 
-  it('a failed load leaves the bar at half and tells why', async () => {
+  it('a failed load says why with "重试" in place of the page', async () => {
     answer({ error: new Error('服务暂时不可用，请稍后再试') });
     renderDetail({ member });
-    expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: '50%' });
     expect(screen.queryByLabelText('正文')).toBeNull();
-    expect(await screen.findByText('服务暂时不可用，请稍后再试')).toBeOnTheScreen();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/服务暂时不可用，请稍后再试/);
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(state.refetch).toHaveBeenCalledTimes(1);
     // the member's bar still shows, as for a record that is not a favourite
     expect(screen.getByRole('button', { name: '加入收藏' })).toBeOnTheScreen();
   });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useDetail } from '../../api/content';
 import { toggleFavourite } from '../../api/favourite';
-import { Layout } from '../../components';
+import { Layout, LoadFailed } from '../../components';
 import config from '../../config';
 import { appAddress } from '../../navigation/appAddress';
 import { detailPath } from '../../navigation/linking';
@@ -24,7 +24,7 @@ const blockedHosts = [config.blockedArticleHost];
 
 /** The full text of a news item, tender record or construction project, with narration, sharing and favourite. */
 export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDetail'>) {
-  const { id, type, title } = route.params;
+  const { id, type, title } = route.params ?? {};
   const isLogin = useIsLogin();
   const detail = useDetail(type, id);
   const [toggling, setToggling] = useState(false);
@@ -69,18 +69,23 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
       }
     >
       <View style={styles.body}>
-        <ArticleContent
-          content={data?.content ?? ''}
-          copyright={data?.copyright ?? ''}
-          disclaimer={data?.disclaimer ?? ''}
-          title={fullTitle}
-          time={formatTime(data?.createTime, 'YYYY-MM-DD HH:mm')}
-          fontSize={fontSize}
-          startAt={startAt}
-          onPosition={(ratio) => saveReadingPosition(type, id, ratio)}
-          onCall={(address) => void doURL(address)}
-          blockedHosts={blockedHosts}
-        />
+        {detail.error && !data ? (
+          // nothing to read: the failure says so, with a way to ask again
+          <LoadFailed error={detail.error} onRetry={() => void detail.refetch()} />
+        ) : (
+          <ArticleContent
+            content={data?.content ?? ''}
+            copyright={data?.copyright ?? ''}
+            disclaimer={data?.disclaimer ?? ''}
+            title={fullTitle}
+            time={formatTime(data?.createTime, 'YYYY-MM-DD HH:mm')}
+            fontSize={fontSize}
+            startAt={startAt}
+            onPosition={(ratio) => saveReadingPosition(type, id, ratio)}
+            onCall={(address) => void doURL(address)}
+            blockedHosts={blockedHosts}
+          />
+        )}
       </View>
       {isLogin ? <FavouriteBar favourite={data?.isFav ?? false} onPress={toggle} /> : null}
     </Layout>

@@ -22,7 +22,8 @@ const status = jest.mocked(useAudioPlayerStatus);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  status.mockReturnValue({ playing: false, didJustFinish: false } as never);
+  // the player's own report of whether it plays
+  status.mockReturnValue({ playing: true, didJustFinish: false } as never);
 });
 
 describe('AudioButton', () => {
@@ -51,8 +52,20 @@ describe('AudioButton', () => {
 
     fireEvent.press(screen.getByRole('button', { name: '暂停播报' }));
     expect(player.pause).toHaveBeenCalledTimes(1);
+    status.mockReturnValue({ playing: false, didJustFinish: false } as never);
+    screen.rerender(<AudioButton url="https://a.b/n.wav" />);
     fireEvent.press(screen.getByRole('button', { name: '继续播报' }));
     expect(player.play).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers to start, not to pause, when the browser refused to play before a tap', () => {
+    status.mockReturnValue({ playing: false, didJustFinish: false } as never);
+    render(<AudioButton url="https://a.b/n.wav" />);
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: '暂停播报' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '继续播报' }));
+    expect(player.play).toHaveBeenCalledTimes(2);
+    expect(player.pause).not.toHaveBeenCalled();
   });
 
   it('follows a pause and a resume from the lock screen, and leaves the lock screen with the screen', async () => {

@@ -1,5 +1,5 @@
 import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { Icon, TouchView, icons, px2dp } from '../../components';
 
@@ -11,12 +11,16 @@ const NARRATION_MODE = {
   interruptionMode: 'doNotMix',
 } as const;
 
-/** The narration of a record: plays at once, in the background too; a tap pauses or resumes. */
+/**
+ * The narration of a record: plays at once, in the background too; a tap pauses or resumes. The
+ * button follows the player itself: a pause or resume from the lock screen or by the system (a
+ * call) shows at once, and where playing was refused (a browser that blocks sound before a tap)
+ * it offers to start, never to pause what is not playing.
+ */
 function Narration({ url, title }: { url: string; title: string }) {
   // the player belongs to this button and is released when the screen closes
   const player = useAudioPlayer(url);
-  const { playing, didJustFinish } = useAudioPlayerStatus(player);
-  const [paused, setPaused] = useState(false);
+  const { playing } = useAudioPlayerStatus(player);
   // the lock screen names the narration by the record it was started from
   const [lockScreenTitle] = useState(title || 'Varnelo');
 
@@ -39,25 +43,16 @@ function Narration({ url, title }: { url: string; title: string }) {
     };
   }, [player, lockScreenTitle]);
 
-  // paused or resumed from the lock screen or by the system (a call): the button follows
-  const wasPlaying = useRef(false);
-  useEffect(() => {
-    if (playing && !wasPlaying.current) setPaused(false);
-    if (!playing && wasPlaying.current && !didJustFinish) setPaused(true);
-    wasPlaying.current = playing;
-  }, [playing, didJustFinish]);
-
   const toggle = () => {
-    if (paused) player.play();
-    else player.pause();
-    setPaused(!paused);
+    if (playing) player.pause();
+    else player.play();
   };
 
   return (
     <TouchView
       onPress={toggle}
       accessibilityRole="button"
-      accessibilityLabel={paused ? '继续播报' : '暂停播报'}
+      accessibilityLabel={playing ? '暂停播报' : '继续播报'}
       style={{ padding: px2dp(20) }}
     >
       <Icon size={px2dp(40)} source={icons.btn_voice} />

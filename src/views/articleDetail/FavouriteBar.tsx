@@ -32,7 +32,8 @@ export default function FavouriteBar({ favourite, onPress }: Props) {
 const styles = StyleSheet.create({
   frame: { borderTopWidth: 1, borderTopColor: '#e5e5e5', backgroundColor: '#FFFFFF' },
   bar: { height: 50, flexDirection: 'row', alignItems: 'center' },
-  divider: { width: 1, height: 20, backgroundColor: '#e5e5e5' },
+  // the short line stands off the screen's edge, as the page's text does
+  divider: { width: 1, height: 20, marginLeft: 15, backgroundColor: '#e5e5e5' },
   touch: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   text: { marginLeft: 8, fontSize: 16, color: '#333333' },
 });

@@ -24,7 +24,8 @@ export default function BiddingAddSubscribe({ route }: RootStackScreenProps<'Bid
     params?.areaName ? (params.areaId ?? NO_AREA) : NO_AREA,
   );
   const [areaName, setAreaName] = useState<string | undefined>(params?.areaName || undefined);
-  const [fullText, setFullText] = useState(params?.keywordPos === 1);
+  // from an address the position comes as text ("1")
+  const [fullText, setFullText] = useState(Number(params?.keywordPos) === 1);
   const [picking, setPicking] = useState(false);
   // a save under way: further taps send nothing until it has answered
   const saving = useRef(false);

@@ -19,26 +19,65 @@ const openTender = (item: ProjectLine) => openContent(ContentKind.tender, item.i
 const openSubscriptions = () => Actions.push('BiddingSubscribe');
 
 /** Tender records of one type (or all), filtered by area and type and searched in title and full text. */
-export default function BiddingList({ route }: RootStackScreenProps<'BiddingList'>) {
-  // a subscription record may come as params: only its keyword counts
-  const params: { type?: unknown; keyword?: unknown } = route.params ?? {};
+export default function BiddingList({ route, navigation }: RootStackScreenProps<'BiddingList'>) {
+  // a subscription record may come as params: only its keyword counts (its area does not)
+  const params: { type?: unknown; keyword?: unknown; area?: unknown } = route.params ?? {};
   const keyword = typeof params.keyword === 'string' ? params.keyword : undefined;
-  // the type is taken once: later params handed to the open screen do not change it
+  // the type and area are taken once: later params handed to the open screen do not change them
   const [initialType] = useState(() => (isTenderType(params.type) ? params.type : undefined));
-  const { condition, searchText, search, filter } = useListCondition(
+  const [initialArea] = useState(() =>
+    typeof params.area === 'string' || typeof params.area === 'number' ? params.area : undefined,
+  );
+  const {
+    condition,
+    searchText,
+    search: searchFor,
+    filter: filterBy,
+  } = useListCondition(
     'titleOrContext',
-    initialType ? { type: initialType } : {},
+    {
+      ...(initialType ? { type: initialType } : {}),
+      ...(initialArea !== undefined ? { areaId: initialArea } : {}),
+    },
     keyword,
+  );
+  // every choice goes into the address as well
+  const search = useCallback(
+    (text: string) => {
+      searchFor(text);
+      navigation.setParams({ keyword: text === '' ? undefined : text });
+    },
+    [searchFor, navigation],
+  );
+  const filter = useCallback(
+    (change: { type?: unknown; areaId?: unknown }) => {
+      filterBy(change);
+      if ('type' in change)
+        navigation.setParams({ type: isTenderType(change.type) ? change.type : undefined });
+      if ('areaId' in change) {
+        const area = change.areaId;
+        navigation.setParams({
+          area: typeof area === 'string' || typeof area === 'number' ? area : undefined,
+        });
+      }
+    },
+    [filterBy, navigation],
   );
 
   // A keyword handed to the open screen later searches for it; an empty one changes nothing.
+  // (The keyword the list wrote into its own address is the one searched already.)
   const [seenKeyword, setSeenKeyword] = useState(keyword);
   if (seenKeyword !== keyword) {
     setSeenKeyword(keyword);
-    if (keyword) search(keyword);
+    if (keyword && keyword !== searchText) searchFor(keyword);
   }
 
   const { data: areas } = useTenderAreas();
+  // the area of the address is found among the areas once they have come
+  const areaIndex =
+    initialArea === undefined
+      ? 0
+      : areas.findIndex((area) => String(area.areaId) === String(initialArea)) + 1;
   const renderRow: ListRenderItem<ProjectLine> = useCallback(
     ({ item }) => <ProjectRow item={item} highlight={searchText} onPress={openTender} />,
     [searchText],
@@ -60,8 +99,10 @@ export default function BiddingList({ route }: RootStackScreenProps<'BiddingList
           />
         </View>
         <FilterMenuBar
+          // drawn again once the areas have come, to show the area of the address
+          key={initialArea !== undefined && areas.length > 0 ? 'areas' : 'waiting'}
           filterType="class"
-          defaultSelect={[0, initialType ?? 0]}
+          defaultSelect={[areaIndex, isTenderType(route.params?.type) ? route.params.type : 0]}
           areas={areas}
           onFilterChange={filter}
         />

@@ -70,6 +70,19 @@ describe('NewsRow', () => {
     expect(screen.getByRole('button', { name: '收藏' })).toBeOnTheScreen();
   });
 
+  it('sends one toggle for a double tap, and takes the next tap once the back end has answered', async () => {
+    let answer: (taken: boolean) => void = () => undefined;
+    onToggleFavourite.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    renderWithProviders(row(news, true));
+    fireEvent.press(screen.getByRole('button', { name: '收藏' }));
+    fireEvent.press(screen.getByRole('button', { name: '收藏' }));
+    expect(onToggleFavourite).toHaveBeenCalledTimes(1);
+    await act(async () => answer(true));
+    expect(screen.getByRole('button', { name: '取消收藏' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '取消收藏' }));
+    expect(onToggleFavourite).toHaveBeenCalledTimes(2);
+  });
+
   it('changes nothing when the favourite fails', async () => {
     onToggleFavourite.mockResolvedValueOnce(false);
     renderWithProviders(row(news, true));

@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomeNews } from '../../api/home';
@@ -39,9 +39,17 @@ function NewsRow({ item, isLogin, onOpen, onToggleFavourite }: Props) {
   };
 
   // the back end toggles the favourite; the row follows only once it has, and a failed toggle
-  // leaves it as it was
+  // leaves it as it was. A tap while a toggle is on its way sends nothing: a double tap would
+  // toggle twice and leave the mark as it was.
+  const toggling = useRef(false);
   const toggleFavourite = async () => {
-    if (await onToggleFavourite(item)) setFavourite((current) => !current);
+    if (toggling.current) return;
+    toggling.current = true;
+    try {
+      if (await onToggleFavourite(item)) setFavourite((current) => !current);
+    } finally {
+      toggling.current = false;
+    }
   };
 
   return (

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,10 +29,28 @@ export const tabs: readonly Tab[] = [
  * The four-tab frame at the bottom of the stack. The store names the selected tab; pages are
  * drawn on first visit and then kept alive, hidden while another tab is selected.
  */
-export default function Main(_props: RootStackScreenProps<'Main'>) {
+export default function Main({ route, navigation }: RootStackScreenProps<'Main'>) {
   const [index, setIndex] = useMainState();
   const insets = useSafeAreaInsets();
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+
+  // The selected tab stands in the address (`/?tab=1`), so that a reload opens the same tab.
+  const [startTab] = useState(() => {
+    const asked = route.params?.tab;
+    return typeof asked === 'number' && Number.isInteger(asked) && asked > 0 && asked < tabs.length
+      ? asked
+      : undefined;
+  });
+  useLayoutEffect(() => {
+    if (startTab !== undefined) setIndex(startTab);
+    // the address is read once, when the frame opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const shownTab = route.params?.tab;
+  useEffect(() => {
+    const tab = index === 0 ? undefined : index;
+    if (shownTab !== tab) navigation.setParams({ tab });
+  }, [index, shownTab, navigation]);
 
   useEffect(() => {
     // a member logged in at the last run gets the record back; a guest asks for nothing

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, TouchView, icons, theme } from '../../components';
 import { FIGURES, asOfText, showFigure, suggestionText, type Figure } from './figures';
@@ -10,13 +10,22 @@ export type FigureValues = Partial<Record<Figure['field'] | 'updateTime', string
 // below zero: red that keeps 5.5:1 on white
 const NEGATIVE_COLOR = '#CF1322';
 
-/** A figure's number, red below zero, with its unit after it in a smaller size. */
+// a browser breaks a run of digits only where it is told it may
+const WRAP_ANYWHERE = Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : null;
+
+/**
+ * A figure's number, red below zero, with its unit after it in a smaller size; in a size that
+ * fits its half of the card: only iOS shrinks a text to fit by itself, elsewhere a long figure
+ * would be cut ("123,456,789,0…"). A figure too long even so wraps.
+ */
 function FigureValue({ figure, value }: { figure: Figure; value: string | null | undefined }) {
   const { text, unit, negative } = showFigure(value, figure.kind);
+  // "12,580,000.00" still fits at the full size beside its unit
+  const fontSize = text.length > 18 ? 12 : text.length > 13 ? 14 : 18;
   return (
     <Text
-      style={[styles.figureValue, negative && styles.negative]}
-      numberOfLines={1}
+      style={[styles.figureValue, { fontSize }, WRAP_ANYWHERE, negative && styles.negative]}
+      numberOfLines={2}
       adjustsFontSizeToFit
       testID={`figure-${figure.field}-value`}
     >

@@ -21,11 +21,41 @@ async function showWith(record: Record<string, string | number | null> | null | 
 }
 
 describe('MemberCenter', () => {
-  it.each([
-    ['there is no finance record', null],
-    ['the record fails to come', new Error('网络连接失败')],
-  ])('shows bare zeros and "暂无" when %s', async (_case, record) => {
-    await showWith(record);
+  it('shows a very large figure whole, smaller and free to wrap, not cut to one line', async () => {
+    await showWith({ total: '12345678901234.56', income: '12.5' });
+    await screen.findByTestId('figure-total');
+    const large = screen.getByTestId('figure-total-value');
+    expect(large).toHaveTextContent('12,345,678,901,234.56 元', { exact: true });
+    expect(large).toHaveStyle({ fontSize: 12 });
+    expect(large.props.numberOfLines).toBe(2);
+    expect(screen.getByTestId('figure-income-value')).toHaveStyle({ fontSize: 18 });
+  });
+
+  it('shows no figure while the finance record loads', () => {
+    answerWith({ 'tMemberFinance.one': null });
+    renderScreen('MemberCenter', MemberCenter, { member: { id: '1', name: '王晓明' } });
+    expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
+    expect(screen.queryByTestId('figure-total')).toBeNull();
+  });
+
+  it('a failed finance record shows no figure but the failure with "重试", which asks again', async () => {
+    const backEnd = answerWith({ 'tMemberFinance.one': new Error('服务暂时不可用') });
+    renderScreen('MemberCenter', MemberCenter, { member: { id: '1', name: '王晓明' } });
+    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+    expect(screen.getByText('服务暂时不可用')).toBeOnTheScreen();
+    expect(screen.queryByTestId('figure-total')).toBeNull();
+    expect(screen.queryByText('暂无')).toBeNull();
+    // the rest of the centre still works
+    expect(screen.getByRole('button', { name: '会员认证' })).toBeOnTheScreen();
+    backEnd.answer({ 'tMemberFinance.one': { total: '88' } });
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await screen.findByTestId('figure-total');
+    expect(screen.getByTestId('figure-total-value')).toHaveTextContent('88.00 元', { exact: true });
+    expect(backEnd.of('tMemberFinanceOne')).toHaveLength(2);
+  });
+
+  it('shows bare zeros and "暂无" while there is no finance record', async () => {
+    await showWith(null);
     for (const field of FINANCE_FIGURE_FIELDS) expect(figure(field).getByText('0')).toBeOnTheScreen();
     expect(screen.getByText('暂无')).toBeOnTheScreen();
     // no date without a record

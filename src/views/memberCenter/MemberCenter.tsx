@@ -1,9 +1,9 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SHEET_TITLES, useMemberFinance } from '../../api/finance';
-import { Layout, NetImage, TouchView, theme } from '../../components';
+import { Layout, LoadFailed, NetImage, TouchView, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useUserInfo } from '../../store/selectors';
@@ -28,8 +28,10 @@ const openSheet = (title: string) => Actions.push('Sheets', { title });
 export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'>) {
   const { top } = useSafeAreaInsets();
   const { photo, name } = useUserInfo();
-  // until the record arrives, and when there is none, every figure counts as missing
-  const { data: finance } = useMemberFinance();
+  // A member without a finance record has every figure missing; while the record is on its way
+  // and when asking for it failed, no figure is shown at all (a "0" would read as a real figure).
+  const answer = useMemberFinance();
+  const { data: finance, refetch } = answer;
 
   return (
     // the app draws edge to edge, so the bar is already transparent over the picture
@@ -50,8 +52,24 @@ export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'
             {name ?? ''}
           </Text>
         </View>
-        <FiguresCard values={finance} />
-        <AnalysisCard suggest={finance.suggest} />
+        {answer.error ? (
+          <View style={styles.card}>
+            <LoadFailed error={answer.error} onRetry={() => void refetch()} style={styles.failed} />
+          </View>
+        ) : answer.loading ? (
+          <View
+            style={[styles.card, styles.waiting]}
+            accessibilityRole="progressbar"
+            accessibilityLabel="加载中"
+          >
+            <ActivityIndicator color={theme.baseColor} aria-hidden />
+          </View>
+        ) : (
+          <>
+            <FiguresCard values={finance} />
+            <AnalysisCard suggest={finance.suggest} />
+          </>
+        )}
         <StatementsCard titles={SHEET_TITLES} onOpen={openSheet} />
         <TouchView
           style={styles.certify}
@@ -76,6 +94,14 @@ export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  card: {
+    marginHorizontal: 15,
+    marginBottom: 12,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  failed: { paddingTop: 24, paddingBottom: 24 },
+  waiting: { height: 160, alignItems: 'center', justifyContent: 'center' },
   background: { position: 'absolute', top: 0, left: 0, width: theme.width },
   content: { paddingBottom: 30 },
   member: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginBottom: 18 },

@@ -85,4 +85,19 @@ describe('MemberCert', () => {
     await act(async () => pending.forEach((resolve) => resolve()));
     expect(Actions.pop).toHaveBeenCalledTimes(1);
   });
+
+  it('stays with everything typed when the back end refuses the submit, and sends it again', async () => {
+    nextUpdate = () => Promise.resolve(false);
+    open({ id: '1' });
+    fireEvent.changeText(screen.getByPlaceholderText('请输入公司名称'), '江西赣江新区建材有限公司');
+    fireEvent.changeText(screen.getByPlaceholderText('请填写法人姓名'), '王五');
+    await submit();
+    expect(Actions.pop).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('请输入公司名称')).toHaveDisplayValue('江西赣江新区建材有限公司');
+    expect(screen.getByPlaceholderText('请填写法人姓名')).toHaveDisplayValue('王五');
+    nextUpdate = () => Promise.resolve(true);
+    await submit();
+    expect(update).toHaveBeenLastCalledWith({ company: '江西赣江新区建材有限公司', cardName: '王五' });
+    expect(Actions.pop).toHaveBeenCalledTimes(1);
+  });
 });

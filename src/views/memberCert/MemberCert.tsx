@@ -60,12 +60,12 @@ export default function MemberCert(_props: RootStackScreenProps<'MemberCert'>) {
     // a second tap while the update is under way sends nothing more
     if (submitting.current) return;
     submitting.current = true;
-    // only the values that were set; the session reports success or failure, and the screen
-    // returns to the member centre either way
+    // only the values that were set; the session reports success or failure. Taken, the screen
+    // returns to the member centre; refused, it stays with everything typed, the notice says why.
     const changes: ProfileChanges = { ...values };
-    await store.dispatch.user.updateUserInfo(changes);
-    Actions.pop();
+    const taken = await store.dispatch.user.updateUserInfo(changes);
     submitting.current = false;
+    if (taken) Actions.pop();
   };
 
   return (

@@ -16,7 +16,7 @@ const renderRow: ListRenderItem<NewsSummary> = ({ item }) => (
 
 /** The news of one category, hottest first. */
 export default function NewsList({ route }: RootStackScreenProps<'NewsList'>) {
-  const { id, title } = route.params;
+  const { id, title } = route.params ?? {};
   return (
     <Layout title={title} scroll={false}>
       <AutoFlatList source={categoryNews} params={id} renderItem={renderRow} />

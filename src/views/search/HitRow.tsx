@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { TouchView, theme } from '../../components';
 import { HighlightText } from '../../components/HighlightText';
 import { useScaledSize } from '../../utils/textSize';
+import { localTime } from '../shared/localTime';
 
 export interface Hit {
   id: string;
@@ -19,18 +20,23 @@ interface Props {
   onPress: (hit: Hit) => void;
 }
 
-/** A search hit: its title, the searched text marked, over its time as the back end sent it. */
+/** A search hit: its title, the searched text marked, over its time in local time (one format for every table). */
 function HitRow({ item, searched, onPress }: Props) {
   const scaled = useScaledSize();
   return (
-    <TouchView style={styles.row} onPress={() => onPress(item)} accessibilityRole="button">
+    <TouchView
+      style={styles.row}
+      onPress={() => onPress(item)}
+      accessibilityRole="button"
+      testID="search-hit"
+    >
       <HighlightText
         text={item.title}
         highlight={searched}
         style={[styles.title, { fontSize: scaled(16), lineHeight: scaled(23) }]}
         numberOfLines={2}
       />
-      <Text style={styles.time}>{item.pubTime}</Text>
+      <Text style={styles.time}>{localTime(item.pubTime)}</Text>
     </TouchView>
   );
 }

@@ -33,7 +33,8 @@ describe('Search', () => {
     expect(screen.getByText('热门搜索')).toBeOnTheScreen();
     fireEvent.press(await screen.findByText('石材'));
     expect(field().props.value).toBe('石材');
-    expect(await screen.findByText('2026-03-01T10:00:00+08:00')).toBeOnTheScreen();
+    // shown in local time, in the one format of every table
+    expect(await screen.findByText(/^2026-03-0[12] \d{2}:00:00$/)).toBeOnTheScreen();
     expect(backEnd.of('getSearchList')).toHaveLength(1);
     expect(searched()).toEqual({ where: { _or: { title: { _like: '%石材%' } } } });
     expect(screen.queryByText('热门搜索')).toBeNull();
@@ -62,12 +63,16 @@ describe('Search', () => {
   });
 
   it.each([
-    ['without hits', { cmsNews: { list: [] }, tInfra: { list: [] }, tTender: { list: [] } }],
-    ['that fails', new Error('网络连接失败')],
-  ])('shows the empty view for a search %s, and "取消" goes back', async (_case, answer) => {
+    [
+      'without hits',
+      { cmsNews: { list: [] }, tInfra: { list: [] }, tTender: { list: [] } },
+      '空空如也，还没有数据哦~',
+    ],
+    ['that fails', new Error('网络连接失败'), '加载失败'],
+  ])('a search %s says so, and "取消" goes back', async (_case, answer, shown) => {
     const { actions } = open({ getSearchList: answer });
     submit('无此词');
-    expect(await screen.findByText('空空如也，还没有数据哦~')).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
     act(() => fireEvent.press(screen.getByText('取消')));
     expect(actions.pop).toHaveBeenCalled();
   });

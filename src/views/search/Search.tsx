@@ -12,10 +12,24 @@ import HitRow, { type Hit } from './HitRow';
 import HotWords from './HotWords';
 
 const openHit = (hit: Hit) => openContent(hit.type, hit.id, hit.title);
+// news, projects and tenders each number their records: a hit is known by its type and id
+const hitKey = (hit: SearchHit) => `${hit.type}:${hit.id}`;
 
 /** Finds news, projects and tenders by a word in their title; offers the hot words before a search. */
-export default function Search(_props: RootStackScreenProps<'Search'>) {
-  const [text, setText] = useState('');
+export default function Search({ route, navigation }: RootStackScreenProps<'Search'>) {
+  // the searched text stands in the address, so that a reload searches it again
+  const keyword = route.params?.keyword;
+  const [text, setText] = useState(typeof keyword === 'string' ? keyword : '');
+  const [askAgain, setAskAgain] = useState(0);
+  const submit = useCallback(
+    (next: string) => {
+      // the same text submitted again asks again (after a failure, or for news since)
+      if (next === text && next !== '') setAskAgain((count) => count + 1);
+      setText(next);
+      navigation.setParams({ keyword: next === '' ? undefined : next });
+    },
+    [text, navigation],
+  );
   const { data: hotWords } = useHotWords();
   const renderHit = useCallback<ListRenderItem<SearchHit>>(
     ({ item }) => <HitRow item={item} searched={text} onPress={openHit} />,
@@ -24,7 +38,7 @@ export default function Search(_props: RootStackScreenProps<'Search'>) {
 
   return (
     <Layout
-      title={() => <SearchBar initText={text} onFilterChange={setText} style={styles.bar} />}
+      title={() => <SearchBar initText={text} onFilterChange={submit} style={styles.bar} />}
       leftView={
         // no back arrow: an unseen button of the same place still goes back
         <TouchView
@@ -39,9 +53,16 @@ export default function Search(_props: RootStackScreenProps<'Search'>) {
       scroll={false}
     >
       {text === '' ? (
-        <HotWords words={hotWords} onPick={setText} />
+        <HotWords words={hotWords} onPick={submit} />
       ) : (
-        <AutoFlatList source={searchHits} params={text} enableLoadMore={false} renderItem={renderHit} />
+        <AutoFlatList
+          source={searchHits}
+          params={text}
+          enableLoadMore={false}
+          renderItem={renderHit}
+          keyExtractor={hitKey}
+          refreshKey={askAgain}
+        />
       )}
     </Layout>
   );

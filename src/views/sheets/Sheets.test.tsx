@@ -71,7 +71,7 @@ describe('Sheets', () => {
     expect(progress()).toBeOnTheScreen();
     await waitFor(() =>
       expect(page()).toHaveTextContent(
-        /<h1>利润表<\/h1><p>\d{4}年\d{2}月<\/p>.*<th>项目<\/th><th class="figure">本月金额<\/th>/,
+        /<h1>利润表<\/h1><\/header>.*<th>项目<\/th><th class="figure">本月金额<\/th>/,
       ),
     );
     expect(progress()).toBeOnTheScreen();
@@ -141,28 +141,53 @@ describe('Sheets', () => {
     expect(page()).not.toHaveTextContent(/本月金额/);
   });
 
-  it('keeps the page shown before when the query for a new month fails, without the progress bar', async () => {
+  it('shows only the chosen month: nothing of the month before while it loads, its failure with "重试"', async () => {
     jest.mocked(fetchSheet).mockResolvedValueOnce(sheet(TABLE));
     open('利润表');
     await waitFor(() => expect(page()).not.toBeNull());
+    expect(screen.getByTestId('sheet-month')).toHaveTextContent(`${currentMonth().replace('-', '年')}月`);
     reportLoaded();
-    jest.mocked(fetchSheet).mockResolvedValueOnce({ error: new Error('Network request failed') });
+    let fail: (answer: Answer) => void = () => undefined;
+    jest.mocked(fetchSheet).mockReturnValueOnce(new Promise((resolve) => (fail = resolve)));
     await pick(1, 0);
-    await waitFor(() => expect(progress()).toBeNull());
-    expect(page()).toHaveTextContent(/本月金额/);
+    expect(screen.getByTestId('sheet-month')).toHaveTextContent(`${thisYear - 1}年01月`);
+    expect(page()).toBeNull();
+    expect(progress()).not.toBeNull();
+    await act(async () => fail({ error: new Error('服务暂时不可用') }));
+    expect(page()).toBeNull();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.getByText('服务暂时不可用')).toBeTruthy();
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+    jest.mocked(fetchSheet).mockResolvedValueOnce(sheet(OTHER_TABLE));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    expect(fetchSheet).toHaveBeenLastCalledWith('利润表', `${thisYear - 1}-01`);
+    await waitFor(() => expect(page()).toHaveTextContent(/二〇一九年三月/));
   });
 
-  it('names the new month on the page even when its table is the same, under the progress bar until it loads', async () => {
-    jest.mocked(fetchSheet).mockResolvedValue({ data: { id: '1', content: TABLE, unit: '元' } });
+  it.each([[undefined], ['不存在的表']])('says so for a statement name it does not know (%p)', (title) => {
+    renderScreen('Sheets', Sheets, { params: title ? { title } : undefined, member: { id: '1' } } as never);
+    expect(screen.getByText('没有这张报表')).toBeTruthy();
+    expect(fetchSheet).not.toHaveBeenCalled();
+  });
+
+  it('takes the progress bar away when the new month brings the very same page', async () => {
+    jest.mocked(fetchSheet).mockResolvedValue(sheet(TABLE));
     open('利润表');
     await waitFor(() => expect(page()).not.toBeNull());
     reportLoaded();
     await pick(1, 0);
+    await waitFor(() => expect(progress()).toBeNull());
+  });
+
+  it('names the preparer and unit of the statement above its table', async () => {
+    jest.mocked(fetchSheet).mockResolvedValue({
+      data: { id: '1', content: TABLE, position: '编制单位：江西赣江新区建材有限公司', unit: '元' },
+    });
+    open('利润表');
     await waitFor(() =>
-      expect(page()).toHaveTextContent(`<p>${thisYear - 1}年01月 · 单位：元</p>`, { exact: false }),
+      expect(page()).toHaveTextContent(
+        /<header><h1>利润表<\/h1><p>编制单位：江西赣江新区建材有限公司 · 单位：元<\/p><\/header>.*<table>/,
+      ),
     );
-    expect(progress()).toBeOnTheScreen();
-    reportLoaded();
-    expect(progress()).toBeNull();
   });
 });

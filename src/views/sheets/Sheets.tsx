@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { TAX_PAID_SHEET, fetchSheet, type SheetRecord } from '../../api/finance';
-import { Empty, IconButton, Layout, icons } from '../../components';
+import { SHEET_TITLES, TAX_PAID_SHEET, fetchSheet, type SheetRecord } from '../../api/finance';
+import { Empty, IconButton, Layout, LoadFailed, TouchView, icons, theme } from '../../components';
 import { ProgressBar } from '../../components/ProgressBar';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { MonthPicker } from './MonthPicker';
@@ -10,51 +10,61 @@ import { currentMonth, offeredYears } from './months';
 import { SheetPage } from './SheetPage';
 import { buildPicturePage, buildTablePage, readSheetRows } from './sheetPage';
 
-/** The page to show for the statement of a month, or null for the empty view. */
-export function pageFor(title: string, month: string, record: SheetRecord | null): string | null {
+/** The page to show for a statement record, or null for the empty view. */
+export function pageFor(title: string, record: SheetRecord | null): string | null {
   const content = record?.content;
   if (!content) return null;
   if (title === TAX_PAID_SHEET) return buildPicturePage(content);
   const rows = readSheetRows(content);
   if (!rows) return null;
-  // the month asked for names the page: the back end filed the statement under it
-  return buildTablePage(rows, { title, month, position: record.position, unit: record.unit });
+  // the month stands in the bar above the page
+  return buildTablePage(rows, { title, position: record.position, unit: record.unit });
 }
 
-/** One financial statement of one month, as a table (or the tax-paid picture) in a web view. */
-export default function Sheets({ route }: RootStackScreenProps<'Sheets'>) {
-  const { title } = route.params;
-  const [month, setMonth] = useState(currentMonth);
+const MONTH_PATTERN = /^\d{4}-(0[1-9]|1[0-2])$/;
+
+/** "2026-03" as "2026年03月". */
+export function monthLabel(month: string): string {
+  return `${month.slice(0, 4)}年${month.slice(5, 7)}月`;
+}
+
+type Shown =
+  { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'answered'; page: string | null };
+
+/**
+ * One financial statement of one month, as a table (or the tax-paid picture) in a web view. The
+ * month stands under the header and in the address; what is shown is always the chosen month's
+ * statement: while it loads nothing else, and a failure says so with "重试".
+ */
+export default function Sheets({ route, navigation }: RootStackScreenProps<'Sheets'>) {
+  const title = route.params?.title;
+  const known = (SHEET_TITLES as readonly unknown[]).includes(title);
+  const [month, setMonth] = useState(() => {
+    const asked = route.params?.month;
+    return typeof asked === 'string' && MONTH_PATTERN.test(asked) ? asked : currentMonth();
+  });
   const [years] = useState(() => offeredYears());
   const [picking, setPicking] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [page, setPage] = useState<string | null>(null);
-  // the month last chosen and the page on screen, for answers and load reports that come late
+  const [shown, setShown] = useState<Shown>({ state: 'loading' });
+  const [pageLoaded, setPageLoaded] = useState<string | null>(null);
+  // the month last asked for, for answers that come after another month was chosen
   const wanted = useRef(month);
-  const shownPage = useRef<string | null>(null);
   const open = useRef(true);
 
   const load = (nextMonth: string) => {
     wanted.current = nextMonth;
-    void fetchSheet(title, nextMonth).then((outcome) => {
+    setShown({ state: 'loading' });
+    void fetchSheet(String(title), nextMonth).then((outcome) => {
       // an answer for a month that has since been replaced, or for a closed screen, is dropped
       if (!open.current || wanted.current !== nextMonth) return;
-      // a failed query keeps the page shown before, if any
-      if (outcome.error) {
-        setLoading(false);
-        return;
-      }
-      const next = pageFor(title, nextMonth, outcome.data);
-      // the same page again does not load again, so nothing would report it loaded
-      if (next === null || next === shownPage.current) setLoading(false);
-      shownPage.current = next;
-      setPage(next);
+      if (outcome.error) setShown({ state: 'failed', error: outcome.error });
+      else setShown({ state: 'answered', page: pageFor(String(title), outcome.data) });
     });
   };
 
   useEffect(() => {
     open.current = true;
-    load(wanted.current);
+    if (known) load(wanted.current);
     return () => {
       open.current = false;
     };
@@ -66,34 +76,61 @@ export default function Sheets({ route }: RootStackScreenProps<'Sheets'>) {
     setPicking(false);
     if (chosen === month) return;
     setMonth(chosen);
-    setLoading(true);
+    navigation.setParams({ month: chosen });
     load(chosen);
   };
 
-  const loaded = (loadedPage: string) => {
-    if (loadedPage === shownPage.current) setLoading(false);
-  };
+  if (!known) return <Layout title="财务报表" empty emptyTitle="没有这张报表" />;
 
+  const page = shown.state === 'answered' ? shown.page : null;
+  const busy = shown.state === 'loading' || (page !== null && pageLoaded !== page);
   return (
     // the empty view is drawn here rather than by the frame, which would drop the month picker
     <Layout
-      title={title}
+      title={String(title)}
       scroll={false}
       rightView={
         <IconButton source={icons.date} onPress={() => setPicking(true)} accessibilityLabel="选择月份" />
       }
     >
-      {page !== null ? <SheetPage html={page} onLoaded={loaded} /> : !loading && <Empty />}
-      {loading && (
-        <View style={styles.progress} pointerEvents="none">
-          <ProgressBar progress={50} />
-        </View>
-      )}
+      <TouchView
+        style={styles.monthBar}
+        onPress={() => setPicking(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`报表月份 ${monthLabel(month)}，更换月份`}
+      >
+        <Text style={styles.monthText} testID="sheet-month">
+          {monthLabel(month)}
+        </Text>
+      </TouchView>
+      <View style={styles.body}>
+        {shown.state === 'failed' ? (
+          <LoadFailed error={shown.error} onRetry={() => load(month)} />
+        ) : page !== null ? (
+          <SheetPage key={month} html={page} onLoaded={setPageLoaded} />
+        ) : (
+          shown.state === 'answered' && <Empty />
+        )}
+        {busy && (
+          <View style={styles.progress} pointerEvents="none">
+            <ProgressBar progress={50} />
+          </View>
+        )}
+      </View>
       <MonthPicker visible={picking} years={years} onCancel={() => setPicking(false)} onConfirm={confirm} />
     </Layout>
   );
 }
 
 const styles = StyleSheet.create({
+  monthBar: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: theme.hairline,
+    borderBottomColor: '#e5e5e5',
+    backgroundColor: '#FFFFFF',
+  },
+  monthText: { fontSize: 15, color: theme.textColor },
+  body: { flex: 1 },
   progress: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -1,4 +1,4 @@
-import { buildPicturePage, buildTablePage, escapeHtml, monthLabel, readSheetRows } from './sheetPage';
+import { buildPicturePage, buildTablePage, escapeHtml, readSheetRows } from './sheetPage';
 
 // The cells of the built table, row by row, as [tag and class, text]; the page's markup is flat
 // enough to split by its tags.
@@ -12,7 +12,7 @@ function cellsOf(page: string): [string, string][][] {
   );
 }
 
-const HEADING = { title: '利润表', month: '2026-03' };
+const HEADING = { title: '利润表' };
 
 describe('readSheetRows', () => {
   it.each([
@@ -99,20 +99,18 @@ describe('buildTablePage', () => {
     expect(cellsOf(page)[0]!.map(([tag]) => tag)).toEqual(['th', 'th.figure', 'th', 'th']);
   });
 
-  it('names the title, month, unit and preparer above the table', () => {
-    const page = buildTablePage([['项目'], ['货币资金']], {
-      title: '资产负债表',
-      month: '2026-03',
-      position: '编制单位：江西赣江新区建材有限公司',
-      unit: '元',
-    });
-    expect(page).toContain(
-      '<header><h1>资产负债表</h1><p>2026年03月 · 单位：元</p><p>编制单位：江西赣江新区建材有限公司</p></header>',
-    );
+  it.each([
+    [
+      { position: '编制单位：江西赣江新区建材有限公司', unit: '元' },
+      '<h1>资产负债表</h1><p>编制单位：江西赣江新区建材有限公司 · 单位：元</p>',
+    ],
+    [{ position: '某某公司' }, '<h1>资产负债表</h1><p>编制单位：某某公司</p>'],
+    [{ unit: '万元' }, '<h1>资产负债表</h1><p>单位：万元</p>'],
+    [{ position: '', unit: '' }, '<h1>资产负债表</h1>'],
+  ])('names the title, preparer and unit above the table (%p)', (facts, heading) => {
+    const page = buildTablePage([['项目'], ['货币资金']], { title: '资产负债表', ...facts });
+    expect(page).toContain(`<header>${heading}</header>`);
     expect(page.indexOf('<header>')).toBeLessThan(page.indexOf('<table>'));
-    expect(buildTablePage([['项目']], { ...HEADING, position: '某某公司' })).toContain(
-      '<p>2026年03月</p><p>编制单位：某某公司</p>',
-    );
   });
 
   it('lays the page out at the screen width, the table scrolling both ways with header row and first column frozen', () => {
@@ -134,8 +132,7 @@ describe('buildTablePage', () => {
   it('escapes markup in the heading, header and data cells', () => {
     const page = buildTablePage([['<b>项目</b>'], ['<img src=x onerror=alert(1)>'], ['a & "b" \'c\'']], {
       title: '<script>x</script>',
-      month: '"><i>',
-      position: '<u>甲</u>',
+      position: '"><i><u>甲</u>',
       unit: '<s>',
     });
     expect(page).not.toMatch(/<img|<b>|<script>|<i>|<u>|<s>/);
@@ -163,15 +160,5 @@ describe('buildPicturePage', () => {
 describe('escapeHtml', () => {
   it('leaves plain text alone', () => {
     expect(escapeHtml('应收账款 1-2年')).toBe('应收账款 1-2年');
-  });
-});
-
-describe('monthLabel', () => {
-  it.each([
-    ['2026-03', '2026年03月'],
-    ['2015-12', '2015年12月'],
-    ['2026-3', '2026-3'],
-  ])('%p reads %p', (month, label) => {
-    expect(monthLabel(month)).toBe(label);
   });
 });

@@ -72,8 +72,6 @@ function readCell(value: unknown): Cell {
 /** What the page names above its table. */
 export interface SheetHeading {
   title: string;
-  /** the statement's month, "YYYY-MM" */
-  month: string;
   /** the unit that prepared it, as the back end writes it */
   position?: string;
   /** the unit of its amounts ("元") */
@@ -113,22 +111,14 @@ function cellTag(tag: 'th' | 'td', text: string, figure: boolean, negative = fal
   return `<${tag}${classes ? ` class="${classes}"` : ''}>${escapeHtml(text)}</${tag}>`;
 }
 
-/** "2026-03" as "2026年03月"; any other text as it is. */
-export function monthLabel(month: string): string {
-  return /^\d{4}-\d{2}$/.test(month) ? `${month.slice(0, 4)}年${month.slice(5, 7)}月` : month;
-}
-
-function headingHtml({ title, month, position, unit }: SheetHeading): string {
-  const facts = [monthLabel(month), unit ? `单位：${unit}` : ''].filter(Boolean).join(' · ');
+function headingHtml({ title, position, unit }: SheetHeading): string {
   const preparer = position ? (/^编制单位/.test(position) ? position : `编制单位：${position}`) : '';
-  return (
-    `<header><h1>${escapeHtml(title)}</h1><p>${escapeHtml(facts)}</p>` +
-    `${preparer ? `<p>${escapeHtml(preparer)}</p>` : ''}</header>`
-  );
+  const facts = [preparer, unit ? `单位：${unit}` : ''].filter(Boolean).join(' · ');
+  return `<header><h1>${escapeHtml(title)}</h1>${facts ? `<p>${escapeHtml(facts)}</p>` : ''}</header>`;
 }
 
 /**
- * The table page: its title, month, unit and preparer above a table whose first row is the
+ * The table page: its title, preparer and unit above a table whose first row is the
  * header and fixes the number of columns; each further row gets exactly that many cells. A column
  * whose filled cells are all figures has its header at the right too.
  */

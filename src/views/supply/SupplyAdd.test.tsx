@@ -73,6 +73,41 @@ describe('SupplyAdd', () => {
     expect(store.getState().base.supplyListRefreshKey).toBe(before + 1);
   });
 
+  describe('leaving the screen', () => {
+    it('during the uploads aborts them and posts nothing', async () => {
+      await fillForm(['/p0.jpg', '/p1.jpg']);
+      const signals: AbortSignal[] = [];
+      uploadImage.mockImplementation(
+        (_image: unknown, _loading: boolean, signal: AbortSignal) =>
+          new Promise((resolve) => {
+            signals.push(signal);
+            signal.addEventListener('abort', () => resolve({ error: new Error('上传已取消') }));
+          }),
+      );
+      await publish();
+      expect(signals).toHaveLength(2);
+      await act(async () => screen.unmount());
+      expect(signals.every((signal) => signal.aborted)).toBe(true);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(addSupply).not.toHaveBeenCalled();
+      expect(actions.pop).not.toHaveBeenCalled();
+      expect(Notice.showSuccess).not.toHaveBeenCalled();
+    });
+
+    it('after the post was sent lets it be created, without going back from the screen shown now', async () => {
+      await fillForm([]);
+      let answer: (value: unknown) => void = () => undefined;
+      addSupply.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const before = store.getState().base.supplyListRefreshKey;
+      await publish();
+      expect(addSupply).toHaveBeenCalledTimes(1);
+      await act(async () => screen.unmount());
+      await act(async () => answer({ data: true }));
+      expect(store.getState().base.supplyListRefreshKey).toBe(before + 1);
+      expect(actions.pop).not.toHaveBeenCalled();
+    });
+  });
+
   it('sends no pictures and type 0 when none are given', async () => {
     open();
     await publish();

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { POSTER_TYPES } from '../../api/kinds';
@@ -15,10 +15,10 @@ import { Notice } from '../../utils/notice';
 import { uploadImage } from '../../utils/upload';
 
 /** Uploads every picture at once; the first failure ends the wait (it has shown its own notice). */
-async function uploadAll(paths: readonly string[]): Promise<string[]> {
+async function uploadAll(paths: readonly string[], signal: AbortSignal): Promise<string[]> {
   return Promise.all(
     paths.map(async (path) => {
-      const outcome = await uploadImage({ path }, false);
+      const outcome = await uploadImage({ path }, false, signal);
       if (outcome.error) throw outcome.error;
       return outcome.data;
     }),
@@ -40,24 +40,36 @@ export default function SupplyAdd(_props: RootStackScreenProps<'SupplyAdd'>) {
     if (chosen) setType(chosen.type);
   }, []);
 
+  // Leaving the screen gives up a publish whose post has not been sent: its uploads are
+  // aborted and nothing is posted. A post already sent is created; the screens the member has
+  // moved to are left as they are.
+  const leaving = useRef(new AbortController());
+  useEffect(() => {
+    const controller = new AbortController();
+    leaving.current = controller;
+    return () => controller.abort();
+  }, []);
+
   const publish = useCallback(async () => {
     if (publishing.current) return;
     publishing.current = true;
+    const { signal } = leaving.current;
     const handle = Notice.showLoading('上传中');
     try {
-      const uploads = await settle(() => uploadAll(paths));
-      if (uploads.error) {
+      const uploads = await settle(() => uploadAll(paths, signal));
+      if (uploads.error || signal.aborted) {
         Notice.hide(handle);
         return;
       }
       const created = await addSupply({ images: uploads.data, description: text, type });
       Notice.hide(handle);
       if (created.error) {
-        Notice.showError(created.error);
+        if (!signal.aborted) Notice.showError(created.error);
         return;
       }
-      Notice.showSuccess('发布成功');
       store.dispatch.base.refreshSupply();
+      if (signal.aborted) return;
+      Notice.showSuccess('发布成功');
       Actions.pop();
     } finally {
       Notice.hide(handle);

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '../../api/read';
 import { Layout, TextField, TouchView, theme, type TextFieldProps } from '../../components';
@@ -16,10 +16,15 @@ const keyboards: Record<Tag, Partial<TextFieldProps>> = {
   email: {
     autoComplete: 'email',
     textContentType: 'emailAddress',
-    keyboardType: 'email-address',
+    // On the web this keyboard makes an `type=email` input, whose value drops blanks: a text of
+    // blanks would reach the app as "" and erase the stored address. The web keeps a text input.
+    ...(Platform.OS === 'web' ? null : { keyboardType: 'email-address' as const }),
     autoCapitalize: 'none',
   },
 };
+
+// the profile's own names of the fields, for an address that came without a title
+const FIELD_TITLES: Record<Tag, string> = { company: '公司名称', name: '姓名', email: '邮箱' };
 
 /**
  * Edits one text of the member record. The text goes to the back end exactly as typed; a
@@ -27,7 +32,9 @@ const keyboards: Record<Tag, Partial<TextFieldProps>> = {
  * typed is lost (the session has said why).
  */
 export default function EditUserInfoText({ route }: RootStackScreenProps<'EditUserInfoText'>) {
-  const { tag, title } = route.params;
+  const known = typeof route.params?.tag === 'string' && route.params.tag in keyboards;
+  const tag: Tag = known ? route.params.tag : 'name';
+  const title = typeof route.params?.title === 'string' ? route.params.title : FIELD_TITLES[tag];
   const info = useUserInfo();
   // the text is taken once, when the editor opens
   const [text, setText] = useState(() => readText(info[tag]));
@@ -50,6 +57,9 @@ export default function EditUserInfoText({ route }: RootStackScreenProps<'EditUs
     setSaving(false);
     if (taken) Actions.pop();
   };
+
+  // an address naming no field of the profile
+  if (!known) return <Layout title="" empty emptyTitle="无法打开该页面" />;
 
   return (
     <Layout title={title}>

@@ -13,8 +13,11 @@ import { WebLeftControls, WebReloadControl } from './WebHeader';
 /** The in-app browser: a page under the app's header, with back inside the page, close and reload. */
 export default function Web({ route }: RootStackScreenProps<'Web'>) {
   // the address is read once: a page that navigates on keeps the screen on it
-  const [url] = useState(route.params.url);
-  const [title, setTitle] = useState(route.params.title ?? '');
+  // an address typed without parameters has no page: the screen says it cannot open one
+  const [url] = useState(() => (typeof route.params?.url === 'string' ? route.params.url : ''));
+  const [title, setTitle] = useState(() =>
+    typeof route.params?.title === 'string' ? route.params.title : '',
+  );
   const [loading, setLoading] = useState(true);
   const [progress, setProgress] = useState(0);
   const page = useRef<WebViewHandle>(null);

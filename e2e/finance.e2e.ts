@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expectAccessible } from './audit';
@@ -39,6 +40,30 @@ async function openMemberCenter(page: Page) {
 
 const statement = (page: Page) => page.frameLocator('iframe[title="报表"]');
 
+/** A statement cell as the page shows it: an amount with its digits in groups of three. */
+const AMOUNT = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const readable = (value: unknown) =>
+  typeof value === 'string' && /^\d+\.\d{2}$/.test(value) ? AMOUNT.format(Number(value)) : String(value);
+
+// the seed's second member, whose company made a loss
+const LOSS_MAKER_MOBILE = '13900000000';
+
+/** The axe audit run inside the statement's own page, which the page-level audit does not enter. */
+async function expectFrameAccessible(page: Page, label: string) {
+  const frame = await (await page.locator('iframe[title="报表"]').elementHandle())!.contentFrame();
+  await frame!.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
+  const violations = await frame!.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map(
+        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+      );
+  });
+  expect(violations, `accessibility findings on ${label}`).toEqual([]);
+}
+
 test.describe('member finance', () => {
   test('a guest tapping "会员中心" is sent to the login screen', async ({ page }) => {
     await page.goto('/');
@@ -47,25 +72,43 @@ test.describe('member finance', () => {
     await expect(page.getByText('建议分析')).toHaveCount(0);
   });
 
-  test('the demo member sees the key figures and the analysis in the member centre', async ({ page }) => {
+  test('the demo member sees the key figures and the analysis in the member centre', async ({
+    page,
+    baseURL,
+  }) => {
     await page.goto('/');
     await loginByCode(page);
     await page.getByText('会员中心', { exact: true }).click();
 
+    // figures for reading: digits in groups of three, money in 元, the rate in per cent, quantities whole
     const figures: [string, string][] = [
-      ['total', '12580000.00'],
-      ['income', '8635200.50'],
-      ['cost', '6120450.30'],
-      ['profit', '986400.13'],
-      ['outputMoney', '1120000.00'],
-      ['inputMoney', '865000.00'],
-      ['fee', '452300.00'],
-      ['taxRate', '3.50'],
-      ['stock', '2365.00'],
-      ['deliver', '128.00'],
+      ['total', '12,580,000.00 元'],
+      ['income', '8,635,200.50 元'],
+      ['cost', '6,120,450.30 元'],
+      ['profit', '986,400.13 元'],
+      ['outputMoney', '1,120,000.00 元'],
+      ['inputMoney', '865,000.00 元'],
+      ['fee', '452,300.00 元'],
+      ['taxRate', '3.50%'],
+      ['stock', '2,365'],
+      ['deliver', '128'],
     ];
     for (const [field, value] of figures)
-      await expect(page.getByTestId(`figure-${field}`)).toContainText(value);
+      await expect(page.getByTestId(`figure-${field}-value`)).toHaveText(value);
+    // the date the figures were brought up to date, from the record's own time
+    const token = await page.evaluate(() => window.localStorage.getItem('token'));
+    const { tMemberFinance } = await gql<{ tMemberFinance: { one: { updateTime: string } } }>(
+      page.request,
+      baseURL!,
+      '{ tMemberFinance { one { updateTime } } }',
+      {},
+      { token: token ?? undefined, endpoint: 'user' },
+    );
+    const updated = new Date(tMemberFinance.one.updateTime);
+    await expect(page.getByTestId('figures-as-of')).toHaveText(
+      `数据截至 ${monthOf(updated)}-${pad(updated.getDate())}`,
+    );
+    await expect(page.getByTestId('figure-profit-value')).toHaveCSS('color', 'rgb(31, 42, 58)');
     await expect(page.getByText(/^本季度营业收入稳步增长/)).toBeVisible();
     await expect(page.getByRole('button', { name: '会员认证' })).toBeVisible();
     await expectAccessible(page, 'the member centre');
@@ -76,6 +119,19 @@ test.describe('member finance', () => {
 
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByText('行业资讯')).toBeVisible();
+  });
+
+  test('a company with a loss sees its net profit in red', async ({ page }) => {
+    await page.goto('/');
+    await loginByCode(page, LOSS_MAKER_MOBILE);
+    await page.getByText('会员中心', { exact: true }).click();
+    const profit = page.getByTestId('figure-profit-value');
+    await expect(profit).toHaveText('-12.00 元');
+    await expect(profit).toHaveCSS('color', 'rgb(207, 19, 34)');
+    await expect(page.getByTestId('figure-taxRate-value')).toHaveText('2.88%');
+    await expect(page.getByTestId('figure-total-value')).toHaveCSS('color', 'rgb(31, 42, 58)');
+    await expectAccessible(page, 'the member centre with a loss');
+    await page.screenshot({ path: '/tmp/finance/member-center-loss.png' });
   });
 
   test('a statement shows the table of this month, another month from the panel, and the tax picture', async ({
@@ -89,12 +145,17 @@ test.describe('member finance', () => {
 
     await page.getByRole('button', { name: '利润表' }).click();
     const table = statement(page);
+    // the month above the page, the statement's title, preparer and unit above its table
+    await expect(page.getByTestId('sheet-month')).toHaveText(`${thisMonth.replace('-', '年')}月`);
+    await expect(table.locator('h1')).toHaveText('利润表');
+    await expect(table.locator('header p')).toHaveText('编制单位：江西赣江新区建材有限公司 · 单位：元');
     await expect(table.locator('th')).toHaveText(shown[0]!);
     await expect(table.locator('tr')).toHaveCount(shown.length);
-    await expect(table.locator('tr').nth(1).locator('td')).toHaveText(shown[1]!.map(String));
+    await expect(table.locator('tr').nth(1).locator('td')).toHaveText(shown[1]!.map(readable));
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByText('验证码已发送，请注意查收')).not.toBeInViewport();
     await expectAccessible(page, 'a statement table');
+    await expectFrameAccessible(page, 'the statement page');
     await page.screenshot({ path: '/tmp/finance/sheet-table.png' });
 
     await page.getByRole('button', { name: '选择月份' }).click();
@@ -117,7 +178,8 @@ test.describe('member finance', () => {
     await turnWheelTo(page, '月份', pad(before.month));
     await page.getByText('确定', { exact: true }).click();
 
-    await expect(table.locator('tr').nth(1).locator('td')).toHaveText(earlier[1]!.map(String));
+    await expect(table.locator('tr').nth(1).locator('td')).toHaveText(earlier[1]!.map(readable));
+    await expect(page.getByTestId('sheet-month')).toHaveText(`${before.year}年${pad(before.month)}月`);
     await expect(table.locator('tr')).toHaveCount(earlier.length);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
 
@@ -128,6 +190,103 @@ test.describe('member finance', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(statement(page).locator('body > *')).toHaveCount(1);
     await expectAccessible(page, 'the tax picture');
+  });
+
+  test('a wide statement scrolls sideways under its frozen first column, each figure whole on one line', async ({
+    page,
+  }) => {
+    const header = [
+      '项目',
+      '一季度',
+      '二季度',
+      '三季度',
+      '四季度',
+      '本年累计',
+      '上年同期',
+      '增减额',
+      '增减率',
+    ];
+    const names = [
+      '营业收入',
+      '营业成本',
+      '税金及附加',
+      '销售费用',
+      '管理费用',
+      '研发费用',
+      '财务费用',
+      '其他收益',
+      '投资收益',
+      '营业利润',
+      '营业外收入',
+      '营业外支出',
+      '利润总额',
+      '所得税费用',
+      '净利润',
+      '综合收益总额',
+      '基本每股收益',
+      '稀释每股收益',
+      '资产减值损失',
+      '信用减值损失',
+      '资产处置收益',
+      '其他综合收益',
+      '持续经营净利润',
+      '终止经营净利润',
+    ];
+    const rows = names.map((name, r) => [
+      name,
+      ...header.slice(1, -2).map((_, c) => (123456789.12 * (c + 1) + r).toFixed(2)),
+      r === 2 ? '-1234567.89' : '2345678.90',
+      '12.5%',
+    ]);
+    // the back end's answer for the statement, made as wide as a year's quarterly report
+    await page.route(/\/api\/user/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      const one = body?.data?.tMemberFinanceSheets?.one;
+      if (one) one.content = JSON.stringify([header, ...rows]);
+      await route.fulfill({ response, json: body });
+    });
+    await openMemberCenter(page);
+    await page.getByRole('button', { name: '利润表' }).click();
+    const frame = statement(page);
+    const region = frame.getByRole('region', { name: '利润表' });
+    const firstRow = frame.locator('tr').nth(1);
+    await expect(firstRow.locator('td').nth(1)).toHaveText('123,456,789.12');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+    // every figure stays whole on one line: its cell is no taller than the frozen name beside it
+    const [nameHeight, ...figureHeights] = await firstRow
+      .locator('td')
+      .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().height));
+    for (const height of figureHeights) expect(height).toBeLessThanOrEqual(nameHeight! + 0.5);
+    expect(nameHeight).toBeLessThan(48);
+
+    const size = await region.evaluate((el) => ({ scroll: el.scrollWidth, shown: el.clientWidth }));
+    expect(size.scroll).toBeGreaterThan(size.shown * 2);
+    await page.screenshot({ path: '/tmp/finance/sheet-wide.png' });
+
+    const name = frame.getByRole('cell', { name: '营业收入', exact: true });
+    const figure = firstRow.locator('td').nth(1);
+    const headerCell = frame.locator('th').nth(1);
+    const before = { name: await name.boundingBox(), figure: await figure.boundingBox() };
+    await region.evaluate((el) => el.scrollBy(300, 0));
+    // the names stay where they were, the figures move under them
+    await expect.poll(async () => (await figure.boundingBox())!.x).toBeCloseTo(before.figure!.x - 300, 0);
+    expect((await name.boundingBox())!.x).toBeCloseTo(before.name!.x, 0);
+    const headerTop = (await headerCell.boundingBox())!.y;
+    const down = await region.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.scrollTop;
+    });
+    expect(down).toBeGreaterThan(100);
+    // the header row stays at the top while the rows scroll up under it
+    await expect.poll(async () => (await name.boundingBox())!.y).toBeCloseTo(before.name!.y - down, 0);
+    expect((await headerCell.boundingBox())!.y).toBeCloseTo(headerTop, 0);
+    await expect(frame.locator('td.negative')).toHaveText(['-1,234,567.89']);
+    await expect(frame.locator('td.negative')).toHaveCSS('color', 'rgb(207, 19, 34)');
+    await page.screenshot({ path: '/tmp/finance/sheet-wide-scrolled.png' });
+    await expectAccessible(page, 'a wide statement');
+    await expectFrameAccessible(page, 'the wide statement page');
   });
 
   test('statement cells that hold markup are shown as text and run no script', async ({ page }) => {

@@ -20,8 +20,9 @@ afterAll(async () => {
 beforeEach(() => wire.clear());
 
 describe('fetchSheet', () => {
-  it('asks the member endpoint for the statement by title and month and gives its content', async () => {
+  it('asks the member endpoint for the statement by title and month and gives its content, unit and preparer', async () => {
     const outcome = await fetchSheet('利润表', thisMonth());
+    expect(outcome.data).toMatchObject({ unit: '元', position: '编制单位：江西赣江新区建材有限公司' });
     const rows: unknown = JSON.parse(outcome.data?.content ?? 'null');
     expect(Array.isArray(rows) && Array.isArray(rows[0])).toBe(true);
     const sent = wire.requests.at(-1)!;

@@ -5,8 +5,13 @@ import { client, userApi, type MemberRecord } from './index';
 import { settle, type Outcome } from './outcome';
 import { readRecord, readText } from './read';
 
-/** One monthly statement of the member's company. */
-export type SheetRecord = Pick<MemberRecord<'tMemberFinanceSheets'>, 'id' | 'content'>;
+/** One monthly statement of the member's company; "" for what the record lacks. */
+export type SheetRecord = Pick<MemberRecord<'tMemberFinanceSheets'>, 'id' | 'content'> & {
+  /** the unit that prepared it */
+  position?: string;
+  /** the unit of its amounts ("元") */
+  unit?: string;
+};
 
 /** The statements the member centre offers, in its order; each name is also the key the back end files it under. */
 export const SHEET_TITLES = [
@@ -39,12 +44,18 @@ export const FINANCE_FIGURE_FIELDS = [
 ] as const;
 export type FinanceFigureField = (typeof FINANCE_FIGURE_FIELDS)[number];
 
-/** The member's key figures and the written analysis, as text; "" for what the record lacks. */
-export type MemberFinance = Record<FinanceFigureField | 'suggest', string>;
+/**
+ * The member's key figures, the written analysis and the time the record was last brought up to
+ * date, as text; "" for what the record lacks.
+ */
+export type MemberFinance = Record<FinanceFigureField | 'suggest' | 'updateTime', string>;
 
 function readMemberFinance(answer: unknown): MemberFinance {
   const record = readRecord(answer);
-  const finance = { suggest: readText(record.suggest) } as MemberFinance;
+  const finance = {
+    suggest: readText(record.suggest),
+    updateTime: readText(record.updateTime),
+  } as MemberFinance;
   for (const field of FINANCE_FIGURE_FIELDS) finance[field] = readText(record[field]);
   return finance;
 }
@@ -65,6 +76,8 @@ export const SHEET_QUERY = gql`
       one(where: $where) {
         id
         content
+        position
+        unit
       }
     }
   }
@@ -84,6 +97,11 @@ export function fetchSheet(title: string, month: string): Promise<Outcome<SheetR
     const one = data?.tMemberFinanceSheets?.one;
     if (one === null || one === undefined) return null;
     const record = readRecord(one);
-    return { id: readText(record.id), content: readText(record.content) };
+    return {
+      id: readText(record.id),
+      content: readText(record.content),
+      position: readText(record.position),
+      unit: readText(record.unit),
+    };
   });
 }

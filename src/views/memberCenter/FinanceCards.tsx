@@ -1,30 +1,46 @@
 import React from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, TouchView, icons } from '../../components';
-import { FIGURES, formatFigure, suggestionText } from './figures';
+import { Icon, TouchView, icons, theme } from '../../components';
+import { FIGURES, asOfText, showFigure, suggestionText, type Figure } from './figures';
 import { pictures } from './pictures';
 
-export type FigureValues = Partial<Record<(typeof FIGURES)[number]['field'], string | null>>;
+export type FigureValues = Partial<Record<Figure['field'] | 'updateTime', string | null>>;
 
-/**
- * A figure in a size that fits its half of the card: only iOS shrinks a text to fit by itself,
- * elsewhere a long figure would be cut ("123456789012…"). A figure too long even so wraps.
- */
+// below zero: red that keeps 5.5:1 on white
+const NEGATIVE_COLOR = '#CF1322';
+
 // a browser breaks a run of digits only where it is told it may
 const WRAP_ANYWHERE = Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : null;
 
-function FigureValue({ text }: { text: string }) {
-  const fontSize = text.length > 16 ? 12 : text.length > 11 ? 14 : 18;
+/**
+ * A figure's number, red below zero, with its unit after it in a smaller size; in a size that
+ * fits its half of the card: only iOS shrinks a text to fit by itself, elsewhere a long figure
+ * would be cut ("123,456,789,0…"). A figure too long even so wraps.
+ */
+function FigureValue({ figure, value }: { figure: Figure; value: string | null | undefined }) {
+  const { text, unit, negative } = showFigure(value, figure.kind);
+  // "12,580,000.00" still fits at the full size beside its unit
+  const fontSize = text.length > 18 ? 12 : text.length > 13 ? 14 : 18;
   return (
-    <Text style={[styles.figureValue, { fontSize }, WRAP_ANYWHERE]} numberOfLines={2} adjustsFontSizeToFit>
+    <Text
+      style={[styles.figureValue, { fontSize }, WRAP_ANYWHERE, negative && styles.negative]}
+      numberOfLines={2}
+      adjustsFontSizeToFit
+      testID={`figure-${figure.field}-value`}
+    >
       {text}
+      {unit !== '' && <Text style={styles.figureUnit}> {unit}</Text>}
     </Text>
   );
 }
 
-/** The ten key figures, two per row, each its icon and value over its label. */
+/**
+ * The ten key figures, two per row, each its icon and value over its label; under them the date
+ * the figures were last brought up to date, when the record has one.
+ */
 export function FiguresCard({ values }: { values: FigureValues }) {
+  const asOf = asOfText(values.updateTime);
   const rows: (typeof FIGURES)[] = [];
   for (let i = 0; i < FIGURES.length; i += 2) rows.push(FIGURES.slice(i, i + 2));
   return (
@@ -35,13 +51,18 @@ export function FiguresCard({ values }: { values: FigureValues }) {
             <View key={figure.field} style={styles.figure} testID={`figure-${figure.field}`}>
               <View style={styles.figureLine}>
                 <Image source={pictures[figure.icon]} style={styles.figureIcon} />
-                <FigureValue text={formatFigure(values[figure.field])} />
+                <FigureValue figure={figure} value={values[figure.field]} />
               </View>
               <Text style={styles.figureLabel}>{figure.label}</Text>
             </View>
           ))}
         </View>
       ))}
+      {asOf !== '' && (
+        <Text style={styles.asOf} testID="figures-as-of">
+          {asOf}
+        </Text>
+      )}
     </View>
   );
 }
@@ -101,13 +122,18 @@ const styles = StyleSheet.create({
   figure: { flex: 1, paddingVertical: 10 },
   figureLine: { flexDirection: 'row', alignItems: 'center' },
   figureIcon: { width: 16, height: 16, marginRight: 6 },
-  figureValue: {
-    flexShrink: 1,
-    fontSize: 18,
-    fontWeight: '700',
-    color: '#1F2A3A',
-    wordBreak: 'break-all',
-  } as object,
+  figureValue: { flexShrink: 1, fontSize: 18, fontWeight: '700', color: '#1F2A3A' },
+  figureUnit: { fontSize: 12, fontWeight: '400', color: '#6B7480' },
+  negative: { color: NEGATIVE_COLOR },
+  asOf: {
+    paddingTop: 8,
+    paddingBottom: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+    textAlign: 'right',
+    fontSize: 12,
+    color: theme.mutedTextColor,
+  },
   figureLabel: { marginTop: 4, marginLeft: 22, fontSize: 12, color: '#6B7480' },
   analysis: { padding: 14 },
   heading: { fontSize: 16, fontWeight: '600', color: '#1F2A3A', marginBottom: 8 },

@@ -24,10 +24,11 @@ describe('MemberCenter', () => {
   it('shows a very large figure whole, smaller and free to wrap, not cut to one line', async () => {
     await showWith({ total: '12345678901234.56', income: '12.5' });
     await screen.findByTestId('figure-total');
-    const large = figure('total').getByText('12345678901234.56');
+    const large = screen.getByTestId('figure-total-value');
+    expect(large).toHaveTextContent('12,345,678,901,234.56 元', { exact: true });
     expect(large).toHaveStyle({ fontSize: 12 });
     expect(large.props.numberOfLines).toBe(2);
-    expect(figure('income').getByText('12.50')).toHaveStyle({ fontSize: 18 });
+    expect(screen.getByTestId('figure-income-value')).toHaveStyle({ fontSize: 18 });
   });
 
   it('shows no figure while the finance record loads', () => {
@@ -49,7 +50,7 @@ describe('MemberCenter', () => {
     backEnd.answer({ 'tMemberFinance.one': { total: '88' } });
     fireEvent.press(screen.getByRole('button', { name: '重试' }));
     await screen.findByTestId('figure-total');
-    expect(figure('total').getByText('88.00')).toBeOnTheScreen();
+    expect(screen.getByTestId('figure-total-value')).toHaveTextContent('88.00 元', { exact: true });
     expect(backEnd.of('tMemberFinanceOne')).toHaveLength(2);
   });
 
@@ -57,9 +58,11 @@ describe('MemberCenter', () => {
     await showWith(null);
     for (const field of FINANCE_FIGURE_FIELDS) expect(figure(field).getByText('0')).toBeOnTheScreen();
     expect(screen.getByText('暂无')).toBeOnTheScreen();
+    // no date without a record
+    expect(screen.queryByTestId('figures-as-of')).toBeNull();
   });
 
-  it('formats each figure under its label and shows the analysis', async () => {
+  it('formats each figure for reading under its label, red below zero, with the date of the figures', async () => {
     await showWith({
       total: '12580000',
       income: '98.761',
@@ -72,24 +75,29 @@ describe('MemberCenter', () => {
       stock: '2365',
       deliver: '待定',
       suggest: '加强应收账款管理',
+      updateTime: new Date(2026, 11, 22, 9, 30).toISOString(),
     });
     const shown: [string, string, string][] = [
-      ['total', '资产总额', '12580000.00'],
-      ['income', '营业收入', '98.76'],
+      ['total', '资产总额', '12,580,000.00 元'],
+      ['income', '营业收入', '98.76 元'],
       ['cost', '营业成本', '0'],
-      ['profit', '净利润', '-12.00'],
-      ['outputMoney', '销项金额', '0.13'],
-      ['inputMoney', '进项金额', '0.00'],
+      ['profit', '净利润', '-12.00 元'],
+      ['outputMoney', '销项金额', '0.13 元'],
+      ['inputMoney', '进项金额', '0.00 元'],
       ['fee', '期间费用', '0'],
-      ['taxRate', '税负率', '3.50'],
-      ['stock', '总库存', '2365.00'],
+      ['taxRate', '税负率', '3.50%'],
+      ['stock', '总库存', '2,365'],
       ['deliver', '待发货', '0'],
     ];
     await screen.findByText('加强应收账款管理');
     for (const [field, label, value] of shown) {
       expect(figure(field).getByText(label)).toBeOnTheScreen();
-      expect(figure(field).getByText(value)).toBeOnTheScreen();
+      const number = screen.getByTestId(`figure-${field}-value`);
+      expect(number).toHaveTextContent(value, { exact: true });
+      if (field === 'profit') expect(number).toHaveStyle({ color: '#CF1322' });
+      else expect(number).not.toHaveStyle({ color: '#CF1322' });
     }
+    expect(screen.getByTestId('figures-as-of')).toHaveTextContent('数据截至 2026-12-22');
     expect(screen.getByText('加强应收账款管理')).toBeOnTheScreen();
   });
 

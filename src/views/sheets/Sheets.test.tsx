@@ -70,7 +70,9 @@ describe('Sheets', () => {
     expect(fetchSheet).toHaveBeenCalledWith('利润表', currentMonth());
     expect(progress()).toBeOnTheScreen();
     await waitFor(() =>
-      expect(page()).toHaveTextContent(/<th>项目<\/th><th>本月金额<\/th><th>本年累计<\/th>/),
+      expect(page()).toHaveTextContent(
+        /<h1>利润表<\/h1><\/header>.*<th>项目<\/th><th class="figure">本月金额<\/th>/,
+      ),
     );
     expect(progress()).toBeOnTheScreen();
     reportLoaded();
@@ -175,5 +177,17 @@ describe('Sheets', () => {
     reportLoaded();
     await pick(1, 0);
     await waitFor(() => expect(progress()).toBeNull());
+  });
+
+  it('names the preparer and unit of the statement above its table', async () => {
+    jest.mocked(fetchSheet).mockResolvedValue({
+      data: { id: '1', content: TABLE, position: '编制单位：江西赣江新区建材有限公司', unit: '元' },
+    });
+    open('利润表');
+    await waitFor(() =>
+      expect(page()).toHaveTextContent(
+        /<header><h1>利润表<\/h1><p>编制单位：江西赣江新区建材有限公司 · 单位：元<\/p><\/header>.*<table>/,
+      ),
+    );
   });
 });

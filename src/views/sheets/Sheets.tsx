@@ -16,7 +16,9 @@ export function pageFor(title: string, record: SheetRecord | null): string | nul
   if (!content) return null;
   if (title === TAX_PAID_SHEET) return buildPicturePage(content);
   const rows = readSheetRows(content);
-  return rows ? buildTablePage(rows) : null;
+  if (!rows) return null;
+  // the month stands in the bar above the page
+  return buildTablePage(rows, { title, position: record.position, unit: record.unit });
 }
 
 const MONTH_PATTERN = /^\d{4}-(0[1-9]|1[0-2])$/;

@@ -89,16 +89,8 @@ const styles = StyleSheet.create({
   failed: { alignItems: 'center', paddingTop: 70, paddingHorizontal: 32 },
   title: { marginTop: 12, fontSize: 16, color: theme.textColor },
   reason: { marginTop: 6, fontSize: 14, color: theme.secondaryTextColor, textAlign: 'center' },
-  button: {
-    marginTop: 20,
-    minWidth: 120,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
-    alignItems: 'center',
-    backgroundColor: theme.accentColor,
-  },
-  buttonText: { fontSize: 15, color: '#FFFFFF', fontWeight: '500' },
+  button: theme.pillButton,
+  buttonText: theme.pillButtonText,
   line: {
     flexDirection: 'row',
     alignItems: 'center',

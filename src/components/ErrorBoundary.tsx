@@ -76,14 +76,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.backgroundColor,
   },
   title: { marginTop: 12, fontSize: 16, color: theme.textColor },
-  button: {
-    marginTop: 20,
-    minWidth: 120,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
-    alignItems: 'center',
-    backgroundColor: theme.accentColor,
-  },
-  buttonText: { fontSize: 15, color: '#FFFFFF', fontWeight: '500' },
+  button: theme.pillButton,
+  buttonText: theme.pillButtonText,
 });

@@ -3,6 +3,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 // Read once at start: the layout is designed for portrait phones and is not redrawn on rotation.
 const windowWidth = Dimensions.get('window').width;
 
+const accentColor = '#0C58A4';
+
 /** Design pixels (a 1080-wide artboard) to device units. */
 export function px2dp(value: number): number {
   return (value * windowWidth) / 1080;
@@ -26,7 +28,7 @@ export const theme = {
   /** text of LinkButton */
   link: '#1d85f6',
   /** brand accent: selected tabs, page dots, primary buttons, links */
-  accentColor: '#0C58A4',
+  accentColor,
   /** titles and body text */
   textColor: '#1f2633',
   /**
@@ -50,4 +52,15 @@ export const theme = {
   },
   /** window width, for full-width layouts */
   width: windowWidth,
+  /** the round accent button of the error, failure and session-ended views, and its text */
+  pillButton: {
+    marginTop: 20,
+    minWidth: 120,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    alignItems: 'center',
+    backgroundColor: accentColor,
+  },
+  pillButtonText: { fontSize: 15, color: '#FFFFFF', fontWeight: '500' },
 } as const;

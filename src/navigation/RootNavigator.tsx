@@ -168,14 +168,6 @@ export default function RootNavigator({ onReady }: Props) {
 const styles = StyleSheet.create({
   ended: { flex: 1, alignItems: 'center', paddingTop: 120, paddingHorizontal: 32 },
   endedText: { fontSize: 16, color: theme.textColor, textAlign: 'center' },
-  login: {
-    marginTop: 20,
-    minWidth: 120,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
-    alignItems: 'center',
-    backgroundColor: theme.accentColor,
-  },
-  loginText: { fontSize: 15, color: '#FFFFFF', fontWeight: '500' },
+  login: theme.pillButton,
+  loginText: theme.pillButtonText,
 });

@@ -19,9 +19,13 @@ const invoices: NewScreen = {
 describe('adding a screen', () => {
   it('puts the route, the address and the fuzz row at the end of their tables in the real files', () => {
     const routes = withRoute(read('src/navigation/routes.ts'), invoices);
-    assert.match(routes, /  Web: content<[^\n]*>\(\),\n  Invoices: account\.member\(\),\n\} satisfies /);
+    // after whatever route now ends the table
+    assert.match(
+      routes,
+      /\n  [A-Za-z]+: [a-z]+(\.[a-zA-Z]+)?(<[^\n]*>)?\(\),\n  Invoices: account\.member\(\),\n\} satisfies /,
+    );
     const linking = withAddress(read('src/navigation/linking.ts'), invoices);
-    assert.match(linking, /  SupplyAdd: 'board\/new',\n  Invoices: 'me\/invoices',\n\};/);
+    assert.match(linking, /\n  [A-Za-z]+: [^\n]+,\n  Invoices: 'me\/invoices',\n\};/);
     const fuzz = withFuzzRow(read('e2e/fuzz.e2e.ts'), invoices);
     assert.match(fuzz, /address: '\/me\/invoices',\n {6}content: shownText\('发票'\),\n {4}\},\n {2}\];/);
   });

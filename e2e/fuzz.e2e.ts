@@ -4,8 +4,10 @@
 // answer defensively: a wrong one shows as empty, never as a failed draw), and once good answers
 // come back a fresh load shows the screen's real content again.
 //
-// Adding a screen: add a row to `screens` below.
+// Adding a screen: add a row to `screens` below (a test checks that every route of the route table
+// has one).
 //   name     how the failures name it
+//   route    the route it exercises (a stack row's name is its route)
 //   group    rows of one group run in one page, one test per group and pass, the groups side by side
 //   member   true: runs in the member pass (logged in through the real back end first);
 //            false: the guest pass; 'both': both passes
@@ -26,10 +28,12 @@
 // answer as a whole (errors not a list, HTTP 500 or aborted, alternating as well).
 import type { Locator, Page, Route } from '@playwright/test';
 
+import { routeNames, type RouteName } from '../src/navigation/routes';
 import { expect, loginByCode, test, DEMO_MOBILE } from './fixtures';
 
 interface ScreenRow {
   name: string;
+  route: RouteName;
   group: string;
   member: boolean | 'both';
   address?: string;
@@ -69,6 +73,7 @@ const dateTime = /^\d{4}-\d\d-\d\d \d\d:\d\d(:\d\d)?$/;
 const screens: ScreenRow[] = [
   {
     name: 'home tab',
+    route: 'Main',
     group: 'home',
     member: false,
     open: openTab('首页'),
@@ -89,6 +94,7 @@ const screens: ScreenRow[] = [
   },
   {
     name: 'home tab',
+    route: 'Main',
     group: 'home',
     member: true,
     open: openTab('首页'),
@@ -99,6 +105,7 @@ const screens: ScreenRow[] = [
   },
   {
     name: 'bidding tab',
+    route: 'Main',
     group: 'tabs',
     member: false,
     open: openTab('招标投标'),
@@ -109,6 +116,7 @@ const screens: ScreenRow[] = [
   },
   {
     name: 'supply tab',
+    route: 'Main',
     group: 'tabs',
     member: false,
     open: openTab('供需互动'),
@@ -119,6 +127,7 @@ const screens: ScreenRow[] = [
   },
   {
     name: 'mine tab',
+    route: 'Main',
     group: 'tabs',
     member: 'both',
     open: openTab('我的'),
@@ -129,6 +138,7 @@ const screens: ScreenRow[] = [
   },
   {
     name: 'code login',
+    route: 'Login',
     group: 'login',
     member: false,
     open: async (page) => {
@@ -144,6 +154,7 @@ const screens: ScreenRow[] = [
   },
   {
     name: 'password login',
+    route: 'Password',
     group: 'login',
     member: false,
     open: async (page) => {
@@ -169,7 +180,7 @@ const screens: ScreenRow[] = [
 ];
 
 interface StackRow {
-  name: string;
+  name: RouteName;
   group: string;
   member: boolean | 'both';
   address: string;
@@ -227,6 +238,20 @@ function stackScreens(): ScreenRow[] {
       member: false,
       address: `/web?url=${encodeURIComponent('/about')}&title=${encodeURIComponent('关于')}`,
       content: shownText('关于'),
+    },
+    {
+      name: 'Service',
+      group: 'detail',
+      member: false,
+      address: '/service',
+      content: (page) => page.locator('iframe[title="咨询"]'),
+    },
+    {
+      name: 'WaitView',
+      group: 'detail',
+      member: false,
+      address: `/wait?title=${encodeURIComponent('直播')}`,
+      content: shownText('开发中...'),
     },
     {
       name: 'Search',
@@ -378,6 +403,7 @@ function stackScreens(): ScreenRow[] {
   const whole = ['errors not a list', 'HTTP 500', 'aborted'];
   return rows.map(({ act, address, ...row }, n) => ({
     ...row,
+    route: row.name,
     address,
     open: (page) => page.goto(address).then(() => undefined),
     exercise: async (page) => {
@@ -513,6 +539,11 @@ const passes = [
   { pass: 'guest', rows: screens.filter((screen) => screen.member !== true) },
   { pass: 'member', rows: screens.filter((screen) => screen.member !== false) },
 ] as const;
+
+test('every route of the route table has a row', () => {
+  const covered = new Set(screens.map((screen) => screen.route));
+  expect(routeNames.filter((name) => !covered.has(name))).toEqual([]);
+});
 
 test.describe('wrong answers from the back end', () => {
   test.describe.configure({ mode: 'parallel' });

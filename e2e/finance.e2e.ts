@@ -192,6 +192,53 @@ test.describe('member finance', () => {
     await expectAccessible(page, 'the tax picture');
   });
 
+  test('导出 downloads the statement shown as a CSV that keeps its Chinese text, and the tax picture as it is', async ({
+    page,
+    baseURL,
+  }) => {
+    const [thisMonth] = twoMonths();
+    const monthText = `${thisMonth.replace('-', '年')}月`;
+    await openMemberCenter(page);
+    const rows = await sheetRows(page, baseURL!, '资产负债表', thisMonth);
+
+    await page.getByRole('button', { name: '资产负债表' }).click();
+    await expect(statement(page).locator('h1')).toHaveText('资产负债表');
+    const [table] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: '导出资产负债表' }).click(),
+    ]);
+    expect(table.suggestedFilename()).toBe(`资产负债表-${thisMonth}.csv`);
+    const bytes = readFileSync(await table.path());
+    // the byte-order mark that tells spreadsheet programs the file is UTF-8
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const lines = bytes.subarray(3).toString('utf8').split('\r\n');
+    expect(lines.slice(0, 5)).toEqual([
+      '报表,资产负债表',
+      `月份,${monthText}`,
+      '编制单位,江西赣江新区建材有限公司',
+      '单位,元',
+      '',
+    ]);
+    // the statement's own rows, each as wide as its header (none of the seed's cells needs quoting)
+    const width = rows[0]!.length;
+    expect(lines.slice(5, -1)).toEqual(
+      rows.map((row) => Array.from({ length: width }, (_, i) => row[i] ?? '').join(',')),
+    );
+    await expect(page.getByText('已导出')).toBeVisible();
+    await expectAccessible(page, 'a statement with its export button');
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '完税情况' }).click();
+    const address = await statement(page).locator('img').getAttribute('src');
+    const [picture] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: '导出完税情况' }).click(),
+    ]);
+    expect(picture.suggestedFilename()).toBe(`完税情况-${thisMonth}.svg`);
+    const served = await (await page.request.get(address!)).body();
+    expect(readFileSync(await picture.path()).equals(served)).toBe(true);
+  });
+
   test('a wide statement scrolls sideways under its frozen first column, each figure whole on one line', async ({
     page,
   }) => {

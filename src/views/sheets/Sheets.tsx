@@ -1,13 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { SHEET_TITLES, TAX_PAID_SHEET, fetchSheet, type SheetRecord } from '../../api/finance';
 import { Empty, IconButton, Layout, LoadFailed, TouchView, icons, theme } from '../../components';
 import { ProgressBar } from '../../components/ProgressBar';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { exportPicture, exportTextFile } from '../../platform/exportFile';
+import { Notice } from '../../utils/notice';
 import { MonthPicker } from './MonthPicker';
 import { currentMonth, offeredYears } from './months';
 import { SheetPage } from './SheetPage';
+import { pictureExtension, sheetCsv, sheetFileName } from './sheetExport';
 import { buildPicturePage, buildTablePage, readSheetRows } from './sheetPage';
 
 /** The page to show for a statement record, or null for the empty view. */
@@ -29,7 +32,25 @@ export function monthLabel(month: string): string {
 }
 
 type Shown =
-  { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'answered'; page: string | null };
+  | { state: 'loading' }
+  | { state: 'failed'; error: unknown }
+  | { state: 'answered'; page: string | null; record: SheetRecord | null };
+
+/**
+ * Writes the statement shown to a file: the table as CSV, the tax-paid statement's picture as it
+ * is; downloaded on the web, handed to the share sheet on phones. False when nothing could be written.
+ */
+async function exportSheet(title: string, month: string, record: SheetRecord): Promise<boolean> {
+  const content = record.content ?? '';
+  if (title === TAX_PAID_SHEET) {
+    const name = sheetFileName(title, month, pictureExtension(content));
+    return (await exportPicture(content, name)) === 'handed';
+  }
+  const rows = readSheetRows(content);
+  if (!rows) return false;
+  const csv = sheetCsv(rows, { title, position: record.position, unit: record.unit }, month);
+  return (await exportTextFile(sheetFileName(title, month, 'csv'), csv, 'text/csv')) === 'handed';
+}
 
 /**
  * One financial statement of one month, as a table (or the tax-paid picture) in a web view. The
@@ -47,6 +68,7 @@ export default function Sheets({ route, navigation }: RootStackScreenProps<'Shee
   const [picking, setPicking] = useState(false);
   const [shown, setShown] = useState<Shown>({ state: 'loading' });
   const [pageLoaded, setPageLoaded] = useState<string | null>(null);
+  const [exporting, setExporting] = useState(false);
   // the month last asked for, for answers that come after another month was chosen
   const wanted = useRef(month);
   const open = useRef(true);
@@ -58,7 +80,7 @@ export default function Sheets({ route, navigation }: RootStackScreenProps<'Shee
       // an answer for a month that has since been replaced, or for a closed screen, is dropped
       if (!open.current || wanted.current !== nextMonth) return;
       if (outcome.error) setShown({ state: 'failed', error: outcome.error });
-      else setShown({ state: 'answered', page: pageFor(String(title), outcome.data) });
+      else setShown({ state: 'answered', page: pageFor(String(title), outcome.data), record: outcome.data });
     });
   };
 
@@ -83,14 +105,37 @@ export default function Sheets({ route, navigation }: RootStackScreenProps<'Shee
   if (!known) return <Layout title="财务报表" empty emptyTitle="没有这张报表" />;
 
   const page = shown.state === 'answered' ? shown.page : null;
+  const record = shown.state === 'answered' && page !== null ? shown.record : null;
   const busy = shown.state === 'loading' || (page !== null && pageLoaded !== page);
+  const onExport = () => {
+    if (!record || exporting) return;
+    setExporting(true);
+    void exportSheet(String(title), month, record).then((done) => {
+      if (open.current) setExporting(false);
+      // phones: the share sheet is the answer; the web's download says it here
+      if (!done) Notice.show('导出失败，请稍后重试');
+      else if (Platform.OS === 'web') Notice.showSuccess('已导出');
+    });
+  };
   return (
     // the empty view is drawn here rather than by the frame, which would drop the month picker
     <Layout
       title={String(title)}
       scroll={false}
       rightView={
-        <IconButton source={icons.date} onPress={() => setPicking(true)} accessibilityLabel="选择月份" />
+        <View style={styles.actions}>
+          <TouchView
+            onPress={onExport}
+            disabled={!record || exporting}
+            style={styles.exportButton}
+            accessibilityRole="button"
+            accessibilityLabel={`导出${String(title)}`}
+            accessibilityState={{ disabled: !record || exporting }}
+          >
+            <Text style={[styles.exportText, (!record || exporting) && styles.exportDisabled]}>导出</Text>
+          </TouchView>
+          <IconButton source={icons.date} onPress={() => setPicking(true)} accessibilityLabel="选择月份" />
+        </View>
       }
     >
       <TouchView
@@ -123,6 +168,10 @@ export default function Sheets({ route, navigation }: RootStackScreenProps<'Shee
 }
 
 const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  exportButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  exportText: { fontSize: 15, color: theme.textColor },
+  exportDisabled: { color: '#b8bcc4' },
   monthBar: {
     paddingHorizontal: 16,
     paddingVertical: 10,

@@ -192,6 +192,57 @@ test.describe('member finance', () => {
     await expectAccessible(page, 'the tax picture');
   });
 
+  test('the trend names each of the last twelve months with its 利润表 figures and opens that month', async ({
+    page,
+    baseURL,
+  }) => {
+    await openMemberCenter(page);
+    const token = await page.evaluate(() => window.localStorage.getItem('token'));
+    const now = new Date();
+    const months = Array.from({ length: 12 }, (_, i) =>
+      monthOf(new Date(now.getFullYear(), now.getMonth() - 11 + i, 1)),
+    );
+    const { tMemberFinanceSheets } = await gql<{
+      tMemberFinanceSheets: { list: { sheetsTime: string; content: string }[] };
+    }>(
+      page.request,
+      baseURL!,
+      'query($where: JSONType){ tMemberFinanceSheets { list(where: $where, limit: 50) { sheetsTime content } } }',
+      { where: { title: '利润表' } },
+      { token: token ?? undefined, endpoint: 'user' },
+    );
+    const tenThousands = (value: string) =>
+      new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(
+        Number(value) / 10_000,
+      );
+    const card = page.getByTestId('trend-card');
+    await expect(card.getByText('单位：万元')).toBeVisible();
+    for (const month of months) {
+      const held = tMemberFinanceSheets.list.find((sheet) => sheet.sheetsTime.startsWith(month));
+      const name = `${month.replace('-', '年')}月`;
+      if (!held) {
+        await expect(card.getByRole('button', { name: `${name}，无利润表，打开该月报表` })).toBeAttached();
+        continue;
+      }
+      const rows: string[][] = JSON.parse(held.content);
+      const column = rows[0]!.indexOf('本月金额');
+      const value = (row: string) => tenThousands(rows.find((entry) => entry[0] === row)![column]!);
+      const latest = month === months[11] ? '，最新' : '';
+      await expect(
+        card.getByRole('button', {
+          name: `${name}，营业收入${value('营业收入')}万元，净利润${value('净利润')}万元${latest}，打开该月报表`,
+        }),
+      ).toBeAttached();
+    }
+    await expectAccessible(page, 'the member centre with its trend');
+    await card.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/finance/member-center-trend.png' });
+
+    await card.getByTestId(`trend-${months[10]}`).click();
+    await expect(page.getByTestId('sheet-month')).toHaveText(`${months[10]!.replace('-', '年')}月`);
+    await expect(statement(page).locator('h1')).toHaveText('利润表');
+  });
+
   test('导出 downloads the statement shown as a CSV that keeps its Chinese text, and the tax picture as it is', async ({
     page,
     baseURL,

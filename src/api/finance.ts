@@ -1,6 +1,6 @@
 import { gql } from '@apollo/client';
 
-import { useRead, type Loaded } from './hooks';
+import { readListAnswer, useRead, type Loaded } from './hooks';
 import { client, userApi, type MemberRecord } from './index';
 import { settle, type Outcome } from './outcome';
 import { readRecord, readText } from './read';
@@ -104,4 +104,34 @@ export function fetchSheet(title: string, month: string): Promise<Outcome<SheetR
       unit: readText(record.unit),
     };
   });
+}
+
+/** A 利润表 statement as the member centre's trend reads it. */
+export interface ProfitStatement {
+  /** "YYYY-MM" */
+  sheetsTime: string;
+  content: string;
+}
+
+const readProfitStatements = readListAnswer((row) => ({
+  sheetsTime: readText(row.sheetsTime),
+  content: readText(row.content),
+}));
+
+/**
+ * The member's monthly 利润表 statements from `from` ("YYYY-MM") on, newest first: the member
+ * centre draws its trend from them. `data` is undefined while loading and after a failure.
+ */
+export function useProfitStatements(from: string): Loaded<ProfitStatement[] | undefined> & {
+  retry: () => void;
+} {
+  const state = userApi.tMemberFinanceSheets.useList({
+    variables: {
+      where: { title: '利润表', sheetsTime: { _gte: from } },
+      order: [{ name: 'sheetsTime', sort: 'desc' }],
+      limit: 24,
+    },
+    only: ['sheetsTime', 'content'],
+  });
+  return { ...useRead(state, readProfitStatements), retry: () => void state.refetch() };
 }

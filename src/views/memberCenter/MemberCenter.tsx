@@ -2,13 +2,15 @@ import React from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SHEET_TITLES, useMemberFinance } from '../../api/finance';
+import { SHEET_TITLES, useMemberFinance, useProfitStatements } from '../../api/finance';
 import { Layout, LoadFailed, NetImage, TouchView, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useUserInfo } from '../../store/selectors';
 import { AnalysisCard, FiguresCard, StatementsCard } from './FinanceCards';
 import { pictures } from './pictures';
+import { TrendCard } from './TrendCard';
+import { lastMonths, trendOf } from './trend';
 
 // A transparent header without title or buttons: the screen draws its own white back arrow. The
 // page still has a name for the browser's title and for screen readers.
@@ -23,6 +25,26 @@ const NAV_OPTIONS = {
 };
 
 const openSheet = (title: string) => Actions.push('Sheets', { title });
+const openProfitStatement = (month: string) => Actions.push('Sheets', { title: '利润表', month });
+
+/**
+ * The trend of the last twelve months from the member's 利润表 statements, under the figures; not
+ * drawn while they load, nor when the member has none in that time.
+ */
+function Trend() {
+  const [months] = React.useState(() => lastMonths(new Date()));
+  const { data: statements, error, retry } = useProfitStatements(months[0]!);
+  const trend = React.useMemo(() => (statements ? trendOf(months, statements) : []), [months, statements]);
+  if (error) {
+    return (
+      <View style={styles.card}>
+        <LoadFailed error={error} onRetry={retry} style={styles.failed} />
+      </View>
+    );
+  }
+  if (!trend.some((point) => point.income !== null || point.profit !== null)) return null;
+  return <TrendCard trend={trend} onOpenMonth={openProfitStatement} />;
+}
 
 /** The member's dashboard: key figures, the analysis, the statements and certification. */
 export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'>) {
@@ -67,6 +89,7 @@ export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'
         ) : (
           <>
             <FiguresCard values={finance} />
+            <Trend />
             <AnalysisCard suggest={finance.suggest} />
           </>
         )}

@@ -62,13 +62,19 @@ export function readProfitStatement(content: string): { income: number | null; p
 export function trendOf(months: readonly string[], statements: readonly TrendStatement[]): TrendMonth[] {
   return months.map((month) => {
     const statement = statements.find((entry) => entry.sheetsTime.slice(0, 7) === month);
-    return { month, ...(statement ? readProfitStatement(statement.content) : { income: null, profit: null }) };
+    return {
+      month,
+      ...(statement ? readProfitStatement(statement.content) : { income: null, profit: null }),
+    };
   });
 }
 
 /** Whether the trend is shown in 万元: when its largest amount reaches a hundred thousand 元. */
 export function inTenThousands(trend: readonly TrendMonth[]): boolean {
-  const largest = Math.max(0, ...trend.flatMap(({ income, profit }) => [income, profit]).map((v) => Math.abs(v ?? 0)));
+  const largest = Math.max(
+    0,
+    ...trend.flatMap(({ income, profit }) => [income, profit]).map((v) => Math.abs(v ?? 0)),
+  );
   return largest >= 100_000;
 }
 

@@ -90,6 +90,71 @@ test.describe('with JavaScript', () => {
     await expect(page.locator('html')).toHaveAttribute('data-drawn', 'flex');
   });
 
+  test('a reload of another tab shows that tab at once, never the drawn home tab', async ({ page }) => {
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        const shell = document.getElementById('first-paint');
+        document.documentElement.dataset.drawn = shell ? getComputedStyle(shell).display : 'none';
+      }),
+    );
+    const tabs: [number, string][] = [
+      [1, '招标订阅'],
+      [2, '供应商'],
+      [3, '设置'],
+    ];
+    for (const [tab, text] of tabs) {
+      await page.goto(`/?tab=${tab}`);
+      await expect(page.locator('html'), `/?tab=${tab}`).toHaveAttribute('data-drawn', 'none');
+      await expect(page.getByText(text, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    }
+  });
+
+  test('a tap while the drawn home tab is up reaches the app beneath it', async ({ browser, baseURL }) => {
+    await withPage(browser, phone(390, baseURL!), async (page) => {
+      // what a finger at the tab bar's 我的 meets in the page's first moment
+      await page.addInitScript(() =>
+        document.addEventListener('DOMContentLoaded', () => {
+          const target = document.elementFromPoint(window.innerWidth * 0.875, window.innerHeight - 20);
+          document.documentElement.dataset.tapLandsOn = target?.closest('#first-paint') ? 'drawing' : 'page';
+        }),
+      );
+      // the drawing waits for the home pictures; held back, it stays up while the app is drawn
+      await page.route('**/assets/**/ztb_top_bg_main*', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 4_000));
+        await route.continue().catch(() => undefined);
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('html')).toHaveAttribute('data-tap-lands-on', 'page');
+      await page.locator('#root').getByRole('tab', { name: '我的' }).click();
+      await expect(page.getByText('设置', { exact: true }).filter({ visible: true })).toBeVisible();
+    });
+  });
+
+  test('a deep address asks for none of the home tab’s pictures', async ({ page }) => {
+    const home = await (await page.request.get('/')).text();
+    const drawing = home.slice(home.indexOf('<div id="first-paint">'));
+    const homePictures = new Set(
+      [...drawing.matchAll(/\/assets\/[^"&\s)]*?\/([a-zA-Z_0-9]+)\.[0-9a-f]+(?:@\dx)?\.png/g)].map(
+        (m) => m[1]!,
+      ),
+    );
+    expect(homePictures.has(BAND)).toBe(true);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const name = /\/([a-zA-Z_0-9]+)\.[0-9a-f]+(?:@\dx)?\.png$/.exec(new URL(request.url()).pathname)?.[1];
+      if (name && homePictures.has(name)) asked.push(name);
+    });
+    for (const [address, text] of [
+      [`/detail/1/1?title=${encodeURIComponent('园区政策')}`, '园区政策'],
+      ['/tenders?type=1', '共'],
+    ] as const) {
+      await page.goto(address);
+      await expect(page.getByText(text).filter({ visible: true }).first()).toBeVisible();
+      await page.waitForLoadState('load');
+      expect(asked, `home pictures asked at ${address}`).toEqual([]);
+    }
+  });
+
   for (const width of [390, 412]) {
     test(`the app takes the drawn screen over without moving a pixel (${width} px wide)`, async ({
       browser,

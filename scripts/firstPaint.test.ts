@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { runInNewContext } from 'node:vm';
 
 import { inlineScripts, cspHash, policyFor } from './pagePolicy';
 import {
@@ -87,7 +88,7 @@ describe('the page with the drawing', () => {
   };
   const { html, inline } = shellPage(template, picture, ['width:50vw', null], scalesOf);
 
-  it('draws the screen beside the root, its pictures by density, and preloads the largest', () => {
+  it('draws the screen beside the root, its pictures by density', () => {
     assert.ok(html.includes('<div id="root"></div>'));
     assert.ok(html.includes('<div id="first-paint"><div class="a b" style="'));
     assert.ok(
@@ -101,11 +102,50 @@ describe('the page with the drawing', () => {
         `srcset="${band} 1x, /assets/images/band.0a1b@2x.png 2x, /assets/images/band.0a1b@3x.png 3x"`,
       ),
     );
-    assert.match(
-      html,
-      /<link rel="preload" as="image" href="\/assets\/images\/band\.0a1b\.png" imagesrcset="[^"]+3x" fetchpriority="high" \/>/,
-    );
+    // pictures of the drawing wait for its layout: a hidden drawing asks for none
+    assert.match(html, /<img src="\/assets\/images\/band\.0a1b\.png" loading="lazy" srcset=/);
     assert.ok(html.includes('<style id="react-native-stylesheet">.a{color: red;}\n.b{}</style>'));
+  });
+
+  // the page's first script, run against an address: whether the drawing shows, and what it preloads
+  function runFirstScript(address: string) {
+    const url = new URL(address, 'https://varnelo.example');
+    const classes = new Set<string>();
+    const links: Record<string, string>[] = [];
+    const document = {
+      documentElement: { classList: { add: (name: string) => classes.add(name) } },
+      createElement: () => {
+        const link: Record<string, string> = {};
+        return Object.assign(link, { setAttribute: (name: string, value: string) => (link[name] = value) });
+      },
+      head: { appendChild: (link: Record<string, string>) => links.push(link) },
+    };
+    runInNewContext(inline.scripts[0]!, { document, location: url, URLSearchParams });
+    return { hidden: classes.has('first-paint-off'), preloads: links.map((link) => link.href) };
+  }
+
+  const addresses: [string, boolean][] = [
+    ['/', true],
+    ['/index.html', true],
+    ['/?tab=0', true],
+    ['/?tab=abc', true],
+    ['/?tab=1', false],
+    ['/?tab=2', false],
+    ['/?tab=3', false],
+    ['/detail/1/142?title=x', false],
+    ['/tenders', false],
+  ];
+  for (const [address, shown] of addresses) {
+    it(`${shown ? 'shows' : 'hides'} the drawn home tab at ${address}, preloading its band only then`, () => {
+      const { hidden, preloads } = runFirstScript(address);
+      assert.equal(hidden, !shown);
+      assert.deepEqual(preloads, shown ? [band] : []);
+    });
+  }
+
+  it('lets taps through the drawing to the app drawn beneath it', () => {
+    assert.match(html, /#first-paint\{[^}]*pointer-events:none/);
+    assert.match(html, /#first-paint \*\{pointer-events:none!important\}/);
   });
 
   it('carries exactly the inline script it reports, for the policy to allow', () => {

@@ -215,6 +215,9 @@ function rewriteElements(html: string, styles: (string | null)[], scalesOf: Scal
           ` style="${escapeAttribute(withDensities(style.replace(/&quot;/g, '"'), scalesOf))}"`;
       }
       if (name.toLowerCase() === 'img') {
+        // a hidden drawing asks for none of its pictures; the shown one has them at once, from the
+        // preload or the first layout (and a browser without scripts ignores the attribute)
+        if (!/\sloading=/.test(rest)) rest += ' loading="lazy"';
         const source = /\ssrc="([^"]+)"/.exec(rest)?.[1];
         const scales = source ? scalesOf(source) : [];
         if (source && scales.length)
@@ -233,6 +236,27 @@ export function withoutFirstPaint(html: string): string {
   return html.replace(new RegExp(`\\s*${MARK_START}[\\s\\S]*?${MARK_END}`, 'g'), '');
 }
 
+/**
+ * The page's first script: only the home tab's own address (`/`, without another tab in `?tab=`)
+ * shows the drawn home tab and preloads its largest picture; any other address hides the drawing
+ * before it is painted and asks for none of its pictures.
+ */
+export function shellScript(picture: string | null, scalesOf: ScalesOf): string {
+  const scales = picture ? scalesOf(picture) : [];
+  const preload = picture
+    ? `var l=d.createElement("link");l.rel="preload";l.as="image";l.href=${JSON.stringify(picture)};` +
+      (scales.length
+        ? `l.setAttribute("imagesrcset",${JSON.stringify(variants(picture, scales).join(', '))});`
+        : '') +
+      `l.setAttribute("fetchpriority","high");d.head.appendChild(l);`
+    : '';
+  return (
+    `(function(d){var t=Number(new URLSearchParams(location.search).get("tab"));` +
+    `if(!/^\\/(index\\.html)?$/.test(location.pathname)||t===1||t===2||t===3){` +
+    `d.documentElement.classList.add(${JSON.stringify(OFF_CLASS)});return}${preload}})(document)`
+  );
+}
+
 export function shellPage(
   template: string,
   drawing: Drawing,
@@ -243,16 +267,12 @@ export function shellPage(
   // the drawing covers the app's root until the app has drawn the same screen beneath it
   const frame =
     `#${SHELL_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;flex-direction:column;` +
-    `overflow:hidden;z-index:1;background-color:#FFFFFF}.${OFF_CLASS} #${SHELL_ID}{display:none}`;
-  // only the home tab's address shows the home tab's first screen
-  const script = `if(!/^\\/(index\\.html)?$/.test(location.pathname))document.documentElement.classList.add(${JSON.stringify(OFF_CLASS)})`;
-  const picture = drawing.largestPicture;
-  const scales = picture ? scalesOf(picture) : [];
-  const preload = picture
-    ? `<link rel="preload" as="image" href="${picture}"${scales.length ? ` imagesrcset="${variants(picture, scales).join(', ')}"` : ''} fetchpriority="high" />`
-    : '';
+    `overflow:hidden;z-index:1;background-color:#FFFFFF;pointer-events:none}` +
+    // taps go through to the app beneath, also where the drawing's own elements would take them
+    `#${SHELL_ID} *{pointer-events:none!important}.${OFF_CLASS} #${SHELL_ID}{display:none}`;
+  const script = shellScript(drawing.largestPicture, scalesOf);
   const head =
-    `${MARK_START}${preload}<style id="${SHEET_ID}">${sheet}</style><style id="first-paint-frame">${frame}</style>` +
+    `${MARK_START}<style id="${SHEET_ID}">${sheet}</style><style id="first-paint-frame">${frame}</style>` +
     `<script>${script}</script>${MARK_END}`;
   const body = `${MARK_START}<div id="${SHELL_ID}">${rewriteElements(drawing.html, styles, scalesOf)}</div>${MARK_END}`;
   if (!template.includes('<div id="root"></div>') || !template.includes('</head>'))

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -61,6 +62,13 @@ export default function Main({ route, navigation }: RootStackScreenProps<'Main'>
 
   // a tab's page is drawn from its first selection on and never dropped
   if (!visited.has(index)) setVisited(new Set(visited).add(index));
+
+  // Opened at another screen's address, the frame lies beneath that screen: it draws nothing (no
+  // tab page, its pictures and its queries) until it is first shown.
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  if (!shown) return <View style={styles.frame} />;
 
   return (
     <View style={styles.frame}>

@@ -71,7 +71,7 @@ describe('the phone network state', () => {
     ['no connection, reachability not known', { isConnected: false, isInternetReachable: null }, false],
   ] as const)('%s: a write is sent: %s', async (_case, state, sends) => {
     const { report, client, sent, offline } = setup(true);
-    report({ type: 'wifi' as NetInfoState['type'], ...state });
+    report(state);
     const write = client.mutate({ mutation: COLLECT, variables: { id: '1' } });
     if (sends) {
       await expect(write).resolves.toMatchObject({ data: { collect: true } });

@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { releaseApiBaseProblem } from './src/api/releaseApiBase';
+import { buildApiBaseProblem } from './src/api/releaseApiBase';
 
 // Build settings come from the environment at build time; the defaults suit the development
 // back end. An empty API base makes the web build talk to the origin that served it; other empty
@@ -8,12 +8,11 @@ import { releaseApiBaseProblem } from './src/api/releaseApiBase';
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
 // A store build (VARNELO_RELEASE=1, or an EAS build of the production profile) must name a
-// production back end over https: it refuses to build otherwise.
+// production back end over https, and any other EAS build but a development client must name a
+// back end at all (it has no development server to find one on): it refuses to build otherwise.
 const release = process.env.VARNELO_RELEASE === '1' || process.env.EAS_BUILD_PROFILE === 'production';
-if (release) {
-  const problem = releaseApiBaseProblem(env('VARNELO_API_BASE', ''));
-  if (problem) throw new Error(problem);
-}
+const buildProblem = buildApiBaseProblem(process.env);
+if (buildProblem) throw new Error(buildProblem);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -1,4 +1,4 @@
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -7,6 +7,7 @@ import { addServiceWorker } from '../scripts/serviceWorker';
 import { expectAccessible } from './audit';
 import { expect, loginByCode, startBackEnd, test } from './fixtures';
 import { industryNewsTitles } from './graphql';
+import { controlledByWorker, savedAnswers } from './offlineStore';
 
 // Offline reading and the installable web app: what was seen is kept (IndexedDB) and the app's
 // files are precached by the service worker, so a reload without a network still shows it.
@@ -15,30 +16,6 @@ test.use({ serviceWorkers: 'allow' });
 
 const OFFLINE_TEXT = '网络不可用，显示的是离线内容';
 const NO_NETWORK = '网络连接失败，请检查网络后重试';
-
-/** The saved answers as IndexedDB holds them ('' while there are none). */
-function savedAnswers(page: Page): Promise<string> {
-  return page.evaluate(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open('varnelo-cache');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('answers')) return resolve('');
-          const read = db.transaction('answers').objectStore('answers').get('varnelo-answers');
-          read.onsuccess = () => resolve(typeof read.result === 'string' ? read.result : '');
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
-}
-
-/** Waits until the service worker controls the page (it takes over the first visit too). */
-async function controlledByWorker(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
 
 test.describe('offline reading', () => {
   test('home rows and an opened article show offline with the notice; back online it goes and the screen asks again', async ({

@@ -1,61 +1,109 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
 import { expectAccessible } from './audit';
 import { expect, test } from './fixtures';
+import { industryNewsTitles } from './graphql';
+import { controlledByWorker, savedAnswers } from './offlineStore';
 
-test.describe('update offer', () => {
+// The web build is kept current by its service worker ("已更新"): it never asks the back end for a
+// store update, so no update dialog covers a load, a reload, a shared link or an offline page.
+
+const OFFLINE_TEXT = '网络不可用，显示的是离线内容';
+
+/**
+ * Answers every update check with a required update, as a phone would be told, and records each
+ * one that the page sends: none may come.
+ */
+async function offerRequiredUpdate(context: BrowserContext): Promise<string[]> {
+  const asked: string[] = [];
+  await context.route('**/api/public**', async (route) => {
+    const request = route.request();
+    const sent = `${decodeURIComponent(request.url())} ${request.postData() ?? ''}`;
+    if (!sent.includes('checkUpdate')) return route.fallback();
+    asked.push(request.url());
+    const checkUpdate = {
+      news: true,
+      force: true,
+      url: 'https://example.com/app',
+      version: '9.9.9',
+      build: 999,
+      describe: '必须更新',
+    };
+    await route.fulfill({ json: { data: { checkUpdate } } });
+  });
+  return asked;
+}
+
+async function expectNoUpdateDialog(page: Page) {
+  await expect(page.getByRole('dialog', { name: '更新提示' })).toHaveCount(0);
+  await expect(page.getByText('更新提示')).toHaveCount(0);
+}
+
+test.describe('no store update on the web', () => {
   test.use({ updateOffer: 'on' });
 
-  test('the web build shows the same update dialog as a phone, once per run', async ({ page }) => {
+  test('a load, a reload and a shared link open without an update dialog and ask for none', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    const asked = await offerRequiredUpdate(context);
     await page.goto('/');
-    const dialog = page.getByRole('dialog', { name: '更新提示' });
-    await expect(dialog.getByText('更新提示')).toBeVisible();
-    await expect(dialog.getByText('取消', { exact: true })).toBeVisible();
-    await expect(dialog.getByText('立即更新', { exact: true })).toBeVisible();
-    await expectAccessible(page, 'update dialog', { include: '[role="dialog"]' });
+    const [title] = await industryNewsTitles(request, baseURL!, 1);
+    await expect(page.getByText(title!, { exact: true })).toBeVisible();
+    // the check would start once the first screen is painted and the page is idle
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+    await expectNoUpdateDialog(page);
 
-    await dialog.getByText('取消', { exact: true }).click();
-    await expect(page.getByText('更新提示')).toHaveCount(0);
-    // switching tabs does not bring it back
-    await page.getByText('我的', { exact: true }).click();
-    await page.getByText('首页', { exact: true }).click();
-    await expect(page.getByText('行业资讯')).toBeVisible();
-    await expect(page.getByText('更新提示')).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByText(title!, { exact: true })).toBeVisible();
+    await expectNoUpdateDialog(page);
+
+    // a shared article link, opened in a new page
+    await page.getByText(title!, { exact: true }).click();
+    await expect(page.frameLocator('iframe[title="正文"]').locator('.article-head h1').first()).toBeVisible();
+    const shared = await context.newPage();
+    await shared.goto(page.url());
+    await expect(
+      shared.frameLocator('iframe[title="正文"]').locator('.article-head h1').first(),
+    ).toBeVisible();
+    await expectNoUpdateDialog(shared);
+
+    // the settings say this build is the latest
+    await shared.goto('/settings');
+    await shared.getByRole('button', { name: /^版本号/ }).click();
+    await expect(shared.getByRole('dialog', { name: '当前版本已最新' })).toBeVisible();
+    await expectAccessible(shared, 'settings on the web');
+    expect(asked).toEqual([]);
   });
+});
 
-  test('a long changelog scrolls inside the dialog and its buttons stay on screen', async ({ page }) => {
-    const changelog = Array.from(
-      { length: 30 },
-      (_, i) => `${i + 1}. 改进了第 ${i + 1} 项功能，列表加载更快，界面更清楚`,
-    ).join('\n');
-    await page.route('**/api/public**', async (route) => {
-      const request = route.request();
-      const asked = `${request.url()} ${request.postData() ?? ''}`;
-      if (!asked.includes('checkUpdate')) return route.fallback();
-      const checkUpdate = {
-        news: true,
-        url: 'https://example.com/app',
-        version: '9.9.9',
-        build: 999,
-        force: false,
-      };
-      await route.fulfill({ json: { data: { checkUpdate: { ...checkUpdate, describe: changelog } } } });
-    });
+test.describe('no store update on an offline page', () => {
+  test.use({ updateOffer: 'on', serviceWorkers: 'allow' });
+
+  test('a reload without a network shows what was seen, and no update dialog', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    const asked = await offerRequiredUpdate(context);
+    const [title] = await industryNewsTitles(request, baseURL!, 1);
     await page.goto('/');
-    const dialog = page.getByRole('dialog', { name: '更新提示' });
-    await expect(dialog.getByText('1. 改进了第 1 项功能', { exact: false })).toBeVisible();
-    for (const button of ['取消', '立即更新']) {
-      await expect(dialog.getByText(button, { exact: true })).toBeInViewport({ ratio: 1 });
-    }
-    // the message is taller than its box and scrolls inside the card
-    const message = page.getByTestId('alert-message');
-    const extent = () =>
-      message.evaluate((box) => ({ scrolled: box.scrollTop, hidden: box.scrollHeight - box.clientHeight }));
-    expect((await extent()).hidden).toBeGreaterThan(100);
-    await message.hover();
-    await page.mouse.wheel(0, 2000);
-    await expect.poll(async () => (await extent()).scrolled).toBeGreaterThan(100);
-    await page.screenshot({ path: '.test-results/update-long-390x844.png' });
+    await controlledByWorker(page);
+    await expect(page.getByText(title!, { exact: true })).toBeVisible();
+    await expect.poll(() => savedAnswers(page)).toContain(title!);
 
-    await dialog.getByText('取消', { exact: true }).click();
-    await expect(page.getByText('更新提示')).toHaveCount(0);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
+    await expect(page.getByText(title!, { exact: true })).toBeVisible();
+    await expectNoUpdateDialog(page);
+    // back in front after a while: the page asks again, but never for an update
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expectNoUpdateDialog(page);
+    await page.screenshot({ path: '.test-results/update-offline-390x844.png' });
+    expect(asked).toEqual([]);
   });
 });

@@ -296,6 +296,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const origin = `http://${host}`;
     const pathname = url.pathname;
 
+    // the phones' network check: an empty answer says the back end can be reached
+    if (pathname === '/generate_204') {
+      res.writeHead(204, { 'Cache-Control': 'no-store' });
+      res.end();
+      return;
+    }
+
     if (pathname === '/api/public' || pathname === '/api/user') {
       if (Number(req.headers['content-length'] ?? 0) > MAX_GRAPHQL_BODY) {
         refuseBody(req, res, 413, { errors: [{ message: '请求过大' }] });

@@ -29,6 +29,14 @@ const nonNull = <T extends GraphQLNullableType>(type: T) => new GraphQLNonNull(t
 
 /** The newest build the development back end offers to older apps. */
 export const OFFERED_UPDATE = { version: '1.1.0', build: 2 };
+/**
+ * Where each phone platform gets its newer build. The web build is kept current by its service
+ * worker and is offered nothing, as is any platform not named here.
+ */
+const UPDATE_PAGES: Record<string, string> = {
+  android: '/download.html',
+  ios: '/download.html?platform=ios',
+};
 
 const DEFAULT_DISCLAIMER =
   '本文内容仅供参考，不构成任何投资或经营建议。如有疑问，请以发布单位的正式公告为准。';
@@ -235,11 +243,13 @@ const publicOperations = (): { query: OperationFields; mutation: OperationFields
         build: { type: nonNull(GraphQLInt) },
       },
       resolve: (_r: unknown, args: { platform: string; build: number }, ctx: RequestContext) => {
-        const news = ctx.services.settings.updateOffer && args.build < OFFERED_UPDATE.build;
+        const page = Object.hasOwn(UPDATE_PAGES, args.platform) ? UPDATE_PAGES[args.platform] : undefined;
+        const news =
+          ctx.services.settings.updateOffer && page !== undefined && args.build < OFFERED_UPDATE.build;
         if (!news) return { news: false, force: false };
         return {
           news: true,
-          url: `${ctx.origin}/download.html`,
+          url: `${ctx.origin}${page}`,
           version: OFFERED_UPDATE.version,
           build: OFFERED_UPDATE.build,
           force: false,

@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
+import { buildApiBaseProblem } from './api/releaseApiBase';
 import { buildConfig } from './config';
+import { addLogSink, type LogLevel } from './utils/log';
 
 describe('build settings', () => {
   const originalOS = Platform.OS;
@@ -68,10 +70,92 @@ describe('build settings', () => {
       '192.168.1.23:8081',
       'http://10.0.0.5:8080',
     ],
-    ['a phone without a development server host', 'ios', false, {}, undefined, 'http://localhost:8080'],
+    [
+      'a build outside development falls back to the development server host',
+      'android',
+      false,
+      {},
+      '192.168.1.23:8081',
+      'http://192.168.1.23:8080',
+    ],
+    [
+      'a development run without a server host (a simulator)',
+      'ios',
+      true,
+      {},
+      undefined,
+      'http://localhost:8080',
+    ],
   ] as const)('%s', (_case, os, development, extra, hostUri, expected) => {
     Platform.OS = os;
     expect(buildConfig(extra, development, hostUri).apiBase).toBe(expected);
+  });
+
+  describe('a phone build outside development that names no back end', () => {
+    let lines: [LogLevel, unknown[]][];
+    let removeSink: () => void;
+    beforeEach(() => {
+      lines = [];
+      removeSink = addLogSink((level, args) => lines.push([level, args]));
+    });
+    afterEach(() => removeSink());
+
+    it.each(['android', 'ios'] as const)('on %s refuses to start instead of talking to localhost', (os) => {
+      Platform.OS = os;
+      expect(() => buildConfig({}, false, undefined)).toThrow('build it with VARNELO_API_BASE');
+    });
+
+    it('says at start which development back end it talks to', () => {
+      Platform.OS = 'android';
+      buildConfig({}, false, '192.168.1.23:8081');
+      expect(lines).toEqual([
+        ['warn', [expect.stringMatching(/No VARNELO_API_BASE.*http:\/\/192\.168\.1\.23:8080/)]],
+      ]);
+    });
+  });
+
+  describe('building', () => {
+    it.each([
+      ['a store build without an address', { VARNELO_RELEASE: '1' }, 'needs VARNELO_API_BASE'],
+      [
+        'an EAS production build over http',
+        { EAS_BUILD_PROFILE: 'production', VARNELO_API_BASE: 'http://a.cn' },
+        'https://',
+      ],
+      [
+        'an EAS preview build without an address',
+        { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'preview' },
+        'VARNELO_API_BASE',
+      ],
+      ['an EAS development client', { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'development' }, null],
+      [
+        'an EAS preview build with an address',
+        { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'preview', VARNELO_API_BASE: 'http://10.0.0.5:8080' },
+        null,
+      ],
+      ['the development server', {}, null],
+    ] as const)('%s', (_case, env, problem) => {
+      const found = buildApiBaseProblem(env);
+      if (problem === null) expect(found).toBeNull();
+      else expect(found).toContain(problem);
+    });
+
+    it('app.config.ts refuses a preview build without an address', () => {
+      const saved = { ...process.env };
+      try {
+        Object.assign(process.env, { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'preview' });
+        delete process.env.VARNELO_API_BASE;
+        jest.isolateModules(() => {
+          expect(() => require('../app.config')).toThrow('VARNELO_API_BASE');
+        });
+        process.env.EAS_BUILD_PROFILE = 'development';
+        jest.isolateModules(() => {
+          expect(() => require('../app.config')).not.toThrow();
+        });
+      } finally {
+        process.env = saved;
+      }
+    });
   });
 
   describe('a release build', () => {

@@ -1,8 +1,9 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { releaseApiBaseProblem } from './api/releaseApiBase';
+import { NO_API_BASE_MESSAGE, releaseApiBaseProblem } from './api/releaseApiBase';
 import { SETTING_DEFAULTS } from './api/rules';
+import { log } from './utils/log';
 
 // Typed, validated build settings. Every address that is left empty at build time is derived
 // from the API base, so one setting points the whole app at a back end.
@@ -66,7 +67,18 @@ function resolveApiBase(extra: RawExtra, development: boolean, hostUri: string |
   if (extra.devApiBase) return trimSlash(extra.devApiBase);
   const port = extra.devApiPort || '8080';
   if (web) return `${window.location.protocol}//${window.location.hostname}:${port}`;
-  return developmentHost(hostUri, port) ?? `http://localhost:${port}`;
+  const found = developmentHost(hostUri, port);
+  if (found) {
+    log[development ? 'info' : 'warn'](
+      `No VARNELO_API_BASE in this build: using the development back end at ${found}, on the development server's host`,
+    );
+    return found;
+  }
+  // A development run that names no server host (a simulator started by hand, the tests) works on
+  // the computer itself. Outside development a phone has no back end to talk to: localhost there
+  // is the phone, and the build must not start as if it had one.
+  if (development) return `http://localhost:${port}`;
+  throw new Error(NO_API_BASE_MESSAGE);
 }
 
 export function buildConfig(

@@ -350,11 +350,19 @@ describe('member records and app services', () => {
       .body.data!.checkUpdate;
     assert.equal(offer.news, true);
     assert.equal(offer.url, `${server.url}/download.html`);
-    assert.equal(
-      (await server.gql('public', check, { platform: 'ios', version: '9.9.9', build: 999 })).body.data!
-        .checkUpdate.news,
-      false,
-    );
+    for (const [platform, build, url] of [
+      ['ios', 1, `${server.url}/download.html?platform=ios`],
+      ['ios', 999, undefined],
+      // the web build is updated by its service worker; an unknown platform gets nothing either
+      ['web', 1, undefined],
+      ['windows', 1, undefined],
+      ['constructor', 1, undefined],
+    ] as const) {
+      const answer = (await server.gql('public', check, { platform, version: '1.0.0', build })).body.data!
+        .checkUpdate;
+      assert.equal(answer.news, url !== undefined, `${platform} ${build}`);
+      assert.equal(answer.url ?? undefined, url, `${platform} ${build}`);
+    }
     const words = (await server.gql('public', '{searchKeywords{word}}')).body.data!.searchKeywords;
     assert.deepEqual(
       words.slice(0, 3).map((w: { word: string }) => w.word),

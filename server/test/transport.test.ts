@@ -259,6 +259,10 @@ describe('pages and the web build', () => {
     assert.equal(preflight.status, 204);
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /authorization/);
     assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+    // the phones' network check
+    const reachable = await fetch(`${server.url}/generate_204`);
+    assert.equal(reachable.status, 204);
+    assert.equal(await reachable.text(), '');
   });
 
   it('serves the web build compressed, hashed files for a year and the rest revalidated', async () => {

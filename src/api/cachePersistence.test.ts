@@ -1,5 +1,19 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+
+import { cacheStore } from '../platform/cacheStore';
+import { storage } from '../platform/storage';
 import { createCache, forgetMemberAnswers } from './client';
-import { envelopeFor, keptPart, readEnvelope, type CacheData } from './cachePersistence';
+import {
+  SIZE_CAP,
+  STORAGE_KEY,
+  envelopeFor,
+  envelopeStorage,
+  keptPart,
+  readEnvelope,
+  utf8Bytes,
+  type CacheData,
+} from './cachePersistence';
 
 const page = (offset: number) => `listPage({"limit":20,"offset":${offset},"where":{"newsTypeId":"28"}})`;
 const ref = (id: string) => ({ __ref: id });
@@ -65,6 +79,33 @@ describe('what is saved', () => {
     });
   });
 
+  it('the cap counts the bytes the store keeps, on Chinese text three to a character', () => {
+    // 40 article pages of Chinese text: 2 million characters, 6 MB as stored
+    const body = '污水处理管网改造工程招标公告，'.repeat(3500);
+    const root = Object.fromEntries(
+      Array.from({ length: 40 }, (_, i) => [`getDetail({"id":"${i}","type":1})`, { content: body }]),
+    );
+    const data = cacheWith(root);
+    expect(utf8Bytes(JSON.stringify(data))).toBeGreaterThan(6 * 1000 * 1000);
+    const envelope = envelopeFor(data, undefined, { version: 'v', now: 1000 });
+    const stored = JSON.stringify(envelope);
+    expect(Buffer.byteLength(stored, 'utf8')).toBeLessThanOrEqual(SIZE_CAP);
+    // well under Android's 6 MB key-value database, which the preferences share
+    expect(SIZE_CAP).toBeLessThanOrEqual(3 * 1024 * 1024);
+    // it still keeps as much as fits
+    expect(Buffer.byteLength(stored, 'utf8')).toBeGreaterThan(SIZE_CAP - 200 * 1000);
+  });
+
+  it.each([
+    ['ASCII', 'tender 2027', 11],
+    ['Chinese', '招标公告', 12],
+    ['Latin accents', 'café', 5],
+    ['a character outside the basic plane', '𠮷', 4],
+  ])('measures %s in UTF-8 bytes', (_case, text, bytes) => {
+    expect(utf8Bytes(text)).toBe(bytes);
+    expect(utf8Bytes(text)).toBe(Buffer.byteLength(text, 'utf8'));
+  });
+
   it('an answer unchanged since the last save keeps the time it was fetched', () => {
     const data = cacheWith({ searchKeywords: [{ word: '钢材' }] });
     const first = envelopeFor(data, undefined, { version: 'v', now: 1000 });
@@ -103,5 +144,27 @@ describe('forgetting the member', () => {
     const left = JSON.stringify(cache.extract());
     expect(left).not.toMatch(/110101199001011234|"tMember":\{"__typename":"TMemberQuery"/);
     expect(left).toContain('TProvider:1');
+  });
+});
+
+describe('a store that refuses the write', () => {
+  it('drops the saved answers, and the preferences beside them stay and can still be written', async () => {
+    await storage.ready();
+    storage.set('textSize', '1.25');
+    await cacheStore.setItem(STORAGE_KEY, JSON.stringify({ version: 'earlier', ages: {}, data: {} }));
+    const full = new Error('database or disk is full');
+    // the store's own mock: its one refusal is used up by this write
+    const multiSet = AsyncStorage.multiSet as jest.Mock;
+    multiSet.mockRejectedValueOnce(full);
+    await envelopeStorage.setItem(STORAGE_KEY, cacheWith({ searchKeywords: [{ word: '光伏' }] }));
+    await expect(multiSet.mock.results.at(-1)?.value).rejects.toBe(full);
+    expect(await cacheStore.getItem(STORAGE_KEY)).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).not.toContain(`${STORAGE_KEY}:0`);
+    expect(await AsyncStorage.getItem('textSize')).toBe('1.25');
+    storage.set('textSize', '1.5');
+    await waitFor(async () => expect(await AsyncStorage.getItem('textSize')).toBe('1.5'));
+    // the next save starts afresh
+    await envelopeStorage.setItem(STORAGE_KEY, cacheWith({ searchKeywords: [{ word: '储能' }] }));
+    expect(await cacheStore.getItem(STORAGE_KEY)).toContain('储能');
   });
 });

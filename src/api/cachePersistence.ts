@@ -23,8 +23,12 @@ import { noteFetchedAt } from './offline';
  */
 
 export const STORAGE_KEY = 'varnelo-answers';
-/** About 5 MB of text. */
-export const SIZE_CAP = 5 * 1024 * 1024;
+/**
+ * The most the saved answers take, in bytes as stored (UTF-8: a Chinese character takes three).
+ * Android's key-value database holds 6 MB by default, and the reader's preferences live in it too:
+ * the answers stay well under it.
+ */
+export const SIZE_CAP = 2.5 * 1024 * 1024;
 /** The longest start-up waits for the saved answers; a slower store starts with an empty cache. */
 export const RESTORE_BUDGET_MS = 1500;
 
@@ -154,7 +158,21 @@ export function keptPart(data: CacheData): CacheData {
   return collectGarbage({ ...data, ROOT_QUERY: root });
 }
 
-const sizeOf = (value: unknown) => JSON.stringify(value)?.length ?? 0;
+/** The length of a text in UTF-8 bytes, as the platform's store keeps it. */
+export function utf8Bytes(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    // each half of a surrogate pair: four bytes for the pair
+    else if (code >= 0xd800 && code <= 0xdfff) bytes += 2;
+    else bytes += 3;
+  }
+  return bytes;
+}
+
+const sizeOf = (value: unknown) => utf8Bytes(JSON.stringify(value) ?? '');
 
 /**
  * The envelope to store: the kept part of the cache, each answer stamped with when it was fetched
@@ -229,7 +247,7 @@ let writes: Promise<void> = Promise.resolve();
 // The storage the persistence library writes through: it hands over the cache's records as they
 // are (no text in between), and the envelope is made and read here. Failures are logged, never
 // thrown: a cache that cannot be saved only means the next start without a network shows less.
-const envelopeStorage = {
+export const envelopeStorage = {
   async getItem(key: string): Promise<CacheData | null> {
     const version = cacheVersion();
     const text = await cacheStore.getItem(key);
@@ -250,7 +268,13 @@ const envelopeStorage = {
         stored = envelope;
         await cacheStore.setItem(key, JSON.stringify(envelope));
       } catch (error) {
-        log.warn('Could not save the answers for offline reading', error);
+        // A store that refuses the write may be full: the answers give their room up, so that
+        // the preferences beside them can still be written.
+        log.warn('Could not save the answers for offline reading: dropping them', error);
+        stored = undefined;
+        await cacheStore
+          .removeItem(key)
+          .catch((failure: unknown) => log.warn('Could not remove the saved answers', failure));
       }
     });
     return writes;

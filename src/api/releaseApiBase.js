@@ -26,4 +26,24 @@ function releaseApiBaseProblem(apiBase) {
   return null;
 }
 
-module.exports = { releaseApiBaseProblem };
+/** Said when a phone build names no back end and has no development server to find one on. */
+const NO_API_BASE_MESSAGE =
+  'This build names no back end and has no development server to find one: build it with VARNELO_API_BASE ' +
+  '(localhost on a phone is the phone itself).';
+
+/**
+ * Why the build described by these environment variables cannot be made, or null when it can. A
+ * store build needs a production address (above); any other build made on EAS that does not load
+ * its code from a development server (every profile but "development") needs an address too.
+ * @param {Record<string, string | undefined>} env
+ * @returns {string | null}
+ */
+function buildApiBaseProblem(env) {
+  const apiBase = env.VARNELO_API_BASE ?? '';
+  if (env.VARNELO_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production')
+    return releaseApiBaseProblem(apiBase);
+  const standalone = env.EAS_BUILD === 'true' && env.EAS_BUILD_PROFILE !== 'development';
+  return standalone && !apiBase ? NO_API_BASE_MESSAGE : null;
+}
+
+module.exports = { buildApiBaseProblem, NO_API_BASE_MESSAGE, releaseApiBaseProblem };

@@ -67,8 +67,12 @@ export function readUpdateInfo(answer: unknown): UpdateInfo {
 
 /**
  * The update information of the running build; `{ news: false }` until an answer arrives. With
- * `skip` nothing is asked yet.
+ * `skip` nothing is asked yet. The web build never asks: its service worker brings each new
+ * build in by itself.
  */
 export function useUpdateInfo({ skip = false }: { skip?: boolean } = {}): Loaded<UpdateInfo> {
-  return useRead(useQuery(CHECK_UPDATE, { variables: appBuildVariables(), skip }), readUpdateInfo);
+  return useRead(
+    useQuery(CHECK_UPDATE, { variables: appBuildVariables(), skip: skip || Platform.OS === 'web' }),
+    readUpdateInfo,
+  );
 }

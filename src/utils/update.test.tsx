@@ -1,13 +1,15 @@
 import { useQuery } from '@apollo/client/react';
 import { MockedProvider } from '@apollo/client/testing/react';
 import type { MockLink } from '@apollo/client/testing';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, Platform } from 'react-native';
+import { AppState, Linking, Platform, type AppStateStatus } from 'react-native';
 
 import { alert } from '../platform/alert';
+import { storage } from '../platform/storage';
 import { FALLBACK_HOT_WORDS, SEARCH_KEYWORDS, readHotWords, useHotWords } from '../api/home';
-import { CHECK_UPDATE, appBuildVariables, parseBuild, readUpdateInfo } from '../api/update';
+import { CHECK_UPDATE, appBuildVariables, parseBuild, readUpdateInfo, useUpdateInfo } from '../api/update';
+import { AppProviders, answerWith, prepare } from '../test/harness';
 import { updateButtons, useCheckUpdate } from './update';
 
 jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
@@ -106,6 +108,123 @@ describe('update dialog', () => {
     const [update] = updateButtons({ news: true, force: true, url: 'https://example.com/download.html' });
     update!.onPress?.();
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://example.com/download.html'));
+  });
+});
+
+describe('the offer on a phone, over runs and returns', () => {
+  // the phone's app state, faked at its boundary: the test says when the app leaves and returns
+  let reportState: (state: AppStateStatus) => void = () => undefined;
+  const originalOS = Platform.OS;
+  beforeEach(() => {
+    storage.remove('dismissedUpdate');
+    reportState = () => undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      const report = listener as (state: AppStateStatus) => void;
+      reportState = report;
+      const remove = () => {
+        if (reportState === report) reportState = () => undefined;
+      };
+      return { remove } as ReturnType<typeof AppState.addEventListener>;
+    });
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    Platform.OS = originalOS;
+  });
+
+  const offer = (build: number, force = false) => ({
+    __typename: 'UpdateInfo',
+    news: true,
+    force,
+    build,
+    version: `2.${build}.0`,
+    url: 'https://example.com/download.html',
+    describe: `版本 ${build}`,
+  });
+
+  /** A run of the app: a fresh cache, the stored entries of the earlier runs. */
+  function run(answer: object) {
+    prepare();
+    mockedAlert.mockClear();
+    // the operation and its root field share the name: the answer is the whole data
+    const backEnd = answerWith({ checkUpdate: { checkUpdate: answer } });
+    // beside the check, what the screen knows of the offer: the answer has arrived once it is true
+    const hook = renderHook(
+      () => {
+        useCheckUpdate();
+        return useUpdateInfo().data.news;
+      },
+      { wrapper: AppProviders },
+    );
+    return { backEnd, ...hook };
+  }
+
+  const pressed = (text: string) => {
+    const buttons = mockedAlert.mock.calls.at(-1)?.[2] ?? [];
+    act(() => buttons.find((button) => button.text === text)!.onPress?.());
+  };
+  const returnToFront = () => {
+    act(() => reportState('background'));
+    act(() => reportState('active'));
+  };
+
+  it.each([
+    ['nothing was put off', null, offer(16), true],
+    ['this build was put off', offer(16), offer(16), false],
+    ['an older build was put off', offer(15), offer(16), true],
+    ['a newer build was put off', offer(17), offer(16), false],
+    ['this build was put off, but it is now required', offer(16), offer(16, true), true],
+  ])('when %s, the dialog shows: %s', async (_case, dismissed, answer, shows) => {
+    if (dismissed) storage.set('dismissedUpdate', JSON.stringify(dismissed));
+    const { backEnd, result } = run(answer);
+    await waitFor(() => expect(result.current).toBe(true));
+    await act(() => backEnd.idle());
+    if (shows) await waitFor(() => expect(mockedAlert).toHaveBeenCalledTimes(1));
+    else expect(mockedAlert).not.toHaveBeenCalled();
+  });
+
+  it('"取消" is remembered on the device: the next run does not ask again, a newer build does', async () => {
+    const first = run(offer(16));
+    await waitFor(() => expect(mockedAlert).toHaveBeenCalledTimes(1));
+    pressed('取消');
+    returnToFront();
+    first.unmount();
+
+    const second = run(offer(16));
+    await waitFor(() => expect(second.result.current).toBe(true));
+    await act(() => second.backEnd.idle());
+    expect(mockedAlert).not.toHaveBeenCalled();
+    second.unmount();
+
+    run(offer(17));
+    await waitFor(() => expect(mockedAlert).toHaveBeenCalledTimes(1));
+    expect(mockedAlert.mock.calls[0]![1]).toBe('版本 17');
+  });
+
+  it('a required update comes back each time the app returns to the front, never twice at once', async () => {
+    run(offer(16, true));
+    await waitFor(() => expect(mockedAlert).toHaveBeenCalledTimes(1));
+    // still open when the member looks at another app and comes back
+    returnToFront();
+    expect(mockedAlert).toHaveBeenCalledTimes(1);
+    // "立即更新" opens the download page; back from it, the dialog is there again
+    pressed('立即更新');
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('https://example.com/download.html'));
+    returnToFront();
+    expect(mockedAlert).toHaveBeenCalledTimes(2);
+    expect(mockedAlert.mock.calls[1]![2]?.map((button) => button.text)).toEqual(['立即更新']);
+  });
+
+  it('the web build asks nothing: its service worker updates it', async () => {
+    Platform.OS = 'web';
+    const { backEnd } = run(offer(16, true));
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await act(() => backEnd.idle());
+    returnToFront();
+    expect(backEnd.of('checkUpdate')).toHaveLength(0);
+    expect(mockedAlert).not.toHaveBeenCalled();
   });
 });
 

@@ -78,6 +78,8 @@ export const user = createModel<RootModel>()({
         dispatch.user.setUserInfo(data);
       } catch (error) {
         log.warn('Could not load the member record', error);
+        // a token the back end no longer takes (an expired login) ends the session at once
+        if (storage.get('token') === token) authErrorHandler(error);
       }
     },
 

@@ -8,6 +8,7 @@ import type { DocumentNode, GraphQLSchema } from 'graphql';
 import { createYoga } from 'graphql-yoga';
 
 import { Auth } from './auth';
+import { addressKey, clientAddress, trustedProxiesSetting } from './clientAddress';
 import { ByteBoundedCache, documentBytes, textBytes } from './boundedCache';
 import type { RequestContext, Services } from './context';
 import { getMeta, openDatabase } from './db';
@@ -57,6 +58,11 @@ export interface StartOptions {
   budgetMs?: number;
   /** the picture host the app was built with, when not this server's `/pictures/` */
   pictureHost?: string;
+  /**
+   * how many proxies of our own stand in front (VARNELO_TRUSTED_PROXIES); only then is the client
+   * address taken from `X-Forwarded-For`. Default 0: the socket's address.
+   */
+  trustedProxies?: number;
 }
 
 export interface RunningServer {
@@ -235,6 +241,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   };
   const hotline = options.hotline ?? (process.env.VARNELO_HOTLINE || SETTING_DEFAULTS.hotline);
   const budgetMs = options.budgetMs ?? LIMITS.budgetMs;
+  const trustedProxies = trustedProxiesSetting(options.trustedProxies ?? process.env.VARNELO_TRUSTED_PROXIES);
 
   const uploadQuota = new UploadQuota(now);
 
@@ -303,8 +310,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       }
       compressAnswer(req, res);
       const budget = new WorkBudget(Date.now() + budgetMs);
-      // The socket's own address: a forwarded-for header would let a caller pick any address it likes.
-      const address = req.socket.remoteAddress ?? 'unknown';
+      // The socket's own address, unless proxies of our own stand in front: a forwarded-for header
+      // from anybody else would let a caller pick any address it likes.
+      const address = addressKey(
+        clientAddress(req.socket.remoteAddress, req.headers['x-forwarded-for'], trustedProxies),
+      );
       const session = services.auth.sessionForAuthorization(req.headers.authorization);
       const member = session?.member ?? null;
       const sessionKey = session?.key ?? null;

@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'no
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 
 import { useAPQ as persistedQueries } from '@graphql-yoga/plugin-apq';
 import type { DocumentNode, GraphQLSchema } from 'graphql';
@@ -19,10 +20,12 @@ import { chimeWav, sharePictureSvg, viewerFallbackSvg } from './pictures';
 import { AUTH_FAILED_MESSAGE, SETTING_DEFAULTS } from '../src/api/rules';
 import { seedDatabase } from './seed';
 import { appendVary, compressAnswer, isHashedName, pictureCacheControl, sendWebFile } from './webBuild';
+import { readUpload } from './uploadStream';
 import {
+  authorizeUpload,
   isPictureKey,
   loadUploadSecret,
-  MAX_UPLOAD_BYTES,
+  MAX_UPLOAD_BODY,
   MIME_BY_EXT,
   storeUpload,
   UPLOAD_TOO_LARGE,
@@ -74,7 +77,8 @@ export interface RunningServer {
 export const AUTH_FAILURE_BODY = JSON.stringify({
   errors: [{ message: AUTH_FAILED_MESSAGE }],
 });
-const MAX_GRAPHQL_BODY = 1024 * 1024;
+/** bytes of one GraphQL request body */
+export const MAX_GRAPHQL_BODY = 1024 * 1024;
 const MAX_HEADER_BYTES = 64 * 1024;
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -151,6 +155,22 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
     });
     req.on('error', reject);
   });
+}
+
+/**
+ * The request as yoga reads it, its body the bytes already read: the same address, method and
+ * headers, the body given again as a stream.
+ */
+function withBody(req: IncomingMessage, body: Buffer): IncomingMessage {
+  const replay = Readable.from(body.length > 0 ? [body] : []);
+  return Object.assign(replay, {
+    headers: req.headers,
+    rawHeaders: req.rawHeaders,
+    method: req.method,
+    url: req.url,
+    httpVersion: req.httpVersion,
+    socket: req.socket,
+  }) as unknown as IncomingMessage;
 }
 
 /** The most of an oversized body read and thrown away before the connection is closed. */
@@ -230,6 +250,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     uploads: new UploadTokens(
       loadUploadSecret(dataDir, options.uploadSecret ?? process.env.VARNELO_UPLOAD_SECRET),
       now,
+      db,
     ),
     settings: {
       now,
@@ -243,7 +264,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const budgetMs = options.budgetMs ?? LIMITS.budgetMs;
   const trustedProxies = trustedProxiesSetting(options.trustedProxies ?? process.env.VARNELO_TRUSTED_PROXIES);
 
-  const uploadQuota = new UploadQuota(now);
+  const uploadQuota = new UploadQuota(db, now);
 
   // The persisted documents and the parsed-document caches are keyed by text that callers choose:
   // bounded by bytes, so that documents padded with comments cannot fill the memory.
@@ -304,9 +325,18 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const pathname = url.pathname;
 
     if (pathname === '/api/public' || pathname === '/api/user') {
-      if (Number(req.headers['content-length'] ?? 0) > MAX_GRAPHQL_BODY) {
-        refuseBody(req, res, 413, { errors: [{ message: '请求过大' }] });
-        return;
+      // the bytes are counted as they arrive, so a body without a length (chunked) is bounded too
+      let graphqlRequest = req;
+      if (req.method === 'POST') {
+        const body =
+          Number(req.headers['content-length'] ?? 0) > MAX_GRAPHQL_BODY
+            ? null
+            : await readBody(req, MAX_GRAPHQL_BODY);
+        if (!body) {
+          refuseBody(req, res, 413, { errors: [{ message: '请求过大' }] });
+          return;
+        }
+        graphqlRequest = withBody(req, body);
       }
       compressAnswer(req, res);
       const budget = new WorkBudget(Date.now() + budgetMs);
@@ -325,14 +355,28 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
           send(res, 401, AUTH_FAILURE_BODY, 'application/json; charset=utf-8');
           return;
         }
-        await serveGraphql(memberYoga, req, res, { services, member, sessionKey, origin, budget, address });
+        await serveGraphql(memberYoga, graphqlRequest, res, {
+          services,
+          member,
+          sessionKey,
+          origin,
+          budget,
+          address,
+        });
         return;
       }
       // Answers asked with a token may hold the member's own state (favourite marks, favourites):
       // for the member's browser only, never for a shared cache.
       if (req.headers.authorization) res.setHeader('Cache-Control', 'private');
       appendVary(res, 'Authorization');
-      await serveGraphql(publicYoga, req, res, { services, member, sessionKey, origin, budget, address });
+      await serveGraphql(publicYoga, graphqlRequest, res, {
+        services,
+        member,
+        sessionKey,
+        origin,
+        budget,
+        address,
+      });
       return;
     }
 
@@ -341,10 +385,18 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         sendJson(res, 405, { error: 'method not allowed' });
         return;
       }
-      const limit = MAX_UPLOAD_BYTES + 64 * 1024;
-      const body = Number(req.headers['content-length'] ?? 0) > limit ? null : await readBody(req, limit);
-      if (!body) {
+      const limit = MAX_UPLOAD_BODY;
+      if (Number(req.headers['content-length'] ?? 0) > limit) {
         refuseBody(req, res, 413, { error: UPLOAD_TOO_LARGE });
+        return;
+      }
+      // the token is checked before the file is read, and the bytes are counted as they arrive
+      const read = await readUpload(req, limit, (token) =>
+        authorizeUpload(token, services.uploads, uploadQuota),
+      );
+      if ('refused' in read) {
+        if (read.grant) uploadQuota.release(read.grant.place);
+        refuseBody(req, res, read.refused.status, read.refused.body);
         return;
       }
       let form: { get(name: string): unknown };
@@ -352,13 +404,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         form = (await new Request(url, {
           method: 'POST',
           headers: { 'content-type': String(req.headers['content-type'] ?? '') },
-          body: new Uint8Array(body),
+          body: new Uint8Array(read.body),
         }).formData()) as unknown as { get(name: string): unknown };
       } catch {
+        uploadQuota.release(read.grant.place);
         sendJson(res, 400, { error: 'invalid multipart form' });
         return;
       }
-      const result = await storeUpload(form, services.uploads, pictureDir, uploadQuota);
+      const result = await storeUpload(form, read.grant, pictureDir, uploadQuota);
       sendJson(res, result.status, result.body);
       return;
     }

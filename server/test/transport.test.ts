@@ -198,19 +198,41 @@ describe('uploads', () => {
   });
 
   it('refuses tampered, expired and missing tokens, big files and non-pictures', async () => {
-    const token = await uploadToken();
-    const [access, signature, policy] = token.split(':');
-    const forgedPolicy = Buffer.from(
-      JSON.stringify({ scope: 'varnelo-pictures', deadline: 9999999999, memberId: 1 }),
-    ).toString('base64url');
-    assert.equal((await upload(`${access}:${signature}:${forgedPolicy}`, png)).status, 401);
-    assert.equal((await upload(`${access}:${signature!.slice(1)}x:${policy}`, png)).status, 401);
-    assert.equal((await upload('', png)).status, 401);
-    assert.equal((await upload(token, Buffer.from('<svg onload="alert(1)"/>'))).status, 415);
-    assert.equal((await upload(token, Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024)]))).status, 413);
-    assert.equal((await upload(token, png, '../../varnelo.sqlite')).status, 400);
-    assert.equal((await upload(token, png, 'evil.svg')).status, 400);
+    const forge = (token: string) => {
+      const [access, signature] = token.split(':');
+      const policy = Buffer.from(
+        JSON.stringify({ scope: 'varnelo-pictures', deadline: 9999999999, memberId: 1, nonce: 'x' }),
+      ).toString('base64url');
+      return `${access}:${signature}:${policy}`;
+    };
+    const tamper = (token: string) => {
+      const [access, signature, policy] = token.split(':');
+      return `${access}:${signature!.slice(1)}x:${policy}`;
+    };
+    const rows: [
+      name: string,
+      token: (fresh: string) => string,
+      file: Buffer,
+      key: string | undefined,
+      status: number,
+    ][] = [
+      ['a forged policy', forge, png, undefined, 401],
+      ['a tampered signature', tamper, png, undefined, 401],
+      ['no token', () => '', png, undefined, 401],
+      ['an SVG', (t) => t, Buffer.from('<svg onload="alert(1)"/>'), undefined, 415],
+      ['a file over 10 MB', (t) => t, Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024)]), undefined, 413],
+      ['a key leaving the folder', (t) => t, png, '../../varnelo.sqlite', 400],
+      ['a key of another kind', (t) => t, png, 'evil.svg', 400],
+    ];
+    const seen: number[] = [];
+    for (const [, token, file, key] of rows)
+      seen.push((await upload(token(await uploadToken()), file, key)).status);
+    assert.deepEqual(
+      seen.map((status, i) => `${rows[i]![0]}: ${status}`),
+      rows.map(([name, , , , status]) => `${name}: ${status}`),
+    );
 
+    const token = await uploadToken();
     server.clock.now += 3601 * 1000;
     try {
       const expired = await upload(token, png);

@@ -18,6 +18,7 @@ import { buildMemberSchema, buildPublicSchema } from './operations';
 import { downloadPage, missingWebBuildPage, privacyPage, servicePage } from './pages';
 import { chimeWav, sharePictureSvg, viewerFallbackSvg } from './pictures';
 import { AUTH_FAILED_MESSAGE, SETTING_DEFAULTS } from '../src/api/rules';
+import { secretOperationsPlugin } from './secretOperations';
 import { seedDatabase } from './seed';
 import { appendVary, compressAnswer, isHashedName, pictureCacheControl, sendWebFile } from './webBuild';
 import { readUpload } from './uploadStream';
@@ -278,6 +279,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       plugins: [
         armorPlugins(production),
         introspectionPlugin(production),
+        secretOperationsPlugin(),
         recordLimitPlugin<RequestContext>(),
         persistedQueries({
           store: documentCache<string>(textBytes),

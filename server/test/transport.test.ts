@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { MEMBER_A, startTestServer, type TestServer } from './helpers';
+import { DEMO_PASSWORD, MEMBER_A, MEMBER_B, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -102,6 +102,71 @@ describe('automatic persisted queries', () => {
     url.searchParams.set('query', 'mutation { requestSms(mobile: "13611112222") }');
     const viaGet = await fetch(url);
     assert.equal(viaGet.status, 405);
+  });
+});
+
+describe('logins', () => {
+  const BY_PASSWORD =
+    'query login($account:String!,$password:String!){token:loginByPassword(account:$account,password:$password)}';
+  const BY_CODE =
+    'query login($account:String!,$code:String!){token:loginByCode(account:$account,code:$code)}';
+  const HIDDEN =
+    'query login($account:String!,$password:String!){...f} fragment f on Query{token:loginByPassword(account:$account,password:$password)}';
+  const password = { account: MEMBER_A, password: DEMO_PASSWORD };
+  const code = { account: MEMBER_A, code: '123456' };
+  const getUrl = (params: Record<string, unknown>) => {
+    const url = new URL(`${server.url}/api/public`);
+    for (const [name, value] of Object.entries(params))
+      url.searchParams.set(name, typeof value === 'string' ? value : JSON.stringify(value));
+    return url;
+  };
+  const hash = (query: string) => ({ persistedQuery: { version: 1, sha256Hash: sha256(query) } });
+
+  it('are taken by POST only, never with the secret in the address', async () => {
+    // the server knows the documents' hashes, as after the app's first logins
+    for (const query of [BY_PASSWORD, BY_CODE])
+      await fetch(`${server.url}/api/public`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ query, variables: code, extensions: hash(query) }),
+      });
+    const rows: [name: string, params: Record<string, unknown>][] = [
+      ['the password login with its document', { query: BY_PASSWORD, variables: password }],
+      ['the password login by its hash', { variables: password, extensions: hash(BY_PASSWORD) }],
+      ['the code login by its hash', { variables: code, extensions: hash(BY_CODE) }],
+      ['a login inside a fragment', { query: HIDDEN, variables: password }],
+    ];
+    const seen: string[] = [];
+    for (const [name, params] of rows) {
+      const answer = await fetch(getUrl({ operationName: 'login', ...params }));
+      const body = (await answer.json()) as { data?: { token?: unknown }; errors?: { message: string }[] };
+      seen.push(
+        `${name}: ${answer.status} ${answer.headers.get('allow')} ${body.errors?.[0]?.message} ${body.data?.token}`,
+      );
+    }
+    assert.deepEqual(
+      seen,
+      rows.map(([name]) => `${name}: 405 POST 登录请求只能通过 POST 发送 undefined`),
+    );
+    // other queries still go by GET
+    assert.equal((await fetch(getUrl({ query: '{ searchKeywords { word } }' }))).status, 200);
+  });
+
+  it('answer with no-store, right or wrong, with a token sent or not', async () => {
+    const token = await server.login(MEMBER_B);
+    const rows: [variables: unknown, authorization?: string][] = [
+      [password],
+      [{ ...password, password: 'Wrong1234' }],
+      [password, `Bearer ${token}`],
+    ];
+    for (const [variables, authorization] of rows) {
+      const answer = await fetch(`${server.url}/api/public`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
+        body: JSON.stringify({ query: BY_PASSWORD, variables }),
+      });
+      assert.equal(answer.headers.get('cache-control'), 'no-store', JSON.stringify(variables));
+    }
   });
 });
 

@@ -13,11 +13,19 @@ import { addressKey, clientAddress, trustedProxiesSetting } from './clientAddres
 import { ByteBoundedCache, documentBytes, textBytes } from './boundedCache';
 import type { RequestContext, Services } from './context';
 import { getMeta, openDatabase } from './db';
-import { armorPlugins, introspectionPlugin, LIMITS, recordLimitPlugin, WorkBudget } from './limits';
+import {
+  armorPlugins,
+  introspectionPlugin,
+  LIMITS,
+  recordLimitPlugin,
+  suggestionPlugin,
+  WorkBudget,
+} from './limits';
 import { buildMemberSchema, buildPublicSchema } from './operations';
-import { downloadPage, missingWebBuildPage, privacyPage, servicePage } from './pages';
+import { downloadPage, inlinePagePolicy, missingWebBuildPage, privacyPage, servicePage } from './pages';
 import { chimeWav, sharePictureSvg, viewerFallbackSvg } from './pictures';
 import { AUTH_FAILED_MESSAGE, SETTING_DEFAULTS } from '../src/api/rules';
+import { originResolver, publicUrlSetting } from './publicOrigin';
 import { secretOperationsPlugin } from './secretOperations';
 import { seedDatabase } from './seed';
 import { appendVary, compressAnswer, isHashedName, pictureCacheControl, sendWebFile } from './webBuild';
@@ -67,6 +75,12 @@ export interface StartOptions {
    * address taken from `X-Forwarded-For`. Default 0: the socket's address.
    */
   trustedProxies?: number;
+  /**
+   * scheme, host and port the app reaches this server at (VARNELO_PUBLIC_URL), the base of the
+   * picture and page addresses it answers; by default the address a request reached when it
+   * names this machine on this port, else `http://localhost:<port>`
+   */
+  publicUrl?: string;
 }
 
 export interface RunningServer {
@@ -263,6 +277,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   };
   const hotline = options.hotline ?? (process.env.VARNELO_HOTLINE || SETTING_DEFAULTS.hotline);
   const budgetMs = options.budgetMs ?? LIMITS.budgetMs;
+  const publicUrl = publicUrlSetting(options.publicUrl ?? process.env.VARNELO_PUBLIC_URL);
+  // set once the port is known
+  let originFor: (host: string | undefined) => string = () => publicUrl ?? 'http://localhost';
   const trustedProxies = trustedProxiesSetting(options.trustedProxies ?? process.env.VARNELO_TRUSTED_PROXIES);
 
   const uploadQuota = new UploadQuota(db, now);
@@ -279,6 +296,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       plugins: [
         armorPlugins(production),
         introspectionPlugin(production),
+        suggestionPlugin(production),
         secretOperationsPlugin(),
         recordLimitPlugin<RequestContext>(),
         persistedQueries({
@@ -321,9 +339,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       res.end();
       return;
     }
-    const host = req.headers.host ?? 'localhost';
-    const url = new URL(req.url ?? '/', `http://${host}`);
-    const origin = `http://${host}`;
+    // stored paths become addresses under the configured base, never under a host the caller named
+    const origin = originFor(req.headers.host);
+    const url = new URL(req.url ?? '/', origin);
     const pathname = url.pathname;
 
     if (pathname === '/api/public' || pathname === '/api/user') {
@@ -446,7 +464,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       '/download.html': downloadPage,
     };
     if (pages[pathname]) {
-      send(res, 200, pages[pathname](), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' });
+      const html = pages[pathname]();
+      send(res, 200, html, 'text/html; charset=utf-8', {
+        'Cache-Control': 'no-cache',
+        'Content-Security-Policy': inlinePagePolicy(html),
+        'X-Content-Type-Options': 'nosniff',
+      });
       return;
     }
 
@@ -486,6 +509,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     });
   });
   const actualPort = (server.address() as AddressInfo).port;
+  originFor = originResolver(actualPort, publicUrl);
   let closed = false;
   return {
     url: `http://localhost:${actualPort}`,
@@ -546,7 +570,11 @@ async function serveWebBuild(webDir: string, pathname: string, req: IncomingMess
     await sendWebFile(req, res, index, 'text/html; charset=utf-8', 'no-cache');
     return;
   }
-  send(res, 200, missingWebBuildPage(), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' });
+  const notice = missingWebBuildPage();
+  send(res, 200, notice, 'text/html; charset=utf-8', {
+    'Cache-Control': 'no-cache',
+    'Content-Security-Policy': inlinePagePolicy(notice),
+  });
 }
 
 function renderPng(svg: string): Buffer {

@@ -291,6 +291,48 @@ describe('production', () => {
     const typename = await production.gql('public', '{ searchKeywords { __typename word } }');
     assert.equal(typename.body.errors, undefined);
   });
+
+  it('suggests no names of the schema, in the document or its variables, outside development only', async () => {
+    const rows: [query: string, variables?: unknown][] = [
+      ['{ tMember { list(order: [{ name: passwrd }]) { id } } }'],
+      ['query q($o: [TMemberOrder]) { tMember { list(order: $o) { id } } }', { o: [{ name: 'passwrd' }] }],
+      ['{ tMember { list(order: [{ name: id, sort: ascc }]) { id } } }'],
+      ['{ tMember { lisst { id } } }'],
+    ];
+    for (const [query, variables] of rows) {
+      const hidden = firstError(await production.gql('public', query, variables)) ?? '';
+      assert.match(hidden, /\[Suggestion hidden\]$/, query);
+      assert.doesNotMatch(hidden, /Did you mean/, query);
+      // developers still get the hint
+      assert.match(firstError(await server.gql('public', query, variables)) ?? '', /Did you mean/, query);
+    }
+  });
+});
+
+describe('where conditions', () => {
+  const LIST = 'query q($where: JSONType) { tTender { list(where: $where) { id } } }';
+  const ids = (count: number) => Array.from({ length: count }, (_, i) => String(i + 1));
+  it('refuse lists past their bounds with a message of their own', async () => {
+    const rows: [where: unknown, message: string][] = [
+      [{ id: { _in: ids(201) } }, '_in 的列表过长（最多 200 个值）: id'],
+      [{ id: { _notIn: ids(201) } }, '_notIn 的列表过长（最多 200 个值）: id'],
+      [
+        { _or: Array.from({ length: 199 }, () => ({ id: { _in: ids(200) } })) },
+        '查询条件的值过多（最多 1000 个）',
+      ],
+    ];
+    for (const [where, message] of rows) {
+      const answer = await server.gql('public', LIST, { where });
+      assert.equal(answer.status, 200);
+      assert.equal(firstError(answer), message);
+    }
+    // within the bounds the lists work
+    const within = await server.gql('public', LIST, {
+      where: { _or: Array.from({ length: 5 }, () => ({ id: { _in: ids(200) } })) },
+    });
+    assert.equal(within.body.errors, undefined);
+    assert.ok(within.body.data!.tTender.list.length > 0);
+  });
 });
 
 describe('upload quota', () => {

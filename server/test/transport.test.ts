@@ -170,6 +170,59 @@ describe('logins', () => {
   });
 });
 
+describe('addresses in answers', () => {
+  const ADDRESSES =
+    '{ cmsNews { list(where: { newsTypeId: 27 }, limit: 1) { img } } checkUpdate(platform: "android", version: "1.0.0", build: 1) { url } }';
+  /** the answer's picture and page addresses, asked with the given Host header */
+  const addressesVia = (on: TestServer, host: string) =>
+    new Promise<string[]>((resolve, reject) => {
+      const body = JSON.stringify({ query: ADDRESSES });
+      const req = request(
+        `${on.url}/api/public`,
+        {
+          method: 'POST',
+          headers: { host, 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+        },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk) => (text += chunk));
+          response.on('end', () => {
+            const data = JSON.parse(text).data;
+            resolve([data.cmsNews.list[0].img, data.checkUpdate.url]);
+          });
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+
+  it('are built from the configured base, never from a Host header the caller chose', async () => {
+    const configured = await startTestServer({ publicUrl: 'https://m.varnelo.cn/' });
+    try {
+      const port = server.port;
+      const rows: [on: TestServer, host: string, base: string][] = [
+        [server, `localhost:${port}`, `http://localhost:${port}`],
+        [server, `127.0.0.1:${port}`, `http://127.0.0.1:${port}`],
+        [server, `192.168.1.20:${port}`, `http://192.168.1.20:${port}`],
+        [server, 'evil.example', `http://localhost:${port}`],
+        [server, `evil.example:${port}`, `http://localhost:${port}`],
+        [server, `8.8.8.8:${port}`, `http://localhost:${port}`],
+        [server, '127.0.0.1:1', `http://localhost:${port}`],
+        [configured, 'evil.example', 'https://m.varnelo.cn'],
+        [configured, `localhost:${configured.port}`, 'https://m.varnelo.cn'],
+      ];
+      const seen: string[] = [];
+      for (const [on, host] of rows) seen.push(`${host}: ${(await addressesVia(on, host)).join(' ')}`);
+      assert.deepEqual(
+        seen,
+        rows.map(([, host, base]) => `${host}: ${base}/pictures/seed-banner-1.svg ${base}/download.html`),
+      );
+    } finally {
+      await configured.close();
+    }
+  });
+});
+
 describe('answers', () => {
   it('keeps member answers out of every cache, public ones not', async () => {
     const token = await server.login(MEMBER_A);
@@ -332,7 +385,21 @@ describe('pages and the web build', () => {
     ] as const) {
       const response = await fetch(`${server.url}${address}`);
       assert.equal(response.status, 200);
-      assert.match(await response.text(), new RegExp(text));
+      const html = await response.text();
+      assert.match(html, new RegExp(text));
+      // nothing runs or loads but the page's own inline style and script, and only this server frames it
+      const policy = response.headers.get('content-security-policy') ?? '';
+      assert.match(policy, /^default-src 'none';/, address);
+      assert.match(policy, /frame-ancestors 'self'/, address);
+      assert.doesNotMatch(policy, /unsafe-inline|\*/, address);
+      for (const [, tag, content] of html.matchAll(/<(style|script)>([\s\S]*?)<\/\1>/g)) {
+        const hash = createHash('sha256').update(content!).digest('base64');
+        assert.match(
+          policy,
+          new RegExp(`${tag}-src [^;]*'sha256-${hash.replace(/[+/]/g, '\\$&')}'`),
+          address,
+        );
+      }
     }
     const share = await fetch(`${server.url}/static/share.png`);
     assert.equal(share.headers.get('content-type'), 'image/png');

@@ -185,6 +185,14 @@ const rows: [name: string, steps: Step[], options?: { trustedProxies?: number }]
     ],
   ],
   [
+    'one address guessing codes for many mobiles waits after twenty',
+    [
+      ...each(20, (i) => step('127.0.0.3', `1370000${String(i).padStart(4, '0')}`, 'wrong code', 'wrong')),
+      step('127.0.0.3', '13700009999', 'wrong code', 'wait'),
+      step('127.0.0.4', '13700009999', 'wrong code', 'wrong'),
+    ],
+  ],
+  [
     'codes go to one mobile once a minute and five times an hour, from any address',
     [
       step(OWNER, NEW_MOBILE, 'send', 'sent'),

@@ -2,26 +2,39 @@ import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'no
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 
 import { useAPQ as persistedQueries } from '@graphql-yoga/plugin-apq';
 import type { DocumentNode, GraphQLSchema } from 'graphql';
 import { createYoga } from 'graphql-yoga';
 
 import { Auth } from './auth';
+import { addressKey, clientAddress, trustedProxiesSetting } from './clientAddress';
 import { ByteBoundedCache, documentBytes, textBytes } from './boundedCache';
 import type { RequestContext, Services } from './context';
 import { getMeta, openDatabase } from './db';
-import { armorPlugins, introspectionPlugin, LIMITS, recordLimitPlugin, WorkBudget } from './limits';
+import {
+  armorPlugins,
+  introspectionPlugin,
+  LIMITS,
+  recordLimitPlugin,
+  suggestionPlugin,
+  WorkBudget,
+} from './limits';
 import { buildMemberSchema, buildPublicSchema } from './operations';
-import { downloadPage, missingWebBuildPage, privacyPage, servicePage } from './pages';
+import { downloadPage, inlinePagePolicy, missingWebBuildPage, privacyPage, servicePage } from './pages';
 import { chimeWav, sharePictureSvg, viewerFallbackSvg } from './pictures';
 import { AUTH_FAILED_MESSAGE, SETTING_DEFAULTS } from '../src/api/rules';
+import { originResolver, publicUrlSetting } from './publicOrigin';
+import { secretOperationsPlugin } from './secretOperations';
 import { seedDatabase } from './seed';
 import { appendVary, compressAnswer, isHashedName, pictureCacheControl, sendWebFile } from './webBuild';
+import { readUpload } from './uploadStream';
 import {
+  authorizeUpload,
   isPictureKey,
   loadUploadSecret,
-  MAX_UPLOAD_BYTES,
+  MAX_UPLOAD_BODY,
   MIME_BY_EXT,
   storeUpload,
   UPLOAD_TOO_LARGE,
@@ -57,6 +70,17 @@ export interface StartOptions {
   budgetMs?: number;
   /** the picture host the app was built with, when not this server's `/pictures/` */
   pictureHost?: string;
+  /**
+   * how many proxies of our own stand in front (VARNELO_TRUSTED_PROXIES); only then is the client
+   * address taken from `X-Forwarded-For`. Default 0: the socket's address.
+   */
+  trustedProxies?: number;
+  /**
+   * scheme, host and port the app reaches this server at (VARNELO_PUBLIC_URL), the base of the
+   * picture and page addresses it answers; by default the address a request reached when it
+   * names this machine on this port, else `http://localhost:<port>`
+   */
+  publicUrl?: string;
 }
 
 export interface RunningServer {
@@ -68,7 +92,8 @@ export interface RunningServer {
 export const AUTH_FAILURE_BODY = JSON.stringify({
   errors: [{ message: AUTH_FAILED_MESSAGE }],
 });
-const MAX_GRAPHQL_BODY = 1024 * 1024;
+/** bytes of one GraphQL request body */
+export const MAX_GRAPHQL_BODY = 1024 * 1024;
 const MAX_HEADER_BYTES = 64 * 1024;
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -145,6 +170,22 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
     });
     req.on('error', reject);
   });
+}
+
+/**
+ * The request as yoga reads it, its body the bytes already read: the same address, method and
+ * headers, the body given again as a stream.
+ */
+function withBody(req: IncomingMessage, body: Buffer): IncomingMessage {
+  const replay = Readable.from(body.length > 0 ? [body] : []);
+  return Object.assign(replay, {
+    headers: req.headers,
+    rawHeaders: req.rawHeaders,
+    method: req.method,
+    url: req.url,
+    httpVersion: req.httpVersion,
+    socket: req.socket,
+  }) as unknown as IncomingMessage;
 }
 
 /** The most of an oversized body read and thrown away before the connection is closed. */
@@ -224,6 +265,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     uploads: new UploadTokens(
       loadUploadSecret(dataDir, options.uploadSecret ?? process.env.VARNELO_UPLOAD_SECRET),
       now,
+      db,
     ),
     settings: {
       now,
@@ -235,8 +277,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   };
   const hotline = options.hotline ?? (process.env.VARNELO_HOTLINE || SETTING_DEFAULTS.hotline);
   const budgetMs = options.budgetMs ?? LIMITS.budgetMs;
+  const publicUrl = publicUrlSetting(options.publicUrl ?? process.env.VARNELO_PUBLIC_URL);
+  // set once the port is known
+  let originFor: (host: string | undefined) => string = () => publicUrl ?? 'http://localhost';
+  const trustedProxies = trustedProxiesSetting(options.trustedProxies ?? process.env.VARNELO_TRUSTED_PROXIES);
 
-  const uploadQuota = new UploadQuota(now);
+  const uploadQuota = new UploadQuota(db, now);
 
   // The persisted documents and the parsed-document caches are keyed by text that callers choose:
   // bounded by bytes, so that documents padded with comments cannot fill the memory.
@@ -250,6 +296,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       plugins: [
         armorPlugins(production),
         introspectionPlugin(production),
+        suggestionPlugin(production),
+        secretOperationsPlugin(),
         recordLimitPlugin<RequestContext>(),
         persistedQueries({
           store: documentCache<string>(textBytes),
@@ -291,9 +339,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       res.end();
       return;
     }
-    const host = req.headers.host ?? 'localhost';
-    const url = new URL(req.url ?? '/', `http://${host}`);
-    const origin = `http://${host}`;
+    // stored paths become addresses under the configured base, never under a host the caller named
+    const origin = originFor(req.headers.host);
+    const url = new URL(req.url ?? '/', origin);
     const pathname = url.pathname;
 
     // the phones' network check: an empty answer says the back end can be reached
@@ -304,14 +352,26 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }
 
     if (pathname === '/api/public' || pathname === '/api/user') {
-      if (Number(req.headers['content-length'] ?? 0) > MAX_GRAPHQL_BODY) {
-        refuseBody(req, res, 413, { errors: [{ message: '请求过大' }] });
-        return;
+      // the bytes are counted as they arrive, so a body without a length (chunked) is bounded too
+      let graphqlRequest = req;
+      if (req.method === 'POST') {
+        const body =
+          Number(req.headers['content-length'] ?? 0) > MAX_GRAPHQL_BODY
+            ? null
+            : await readBody(req, MAX_GRAPHQL_BODY);
+        if (!body) {
+          refuseBody(req, res, 413, { errors: [{ message: '请求过大' }] });
+          return;
+        }
+        graphqlRequest = withBody(req, body);
       }
       compressAnswer(req, res);
       const budget = new WorkBudget(Date.now() + budgetMs);
-      // The socket's own address: a forwarded-for header would let a caller pick any address it likes.
-      const address = req.socket.remoteAddress ?? 'unknown';
+      // The socket's own address, unless proxies of our own stand in front: a forwarded-for header
+      // from anybody else would let a caller pick any address it likes.
+      const address = addressKey(
+        clientAddress(req.socket.remoteAddress, req.headers['x-forwarded-for'], trustedProxies),
+      );
       const session = services.auth.sessionForAuthorization(req.headers.authorization);
       const member = session?.member ?? null;
       const sessionKey = session?.key ?? null;
@@ -322,14 +382,28 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
           send(res, 401, AUTH_FAILURE_BODY, 'application/json; charset=utf-8');
           return;
         }
-        await serveGraphql(memberYoga, req, res, { services, member, sessionKey, origin, budget, address });
+        await serveGraphql(memberYoga, graphqlRequest, res, {
+          services,
+          member,
+          sessionKey,
+          origin,
+          budget,
+          address,
+        });
         return;
       }
       // Answers asked with a token may hold the member's own state (favourite marks, favourites):
       // for the member's browser only, never for a shared cache.
       if (req.headers.authorization) res.setHeader('Cache-Control', 'private');
       appendVary(res, 'Authorization');
-      await serveGraphql(publicYoga, req, res, { services, member, sessionKey, origin, budget, address });
+      await serveGraphql(publicYoga, graphqlRequest, res, {
+        services,
+        member,
+        sessionKey,
+        origin,
+        budget,
+        address,
+      });
       return;
     }
 
@@ -338,10 +412,18 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         sendJson(res, 405, { error: 'method not allowed' });
         return;
       }
-      const limit = MAX_UPLOAD_BYTES + 64 * 1024;
-      const body = Number(req.headers['content-length'] ?? 0) > limit ? null : await readBody(req, limit);
-      if (!body) {
+      const limit = MAX_UPLOAD_BODY;
+      if (Number(req.headers['content-length'] ?? 0) > limit) {
         refuseBody(req, res, 413, { error: UPLOAD_TOO_LARGE });
+        return;
+      }
+      // the token is checked before the file is read, and the bytes are counted as they arrive
+      const read = await readUpload(req, limit, (token) =>
+        authorizeUpload(token, services.uploads, uploadQuota),
+      );
+      if ('refused' in read) {
+        if (read.grant) uploadQuota.release(read.grant.place);
+        refuseBody(req, res, read.refused.status, read.refused.body);
         return;
       }
       let form: { get(name: string): unknown };
@@ -349,13 +431,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         form = (await new Request(url, {
           method: 'POST',
           headers: { 'content-type': String(req.headers['content-type'] ?? '') },
-          body: new Uint8Array(body),
+          body: new Uint8Array(read.body),
         }).formData()) as unknown as { get(name: string): unknown };
       } catch {
+        uploadQuota.release(read.grant.place);
         sendJson(res, 400, { error: 'invalid multipart form' });
         return;
       }
-      const result = await storeUpload(form, services.uploads, pictureDir, uploadQuota);
+      const result = await storeUpload(form, read.grant, pictureDir, uploadQuota);
       sendJson(res, result.status, result.body);
       return;
     }
@@ -388,7 +471,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       '/download.html': downloadPage,
     };
     if (pages[pathname]) {
-      send(res, 200, pages[pathname](), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' });
+      const html = pages[pathname]();
+      send(res, 200, html, 'text/html; charset=utf-8', {
+        'Cache-Control': 'no-cache',
+        'Content-Security-Policy': inlinePagePolicy(html),
+        'X-Content-Type-Options': 'nosniff',
+      });
       return;
     }
 
@@ -428,6 +516,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     });
   });
   const actualPort = (server.address() as AddressInfo).port;
+  originFor = originResolver(actualPort, publicUrl);
   let closed = false;
   return {
     url: `http://localhost:${actualPort}`,
@@ -488,7 +577,11 @@ async function serveWebBuild(webDir: string, pathname: string, req: IncomingMess
     await sendWebFile(req, res, index, 'text/html; charset=utf-8', 'no-cache');
     return;
   }
-  send(res, 200, missingWebBuildPage(), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' });
+  const notice = missingWebBuildPage();
+  send(res, 200, notice, 'text/html; charset=utf-8', {
+    'Cache-Control': 'no-cache',
+    'Content-Security-Policy': inlinePagePolicy(notice),
+  });
 }
 
 function renderPng(svg: string): Buffer {

@@ -14,31 +14,52 @@ import { insertRow, type Db, type Row } from './db';
 
 const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 const SMS_LIFETIME_MS = 5 * 60 * 1000;
-const SMS_RESEND_MS = 60 * 1000;
-const SMS_MAX_FAILURES = 5;
 /**
- * Wrong passwords are slowed down, never locked: up to `free` wrong tries per key cost nothing;
- * each one after that makes the next try of that key wait twice as long as the one before
- * (PASSWORD_FIRST_DELAY_MS, then twice that, up to PASSWORD_MAX_DELAY_MS). The keys: a mobile
- * from one address, an address across mobiles, and a mobile from every address. The mobile's own
- * wait holds only addresses that have tried wrong passwords for that mobile themselves, so that
- * guesses sent for somebody's mobile never keep its owner out: from an address without wrong tries
- * for it, the right password still logs in; the SMS login never waits and clears the mobile's count.
+ * Codes sent: one a minute and five an hour per mobile, twenty an hour per address (a paid
+ * message each in production). Sends are kept a day, for these counts.
+ */
+export const SMS_SEND_LIMITS = { mobileEveryMs: 60 * 1000, mobilePerHour: 5, addressPerHour: 20 } as const;
+const SMS_KEPT_MS = 24 * 3600 * 1000;
+/**
+ * Wrong passwords and wrong SMS codes are slowed down, never locked: up to `free` wrong tries per
+ * key cost nothing; each one after that makes the next try of that key wait twice as long as the
+ * one before (FIRST_DELAY_MS, then twice that, up to MAX_DELAY_MS). The keys: a mobile from one
+ * address, an address across mobiles, and a mobile from every address. The mobile's wait holds
+ * every address, new ones too, so that changing address gains a guesser nothing; but never the
+ * owner: an address that logged in to that mobile before passes it (for a code also the address
+ * that asked for a code still valid), and the SMS login clears the mobile's wrong passwords.
  */
 export const PASSWORD_FREE_FAILURES = { pair: 5, address: 20, mobile: 10 } as const;
-export const PASSWORD_FIRST_DELAY_MS = 1000;
-export const PASSWORD_MAX_DELAY_MS = 15 * 60 * 1000;
+export const CODE_FREE_FAILURES = { pair: 5, address: 20, mobile: 10 } as const;
+export const FIRST_DELAY_MS = 1000;
+export const MAX_DELAY_MS = 15 * 60 * 1000;
 /** wrong tries are forgotten after this long without another */
-export const PASSWORD_FORGET_MS = 24 * 3600 * 1000;
+export const FAILURES_FORGET_MS = 24 * 3600 * 1000;
+/** an address the owner logged in from is known this long after its latest login */
+export const KNOWN_ADDRESS_MS = 180 * 24 * 3600 * 1000;
 type ThrottleKind = keyof typeof PASSWORD_FREE_FAILURES;
 
 /** How long after its latest wrong try a key with `failures` wrong tries must wait. */
-export function passwordDelay(kind: ThrottleKind, failures: number): number {
-  const over = failures - PASSWORD_FREE_FAILURES[kind];
+export function throttleDelay(free: number, failures: number): number {
+  const over = failures - free;
   if (over < 0) return 0;
-  return Math.min(PASSWORD_FIRST_DELAY_MS * 2 ** Math.min(over, 30), PASSWORD_MAX_DELAY_MS);
+  return Math.min(FIRST_DELAY_MS * 2 ** Math.min(over, 30), MAX_DELAY_MS);
 }
 const TOO_MANY_PASSWORDS = '密码错误次数过多，请稍后再试';
+const TOO_MANY_CODES = '验证码错误次数过多，请稍后再试';
+const SEND_TOO_SOON = '发送过于频繁，请稍后再试';
+const SEND_TOO_MANY = '验证码发送次数过多，请一小时后再试';
+const CODE_INVALID = '验证码错误或已过期';
+
+/** One kind of secret tried against a mobile: its keys' prefix, free tries and message. */
+interface ThrottleRule {
+  prefix: string;
+  free: Record<ThrottleKind, number>;
+  message: string;
+}
+// the password keys keep the names they always had, so that counts in a database stay valid
+const PASSWORD_RULE: ThrottleRule = { prefix: '', free: PASSWORD_FREE_FAILURES, message: TOO_MANY_PASSWORDS };
+const CODE_RULE: ThrottleRule = { prefix: 'code-', free: CODE_FREE_FAILURES, message: TOO_MANY_CODES };
 
 export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
@@ -125,41 +146,56 @@ export class Auth {
     this.db.prepare('DELETE FROM session WHERE memberId = ? AND tokenHash IS NOT ?').run(memberId, keep);
   }
 
-  /** when wrong tries past PASSWORD_FORGET_MS were last thrown away */
+  /** when wrong tries and sends past their time were last thrown away */
   private forgotten = 0;
 
+  private forgetOld(now: number): void {
+    if (now - this.forgotten <= 60_000) return;
+    this.forgotten = now;
+    this.db.prepare('DELETE FROM passwordThrottle WHERE lastFailure <= ?').run(now - FAILURES_FORGET_MS);
+    this.db.prepare('DELETE FROM smsSend WHERE sentAt <= ?').run(now - SMS_KEPT_MS);
+    this.db.prepare('DELETE FROM knownAddress WHERE lastLogin <= ?').run(now - KNOWN_ADDRESS_MS);
+  }
+
+  /** Whether the owner of `mobile` logged in from `address` before. */
+  private isKnownAddress(mobile: string, address: string): boolean {
+    const row = this.db
+      .prepare('SELECT lastLogin FROM knownAddress WHERE mobile = ? AND address = ?')
+      .get(mobile, address) as { lastLogin: number } | undefined;
+    return !!row && this.options.now() - row.lastLogin < KNOWN_ADDRESS_MS;
+  }
+
+  private rememberAddress(mobile: string, address: string): void {
+    this.db
+      .prepare(
+        `INSERT INTO knownAddress (mobile, address, lastLogin) VALUES (?, ?, ?)
+         ON CONFLICT(mobile, address) DO UPDATE SET lastLogin = excluded.lastLogin`,
+      )
+      .run(mobile, address, this.options.now());
+  }
+
   /**
-   * Counts a password try against its keys before the slow check runs, so that tries sent all at
-   * once are slowed down as well; refuses while a key is in its wait.
+   * Counts a try against its keys before the check runs, so that tries sent all at once are slowed
+   * down as well; refuses while a key is in its wait. `owner`: the address passes the mobile's wait.
    */
-  private reservePasswordTry(keys: { mobile: string; address: string }): void {
+  private reserveTry(rule: ThrottleRule, keys: { mobile: string; address: string }, owner: boolean): void {
     const now = this.options.now();
-    if (now - this.forgotten > 60_000) {
-      this.forgotten = now;
-      this.db.prepare('DELETE FROM passwordThrottle WHERE lastFailure <= ?').run(now - PASSWORD_FORGET_MS);
-    }
+    this.forgetOld(now);
     const read = this.db.prepare('SELECT failures, lastFailure FROM passwordThrottle WHERE key = ?');
     const entries = (
       [
-        ['pair', `pair:${keys.mobile}|${keys.address}`],
-        ['address', `address:${keys.address}`],
-        ['mobile', `mobile:${keys.mobile}`],
+        ['pair', `${rule.prefix}pair:${keys.mobile}|${keys.address}`],
+        ['address', `${rule.prefix}address:${keys.address}`],
+        ['mobile', `${rule.prefix}mobile:${keys.mobile}`],
       ] as const
     ).map(([kind, key]) => {
       const entry = read.get(key) as { failures: number; lastFailure: number } | undefined;
-      const current = entry && now - entry.lastFailure < PASSWORD_FORGET_MS ? entry : undefined;
+      const current = entry && now - entry.lastFailure < FAILURES_FORGET_MS ? entry : undefined;
       return { kind, key, failures: current?.failures ?? 0, lastFailure: current?.lastFailure ?? 0 };
     });
-    const waiting = (e: (typeof entries)[number]) => now - e.lastFailure < passwordDelay(e.kind, e.failures);
-    const [pair, address, mobile] = entries as [
-      (typeof entries)[0],
-      (typeof entries)[0],
-      (typeof entries)[0],
-    ];
-    // an address that has not tried a wrong password for this mobile passes the mobile's wait
-    const cleanAddress = pair.failures === 0;
-    if (waiting(pair) || waiting(address) || (!cleanAddress && waiting(mobile)))
-      throw userError(TOO_MANY_PASSWORDS);
+    const waiting = (e: (typeof entries)[number]) =>
+      now - e.lastFailure < throttleDelay(rule.free[e.kind], e.failures);
+    if (entries.some((e) => waiting(e) && !(owner && e.kind === 'mobile'))) throw userError(rule.message);
     const save = this.db.prepare(
       `INSERT INTO passwordThrottle (key, failures, lastFailure) VALUES (?, ?, ?)
        ON CONFLICT(key) DO UPDATE SET failures = excluded.failures, lastFailure = excluded.lastFailure`,
@@ -168,79 +204,102 @@ export class Auth {
   }
 
   /**
-   * A right password takes back its try and clears the wrong ones of its mobile; the address keeps
-   * the count of its other wrong tries.
+   * A right secret takes back its try and clears the wrong ones of its mobile; the address keeps
+   * the count of its other wrong tries. The address is the owner's from now on.
    */
-  private passwordRight(keys: { mobile: string; address: string }): void {
-    this.clearMobile(keys.mobile);
+  private tryRight(rule: ThrottleRule, keys: { mobile: string; address: string }): void {
+    this.clearMobile(rule, keys.mobile);
     this.db
       .prepare('UPDATE passwordThrottle SET failures = MAX(failures - 1, 0) WHERE key = ?')
-      .run(`address:${keys.address}`);
+      .run(`${rule.prefix}address:${keys.address}`);
+    this.rememberAddress(keys.mobile, keys.address);
   }
 
-  /** Forgets the wrong passwords tried for a mobile, from every address. */
-  private clearMobile(mobile: string): void {
+  /** Forgets the wrong tries of one kind for a mobile, from every address. */
+  private clearMobile(rule: ThrottleRule, mobile: string): void {
+    const pair = `${rule.prefix}pair:${mobile}|`;
     this.db
       .prepare('DELETE FROM passwordThrottle WHERE key = ? OR (key >= ? AND key < ?)')
-      .run(`mobile:${mobile}`, `pair:${mobile}|`, `pair:${mobile}}`);
+      .run(`${rule.prefix}mobile:${mobile}`, pair, `${pair.slice(0, -1)}}`);
   }
 
   /** Checks a member's password with the same limits as a login (used when the password changes). */
   async checkPassword(mobile: string, address: string, password: string, stored: string): Promise<boolean> {
     const keys = { mobile, address };
-    this.reservePasswordTry(keys);
+    this.reserveTry(PASSWORD_RULE, keys, this.isKnownAddress(mobile, address));
     const ok = await verifyPassword(password, stored);
-    if (ok) this.passwordRight(keys);
+    if (ok) this.tryRight(PASSWORD_RULE, keys);
     return ok;
   }
 
   async loginByPassword(account: string, password: string, address: string): Promise<string> {
     const keys = { mobile: account, address };
-    this.reservePasswordTry(keys);
+    this.reserveTry(PASSWORD_RULE, keys, this.isKnownAddress(account, address));
     const member = this.db.prepare('SELECT * FROM "tMember" WHERE "mobile" = ?').get(account) as
       Row | undefined;
     // Same message and the same work whether or not the account exists.
     const ok = await verifyPassword(password, (member?.password as string) ?? DUMMY_HASH);
     if (!member || !ok) throw userError('账号或密码错误');
-    this.passwordRight(keys);
+    this.tryRight(PASSWORD_RULE, keys);
     if (member.status === 0) throw userError('账号已停用，请联系客服');
     return this.issueToken(member.id as number);
   }
 
-  requestSms(mobile: string): void {
+  /** Sends a login code to the mobile, within the limits per mobile and per address. */
+  requestSms(mobile: string, address: string): void {
     if (!isMobile(mobile)) throw userError('请输入正确的手机号');
     const now = this.options.now();
-    const previous = this.db.prepare('SELECT sentAt FROM smsCode WHERE mobile = ?').get(mobile) as
-      { sentAt: number } | undefined;
-    if (previous && now - previous.sentAt < SMS_RESEND_MS) throw userError('发送过于频繁，请稍后再试');
+    this.forgetOld(now);
+    const count = (column: 'mobile' | 'address', value: string, since: number) =>
+      (
+        this.db
+          .prepare(`SELECT COUNT(*) AS sent FROM smsSend WHERE ${column} = ? AND sentAt > ?`)
+          .get(value, since) as { sent: number }
+      ).sent;
+    const hour = now - 3600 * 1000;
+    if (count('mobile', mobile, now - SMS_SEND_LIMITS.mobileEveryMs) > 0) throw userError(SEND_TOO_SOON);
+    if (
+      count('mobile', mobile, hour) >= SMS_SEND_LIMITS.mobilePerHour ||
+      count('address', address, hour) >= SMS_SEND_LIMITS.addressPerHour
+    )
+      throw userError(SEND_TOO_MANY);
     const code = this.options.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.db
       .prepare(
-        `INSERT INTO smsCode (mobile, codeHash, sentAt, expiresAt, failures) VALUES (?, ?, ?, ?, 0)
-         ON CONFLICT(mobile) DO UPDATE SET codeHash = excluded.codeHash, sentAt = excluded.sentAt,
-           expiresAt = excluded.expiresAt, failures = 0`,
+        'INSERT INTO smsSend (mobile, address, codeHash, sentAt, expiresAt, used) VALUES (?, ?, ?, ?, ?, 0)',
       )
-      .run(mobile, sha256(`${mobile}:${code}`), now, now + SMS_LIFETIME_MS);
+      .run(mobile, address, sha256(`${mobile}:${code}`), now, now + SMS_LIFETIME_MS);
     // There is no SMS gateway in development: the code goes to the server's own log instead.
     if (!this.options.production) this.options.log(`SMS code for ${mobile}: ${code} (valid 5 minutes)`);
   }
 
-  loginByCode(account: string, code: string): string {
+  /**
+   * Uses up a login code sent to the mobile, or refuses it. Every code sent in the last five
+   * minutes and not used holds, so that a code a guesser made the server send meanwhile does not
+   * take the owner's away; wrong codes are slowed down as wrong passwords are.
+   */
+  useCode(mobile: string, code: string, address: string): void {
     const now = this.options.now();
-    const entry = this.db.prepare('SELECT * FROM smsCode WHERE mobile = ?').get(account) as
-      { codeHash: string; expiresAt: number; failures: number } | undefined;
-    const invalid = userError('验证码错误或已过期');
-    if (!entry || entry.expiresAt <= now || entry.failures >= SMS_MAX_FAILURES) throw invalid;
-    const expected = Buffer.from(entry.codeHash, 'hex');
-    const actual = Buffer.from(sha256(`${account}:${code}`), 'hex');
-    if (!timingSafeEqual(expected, actual)) {
-      this.db.prepare('UPDATE smsCode SET failures = failures + 1 WHERE mobile = ?').run(account);
-      throw invalid;
-    }
-    // A code is good for one login only; the resend wait stays in force.
-    this.db.prepare('UPDATE smsCode SET failures = ? WHERE mobile = ?').run(SMS_MAX_FAILURES, account);
+    const codes = this.db
+      .prepare('SELECT id, codeHash, address FROM smsSend WHERE mobile = ? AND used = 0 AND expiresAt > ?')
+      .all(mobile, now) as { id: number; codeHash: string; address: string }[];
+    // the address a valid code was asked from is the owner's phone or the one beside it
+    const owner = codes.some((c) => c.address === address) || this.isKnownAddress(mobile, address);
+    const keys = { mobile, address };
+    this.reserveTry(CODE_RULE, keys, owner);
+    const actual = Buffer.from(sha256(`${mobile}:${code}`), 'hex');
+    const match = codes.find((c) => timingSafeEqual(Buffer.from(c.codeHash, 'hex'), actual));
+    if (!match) throw userError(CODE_INVALID);
+    // A code is good for one login only, and a login voids the codes sent before it.
+    this.db.prepare('UPDATE smsSend SET used = 1 WHERE mobile = ? AND sentAt <= ?').run(mobile, now);
+    this.tryRight(CODE_RULE, keys);
+  }
+
+  loginByCode(account: string, code: string, address: string): string {
+    this.useCode(account, code, address);
+    const now = this.options.now();
     // whoever holds the phone owns the mobile: the wrong passwords others tried for it are forgotten
-    this.clearMobile(account);
+    this.clearMobile(PASSWORD_RULE, account);
     let member = this.db.prepare('SELECT * FROM "tMember" WHERE "mobile" = ?').get(account) as
       Row | undefined;
     if (!member) {

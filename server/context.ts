@@ -30,7 +30,7 @@ export interface RequestContext {
   member: Row | null;
   /** the stored key of the session the token belongs to; null for a guest */
   sessionKey: string | null;
-  /** scheme and host the request reached, so stored picture paths become full addresses */
+  /** the base of the addresses answered (the configured public address), so stored picture paths become full addresses */
   origin: string;
   /** the network address the request came from, for limits per address */
   address: string;

@@ -182,8 +182,17 @@ export function openDatabase(file: string): Db {
   }
   db.exec(`
     CREATE TABLE IF NOT EXISTS session (tokenHash TEXT PRIMARY KEY, memberId INTEGER NOT NULL, expiresAt INTEGER NOT NULL);
-    CREATE TABLE IF NOT EXISTS smsCode (mobile TEXT PRIMARY KEY, codeHash TEXT NOT NULL, sentAt INTEGER NOT NULL,
-      expiresAt INTEGER NOT NULL, failures INTEGER NOT NULL DEFAULT 0);
+    DROP TABLE IF EXISTS smsCode;
+    CREATE TABLE IF NOT EXISTS smsSend (id INTEGER PRIMARY KEY, mobile TEXT NOT NULL, address TEXT NOT NULL,
+      codeHash TEXT NOT NULL, sentAt INTEGER NOT NULL, expiresAt INTEGER NOT NULL, used INTEGER NOT NULL DEFAULT 0);
+    CREATE INDEX IF NOT EXISTS idx_smsSend_mobile ON smsSend (mobile, sentAt);
+    CREATE INDEX IF NOT EXISTS idx_smsSend_address ON smsSend (address, sentAt);
+    CREATE TABLE IF NOT EXISTS uploadTokenUse (nonce TEXT PRIMARY KEY, expiresAt INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS uploadLog (id INTEGER PRIMARY KEY, memberId INTEGER NOT NULL, at INTEGER NOT NULL,
+      bytes INTEGER NOT NULL);
+    CREATE INDEX IF NOT EXISTS idx_uploadLog_member ON uploadLog (memberId, at);
+    CREATE TABLE IF NOT EXISTS knownAddress (mobile TEXT NOT NULL, address TEXT NOT NULL, lastLogin INTEGER NOT NULL,
+      PRIMARY KEY (mobile, address));
     DROP TABLE IF EXISTS passwordFailure;
     CREATE TABLE IF NOT EXISTS passwordThrottle (key TEXT PRIMARY KEY, failures INTEGER NOT NULL, lastFailure INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS searchKeyword (id INTEGER PRIMARY KEY, word TEXT NOT NULL, sort INTEGER NOT NULL);

@@ -83,6 +83,45 @@ export function introspectionPlugin(production: boolean): Plugin {
   };
 }
 
+/** An error's message without graphql-js's "Did you mean …?" hints, which name parts of the schema. */
+export function withoutSuggestions(error: GraphQLError): GraphQLError {
+  const message = error.message.replace(/\s*Did you mean [^?]*\?/g, ' [Suggestion hidden]');
+  if (message === error.message) return error;
+  return new GraphQLError(message, {
+    nodes: error.nodes,
+    source: error.source,
+    positions: error.positions,
+    path: error.path,
+    originalError: error.originalError,
+    extensions: error.extensions,
+  });
+}
+
+/**
+ * In production no error suggests names of the schema: graphql-armor hides the suggested fields,
+ * this the suggested enum values, of the document and of its variables alike.
+ */
+export function suggestionPlugin(production: boolean): Plugin {
+  if (!production) return {};
+  const hide = <E extends Error>(errors: readonly E[]) =>
+    errors.map((error) => (error instanceof GraphQLError ? withoutSuggestions(error) : error));
+  return {
+    onValidate() {
+      return ({ result, setResult }) => {
+        if (result.length > 0) setResult(hide(result));
+      };
+    },
+    onExecute() {
+      return {
+        onExecuteDone({ result, setResult }) {
+          if ('errors' in result && result.errors?.length)
+            setResult({ ...result, errors: hide(result.errors) });
+        },
+      };
+    },
+  };
+}
+
 function intValue(node: ValueNode | undefined, variables: Record<string, unknown>): number | undefined {
   if (!node) return undefined;
   if (node.kind === Kind.INT) return Number(node.value);

@@ -233,7 +233,7 @@ const publicOperations = (): { query: OperationFields; mutation: OperationFields
       type: GraphQLString,
       args: { account: { type: nonNull(GraphQLString) }, code: { type: nonNull(GraphQLString) } },
       resolve: (_r: unknown, args: { account: string; code: string }, ctx: RequestContext) =>
-        ctx.services.auth.loginByCode(args.account, args.code),
+        ctx.services.auth.loginByCode(args.account, args.code, ctx.address),
     },
     checkUpdate: {
       type: UpdateInfoType,
@@ -297,7 +297,7 @@ const publicOperations = (): { query: OperationFields; mutation: OperationFields
       type: GraphQLBoolean,
       args: { mobile: { type: nonNull(GraphQLString) } },
       resolve: (_r: unknown, args: { mobile: string }, ctx: RequestContext) => {
-        ctx.services.auth.requestSms(args.mobile);
+        ctx.services.auth.requestSms(args.mobile, ctx.address);
         return true;
       },
     },

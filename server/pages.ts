@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 // The web pages the app opens in its web view: privacy agreement, customer service and download.
 const page = (title: string, style: string, body: string, script = '') => `<!DOCTYPE html>
 <html lang="zh-CN">
@@ -206,4 +208,28 @@ export function missingWebBuildPage(): string {
 h1{color:#0C58A4;font-size:22px}code{background:#F0F2F5;padding:2px 6px;border-radius:4px}`,
     `<main><h1>Varnelo 开发服务器已启动</h1><p>尚未找到网页版构建结果。请运行 <code>npm start</code> 构建并启动网页版，或在手机上使用 <code>npm run dev</code>。</p><p>接口地址：<code>/api/public</code>、<code>/api/user</code></p></main>`,
   );
+}
+
+const inlineHashes = (html: string, tag: 'style' | 'script') =>
+  [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map(
+    (match) => `'sha256-${createHash('sha256').update(match[1]!).digest('base64')}'`,
+  );
+
+/**
+ * The content security policy of one of these pages: nothing but its own inline style and script
+ * (by their hashes) and pictures of this server; shown only inside this server's own pages (the
+ * app's web build frames them).
+ */
+export function inlinePagePolicy(html: string): string {
+  const styles = inlineHashes(html, 'style');
+  const scripts = inlineHashes(html, 'script');
+  return [
+    "default-src 'none'",
+    `style-src ${styles.length > 0 ? styles.join(' ') : "'none'"}`,
+    `script-src ${scripts.length > 0 ? scripts.join(' ') : "'none'"}`,
+    "img-src 'self' data:",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'self'",
+  ].join('; ');
 }

@@ -7,6 +7,10 @@ export const MAX_LIMIT = 9999;
 export const DEFAULT_LIMIT = 100;
 const MAX_DEPTH = 6;
 const MAX_CONDITIONS = 200;
+/** values of one `_in` or `_notIn` list */
+export const MAX_LIST_VALUES = 200;
+/** values bound in one where, all lists together: far below SQLite's own bound of 32,766 */
+export const MAX_WHERE_VALUES = 1000;
 /** characters of one `_like` pattern */
 export const MAX_PATTERN_LENGTH = 1000;
 /** more order keys than fields make no sense; SQLite itself stops at 2000 terms */
@@ -140,9 +144,12 @@ class WhereCompiler {
       return `${column} ${comparisons[op]} ?`;
     }
     if (op === '_in' || op === '_notIn') {
-      if (!Array.isArray(operand) || operand.length > MAX_CONDITIONS)
-        throw badInput(`${op} 需要列表: ${field}`);
+      if (!Array.isArray(operand)) throw badInput(`${op} 需要列表: ${field}`);
+      if (operand.length > MAX_LIST_VALUES)
+        throw badInput(`${op} 的列表过长（最多 ${MAX_LIST_VALUES} 个值）: ${field}`);
       if (operand.length === 0) return op === '_in' ? '0' : '1';
+      if (this.params.length + operand.length > MAX_WHERE_VALUES)
+        throw badInput(`查询条件的值过多（最多 ${MAX_WHERE_VALUES} 个）`);
       for (const item of operand) {
         checkScalar(field, item);
         this.params.push(storedValue(dataType, item));

@@ -2,7 +2,11 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Db } from './db';
+
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** bytes of one upload's whole body: the file and room for the form around it */
+export const MAX_UPLOAD_BODY = MAX_UPLOAD_BYTES + 64 * 1024;
 const TOKEN_LIFETIME_S = 3600;
 const SCOPE = 'varnelo-pictures';
 
@@ -32,6 +36,7 @@ export class UploadTokens {
   constructor(
     private readonly secret: string,
     private readonly now: () => number,
+    private readonly db: Db,
   ) {}
 
   private sign(encodedPolicy: string): string {
@@ -66,9 +71,25 @@ export class UploadTokens {
     } catch {
       return { error: 'bad token' };
     }
-    if (policy.scope !== SCOPE || typeof policy.deadline !== 'number') return { error: 'bad token' };
+    if (policy.scope !== SCOPE || typeof policy.deadline !== 'number' || typeof policy.nonce !== 'string')
+      return { error: 'bad token' };
     if (policy.deadline * 1000 <= this.now()) return { error: 'expired token' };
     return { policy };
+  }
+
+  /**
+   * The policy of a valid token that has not been used yet, which it uses up: a token is good for
+   * one upload. Used tokens are remembered in the database until they would have expired anyway.
+   */
+  use(token: string): { policy: Policy } | { error: string } {
+    const checked = this.verify(token);
+    if ('error' in checked) return checked;
+    const now = this.now();
+    this.db.prepare('DELETE FROM uploadTokenUse WHERE expiresAt <= ?').run(now);
+    const used = this.db
+      .prepare('INSERT OR IGNORE INTO uploadTokenUse (nonce, expiresAt) VALUES (?, ?)')
+      .run(checked.policy.nonce!, checked.policy.deadline * 1000);
+    return used.changes === 1 ? checked : { error: 'token already used' };
   }
 }
 
@@ -111,31 +132,49 @@ export const UPLOAD_TOO_LARGE = 'file too large';
 
 /**
  * Uploads per member over the last hour, so that one member cannot fill the disk: the app shrinks
- * post pictures to 500 pixels wide, so a busy hour of posting needs a small part of this.
+ * post pictures to 500 pixels wide, so a busy hour of posting needs a small part of this. Kept in
+ * the database, so a restart forgets nothing. An upload takes its place before its file is read
+ * (so that uploads sent at once cannot pass together) and gives it back when it is not stored.
  */
 export class UploadQuota {
-  private readonly uploads = new Map<number, { at: number; bytes: number }[]>();
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {}
 
-  constructor(private readonly now: () => number) {}
-
-  private recent(memberId: number) {
-    const now = this.now();
-    const recent = (this.uploads.get(memberId) ?? []).filter((u) => now - u.at < UPLOAD_QUOTA.windowMs);
-    if (recent.length > 0) this.uploads.set(memberId, recent);
-    else this.uploads.delete(memberId);
-    return recent;
+  private used(memberId: number): { files: number; bytes: number } {
+    return this.db
+      .prepare(
+        'SELECT COUNT(*) AS files, COALESCE(SUM(bytes), 0) AS bytes FROM uploadLog WHERE memberId = ? AND at > ?',
+      )
+      .get(memberId, this.now() - UPLOAD_QUOTA.windowMs) as { files: number; bytes: number };
   }
 
-  /** Whether the member may still store `bytes` this hour. */
+  /** A place for one more picture of the member this hour, or null when the hour is full. */
+  reserve(memberId: number): number | null {
+    this.db.prepare('DELETE FROM uploadLog WHERE at <= ?').run(this.now() - UPLOAD_QUOTA.windowMs);
+    const used = this.used(memberId);
+    if (used.files >= UPLOAD_QUOTA.files || used.bytes >= UPLOAD_QUOTA.bytes) return null;
+    return Number(
+      this.db
+        .prepare('INSERT INTO uploadLog (memberId, at, bytes) VALUES (?, ?, 0)')
+        .run(memberId, this.now()).lastInsertRowid,
+    );
+  }
+
+  /** Whether the reserved place holds `bytes` more this hour. */
   allows(memberId: number, bytes: number): boolean {
-    const recent = this.recent(memberId);
-    const used = recent.reduce((sum, u) => sum + u.bytes, 0);
-    return recent.length < UPLOAD_QUOTA.files && used + bytes <= UPLOAD_QUOTA.bytes;
+    return this.used(memberId).bytes + bytes <= UPLOAD_QUOTA.bytes;
   }
 
-  /** Counts a stored upload. */
-  count(memberId: number, bytes: number): void {
-    this.uploads.set(memberId, [...this.recent(memberId), { at: this.now(), bytes }]);
+  /** Counts the stored file's bytes in its place. */
+  count(place: number, bytes: number): void {
+    this.db.prepare('UPDATE uploadLog SET bytes = ? WHERE id = ?').run(bytes, place);
+  }
+
+  /** Gives a place back: its upload was not stored. */
+  release(place: number): void {
+    this.db.prepare('DELETE FROM uploadLog WHERE id = ?').run(place);
   }
 }
 
@@ -144,18 +183,51 @@ export interface UploadResult {
   body: Record<string, unknown>;
 }
 
-/** Stores one form upload (fields `token`, `file`, optional `key`), answering as the storage does. */
+/** An upload allowed to go on: its member and its place in the hour's allowance. */
+export interface UploadGrant {
+  memberId: number;
+  place: number;
+  token: string;
+}
+
+/**
+ * Checks an upload's token before its file is read: valid, not used before (this uses it up),
+ * and room left in the member's hour.
+ */
+export function authorizeUpload(
+  token: unknown,
+  tokens: UploadTokens,
+  quota: UploadQuota,
+): UploadGrant | UploadResult {
+  if (typeof token !== 'string' || token === '')
+    return { status: 401, body: { error: 'token not specified' } };
+  const checked = tokens.use(token);
+  if ('error' in checked) return { status: 401, body: { error: checked.error } };
+  const memberId = Number(checked.policy.memberId);
+  const place = quota.reserve(memberId);
+  if (place === null) return { status: 429, body: { error: UPLOAD_QUOTA_MESSAGE } };
+  return { memberId, place, token };
+}
+
+/** Stores one form upload (fields `token`, `file`, optional `key`) its grant allowed, answering as the storage does. */
 export async function storeUpload(
   form: { get(name: string): unknown },
-  tokens: UploadTokens,
+  grant: UploadGrant,
   pictureDir: string,
   quota: UploadQuota,
 ): Promise<UploadResult> {
-  const token = form.get('token');
-  if (typeof token !== 'string' || token === '')
-    return { status: 401, body: { error: 'token not specified' } };
-  const checked = tokens.verify(token);
-  if ('error' in checked) return { status: 401, body: { error: checked.error } };
+  const result = await storeForm(form, grant, pictureDir, quota);
+  if (result.status !== 200) quota.release(grant.place);
+  return result;
+}
+
+async function storeForm(
+  form: { get(name: string): unknown },
+  grant: UploadGrant,
+  pictureDir: string,
+  quota: UploadQuota,
+): Promise<UploadResult> {
+  if (form.get('token') !== grant.token) return { status: 400, body: { error: 'invalid multipart form' } };
   const file = form.get('file') as Blob | string | null;
   if (!file || typeof file === 'string') return { status: 400, body: { error: 'file not specified' } };
   if (file.size > MAX_UPLOAD_BYTES) return { status: 413, body: { error: UPLOAD_TOO_LARGE } };
@@ -163,11 +235,10 @@ export async function storeUpload(
   const kind = pictureKind(data);
   if (!kind)
     return { status: 415, body: { error: 'file type not allowed: only PNG, JPEG, GIF and WebP pictures' } };
-  const memberId = Number(checked.policy.memberId);
-  // checked and counted with no wait in between, so uploads sent at once cannot pass it together
-  if (!quota.allows(memberId, data.length)) return { status: 429, body: { error: UPLOAD_QUOTA_MESSAGE } };
+  if (!quota.allows(grant.memberId, data.length))
+    return { status: 429, body: { error: UPLOAD_QUOTA_MESSAGE } };
   const stored = storeFile(data, kind.ext, form.get('key'), pictureDir);
-  if (stored.status === 200) quota.count(memberId, data.length);
+  if (stored.status === 200) quota.count(grant.place, data.length);
   return stored;
 }
 

@@ -52,7 +52,7 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding {
 interface CachedFile {
   version: string;
   raw: Buffer;
-  /** the content security policy of a page ('' for none) */
+  /** the content security policy of a page, worked out when it is first sent */
   policy?: string;
   encoded: Partial<Record<Exclude<Encoding, 'identity'>, Promise<Buffer>>>;
 }
@@ -99,8 +99,9 @@ export async function sendWebFile(
   const headers: Record<string, string> = { 'Content-Type': contentType, 'Cache-Control': cacheControl };
   if (contentType.startsWith('text/html')) {
     // the page allows the scripts of its own origin and the inline ones the build wrote and hashed
-    entry.policy ??= pagePolicy(entry.raw.toString('utf8')) ?? '';
-    if (entry.policy) headers['Content-Security-Policy'] = entry.policy;
+    // (and, which a policy in the page itself cannot say, no other site may frame the app)
+    entry.policy ??= withFrameAncestors(pagePolicy(entry.raw.toString('utf8')));
+    headers['Content-Security-Policy'] = entry.policy;
     headers['X-Content-Type-Options'] = 'nosniff';
   }
   let body = entry.raw;
@@ -129,6 +130,15 @@ export function appendVary(res: ServerResponse, header: string): void {
     .filter(Boolean);
   if (!named.some((name) => name.toLowerCase() === header.toLowerCase())) named.push(header);
   res.setHeader('Vary', named.join(', '));
+}
+
+/** A page policy that also keeps the app out of other sites' frames (against clickjacking). */
+export function withFrameAncestors(policy: string | null): string {
+  const rest = (policy ?? '')
+    .split(';')
+    .map((directive) => directive.trim())
+    .filter((directive) => directive !== '' && !/^frame-ancestors\b/i.test(directive));
+  return [...rest, "frame-ancestors 'none'"].join('; ');
 }
 
 /** The build's content security policy, which it writes into the page's head; null when it has none. */

@@ -66,35 +66,18 @@ describe('logins', () => {
     }
   });
 
-  it('limits SMS codes: resend wait, five wrong tries, five minutes, one use', async () => {
+  it('keeps a code for one login within five minutes, and gives a new number an account', async () => {
     const mobile = '13612345678';
     assert.equal(
       firstError(await server.gql('public', SEND_SMS, { mobile: '1361234567' })),
       '请输入正确的手机号',
     );
     assert.equal((await server.gql('public', SEND_SMS, { mobile })).body.data!.requestSms, true);
-    assert.equal(firstError(await server.gql('public', SEND_SMS, { mobile })), '发送过于频繁，请稍后再试');
-
-    for (let i = 0; i < 5; i++) {
-      assert.equal(
-        firstError(await server.gql('public', LOGIN_CODE, { account: mobile, code: '000000' })),
-        '验证码错误或已过期',
-      );
-    }
-    // after five wrong tries even the right code is refused
-    assert.equal(
-      firstError(await server.gql('public', LOGIN_CODE, { account: mobile, code: SMS_CODE })),
-      '验证码错误或已过期',
-    );
-
-    server.clock.now += 61 * 1000;
-    await server.gql('public', SEND_SMS, { mobile });
     server.clock.now += 5 * 60 * 1000 + 1;
     assert.equal(
       firstError(await server.gql('public', LOGIN_CODE, { account: mobile, code: SMS_CODE })),
       '验证码错误或已过期',
     );
-
     await server.gql('public', SEND_SMS, { mobile });
     assert.ok(
       server.lines.some((line) => line.includes(mobile) && line.includes(SMS_CODE)),
@@ -253,34 +236,6 @@ describe('wrong passwords', () => {
     own.clock.now += 1000;
     assert.equal(await login(MEMBER_B, DEMO_PASSWORD), undefined);
     assert.equal(await login(MEMBER_B, 'Wrong1234'), WRONG);
-  });
-
-  it('never keeps the owner of a guessed mobile out: SMS logins, and the right password from a clean address', async () => {
-    // two wrong passwords from each of 12 addresses: after ten, the mobile waits for every
-    // address that guessed wrong for it (each new one gets its first try through)
-    const guess = async (mobile: string) => {
-      const seconds: (string | undefined)[] = [];
-      for (let i = 2; i < 14; i++) {
-        assert.equal(await loginFrom(`127.0.0.${i}`, mobile, 'Wrong1234'), WRONG);
-        seconds.push(await loginFrom(`127.0.0.${i}`, mobile, 'Wrong1234'));
-      }
-      assert.deepEqual(seconds, [...Array(5).fill(WRONG), ...Array(7).fill(TOO_MANY)]);
-    };
-    // a day without wrong tries forgets the ones before
-    own.clock.now += 24 * 3600 * 1000;
-    await guess(MEMBER_B);
-    assert.equal(await loginFrom('127.0.0.2', MEMBER_B, DEMO_PASSWORD), TOO_MANY);
-    // the owner's SMS login works, and forgets the guesses
-    await own.gql('public', SEND_SMS, { mobile: MEMBER_B });
-    const byCode = await own.gql('public', LOGIN_CODE, { account: MEMBER_B, code: SMS_CODE });
-    assert.equal(typeof byCode.body.data!.token, 'string');
-    assert.equal(await loginFrom('127.0.0.2', MEMBER_B, DEMO_PASSWORD), undefined);
-
-    await guess(MEMBER_A);
-    assert.equal(await loginFrom('127.0.0.3', MEMBER_A, DEMO_PASSWORD), TOO_MANY);
-    assert.equal(await loginFrom('127.0.0.20', MEMBER_A, DEMO_PASSWORD), undefined);
-    // that right password cleared the mobile for the other addresses too
-    assert.equal(await loginFrom('127.0.0.3', MEMBER_A, DEMO_PASSWORD), undefined);
   });
 
   it('slows down wrong passwords per address across mobiles, without holding up other requests', async () => {

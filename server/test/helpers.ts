@@ -37,7 +37,9 @@ export interface TestServer extends RunningServer {
 
 /** A back end on a free port with its own throw-away data directory and a test clock. */
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'varnelo-test-'));
+  // a data directory given is kept on close (a restart on the same data); one made here is removed
+  const ownData = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'varnelo-test-'));
   const clock = { now: Date.now() };
   const lines: string[] = [];
   const server = await startServer({
@@ -89,7 +91,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     lines,
     close: async () => {
       await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (ownData) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

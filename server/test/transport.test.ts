@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { MEMBER_A, startTestServer, type TestServer } from './helpers';
+import { DEMO_PASSWORD, MEMBER_A, MEMBER_B, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -105,6 +105,124 @@ describe('automatic persisted queries', () => {
   });
 });
 
+describe('logins', () => {
+  const BY_PASSWORD =
+    'query login($account:String!,$password:String!){token:loginByPassword(account:$account,password:$password)}';
+  const BY_CODE =
+    'query login($account:String!,$code:String!){token:loginByCode(account:$account,code:$code)}';
+  const HIDDEN =
+    'query login($account:String!,$password:String!){...f} fragment f on Query{token:loginByPassword(account:$account,password:$password)}';
+  const password = { account: MEMBER_A, password: DEMO_PASSWORD };
+  const code = { account: MEMBER_A, code: '123456' };
+  const getUrl = (params: Record<string, unknown>) => {
+    const url = new URL(`${server.url}/api/public`);
+    for (const [name, value] of Object.entries(params))
+      url.searchParams.set(name, typeof value === 'string' ? value : JSON.stringify(value));
+    return url;
+  };
+  const hash = (query: string) => ({ persistedQuery: { version: 1, sha256Hash: sha256(query) } });
+
+  it('are taken by POST only, never with the secret in the address', async () => {
+    // the server knows the documents' hashes, as after the app's first logins
+    for (const query of [BY_PASSWORD, BY_CODE])
+      await fetch(`${server.url}/api/public`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ query, variables: code, extensions: hash(query) }),
+      });
+    const rows: [name: string, params: Record<string, unknown>][] = [
+      ['the password login with its document', { query: BY_PASSWORD, variables: password }],
+      ['the password login by its hash', { variables: password, extensions: hash(BY_PASSWORD) }],
+      ['the code login by its hash', { variables: code, extensions: hash(BY_CODE) }],
+      ['a login inside a fragment', { query: HIDDEN, variables: password }],
+    ];
+    const seen: string[] = [];
+    for (const [name, params] of rows) {
+      const answer = await fetch(getUrl({ operationName: 'login', ...params }));
+      const body = (await answer.json()) as { data?: { token?: unknown }; errors?: { message: string }[] };
+      seen.push(
+        `${name}: ${answer.status} ${answer.headers.get('allow')} ${body.errors?.[0]?.message} ${body.data?.token}`,
+      );
+    }
+    assert.deepEqual(
+      seen,
+      rows.map(([name]) => `${name}: 405 POST 登录请求只能通过 POST 发送 undefined`),
+    );
+    // other queries still go by GET
+    assert.equal((await fetch(getUrl({ query: '{ searchKeywords { word } }' }))).status, 200);
+  });
+
+  it('answer with no-store, right or wrong, with a token sent or not', async () => {
+    const token = await server.login(MEMBER_B);
+    const rows: [variables: unknown, authorization?: string][] = [
+      [password],
+      [{ ...password, password: 'Wrong1234' }],
+      [password, `Bearer ${token}`],
+    ];
+    for (const [variables, authorization] of rows) {
+      const answer = await fetch(`${server.url}/api/public`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
+        body: JSON.stringify({ query: BY_PASSWORD, variables }),
+      });
+      assert.equal(answer.headers.get('cache-control'), 'no-store', JSON.stringify(variables));
+    }
+  });
+});
+
+describe('addresses in answers', () => {
+  const ADDRESSES =
+    '{ cmsNews { list(where: { newsTypeId: 27 }, limit: 1) { img } } checkUpdate(platform: "android", version: "1.0.0", build: 1) { url } }';
+  /** the answer's picture and page addresses, asked with the given Host header */
+  const addressesVia = (on: TestServer, host: string) =>
+    new Promise<string[]>((resolve, reject) => {
+      const body = JSON.stringify({ query: ADDRESSES });
+      const req = request(
+        `${on.url}/api/public`,
+        {
+          method: 'POST',
+          headers: { host, 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+        },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk) => (text += chunk));
+          response.on('end', () => {
+            const data = JSON.parse(text).data;
+            resolve([data.cmsNews.list[0].img, data.checkUpdate.url]);
+          });
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+
+  it('are built from the configured base, never from a Host header the caller chose', async () => {
+    const configured = await startTestServer({ publicUrl: 'https://m.varnelo.cn/' });
+    try {
+      const port = server.port;
+      const rows: [on: TestServer, host: string, base: string][] = [
+        [server, `localhost:${port}`, `http://localhost:${port}`],
+        [server, `127.0.0.1:${port}`, `http://127.0.0.1:${port}`],
+        [server, `192.168.1.20:${port}`, `http://192.168.1.20:${port}`],
+        [server, 'evil.example', `http://localhost:${port}`],
+        [server, `evil.example:${port}`, `http://localhost:${port}`],
+        [server, `8.8.8.8:${port}`, `http://localhost:${port}`],
+        [server, '127.0.0.1:1', `http://localhost:${port}`],
+        [configured, 'evil.example', 'https://m.varnelo.cn'],
+        [configured, `localhost:${configured.port}`, 'https://m.varnelo.cn'],
+      ];
+      const seen: string[] = [];
+      for (const [on, host] of rows) seen.push(`${host}: ${(await addressesVia(on, host)).join(' ')}`);
+      assert.deepEqual(
+        seen,
+        rows.map(([, host, base]) => `${host}: ${base}/pictures/seed-banner-1.svg ${base}/download.html`),
+      );
+    } finally {
+      await configured.close();
+    }
+  });
+});
+
 describe('answers', () => {
   it('keeps member answers out of every cache, public ones not', async () => {
     const token = await server.login(MEMBER_A);
@@ -198,19 +316,41 @@ describe('uploads', () => {
   });
 
   it('refuses tampered, expired and missing tokens, big files and non-pictures', async () => {
-    const token = await uploadToken();
-    const [access, signature, policy] = token.split(':');
-    const forgedPolicy = Buffer.from(
-      JSON.stringify({ scope: 'varnelo-pictures', deadline: 9999999999, memberId: 1 }),
-    ).toString('base64url');
-    assert.equal((await upload(`${access}:${signature}:${forgedPolicy}`, png)).status, 401);
-    assert.equal((await upload(`${access}:${signature!.slice(1)}x:${policy}`, png)).status, 401);
-    assert.equal((await upload('', png)).status, 401);
-    assert.equal((await upload(token, Buffer.from('<svg onload="alert(1)"/>'))).status, 415);
-    assert.equal((await upload(token, Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024)]))).status, 413);
-    assert.equal((await upload(token, png, '../../varnelo.sqlite')).status, 400);
-    assert.equal((await upload(token, png, 'evil.svg')).status, 400);
+    const forge = (token: string) => {
+      const [access, signature] = token.split(':');
+      const policy = Buffer.from(
+        JSON.stringify({ scope: 'varnelo-pictures', deadline: 9999999999, memberId: 1, nonce: 'x' }),
+      ).toString('base64url');
+      return `${access}:${signature}:${policy}`;
+    };
+    const tamper = (token: string) => {
+      const [access, signature, policy] = token.split(':');
+      return `${access}:${signature!.slice(1)}x:${policy}`;
+    };
+    const rows: [
+      name: string,
+      token: (fresh: string) => string,
+      file: Buffer,
+      key: string | undefined,
+      status: number,
+    ][] = [
+      ['a forged policy', forge, png, undefined, 401],
+      ['a tampered signature', tamper, png, undefined, 401],
+      ['no token', () => '', png, undefined, 401],
+      ['an SVG', (t) => t, Buffer.from('<svg onload="alert(1)"/>'), undefined, 415],
+      ['a file over 10 MB', (t) => t, Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024)]), undefined, 413],
+      ['a key leaving the folder', (t) => t, png, '../../varnelo.sqlite', 400],
+      ['a key of another kind', (t) => t, png, 'evil.svg', 400],
+    ];
+    const seen: number[] = [];
+    for (const [, token, file, key] of rows)
+      seen.push((await upload(token(await uploadToken()), file, key)).status);
+    assert.deepEqual(
+      seen.map((status, i) => `${rows[i]![0]}: ${status}`),
+      rows.map(([name, , , , status]) => `${name}: ${status}`),
+    );
 
+    const token = await uploadToken();
     server.clock.now += 3601 * 1000;
     try {
       const expired = await upload(token, png);
@@ -245,7 +385,21 @@ describe('pages and the web build', () => {
     ] as const) {
       const response = await fetch(`${server.url}${address}`);
       assert.equal(response.status, 200);
-      assert.match(await response.text(), new RegExp(text));
+      const html = await response.text();
+      assert.match(html, new RegExp(text));
+      // nothing runs or loads but the page's own inline style and script, and only this server frames it
+      const policy = response.headers.get('content-security-policy') ?? '';
+      assert.match(policy, /^default-src 'none';/, address);
+      assert.match(policy, /frame-ancestors 'self'/, address);
+      assert.doesNotMatch(policy, /unsafe-inline|\*/, address);
+      for (const [, tag, content] of html.matchAll(/<(style|script)>([\s\S]*?)<\/\1>/g)) {
+        const hash = createHash('sha256').update(content!).digest('base64');
+        assert.match(
+          policy,
+          new RegExp(`${tag}-src [^;]*'sha256-${hash.replace(/[+/]/g, '\\$&')}'`),
+          address,
+        );
+      }
     }
     const share = await fetch(`${server.url}/static/share.png`);
     assert.equal(share.headers.get('content-type'), 'image/png');

@@ -87,7 +87,7 @@ describe('what the back end sends the web app', () => {
     assert.match(refused.body.toString(), /认证失败/);
   });
 
-  it('sends the page with the policy its build wrote, and source maps cached like their scripts', async () => {
+  it('sends the page with the policy its build wrote and no framing, and source maps cached like their scripts', async () => {
     const webDir = path.join(server.dataDir, 'no-web-build');
     const policy = "default-src 'self'; script-src 'self' 'sha256-abc='";
     const files: Record<string, string> = {
@@ -100,7 +100,8 @@ describe('what the back end sends the web app', () => {
     }
     for (const address of ['/', '/login']) {
       const page = await raw(`${server.url}${address}`, {});
-      assert.equal(page.headers['content-security-policy'], policy, address);
+      // the build's policy, and no other site may frame the app
+      assert.equal(page.headers['content-security-policy'], `${policy}; frame-ancestors 'none'`, address);
       assert.equal(page.headers['x-content-type-options'], 'nosniff', address);
     }
     const map = await raw(

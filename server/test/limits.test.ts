@@ -180,18 +180,25 @@ describe('large documents', () => {
       (_, i) => `a${i}: tTender { list(limit: 2999) { id title pubTime type areaName className } }`,
     );
     // The heavy answer is only counted, not parsed, so that the time measured is the server's.
+    const heavyStarted = Date.now();
     const heavy = fetch(`${big.url}/api/public`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ query: `{ ${lists.join(' ')} }` }),
-    }).then(async (response) => (await response.arrayBuffer()).byteLength);
+    }).then(async (response) => ({
+      bytes: (await response.arrayBuffer()).byteLength,
+      took: Date.now() - heavyStarted,
+    }));
     const started = Date.now();
     const answer = await big.gql('public', '{ cmsNews { list(limit: 20) { id title } } }');
     const elapsed = Date.now() - started;
     assert.equal(answer.body.data!.cmsNews.list.length, 20);
-    assert.ok((await heavy) > 2_000_000);
-    // with the lists read back to back the normal request waits 800 ms and more; the bound leaves room for a busy machine
-    assert.ok(elapsed < 600, `normal request took ${elapsed} ms`);
+    const { bytes, took } = await heavy;
+    assert.ok(bytes > 2_000_000);
+    // With the lists read back to back the normal request waits for nearly all of the heavy one;
+    // let in between them, it waits for about one list of ten. Measured against the heavy request's
+    // own time, so a busy machine slows both alike.
+    assert.ok(elapsed < took / 2, `normal request took ${elapsed} ms of the heavy one's ${took} ms`);
   });
 
   it('a document whose answer outgrows the budget is cut off with one error', async () => {

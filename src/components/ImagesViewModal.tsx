@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import config from '../config';
 import { savePicture } from '../platform/savePicture';
+import { SAVING_REFUSED, offerSettings } from '../utils/settingsOffer';
 import { FeedbackButton } from './buttons';
 import { icons } from './icons';
 import { NetImage } from './NetImage';
@@ -132,8 +133,14 @@ export function ImagesViewModal({
     if (!picture) return;
     clearTimeout(noticeTimer.current);
     setSaveState('saving');
-    const stored = await savePicture(picture.url);
-    setSaveState(stored ? 'saved' : 'failed');
+    const outcome = await savePicture(picture.url);
+    if (outcome === 'refused') {
+      // the system asks only once; the alert says why nothing was saved and leads to the settings
+      setSaveState(undefined);
+      offerSettings(SAVING_REFUSED.title, SAVING_REFUSED.message);
+      return;
+    }
+    setSaveState(outcome);
     noticeTimer.current = setTimeout(() => setSaveState(undefined), NOTICE_SHOWN_MS);
   }, [current, imageUrls]);
 

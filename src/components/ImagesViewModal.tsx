@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import config from '../config';
 import { savePicture } from '../platform/savePicture';
 import { SAVING_REFUSED, offerSettings } from '../utils/settingsOffer';
+import { useBottomPadding } from './bottomEdge';
 import { FeedbackButton } from './buttons';
 import { icons } from './icons';
 import { NetImage } from './NetImage';
@@ -115,6 +116,7 @@ export function ImagesViewModal({
   index = 0,
 }: ImagesViewModalProps) {
   const insets = useSafeAreaInsets();
+  const menuEdge = useBottomPadding(0, 'window');
   const [current, setCurrent] = useState(index);
   const [menuOpen, setMenuOpen] = useState(false);
   const [saveState, setSaveState] = useState<SaveState | undefined>(undefined);
@@ -202,7 +204,7 @@ export function ImagesViewModal({
                 accessibilityRole="button"
                 accessibilityLabel="关闭菜单"
               />
-              <View style={[styles.menu, { paddingBottom: insets.bottom }]} testID="save-menu">
+              <View style={[styles.menu, menuEdge]} testID="save-menu">
                 <Pressable style={styles.menuItem} onPress={save} accessibilityRole="button">
                   <Text style={styles.menuText}>保存</Text>
                 </Pressable>

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { POSTER_TYPES } from '../../api/kinds';
 import { useSupplyPost, type SupplyPost as Post } from '../../api/supply';
 import { ButtonOpacity, ErrorView, Layout, NetImage, icons, theme } from '../../components';
+import { useBottomPadding } from '../../components/bottomEdge';
 import { appAddress } from '../../navigation/appAddress';
 import { postPath } from '../../navigation/linking';
 import type { RootStackScreenProps } from '../../navigation/routes';
@@ -29,7 +29,7 @@ export default function SupplyPost({ route }: RootStackScreenProps<'SupplyPost'>
   const id = typeof route.params?.id === 'string' ? route.params.id : '';
   const { data, loading, error } = useSupplyPost(id);
   const { width } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
+  const barPadding = useBottomPadding(10);
   const { post, missing, retry } = data;
 
   if (!post) {
@@ -74,7 +74,7 @@ export default function SupplyPost({ route }: RootStackScreenProps<'SupplyPost'>
           </Text>
           <PictureGrid pictures={post.pictures} width={width - 2 * PADDING} />
         </ScrollView>
-        <View style={[styles.bar, { paddingBottom: 10 + bottom }]}>
+        <View style={[styles.bar, barPadding]}>
           {post.phone ? (
             <ButtonOpacity
               style={[styles.action, styles.call]}

@@ -9,6 +9,7 @@ import { renderScreen, renderWithProviders } from '../test/harness';
 import { setTextSize } from '../utils/textSize';
 import CategoryNode from '../views/article/CategoryNode';
 import TenderBlock from '../views/bidding/TenderBlock';
+import TenderSearchBox from '../views/bidding/TenderSearchBox';
 import HelpItem from '../views/helpCenter/HelpItem';
 import HomeSections, { type HomeLinks } from '../views/home/HomeSections';
 import Main from '../views/main/Main';
@@ -121,6 +122,13 @@ const bars: [string, () => [ReactTestInstance, Box][]][] = [
       renderWithProviders(<SearchBar onFilterChange={jest.fn()} />);
       const field = screen.getByLabelText('搜索项目名称');
       return [[field, { height: boxOf(field).height }]];
+    },
+  ],
+  [
+    "the tender tab's search box",
+    () => {
+      renderWithProviders(<TenderSearchBox onPress={jest.fn()} />);
+      return [[screen.getByText('请输入搜索内容', { exact: false }), boxOf(screen.getByRole('search'))]];
     },
   ],
   [

@@ -24,7 +24,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   icon: './src/assets/images/app_icon.png',
   ios: { bundleIdentifier: 'com.varnelo.app', buildNumber: env('VARNELO_BUILD', '1') },
-  android: { package: 'com.varnelo.app', versionCode: Number(env('VARNELO_BUILD', '1')) },
+  android: {
+    package: 'com.varnelo.app',
+    versionCode: Number(env('VARNELO_BUILD', '1')),
+    // Nothing reads the photo library (the system's photo picker hands over only what the user
+    // chose; saving only adds), draws over other apps or vibrates: the permissions that libraries
+    // and the template declare for that are taken out of the merged manifest.
+    blockedPermissions: [
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
+  },
   web: { bundler: 'metro', output: 'single', lang: 'zh-CN', favicon: './src/assets/images/app_icon.png' },
   plugins: [
     'expo-image',

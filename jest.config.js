@@ -36,15 +36,22 @@ function testFiles(dir) {
  * test of such a module joins by itself. Tests of a `.web` file itself stay with the default project.
  */
 function phoneTests() {
+  // a test may also ask for the phones' presets itself: a comment line `@phones` (a behaviour that
+  // only a device's window shows, such as its safe-area insets)
+  const askedFor = /^\s*(?:\/\/|\*)\s*@phones\b/m;
   const importPattern = /(?:\bfrom\s+|\brequire(?:Actual)?\(\s*|\bjest\.mock\(\s*)['"](\.{1,2}\/[^'"]+)['"]/g;
   return testFiles(path.join(__dirname, 'src'))
     .filter((test) => !/\.web\.test\.tsx?$/.test(test))
-    .filter((test) =>
-      [...fs.readFileSync(test, 'utf8').matchAll(importPattern)].some((match) => {
-        const subject = resolveRelative(test, match[1]);
-        return subject !== null && !/\.test\.tsx?$/.test(subject) && differsOnPhones(subject);
-      }),
-    );
+    .filter((test) => {
+      const text = fs.readFileSync(test, 'utf8');
+      return (
+        askedFor.test(text) ||
+        [...text.matchAll(importPattern)].some((match) => {
+          const subject = resolveRelative(test, match[1]);
+          return subject !== null && !/\.test\.tsx?$/.test(subject) && differsOnPhones(subject);
+        })
+      );
+    });
 }
 
 const shared = {

@@ -78,7 +78,10 @@ test.describe('text size', () => {
     await page.getByRole('radio', { name: '特大', exact: true }).click();
     await expect(page.getByRole('radio', { name: '特大', exact: true })).toBeChecked();
     await expect(standard).not.toBeChecked();
-    await expect(page.getByText('文章正文与列表的标题、摘要将以此大小显示。')).toHaveCSS('font-size', '20px');
+    await expect(page.getByText('文章、列表、招标、供需与帮助的文字将以此大小显示。')).toHaveCSS(
+      'font-size',
+      '24px',
+    );
     await shot(page, 'settings');
 
     // a new start keeps the choice
@@ -89,13 +92,13 @@ test.describe('text size', () => {
       .locator('visible=true')
       .first();
     await expect(firstRow).toBeVisible();
-    await expect(firstRow.locator('div[dir="auto"]').first()).toHaveCSS('font-size', '20px');
+    await expect(firstRow.locator('div[dir="auto"]').first()).toHaveCSS('font-size', '24px');
     await expectAccessible(page, 'InfoList at the largest text size');
     await shot(page, 'infolist-large');
 
     await firstRow.click();
     const frame = await articleFrame(page);
-    expect(await frame.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('20px');
+    expect(await frame.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('24px');
 
     await page.goto('/settings');
     await page.getByRole('radio', { name: '小', exact: true }).click();

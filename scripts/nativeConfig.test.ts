@@ -77,6 +77,29 @@ describe('native configuration', () => {
     assert.ok(!recordAudio || recordAudio['tools:node'] === 'remove', JSON.stringify(recordAudio));
   });
 
+  it('takes the permissions nothing uses out of the Android manifest, and keeps those in use', () => {
+    const removed = (name: string) =>
+      permissions.get(`android.permission.${name}`)?.['tools:node'] === 'remove';
+    // libraries' and the template's declarations are merged in later; the removal marks win over them
+    for (const name of [
+      'READ_MEDIA_IMAGES',
+      'READ_MEDIA_VISUAL_USER_SELECTED',
+      'SYSTEM_ALERT_WINDOW',
+      'VIBRATE',
+    ]) {
+      assert.ok(removed(name), `${name}: ${JSON.stringify(permissions.get(`android.permission.${name}`))}`);
+    }
+    // the camera, saving on Android before 13, the network and narration in the background
+    for (const name of [
+      'CAMERA',
+      'WRITE_EXTERNAL_STORAGE',
+      'INTERNET',
+      'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    ]) {
+      assert.ok(!removed(name), name);
+    }
+  });
+
   it('keeps the light appearance on both platforms', () => {
     assert.equal(plist.UIUserInterfaceStyle, 'Light');
     const strings = config._internal.modResults.android.strings.resources.string;

@@ -118,10 +118,19 @@ export function FilterMenuBar({
               accessibilityLabel={`${name}：${current}`}
               aria-expanded={isOpen}
             >
-              <Text style={[styles.menuText, isOpen && styles.menuTextOpen]} numberOfLines={1}>
+              <Text
+                style={[styles.menuText, isOpen && styles.menuTextOpen]}
+                numberOfLines={1}
+                maxFontSizeMultiplier={theme.barFontScale}
+              >
                 {current}
               </Text>
-              <Text style={[styles.caret, isOpen && styles.menuTextOpen]}>{isOpen ? '▲' : '▼'}</Text>
+              <Text
+                style={[styles.caret, isOpen && styles.menuTextOpen]}
+                maxFontSizeMultiplier={theme.barFontScale}
+              >
+                {isOpen ? '▲' : '▼'}
+              </Text>
             </TouchView>
           );
         })}

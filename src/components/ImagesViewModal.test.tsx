@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Alert, Linking } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { renderWithProviders } from '../test/harness';
@@ -110,11 +111,11 @@ describe('ImagesViewModal', () => {
     beforeEach(() => save.mockReset());
 
     it.each([
-      [true, '保存成功'],
-      [false, '保存失败'],
-    ])('stored %p: says %p inside the viewer, where the modal cannot hide it', async (stored, text) => {
-      let finish: (value: boolean) => void = () => undefined;
-      save.mockReturnValue(new Promise<boolean>((resolve) => (finish = resolve)));
+      ['saved', '保存成功', '保存失败'],
+      ['failed', '保存失败', '保存成功'],
+    ])('%s: says %p inside the viewer, where the modal cannot hide it', async (outcome, text, other) => {
+      let finish: (value: string) => void = () => undefined;
+      save.mockReturnValue(new Promise<string>((resolve) => (finish = resolve)));
       renderWithProviders(
         <ImagesViewModal imageUrls={pictures} visible index={1} closeCallBack={jest.fn()} />,
       );
@@ -124,11 +125,29 @@ describe('ImagesViewModal', () => {
       // the modal's own content, apart from the app's notice host beside it
       const viewer = screen.UNSAFE_getByProps({ accessibilityViewIsModal: true });
       expect(within(viewer).getByText('保存中…')).toBeTruthy();
-      await act(async () => finish(stored));
+      await act(async () => finish(outcome));
       expect(within(viewer).getByRole('alert')).toHaveTextContent(text);
-      expect(screen.queryByText(stored ? '保存失败' : '保存成功')).toBeNull();
+      expect(screen.queryByText(other)).toBeNull();
       act(() => jest.advanceTimersByTime(2000));
       expect(screen.queryByText(text)).toBeNull();
+    });
+
+    it('after a refusal says why nothing was saved and offers the system settings', async () => {
+      const system = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+      save.mockResolvedValue('refused');
+      renderWithProviders(<ImagesViewModal imageUrls={pictures} visible closeCallBack={jest.fn()} />);
+      fireEvent.press(screen.getByLabelText('long press'));
+      await act(async () => fireEvent.press(screen.getByText('保存')));
+      expect(screen.queryByText('保存中…')).toBeNull();
+      expect(system).toHaveBeenCalledTimes(1);
+      const [title, , buttons] = system.mock.calls[0]!;
+      expect(title).toBe('无法保存图片');
+      expect(buttons?.map((button) => button.text)).toEqual(['取消', '去设置']);
+      buttons?.[1]?.onPress?.();
+      expect(openSettings).toHaveBeenCalledTimes(1);
+      system.mockRestore();
+      openSettings.mockRestore();
     });
   });
 

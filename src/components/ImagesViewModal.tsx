@@ -15,6 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import config from '../config';
 import { savePicture } from '../platform/savePicture';
+import { SAVING_REFUSED, offerSettings } from '../utils/settingsOffer';
+import { useBottomPadding } from './bottomEdge';
 import { FeedbackButton } from './buttons';
 import { icons } from './icons';
 import { NetImage } from './NetImage';
@@ -114,6 +116,7 @@ export function ImagesViewModal({
   index = 0,
 }: ImagesViewModalProps) {
   const insets = useSafeAreaInsets();
+  const menuEdge = useBottomPadding(0, 'window');
   const [current, setCurrent] = useState(index);
   const [menuOpen, setMenuOpen] = useState(false);
   const [saveState, setSaveState] = useState<SaveState | undefined>(undefined);
@@ -132,8 +135,14 @@ export function ImagesViewModal({
     if (!picture) return;
     clearTimeout(noticeTimer.current);
     setSaveState('saving');
-    const stored = await savePicture(picture.url);
-    setSaveState(stored ? 'saved' : 'failed');
+    const outcome = await savePicture(picture.url);
+    if (outcome === 'refused') {
+      // the system asks only once; the alert says why nothing was saved and leads to the settings
+      setSaveState(undefined);
+      offerSettings(SAVING_REFUSED.title, SAVING_REFUSED.message);
+      return;
+    }
+    setSaveState(outcome);
     noticeTimer.current = setTimeout(() => setSaveState(undefined), NOTICE_SHOWN_MS);
   }, [current, imageUrls]);
 
@@ -195,7 +204,7 @@ export function ImagesViewModal({
                 accessibilityRole="button"
                 accessibilityLabel="关闭菜单"
               />
-              <View style={[styles.menu, { paddingBottom: insets.bottom }]} testID="save-menu">
+              <View style={[styles.menu, menuEdge]} testID="save-menu">
                 <Pressable style={styles.menuItem} onPress={save} accessibilityRole="button">
                   <Text style={styles.menuText}>保存</Text>
                 </Pressable>

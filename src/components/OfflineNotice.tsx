@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatTime } from '../utils/date';
+import { useBottomInset } from './bottomEdge';
 
 export const OFFLINE_TEXT = '网络不可用，显示的是离线内容';
 
@@ -18,11 +18,12 @@ export interface OfflineNoticeProps {
 
 /** The one calm notice of working offline: a small band above the bottom, never in the way of a touch. */
 export function OfflineNotice({ offline, fetchedAt }: OfflineNoticeProps) {
-  const insets = useSafeAreaInsets();
+  // drawn over the whole window, tab bar and all
+  const bottomInset = useBottomInset('window');
   if (!offline) return null;
   const time = fetchedAt === null ? '' : formatTime(fetchedAt, 'YYYY-MM-DD HH:mm');
   return (
-    <View pointerEvents="none" style={[styles.frame, { bottom: insets.bottom + ABOVE_TAB_BAR }]}>
+    <View pointerEvents="none" style={[styles.frame, { bottom: bottomInset + ABOVE_TAB_BAR }]}>
       <View style={styles.band} role="status" accessibilityLiveRegion="polite" testID="offline-notice">
         <Text style={styles.text}>{OFFLINE_TEXT}</Text>
         {time ? <Text style={styles.time}>{`获取于 ${time}`}</Text> : null}

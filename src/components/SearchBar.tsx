@@ -43,6 +43,7 @@ export function SearchBar({ initText, onFilterChange, style, autoFocus = false }
         enterKeyHint="search"
         submitBehavior="blurAndSubmit"
         numberOfLines={1}
+        maxFontSizeMultiplier={theme.barFontScale}
         underlineColorAndroid="transparent"
         autoCorrect={false}
         autoFocus={autoFocus}

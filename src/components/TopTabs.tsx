@@ -11,6 +11,8 @@ import React, {
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
+import { theme } from './theme';
+
 /** A page of `TopTabs`: any element that carries the label of its tab. */
 export type TopTabPage = ReactElement<{ tabLabel: string }>;
 
@@ -46,7 +48,12 @@ function TabBar({
             accessibilityState={{ selected }}
             accessibilityLabel={route.title}
           >
-            <Text style={selected ? styles.activeLabel : styles.label}>{route.title}</Text>
+            <Text
+              style={selected ? styles.activeLabel : styles.label}
+              maxFontSizeMultiplier={theme.barFontScale}
+            >
+              {route.title}
+            </Text>
             <View style={[styles.underline, selected && styles.activeUnderline]} />
           </Pressable>
         );
@@ -113,7 +120,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E6E6E6',
   },
-  tab: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'flex-end' },
+  // grows with the system's text size up to the labels' cap
+  tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'flex-end' },
   label: { fontSize: 15, color: INACTIVE_COLOR, lineHeight: 28 },
   activeLabel: { fontSize: 23, color: ACTIVE_COLOR, lineHeight: 28, fontWeight: '500' },
   underline: {

@@ -11,6 +11,12 @@ export function px2dp(value: number): number {
 }
 
 export const theme = {
+  /**
+   * The most the system's text size enlarges the labels of the app's bars (tab bar, top tabs,
+   * search and filter bars, the home shortcuts): past it they would no longer fit their bar.
+   * Texts to read grow without a cap.
+   */
+  barFontScale: 1.4,
   /** page background of the frame, loading and error views */
   backgroundColor: '#FFFFFF',
   /** header bottom border */

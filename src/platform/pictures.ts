@@ -7,6 +7,8 @@ import * as ImagePicker from 'expo-image-picker';
 
 /** `dropped`: pictures chosen past the asked maximum, left out (the web's file chooser has no maximum). */
 export type PickOutcome = { paths: string[]; dropped?: number } | { canceled: true } | { error: string };
+/** `refused`: the user has refused the camera; only the system settings give it back. */
+export type SquareOutcome = PickOutcome | { refused: 'camera' };
 
 /** Side of the square that a single picked picture (avatar, licence) is cut to. */
 export const SQUARE_SIDE = 500;
@@ -28,12 +30,11 @@ function failure(error: unknown): PickOutcome {
   return { canceled: true };
 }
 
-async function permitted(source: 'camera' | 'library'): Promise<boolean> {
-  const answer =
-    source === 'camera'
-      ? await ImagePicker.requestCameraPermissionsAsync()
-      : await ImagePicker.requestMediaLibraryPermissionsAsync();
-  return answer.granted;
+// The photo library's pickers (Android's photo picker, iOS's PHPicker) hand over only what the
+// user chose and need no permission: asking for one first would stop the picker after a refusal.
+// The camera does need the user's consent.
+async function cameraPermitted(): Promise<boolean> {
+  return (await ImagePicker.requestCameraPermissionsAsync()).granted;
 }
 
 /** The centred square of a picture, scaled to `SQUARE_SIDE` × `SQUARE_SIDE`. */
@@ -70,11 +71,9 @@ export async function shrinkToWidth(asset: { uri: string; width: number }): Prom
 }
 
 /** One picture from the camera or the library, cut to a 500 × 500 square. */
-export async function pickSquare(source: 'camera' | 'library'): Promise<PickOutcome> {
+export async function pickSquare(source: 'camera' | 'library'): Promise<SquareOutcome> {
   try {
-    if (!(await permitted(source))) {
-      return { error: source === 'camera' ? '请在系统设置中允许访问相机' : '请在系统设置中允许访问相册' };
-    }
+    if (source === 'camera' && !(await cameraPermitted())) return { refused: 'camera' };
     const options: ImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
       allowsEditing: true,
@@ -101,7 +100,6 @@ export async function pickSquare(source: 'camera' | 'library'): Promise<PickOutc
  */
 export async function pickSeveral(limit: number): Promise<PickOutcome> {
   try {
-    if (!(await permitted('library'))) return { error: '请在系统设置中允许访问相册' };
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: true,

@@ -64,7 +64,7 @@ describe('savePicture on phones', () => {
 
   it('downloads a picture by address, stores it with add-only access and clears the download', async () => {
     getPermissions.mockResolvedValue(permission(true));
-    await expect(savePicture('https://pic.host/a/1.png')).resolves.toBe(true);
+    await expect(savePicture('https://pic.host/a/1.png')).resolves.toBe('saved');
     expect(getPermissions).toHaveBeenCalledWith(true, ['photo']);
     expect(requestPermissions).not.toHaveBeenCalled();
     expect(downloadFileAsync).toHaveBeenCalledWith(
@@ -78,13 +78,14 @@ describe('savePicture on phones', () => {
 
   it.each([
     // asked once, the first time; after a refusal the system is not asked again
-    ['not yet asked, allowed', permission(false), permission(true), true, true],
-    ['not yet asked, refused', permission(false), permission(false, false), true, false],
-    ['refused before', permission(false, false), undefined, false, false],
-  ])('%s', async (_case, current, answer, asked, stored) => {
+    ['not yet asked, allowed', permission(false), permission(true), true, 'saved'],
+    ['not yet asked, refused', permission(false), permission(false, false), true, 'refused'],
+    ['refused before', permission(false, false), undefined, false, 'refused'],
+  ])('%s', async (_case, current, answer, asked, outcome) => {
+    const stored = outcome === 'saved';
     getPermissions.mockResolvedValue(current);
     if (answer) requestPermissions.mockResolvedValue(answer);
-    await expect(savePicture('https://pic.host/1.png')).resolves.toBe(stored);
+    await expect(savePicture('https://pic.host/1.png')).resolves.toBe(outcome);
     expect(requestPermissions.mock.calls).toEqual(asked ? [[true, ['photo']]] : []);
     expect(create).toHaveBeenCalledTimes(stored ? 1 : 0);
     // nothing is downloaded without the right to store it
@@ -98,14 +99,14 @@ describe('savePicture on phones', () => {
   ])('reports a failure when %s, and leaves no download behind', async (_case, fail) => {
     getPermissions.mockResolvedValue(permission(true));
     fail();
-    await expect(savePicture('https://pic.host/1.png')).resolves.toBe(false);
+    await expect(savePicture('https://pic.host/1.png')).resolves.toBe('failed');
     expect(mockFiles.filter((file) => !file.deleted)).toEqual([]);
   });
 
   it('names a download without a picture extension so the library takes it', async () => {
     getPermissions.mockResolvedValue(permission(true));
     downloadsAs('picture');
-    await expect(savePicture('https://pic.host/picture?id=3')).resolves.toBe(true);
+    await expect(savePicture('https://pic.host/picture?id=3')).resolves.toBe('saved');
     expect(create).toHaveBeenCalledWith('file:///cache/pictures-to-save/picture.jpg');
   });
 
@@ -114,7 +115,7 @@ describe('savePicture on phones', () => {
     ['/data/picked/2.jpg', 'file:///data/picked/2.jpg'],
   ])('stores a local picture %s without downloading it', async (url, stored) => {
     getPermissions.mockResolvedValue(permission(true));
-    await expect(savePicture(url)).resolves.toBe(true);
+    await expect(savePicture(url)).resolves.toBe('saved');
     expect(downloadFileAsync).not.toHaveBeenCalled();
     expect(create).toHaveBeenCalledWith(stored);
   });

@@ -4,8 +4,12 @@ import { Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-
 /*
  * Phones: the picture goes into the photo library. Only adding is asked for (iOS "add photos only",
  * Android's photo permission where the system still wants one): the app never reads the library.
- * The system asks the user once; after a refusal the save fails without asking again.
+ * The system asks the user once; after a refusal only the system settings give the right back,
+ * which the caller offers ("refused").
  */
+
+/** "refused": the user has not let the app add to the photo library. */
+export type SaveOutcome = 'saved' | 'refused' | 'failed';
 
 const ADD_ONLY = true;
 const PHOTOS: ['photo'] = ['photo'];
@@ -30,11 +34,11 @@ async function download(url: string): Promise<File> {
   return file;
 }
 
-/** Stores the picture (a web address or a local file) in the phone's photo library; true once stored. */
-export async function savePicture(url: string): Promise<boolean> {
+/** Stores the picture (a web address or a local file) in the phone's photo library. */
+export async function savePicture(url: string): Promise<SaveOutcome> {
   let downloaded: File | undefined;
   try {
-    if (!(await mayAddPhotos())) return false;
+    if (!(await mayAddPhotos())) return 'refused';
     let localUri = url;
     if (/^https?:\/\//i.test(url)) {
       downloaded = await download(url);
@@ -43,9 +47,9 @@ export async function savePicture(url: string): Promise<boolean> {
       localUri = `file://${url}`;
     }
     await Asset.create(localUri);
-    return true;
+    return 'saved';
   } catch {
-    return false;
+    return 'failed';
   } finally {
     try {
       if (downloaded?.exists) downloaded.delete();

@@ -1,5 +1,7 @@
-/** The web: the browser downloads the picture as a file. */
-export async function savePicture(url: string): Promise<boolean> {
+import type { SaveOutcome } from './savePicture';
+
+/** The web: the browser downloads the picture as a file; it asks for no permission. */
+export async function savePicture(url: string): Promise<SaveOutcome> {
   try {
     const blob = await (await fetch(url)).blob();
     const address = URL.createObjectURL(blob);
@@ -10,8 +12,8 @@ export async function savePicture(url: string): Promise<boolean> {
     link.click();
     link.remove();
     setTimeout(() => URL.revokeObjectURL(address), 10_000);
-    return true;
+    return 'saved';
   } catch {
-    return false;
+    return 'failed';
   }
 }

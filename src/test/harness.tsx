@@ -17,6 +17,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React, { type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ApiProvider, client } from '../api';
@@ -33,6 +34,8 @@ export interface HarnessOptions {
   member?: MemberInfo;
   /** a stored session token */
   token?: string;
+  /** the window and its safe-area insets, as a phone reports them (none by default) */
+  safeArea?: Metrics;
 }
 
 /** The recorded navigation: `actions.push.mock.calls`, `expect(actions.pop).toHaveBeenCalled()`. */
@@ -86,10 +89,11 @@ function WithNotices({ children }: { children: ReactNode }) {
 /** Draws a component with the app's providers and the notices' host, after a fresh start. */
 export function renderWithProviders(
   ui: ReactElement,
-  { member, token, ...options }: HarnessOptions & Omit<RenderOptions, 'wrapper'> = {},
+  { member, token, safeArea, ...options }: HarnessOptions & Omit<RenderOptions, 'wrapper'> = {},
 ) {
   const harness = prepare({ member, token });
-  return { ...harness, ...render(ui, { wrapper: WithNotices, ...options }) };
+  const drawn = safeArea ? <SafeAreaProvider initialMetrics={safeArea}>{ui}</SafeAreaProvider> : ui;
+  return { ...harness, ...render(drawn, { wrapper: WithNotices, ...options }) };
 }
 
 const Stack = createStackNavigator<RootStackParamList>();

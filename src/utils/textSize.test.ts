@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { storage } from '../platform/storage';
-import { getTextSize, scaleSize, setTextSize, useScaledSize, useTextSize } from './textSize';
+import { TEXT_SIZES, getTextSize, scaleSize, setTextSize, useScaledSize, useTextSize } from './textSize';
 
 describe('text size', () => {
   afterEach(() => storage.remove('textSize'));
@@ -23,12 +23,16 @@ describe('text size', () => {
     act(() => setTextSize('extraLarge'));
     expect(storage.get('textSize')).toBe('extraLarge');
     expect(result.current.size).toBe('extraLarge');
-    expect(result.current.scaled(16)).toBe(20);
+    expect(result.current.scaled(16)).toBe(24);
     act(() => setTextSize('small'));
     expect(result.current.scaled(16)).toBe(14);
   });
 
   it('scales to whole units', () => {
-    expect([13, 16, 23].map((size) => scaleSize(size, 1.125))).toEqual([15, 18, 26]);
+    expect([13, 16, 23].map((size) => scaleSize(size, 1.25))).toEqual([16, 20, 29]);
+  });
+
+  it('reaches one and a half times the standard at its largest', () => {
+    expect(Math.max(...TEXT_SIZES.map((size) => size.scale))).toBeGreaterThanOrEqual(1.5);
   });
 });

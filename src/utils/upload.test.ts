@@ -1,3 +1,4 @@
+import { Alert, Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import config from '../config';
@@ -167,6 +168,21 @@ describe('pickImage', () => {
     await expect(pickImageAndUpload()).resolves.toBeUndefined();
     expect(Notice.show).toHaveBeenCalledWith('请选择图片文件');
     expect(qiniu.upload).not.toHaveBeenCalled();
+  });
+
+  it('after a refusal of the camera says so and offers the system settings', async () => {
+    const system = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    showActionSheet.mockResolvedValue(0);
+    pickSquare.mockResolvedValue({ refused: 'camera' });
+    await expect(pickImageAndUpload()).resolves.toBeUndefined();
+    expect(qiniu.upload).not.toHaveBeenCalled();
+    const [title, message, buttons] = system.mock.calls[0]!;
+    expect([title, message]).toEqual(['无法使用相机', '请在系统设置中允许Varnelo使用相机']);
+    expect(buttons?.map((button) => button.text)).toEqual(['取消', '去设置']);
+    expect(openSettings).not.toHaveBeenCalled();
+    buttons?.find((button) => button.text === '去设置')?.onPress?.();
+    expect(openSettings).toHaveBeenCalledTimes(1);
   });
 
   it('uploads the picked picture under the loading notice', async () => {

@@ -6,6 +6,7 @@ import { pickSquare } from '../platform/imagePicking';
 import RNTQiniu, { type ProgressEvent, type UploadRequest, type UploadResult } from '../platform/RNTQiniu';
 import { log } from './log';
 import { Notice } from './notice';
+import { CAMERA_REFUSED, offerSettings } from './settingsOffer';
 
 /** The storage regions of the upload module. */
 export const ZONE = {
@@ -64,6 +65,10 @@ export async function pickImage(): Promise<PickedImage | undefined> {
   const picked = await pickSquare(choice === 0 ? 'camera' : 'library');
   if ('error' in picked) {
     Notice.show(picked.error);
+    return undefined;
+  }
+  if ('refused' in picked) {
+    offerSettings(CAMERA_REFUSED.title, CAMERA_REFUSED.message);
     return undefined;
   }
   if ('canceled' in picked) return undefined;

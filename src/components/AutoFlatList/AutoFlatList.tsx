@@ -20,12 +20,14 @@ import { icons } from '../icons';
 import { RefreshControl } from '../RefreshControl';
 import { px2dp, theme } from '../theme';
 import { TouchView } from '../TouchView';
+import { useBottomInset } from '../bottomEdge';
 import type { ErrorLike } from '@apollo/client';
 
 import type { PagedSource } from '../../api/pagedSource';
 import { rowKey, uniqueRowKeys, usePagedListLoader } from './PagedListLoader';
 
 export const BACK_TO_TOP_OFFSET = 1400;
+const TOP_BUTTON_ABOVE = px2dp(60);
 
 // On the web each batch of rows is drawn, laid out and measured in one task of the main thread:
 // smaller batches keep those tasks short while a page is appended (phones keep the default).
@@ -136,6 +138,7 @@ export function AutoFlatList<Row, Params = undefined>({
     deferred.rows.length === 0 || deferred.condition !== loader.condition ? loader.rows : deferred.rows;
   const listRef = useRef<FlatList<Row>>(null);
   const [showTop, setShowTop] = useState(false);
+  const bottomInset = useBottomInset();
 
   const { refresh, total } = loader;
   useEffect(() => {
@@ -221,7 +224,7 @@ export function AutoFlatList<Row, Params = undefined>({
       />
       {showTop ? (
         <TouchView
-          style={styles.top}
+          style={[styles.top, { bottom: TOP_BUTTON_ABOVE + bottomInset }]}
           onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}
           accessibilityRole="button"
           accessibilityLabel="回到顶部"
@@ -241,6 +244,6 @@ const styles = StyleSheet.create({
   spinner: { alignItems: 'center', paddingTop: 70 },
   footerLine: { alignItems: 'center', paddingVertical: 12 },
   footerText: { marginTop: 6, fontSize: 13, color: theme.secondaryTextColor },
-  top: { position: 'absolute', right: px2dp(60), bottom: px2dp(60) },
+  top: { position: 'absolute', right: px2dp(60) },
   topIcon: { width: 46, height: 46 },
 });

@@ -16,6 +16,7 @@ import { ErrorView } from '../Error';
 import { icons } from '../icons';
 import { Loading } from '../Loading';
 import { RefreshControl } from '../RefreshControl';
+import { useBottomInset } from '../bottomEdge';
 import { px2dp, theme } from '../theme';
 import { deepMerge } from './deepMerge';
 import { HeaderItem } from './HeaderItem';
@@ -189,6 +190,7 @@ export function Layout({
   // focused field (and what follows it, such as the submit button) into view.
   const scrollView = useRef<ScrollView>(null);
   const scrolling = useFocusedFieldInView(scrollView);
+  const bottomInset = useBottomInset();
 
   let body: React.ReactNode;
   if (loading || empty || error) {
@@ -208,7 +210,8 @@ export function Layout({
       <ScrollView
         ref={scrollView}
         style={[styles.page, style]}
-        contentContainerStyle={[styles.content, contentContainerStyle]}
+        // the last of the content (a form's button) scrolls clear of the bottom edge
+        contentContainerStyle={[{ paddingBottom: CONTENT_SPACE + bottomInset }, contentContainerStyle]}
         showsVerticalScrollIndicator={false}
         alwaysBounceVertical
         overScrollMode="always"
@@ -242,9 +245,10 @@ export function Layout({
   );
 }
 
+const CONTENT_SPACE = px2dp(60);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.backgroundColor },
-  content: { paddingBottom: px2dp(60) },
   headerWithBorder: {
     borderBottomWidth: 1,
     borderBottomColor: theme.borderColor,

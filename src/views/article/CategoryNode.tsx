@@ -2,6 +2,7 @@ import React, { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { TouchView, icons } from '../../components';
+import { useScaledText } from '../../utils/textSize';
 
 export interface Category {
   id: string;
@@ -21,6 +22,7 @@ interface Props {
 function CategoryNode({ item, onOpen, line = true }: Props) {
   const [open, setOpen] = useState(false);
   const hasChildren = item.children.length > 0;
+  const text = useScaledText(textStyles);
   const press = () => (hasChildren ? setOpen((now) => !now) : onOpen(item));
 
   return (
@@ -31,7 +33,7 @@ function CategoryNode({ item, onOpen, line = true }: Props) {
         accessibilityRole="button"
         accessibilityState={hasChildren ? { expanded: open } : undefined}
       >
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={[styles.name, text.name]} numberOfLines={2}>
           {item.name}
         </Text>
         <Image
@@ -53,11 +55,14 @@ function CategoryNode({ item, onOpen, line = true }: Props) {
 
 export default memo(CategoryNode);
 
+// at the reader's text size
+const textStyles = StyleSheet.create({ name: { fontSize: 16, lineHeight: 22 } });
+
 const styles = StyleSheet.create({
   block: { paddingVertical: 20, paddingLeft: 20, backgroundColor: '#FFFFFF' },
   line: { borderBottomWidth: 1, borderBottomColor: '#eeeeee' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: 16, lineHeight: 22, color: '#222222' },
+  name: { flex: 1, color: '#222222' },
   arrow: { width: 20, height: 20, tintColor: '#bbbbbb' },
   children: { marginTop: 20 },
 });

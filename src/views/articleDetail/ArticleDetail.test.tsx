@@ -127,7 +127,7 @@ describe('ArticleDetail', () => {
       renderDetail();
       expect(pageHtml()).toContain('<h1>某招标公告（全文标题）</h1>');
       expect(pageHtml()).toMatch(/<p>2026-03-05 \d\d:07<\/p>/);
-      expect(pageHtml()).toMatch(/body \{ font-size: 20px;/);
+      expect(pageHtml()).toMatch(/body \{ font-size: 24px;/);
     });
 
     it('keeps where the reader is and opens there the next time', () => {

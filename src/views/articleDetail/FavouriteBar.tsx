@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, TouchView, icons, px2dp } from '../../components';
+import { useBottomPadding } from '../../components/bottomEdge';
 
 interface Props {
   favourite: boolean;
@@ -10,8 +11,9 @@ interface Props {
 
 /** The bar under an article: its picture tells whether the record is a favourite; the text stays. */
 export default function FavouriteBar({ favourite, onPress }: Props) {
+  const edge = useBottomPadding();
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, edge]} testID="favourite-bar">
       <View style={styles.bar}>
         <View style={styles.divider} />
         <TouchView

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, TouchView, icons, theme } from '../../components';
+import { useScaledText } from '../../utils/textSize';
 
 export interface TenderBlockLine {
   id: string;
@@ -19,10 +20,11 @@ interface TenderBlockProps {
 
 /** A block of the tender tab: its label with "更多 ", then its newest records. */
 export default function TenderBlock({ label, testID, lines, onMore, onOpen }: TenderBlockProps) {
+  const text = useScaledText(textStyles);
   return (
     <View style={styles.block} testID={testID}>
       <View style={styles.header}>
-        <Text style={styles.label} accessibilityRole="header">
+        <Text style={[styles.label, text.label]} accessibilityRole="header">
           {label}
         </Text>
         <TouchView
@@ -37,15 +39,22 @@ export default function TenderBlock({ label, testID, lines, onMore, onOpen }: Te
       </View>
       {lines.map((line) => (
         <TouchView key={line.id} style={styles.row} onPress={() => onOpen(line)} accessibilityRole="button">
-          <Text style={styles.title} numberOfLines={2} testID="tender-title">
+          <Text style={[styles.title, text.title]} numberOfLines={2} testID="tender-title">
             {line.title}
           </Text>
-          <Text style={styles.time}>{line.pubTime}</Text>
+          <Text style={[styles.time, text.time]}>{line.pubTime}</Text>
         </TouchView>
       ))}
     </View>
   );
 }
+
+// at the reader's text size
+const textStyles = StyleSheet.create({
+  label: { fontSize: 18 },
+  title: { fontSize: 16, lineHeight: 22 },
+  time: { fontSize: 13 },
+});
 
 const styles = StyleSheet.create({
   block: { backgroundColor: '#FFFFFF', marginTop: 10 },
@@ -54,11 +63,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: 15,
-    height: 48,
+    minHeight: 48,
     borderBottomWidth: theme.hairline,
     borderBottomColor: '#e5e5e5',
   },
-  label: { fontSize: 18, fontWeight: 'bold', color: theme.textColor },
+  label: { flexShrink: 1, fontWeight: 'bold', color: theme.textColor },
   more: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 15 },
   moreText: { fontSize: 13, color: theme.secondaryTextColor },
   row: {
@@ -67,6 +76,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: theme.hairline,
     borderBottomColor: '#e5e5e5',
   },
-  title: { fontSize: 16, lineHeight: 22, color: theme.textColor },
-  time: { marginTop: 6, fontSize: 13, color: theme.secondaryTextColor },
+  title: { color: theme.textColor },
+  time: { marginTop: 6, color: theme.secondaryTextColor },
 });

@@ -27,7 +27,9 @@ export default function TenderEntries({ entries }: { entries: readonly TenderEnt
             <Icon size={px2dp(120)} source={icons[entry.picture]} />
             {entry.dot ? <View style={styles.dot} testID={`entry-dot-${entry.text}`} /> : null}
           </View>
-          <Text style={styles.text}>{entry.text}</Text>
+          <Text style={styles.text} maxFontSizeMultiplier={theme.barFontScale}>
+            {entry.text}
+          </Text>
         </TouchView>
       ))}
     </View>

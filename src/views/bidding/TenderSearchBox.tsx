@@ -8,7 +8,9 @@ export default function TenderSearchBox({ onPress }: { onPress: () => void }) {
   return (
     <TouchView style={styles.box} onPress={onPress} accessibilityRole="search" accessibilityLabel="搜索">
       <Icon size={16} source={icons.ztb_ic_search} />
-      <Text style={styles.text}> 请输入搜索内容</Text>
+      <Text style={styles.text} maxFontSizeMultiplier={theme.barFontScale}>
+        {' 请输入搜索内容'}
+      </Text>
     </TouchView>
   );
 }

@@ -1,8 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SheetModal as Modal } from '../../components/SheetModal';
 
 import { TouchView, theme } from '../../components';
+import { useBottomPadding } from '../../components/bottomEdge';
+import { SheetModal as Modal } from '../../components/SheetModal';
 
 export interface PickerArea {
   areaId: string | number;
@@ -20,6 +21,7 @@ interface AreaPickerSheetProps {
 
 /** A sheet pulled up from the bottom listing every area's name; the chosen one is marked. */
 export default function AreaPickerSheet({ visible, areas, chosenId, onPick, onClose }: AreaPickerSheetProps) {
+  const edge = useBottomPadding(SHEET_PADDING, 'window');
   return (
     <Modal
       isVisible={visible}
@@ -29,7 +31,7 @@ export default function AreaPickerSheet({ visible, areas, chosenId, onPick, onCl
       useNativeDriver
       hideModalContentWhileAnimating
     >
-      <View style={styles.sheet}>
+      <View style={[styles.sheet, edge]} testID="area-sheet">
         <View style={styles.head}>
           <TouchView onPress={onClose} style={styles.close} accessibilityRole="button">
             <Text style={styles.closeText}>取消</Text>
@@ -62,9 +64,11 @@ export default function AreaPickerSheet({ visible, areas, chosenId, onPick, onCl
   );
 }
 
+const SHEET_PADDING = 20;
+
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 20 },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   head: {
     height: 48,
     flexDirection: 'row',

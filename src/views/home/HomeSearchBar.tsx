@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon, TouchView, icons, px2dp } from '../../components';
+import { Icon, TouchView, icons, px2dp, theme } from '../../components';
 import { Carousel } from '../../components/Carousel';
 import { hotWordLines } from './lines';
 
@@ -9,7 +9,7 @@ const BAR_HEIGHT = px2dp(120);
 function Line({ item }: { item: string }) {
   return (
     <View style={styles.line}>
-      <Text style={styles.lineText} numberOfLines={1}>
+      <Text style={styles.lineText} numberOfLines={1} maxFontSizeMultiplier={theme.barFontScale}>
         {item}
       </Text>
     </View>

@@ -60,16 +60,16 @@ function Box({ title, children, style }: { title?: string; children: React.React
 function EntryGrid({ links }: { links: HomeLinks }) {
   return (
     <View style={styles.grid}>
-      {ENTRIES.map((entry, i) => (
+      {ENTRIES.map((entry) => (
         <TouchView
           key={entry.title}
-          style={[styles.entry, (i + 1) % 4 !== 0 && styles.entryGap]}
+          style={styles.entry}
           onPress={() => entry.open(links)}
           accessibilityRole="button"
           accessibilityLabel={entry.title}
         >
           <Icon size={px2dp(90)} source={icons[entry.icon]} />
-          <Text style={styles.entryTitle} numberOfLines={1}>
+          <Text style={styles.entryTitle} numberOfLines={1} maxFontSizeMultiplier={theme.barFontScale}>
             {entry.title}
           </Text>
         </TouchView>
@@ -340,6 +340,8 @@ const inviteDot: DotStyle = {
 };
 const inviteActiveDot: DotStyle = { ...inviteDot, backgroundColor: theme.accentColor };
 
+const ENTRY_WIDTH = 150 + 75;
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   sections: { paddingTop: px2dp(36) },
@@ -348,14 +350,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     marginHorizontal: px2dp(36),
-    paddingHorizontal: (px2dp(1008) - px2dp(4 * 150 + 3 * 75)) / 2,
+    paddingHorizontal: (px2dp(1008) - px2dp(4 * ENTRY_WIDTH)) / 2,
     paddingTop: px2dp(40),
     paddingBottom: px2dp(10),
     backgroundColor: '#FFFFFF',
     borderRadius: px2dp(30),
   },
-  entry: { width: px2dp(150), alignItems: 'center', marginBottom: px2dp(30) },
-  entryGap: { marginRight: px2dp(75) },
+  // an entry takes its icon's column and the gap beside it, so that its label has room to grow
+  entry: { width: px2dp(ENTRY_WIDTH), alignItems: 'center', marginBottom: px2dp(30) },
   entryTitle: { marginTop: px2dp(16), fontSize: px2dp(33), color: theme.textColor },
   box: {
     marginHorizontal: px2dp(36),

@@ -1,10 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { client } from '../../api';
 import { Icon, Layout, TouchView, icons, px2dp, theme, type IconName } from '../../components';
+import { BottomEdgeCovered, useBottomPadding } from '../../components/bottomEdge';
 import { ErrorBoundary, ErrorPage } from '../../components/ErrorBoundary';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { storage } from '../../platform/storage';
@@ -32,7 +32,7 @@ export const tabs: readonly Tab[] = [
  */
 export default function Main({ route, navigation }: RootStackScreenProps<'Main'>) {
   const [index, setIndex] = useMainState();
-  const insets = useSafeAreaInsets();
+  const barPadding = useBottomPadding();
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
 
   // The selected tab stands in the address (`/?tab=1`), so that a reload opens the same tab.
@@ -73,35 +73,38 @@ export default function Main({ route, navigation }: RootStackScreenProps<'Main'>
   return (
     <View style={styles.frame}>
       <View style={styles.pages}>
-        {tabs.map((tab, i) => {
-          const Page = tabPages[i];
-          if (!Page || !visited.has(i)) return null;
-          const selected = i === index;
-          return (
-            <View
-              key={tab.title}
-              style={[StyleSheet.absoluteFill, !selected && styles.hidden]}
-              pointerEvents={selected ? 'auto' : 'none'}
-              accessibilityElementsHidden={!selected}
-              importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
-            >
-              <ErrorBoundary
-                name={`tab ${tab.title}`}
-                // answers that made the page fail are dropped, so that the page asks for them again
-                onRetry={() => client.resetStore()}
-                fallback={(retry) => (
-                  <Layout title={tab.title} focus={selected} scroll={false}>
-                    <ErrorPage onRetry={retry} />
-                  </Layout>
-                )}
+        {/* the tab bar keeps clear of the bottom edge for every page */}
+        <BottomEdgeCovered>
+          {tabs.map((tab, i) => {
+            const Page = tabPages[i];
+            if (!Page || !visited.has(i)) return null;
+            const selected = i === index;
+            return (
+              <View
+                key={tab.title}
+                style={[StyleSheet.absoluteFill, !selected && styles.hidden]}
+                pointerEvents={selected ? 'auto' : 'none'}
+                accessibilityElementsHidden={!selected}
+                importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
               >
-                <Page index={i} title={tab.title} focused={selected} />
-              </ErrorBoundary>
-            </View>
-          );
-        })}
+                <ErrorBoundary
+                  name={`tab ${tab.title}`}
+                  // answers that made the page fail are dropped, so that the page asks for them again
+                  onRetry={() => client.resetStore()}
+                  fallback={(retry) => (
+                    <Layout title={tab.title} focus={selected} scroll={false}>
+                      <ErrorPage onRetry={retry} />
+                    </Layout>
+                  )}
+                >
+                  <Page index={i} title={tab.title} focused={selected} />
+                </ErrorBoundary>
+              </View>
+            );
+          })}
+        </BottomEdgeCovered>
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      <View style={[styles.bar, barPadding]} accessibilityRole="tablist">
         {tabs.map((tab, i) => {
           const selected = i === index;
           return (
@@ -115,7 +118,12 @@ export default function Main({ route, navigation }: RootStackScreenProps<'Main'>
               accessibilityLabel={tab.title}
             >
               <Icon size={px2dp(63)} source={icons[selected ? tab.selectedIcon : tab.icon]} />
-              <Text style={[styles.title, selected && styles.titleSelected]}>{tab.title}</Text>
+              <Text
+                style={[styles.title, selected && styles.titleSelected]}
+                maxFontSizeMultiplier={theme.barFontScale}
+              >
+                {tab.title}
+              </Text>
             </TouchView>
           );
         })}
@@ -134,7 +142,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.borderColor,
   },
-  tab: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
+  // grows with the system's text size up to the labels' cap
+  tab: { flex: 1, minHeight: 52, paddingVertical: 4, alignItems: 'center', justifyContent: 'center' },
   // the secondary grey darkened just enough to read at 4.5:1 on the white bar
   title: { marginTop: 3, fontSize: 11, color: '#707782' },
   titleSelected: { color: theme.accentColor, fontWeight: '600' },

@@ -50,12 +50,12 @@ describe('the text size choice', () => {
     );
     renderScreen('Setting', SettingOverList);
     expect(await screen.findByRole('radio', { name: '大' })).toBeChecked();
-    expect(StyleSheet.flatten(screen.getByText('园区政策解读').props.style).fontSize).toBe(18);
+    expect(StyleSheet.flatten(screen.getByText('园区政策解读').props.style).fontSize).toBe(20);
 
     fireEvent.press(screen.getByRole('radio', { name: '特大' }));
     expect(screen.getByRole('radio', { name: '特大' })).toBeChecked();
     expect(screen.getByRole('radio', { name: '大' })).not.toBeChecked();
     expect(storage.get('textSize')).toBe('extraLarge');
-    expect(StyleSheet.flatten(screen.getByText('园区政策解读').props.style).fontSize).toBe(20);
+    expect(StyleSheet.flatten(screen.getByText('园区政策解读').props.style).fontSize).toBe(24);
   });
 });

@@ -35,7 +35,7 @@ export default function TextSizeChoice({ value, onChange }: Props) {
         })}
       </View>
       <Text style={[styles.sample, { fontSize: scaleSize(16, scale), lineHeight: scaleSize(24, scale) }]}>
-        文章正文与列表的标题、摘要将以此大小显示。
+        文章、列表、招标、供需与帮助的文字将以此大小显示。
       </Text>
       <View style={styles.separator} />
     </View>

@@ -30,6 +30,13 @@ const swipe = (wheel: WheelId, actionName: 'increment' | 'decrement') =>
   fireEvent(screen.getByTestId(wheel), 'accessibilityAction', { nativeEvent: { actionName } });
 
 describe('MonthPicker', () => {
+  // the panel slides in: its animation runs to its end inside act, not after the test
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('confirms the month the two wheels stand at', () => {
     const { onConfirm, onCancel } = show();
     fireEvent.press(screen.getByText('确定'));

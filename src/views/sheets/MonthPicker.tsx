@@ -3,11 +3,13 @@ import React, { useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { TouchView, theme } from '../../components';
+import { useBottomPadding } from '../../components/bottomEdge';
 import { SheetModal as Modal } from '../../components/SheetModal';
 import { MONTH_ITEMS, chosenMonth } from './months';
 import { renderWheelList } from './WheelList';
 
 const ITEM_HEIGHT = 40;
+const PANEL_PADDING = 20;
 const VISIBLE_ITEMS = 5;
 const STEP_KEYS: Record<string, (index: number, last: number) => number> = {
   ArrowDown: (index) => index + 1,
@@ -111,6 +113,7 @@ export function MonthPicker({ visible, years, onCancel, onConfirm }: MonthPicker
     }
   }
   const yearItems = useMemo(() => years.map(String), [years]);
+  const edge = useBottomPadding(PANEL_PADDING, 'window');
 
   const firstYear = years[0] ?? new Date().getFullYear();
   return (
@@ -121,7 +124,7 @@ export function MonthPicker({ visible, years, onCancel, onConfirm }: MonthPicker
       useNativeDriverForBackdrop
       accessibilityLabel="年月选择"
     >
-      <View style={styles.panel} testID="month-picker">
+      <View style={[styles.panel, edge]} testID="month-picker">
         <View style={styles.bar}>
           <TouchView style={styles.button} onPress={onCancel} accessibilityRole="button">
             <Text style={styles.cancel}>取消</Text>
@@ -160,7 +163,7 @@ export function MonthPicker({ visible, years, onCancel, onConfirm }: MonthPicker
 
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
-  panel: { width: theme.width, minHeight: 260, backgroundColor: '#FFFFFF', paddingBottom: 20 },
+  panel: { width: theme.width, minHeight: 260, backgroundColor: '#FFFFFF' },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

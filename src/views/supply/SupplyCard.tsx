@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import type { SupplyPost } from '../../api/supply';
 import { NetImage, TouchView, icons, theme } from '../../components';
 import { formatTime } from '../../utils/date';
+import { useScaledText } from '../../utils/textSize';
 import { doURL } from '../../utils/url';
 import { FOLDED_LINES, foldsOnCard } from './fold';
 import { PictureGrid } from './PictureGrid';
@@ -35,8 +36,9 @@ export const SupplyCard = memo(function SupplyCard({
 }: SupplyCardProps) {
   const { width } = useWindowDimensions();
   const { pictures, photo, phone, company } = item;
+  const text = useScaledText(textStyles);
   const textWidth = width - 2 * SIDE_PADDING;
-  const folded = foldsOnCard(item.description, textWidth / FONT_SIZE);
+  const folded = foldsOnCard(item.description, textWidth / text.description.fontSize);
   const open = onOpen ? () => onOpen(item) : undefined;
   // a post without a readable time shows none (rather than the current time or "Invalid Date")
   const time = formatTime(item.pubTime, 'YYYY-MM-DD HH:mm:ss');
@@ -56,19 +58,22 @@ export const SupplyCard = memo(function SupplyCard({
             accessibilityLabel={`${company}的头像`}
           />
           <View style={styles.heading}>
-            <Text style={styles.company} numberOfLines={1}>
+            <Text style={[styles.company, text.company]} numberOfLines={1}>
               {company}
             </Text>
-            {time ? <Text style={styles.time}>{time}</Text> : null}
+            {time ? <Text style={[styles.time, text.time]}>{time}</Text> : null}
           </View>
         </View>
-        <Text style={styles.description} numberOfLines={folded ? FOLDED_LINES : undefined}>
+        <Text
+          style={[styles.description, text.description]}
+          numberOfLines={folded ? FOLDED_LINES : undefined}
+        >
           {item.description}
         </Text>
       </Pressable>
       {folded && (
         <Text
-          style={styles.more}
+          style={[styles.more, text.more]}
           onPress={open}
           accessibilityRole={open ? 'link' : undefined}
           accessibilityLabel="全文"
@@ -97,15 +102,23 @@ export const SupplyCard = memo(function SupplyCard({
   );
 });
 
+// at the reader's text size
+const textStyles = StyleSheet.create({
+  company: { fontSize: 16 },
+  time: { fontSize: 11 },
+  description: { fontSize: FONT_SIZE, lineHeight: 21 },
+  more: { fontSize: 14, lineHeight: 21 },
+});
+
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16, backgroundColor: theme.backgroundColor },
   header: { flexDirection: 'row', alignItems: 'center', paddingRight: 40 },
   avatar: { width: 37, height: 37, borderRadius: 18.5, backgroundColor: '#EEF1F5' },
   heading: { marginLeft: 10, flex: 1 },
-  company: { fontSize: 16, color: '#222222', fontWeight: '500' },
-  time: { marginTop: 3, fontSize: 11, color: '#6B717A' },
-  description: { marginTop: 10, fontSize: FONT_SIZE, lineHeight: 21, color: '#333333' },
-  more: { marginTop: 4, alignSelf: 'flex-start', fontSize: 14, lineHeight: 21, color: theme.accentColor },
+  company: { color: '#222222', fontWeight: '500' },
+  time: { marginTop: 3, color: '#6B717A' },
+  description: { marginTop: 10, color: '#333333' },
+  more: { marginTop: 4, alignSelf: 'flex-start', color: theme.accentColor },
   separator: {
     position: 'absolute',
     left: 20,

@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { POSTER_TYPES } from '../../api/kinds';
 import { useSupplyPost, type SupplyPost as Post } from '../../api/supply';
 import { ButtonOpacity, ErrorView, Layout, NetImage, icons, theme } from '../../components';
+import { useBottomPadding } from '../../components/bottomEdge';
 import { appAddress } from '../../navigation/appAddress';
 import { postPath } from '../../navigation/linking';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { formatTime } from '../../utils/date';
+import { useScaledText } from '../../utils/textSize';
 import { shareLink } from '../../utils/share';
 import { doURL } from '../../utils/url';
 import { PictureGrid } from './PictureGrid';
@@ -29,7 +30,8 @@ export default function SupplyPost({ route }: RootStackScreenProps<'SupplyPost'>
   const id = typeof route.params?.id === 'string' ? route.params.id : '';
   const { data, loading, error } = useSupplyPost(id);
   const { width } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
+  const barPadding = useBottomPadding(10);
+  const text = useScaledText(textStyles);
   const { post, missing, retry } = data;
 
   if (!post) {
@@ -60,21 +62,21 @@ export default function SupplyPost({ route }: RootStackScreenProps<'SupplyPost'>
               accessibilityLabel={`${post.company}的头像`}
             />
             <View style={styles.heading}>
-              <Text style={styles.company} accessibilityRole="header">
+              <Text style={[styles.company, text.company]} accessibilityRole="header">
                 {post.company}
               </Text>
               <View style={styles.meta}>
-                {time ? <Text style={styles.time}>{time}</Text> : null}
+                {time ? <Text style={[styles.time, text.time]}>{time}</Text> : null}
                 {typeLabel ? <Text style={styles.type}>{typeLabel}</Text> : null}
               </View>
             </View>
           </View>
-          <Text style={styles.text} selectable>
+          <Text style={[styles.text, text.text]} selectable>
             {post.description}
           </Text>
           <PictureGrid pictures={post.pictures} width={width - 2 * PADDING} />
         </ScrollView>
-        <View style={[styles.bar, { paddingBottom: 10 + bottom }]}>
+        <View style={[styles.bar, barPadding]}>
           {post.phone ? (
             <ButtonOpacity
               style={[styles.action, styles.call]}
@@ -99,6 +101,13 @@ export default function SupplyPost({ route }: RootStackScreenProps<'SupplyPost'>
   );
 }
 
+// at the reader's text size
+const textStyles = StyleSheet.create({
+  company: { fontSize: 17 },
+  time: { fontSize: 12 },
+  text: { fontSize: 16, lineHeight: 26 },
+});
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.backgroundColor },
   scroll: { flex: 1 },
@@ -106,9 +115,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#EEF1F5' },
   heading: { marginLeft: 12, flex: 1 },
-  company: { fontSize: 17, color: '#222222', fontWeight: '500' },
+  company: { color: '#222222', fontWeight: '500' },
   meta: { marginTop: 4, flexDirection: 'row', alignItems: 'center' },
-  time: { fontSize: 12, color: '#6B717A' },
+  time: { color: '#6B717A' },
   type: {
     marginLeft: 8,
     paddingHorizontal: 6,
@@ -119,7 +128,7 @@ const styles = StyleSheet.create({
     color: theme.accentColor,
     backgroundColor: '#E7EFF8',
   },
-  text: { marginTop: 16, fontSize: 16, lineHeight: 26, color: '#333333' },
+  text: { marginTop: 16, color: '#333333' },
   bar: {
     flexDirection: 'row',
     paddingHorizontal: 15,

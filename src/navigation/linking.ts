@@ -40,7 +40,7 @@ const paths: {
   HelpCenter: 'help',
   AboutUs: 'about',
   Setting: 'settings',
-  BiddingList: { path: 'tenders', parse: { type: toNumber, area: toId } },
+  BiddingList: { path: 'tenders', parse: { type: toNumber, area: toId, keywordPos: toNumber, areaId: toId } },
   BiddingSubscribe: 'tenders/subscriptions',
   BiddingAddSubscribe: { path: 'tenders/subscriptions/edit', parse: { keywordPos: toNumber } },
   Construction: { path: 'projects', parse: { area: toId } },

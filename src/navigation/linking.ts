@@ -27,7 +27,7 @@ const paths: {
   NewsList: 'news/:id',
   WaitView: 'wait',
   ArticleDetail: { path: 'detail/:type/:id', parse: { type: toNumber } },
-  Search: 'search',
+  Search: { path: 'search', parse: { kind: toNumber } },
   Web: 'web',
   Service: 'service',
   Login: 'login',

@@ -23,8 +23,8 @@ export type BiddingListParams =
 /** The construction list's search and menu choices, kept in its address. */
 export type ConstructionParams = { keyword?: string; area?: string | number; trade?: string } | undefined;
 
-/** The search screen's text, kept in its address; it opens empty without one. */
-export type SearchParams = { keyword?: string } | undefined;
+/** The search screen's text and chosen kind of hit (a content type), kept in its address; it opens empty without one. */
+export type SearchParams = { keyword?: string; kind?: number } | undefined;
 
 /**
  * The code units the screens come in. A route's screen is exported, under the route's name, by its

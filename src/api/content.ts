@@ -136,13 +136,15 @@ export interface DetailState extends Loaded<Detail | undefined> {
 
 /**
  * The detail of a content record. Every opening asks the back end, even when an earlier answer is
- * kept, so the content and the favourite mark never come from an older answer alone.
+ * kept, so the content and the favourite mark never come from an older answer alone. Nothing is
+ * asked while `skip`.
  */
-export function useDetail(type: number, id: string | number): DetailState {
+export function useDetail(type: number, id: string | number, skip = false): DetailState {
   const variables = useMemo(() => ({ type, id: String(id) }), [type, id]);
   const result = useQuery(GET_DETAIL, {
     client,
     variables,
+    skip,
     fetchPolicy: 'cache-and-network',
     notifyOnNetworkStatusChange: true,
     // A reload after a favourite toggle asks afresh: joined to the opening's request still under

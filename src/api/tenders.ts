@@ -39,10 +39,22 @@ function readTenderLine(row: UnknownRecord): TenderLine {
 
 const readTenderLines = (answer: unknown) => readList(answer, readTenderLine);
 
-/** The ten newest tender records of one type; empty while loading and after a failure. */
-export function useNewestTenders(type: TenderTypeId): Loaded<TenderLine[]> {
+/** The ten newest tender records of one type; empty while loading, after a failure and while `skip`. */
+export function useNewestTenders(type: TenderTypeId, skip = false): Loaded<TenderLine[]> {
   const variables = useMemo(() => ({ where: { type }, order: NEWEST_FIRST, limit: 10 }), [type]);
-  return useRead(publicApi.tTender.useList({ variables, only: BLOCK_FIELDS }), readTenderLines);
+  return useRead(publicApi.tTender.useList({ variables, only: BLOCK_FIELDS, skip }), readTenderLines);
+}
+
+const readTenderType = (answer: unknown): number | undefined =>
+  readList(answer, (row) => readNumber(row.type))[0];
+
+/**
+ * The tender type of one record (undefined while loading, after a failure, for an unknown record
+ * and while `skip`): a guest's detail page asks it before the record's content.
+ */
+export function useTenderType(id: string | number, skip: boolean): Loaded<number | undefined> {
+  const variables = useMemo(() => ({ where: { id: String(id) }, limit: 1 }), [id]);
+  return useRead(publicApi.tTender.useList({ variables, only: ['type'], skip }), readTenderType);
 }
 
 // ---------------------------------------------------------------------------------------------

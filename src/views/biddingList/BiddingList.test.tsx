@@ -106,10 +106,10 @@ describe('BiddingList', () => {
     fireEvent(searchField(), 'submitEditing');
     expect(lastWhere()).toEqual({ areaId: 320000, _or: both('医院') });
     fireEvent.press(screen.getByRole('button', { name: '类型：全部' }));
-    fireEvent.press(screen.getByRole('radio', { name: '招标商机' }));
+    fireEvent.press(screen.getByRole('radio', { name: '中标结果' }));
     fireEvent.changeText(searchField(), '');
     fireEvent(searchField(), 'submitEditing');
-    expect(lastWhere()).toEqual({ areaId: 320000, type: 3 });
+    expect(lastWhere()).toEqual({ areaId: 320000, type: 2 });
     expect(asked().every((variables) => variables.order?.[0]?.name === 'pubTime')).toBe(true);
   });
 
@@ -138,6 +138,28 @@ describe('BiddingList', () => {
     fireEvent(searchField(), 'submitEditing');
     expect(lastWhere()).toEqual({});
     expect(Object.values(routed.params ?? {}).filter((value) => value !== undefined)).toEqual([]);
+  });
+
+  it.each<[string, { id: string } | undefined, boolean]>([
+    ['leads a guest to login and keeps the list', undefined, false],
+    ['lists them for a member', { id: '1' }, true],
+  ])('choosing "招标商机" %s', async (_case, member, listed) => {
+    backEnd = answerWith({
+      'tTenderArea.list': [{ areaId: 320000, areaName: '江苏省' }],
+      'tTender.listPage': { list: [], total: 0 },
+    });
+    const { actions } = renderScreen('BiddingList', Routed, {
+      params: { type: 2 },
+      ...(member ? { member, token: 't' } : {}),
+    });
+    expect(await screen.findByRole('button', { name: '类型：中标结果' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '类型：中标结果' }));
+    fireEvent.press(screen.getByRole('radio', { name: '招标商机' }));
+    expect(lastWhere()).toEqual({ type: listed ? 3 : 2 });
+    expect(
+      screen.getByRole('button', { name: listed ? '类型：招标商机' : '类型：中标结果' }),
+    ).toBeOnTheScreen();
+    expect(actions.push.mock.calls.some(([name]) => name === 'Login')).toBe(!listed);
   });
 
   it('the header button opens the subscriptions', () => {

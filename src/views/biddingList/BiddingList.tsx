@@ -15,7 +15,8 @@ import { BAR_HEIGHT, FilterMenuBar } from '../../components/FilterMenuBar';
 import { SearchBar } from '../../components/SearchBar';
 import { Actions } from '../../navigation/actions';
 import { openContent } from '../../navigation/openContent';
-import type { RootStackScreenProps } from '../../navigation/routes';
+import { isMembersOnlyTender, type RootStackScreenProps } from '../../navigation/routes';
+import { useIsLogin } from '../../store/selectors';
 import { Notice } from '../../utils/notice';
 import { trimSearch } from '../../utils/searchText';
 import { useListCondition } from './condition';
@@ -69,6 +70,7 @@ const signatureOf = (terms: SubscriptionTerms | undefined) =>
  */
 export default function BiddingList({ route, navigation }: RootStackScreenProps<'BiddingList'>) {
   const params: ListParams = route.params ?? {};
+  const isLogin = useIsLogin();
   const keyword = typeof params.keyword === 'string' ? params.keyword : undefined;
   const subscription = subscriptionOf(params);
   // the type and area are taken once: later params handed to the open screen do not change them
@@ -118,6 +120,11 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
   );
   const filter = useCallback(
     (change: { type?: unknown; areaId?: unknown }) => {
+      // the open tenders are for members: a guest's choice of them leads to login, the list stays
+      if (!isLogin && 'type' in change && isMembersOnlyTender(change.type)) {
+        Actions.push('Login');
+        return false;
+      }
       filterBy(change);
       if ('type' in change)
         navigation.setParams({ type: isTenderType(change.type) ? change.type : undefined });
@@ -129,7 +136,7 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
         });
       }
     },
-    [filterBy, navigation, subscription],
+    [filterBy, navigation, subscription, isLogin],
   );
 
   // Another subscription handed to the open screen shows its condition, area included.

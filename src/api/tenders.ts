@@ -223,6 +223,24 @@ export function subscriptionFirstPage(terms: SubscriptionTerms) {
   return { ...tenderList.variables(subscriptionCondition(terms)), limit: FIRST_PAGE, offset: 0 };
 }
 
+/**
+ * How many tenders a subscription with these terms finds now, by the condition its list uses;
+ * undefined while loading or after a failure.
+ */
+export function useSubscriptionMatchCount({
+  keyword,
+  keywordPos,
+  areaId,
+}: SubscriptionTerms): Loaded<number | undefined> {
+  const variables = useMemo(
+    () => ({ where: subscriptionCondition({ keyword, keywordPos, areaId }), limit: 1, offset: 0 }),
+    [keyword, keywordPos, areaId],
+  );
+  return useRead(publicApi.tTender.useListPage({ variables, only: ['id'] }), (answer: unknown) =>
+    readNumber(readRecord(answer).total),
+  );
+}
+
 const readPubTimes = (answer: unknown): string[] =>
   readList(readRecord(answer).list, (row) => readText(row.pubTime));
 

@@ -172,7 +172,13 @@ const SUBSCRIPTIONS = [
   { text: '石材', keyword: '石材', areaId: undefined, area: '全部', fullText: false },
 ] as const;
 
-const subscriptionCount = (backEnd: BackEnd, subscription: (typeof SUBSCRIPTIONS)[number]) => {
+interface Terms {
+  keyword: string;
+  areaId?: number;
+  fullText: boolean;
+}
+
+const subscriptionCount = (backEnd: BackEnd, subscription: Terms) => {
   const text = anyWord(
     subscription.keyword,
     subscription.fullText ? ['"title"', '"context__text"'] : ['"title"'],
@@ -214,6 +220,40 @@ test.describe('subscription conditions against the database', () => {
       await page.goto('/tenders/subscriptions');
       await expect(page.getByText('添加订阅', { exact: true })).toBeVisible();
     }
+  });
+
+  test('the form counts "当前匹配 N 条" by the same condition while its keywords are typed as chips', async ({
+    page,
+    backEnd,
+  }) => {
+    const [guangdong] = SUBSCRIPTIONS;
+    await page.goto('/');
+    await loginByCode(page);
+    await openSubscriptions(page);
+    await page.getByText('添加订阅', { exact: true }).click();
+    const field = page.getByLabel('业务关键词', { exact: true });
+    // a blank or "，" ends a keyword
+    await field.fill('污水处理，');
+    await field.pressSequentially('管网 ');
+    await expect(page.getByRole('button', { name: /^删除关键词/ })).toHaveCount(2);
+    await page.getByRole('button', { name: /项目地区/ }).click();
+    await page.getByRole('radio', { name: guangdong.area, exact: true }).click();
+    await expect(page.getByTestId('match-count')).toHaveText(
+      `当前匹配 ${subscriptionCount(backEnd, guangdong)} 条`,
+    );
+    await page.getByRole('radio', { name: '全文' }).click();
+    await expect(page.getByTestId('match-count')).toHaveText(
+      `当前匹配 ${subscriptionCount(backEnd, { ...guangdong, fullText: true })} 条`,
+    );
+    await expectAccessible(page, 'subscription form with keyword chips');
+    await page.screenshot({ path: '/tmp/conditions-chips.png' });
+    // six at most: the field then says so in place of more typing
+    await field.pressSequentially('a b c d ');
+    await expect(page.getByRole('button', { name: /^删除关键词/ })).toHaveCount(6);
+    await expect(page.getByText('已设置6个关键词')).toBeVisible();
+    await expect(field).toHaveCount(0);
+    await page.getByRole('button', { name: '删除关键词a' }).click();
+    await expect(field).toBeVisible();
   });
 
   test('"新增 N" counts a new tender by the subscription\'s own condition', async ({ page, backEnd }) => {

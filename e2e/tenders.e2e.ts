@@ -321,9 +321,9 @@ test.describe('tender subscriptions of a member', () => {
     await page.waitForTimeout(900);
     await page.mouse.up();
     await page.getByText('编辑', { exact: true }).click();
-    const keyword = page.getByPlaceholder('可使用空格隔开，最多设置6个');
-    await expect(keyword).toHaveValue('石材 路灯');
-    await keyword.fill('石材 花岗岩');
+    // the keywords come back as chips: one goes with its "×", another is typed after them
+    await page.getByRole('button', { name: '删除关键词路灯' }).click();
+    await page.getByLabel('业务关键词', { exact: true }).fill('花岗岩');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('添加成功')).toBeVisible();
     await expect(page.getByTestId('subscription-text').first()).toHaveText('江苏省-石材 花岗岩');

@@ -67,6 +67,7 @@ describe('BiddingAddSubscribe', () => {
     expect(Notice.show).toHaveBeenCalledWith('最多设置6个关键词');
     // six keywords: there is no room to type a seventh
     expect(screen.queryByLabelText('业务关键词')).toBeNull();
+    expect(screen.getByText('已设置6个关键词')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /项目地区/ }));
     // two areas share the name: the second entry still stands for the first of them
     const second = screen.getAllByRole('radio', { name: '江苏省' })[1];

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { TextField, TouchView, theme } from '../../components';
@@ -55,7 +55,6 @@ interface Props {
  * last chip.
  */
 export default function KeywordChips({ keywords, draft, onChange, onFull }: Props) {
-  const [focused, setFocused] = useState(false);
   const room = MAX_KEYWORD_TEXT - keywordText(keywords, '').length - (keywords.length > 0 ? 1 : 0);
   const full = keywords.length >= MAX_KEYWORDS;
 
@@ -87,7 +86,9 @@ export default function KeywordChips({ keywords, draft, onChange, onFull }: Prop
           </TouchView>
         </View>
       ))}
-      {full ? null : (
+      {full ? (
+        <Text style={styles.full}>{`已设置${MAX_KEYWORDS}个关键词`}</Text>
+      ) : (
         <TextField
           style={[styles.input, keywords.length > 0 && styles.inputAfterChips]}
           label="业务关键词"
@@ -99,12 +100,10 @@ export default function KeywordChips({ keywords, draft, onChange, onFull }: Prop
               onChange(keywords.slice(0, -1), '');
           }}
           onFocus={() => {
-            setFocused(true);
             // iOS empties the field on each focus (the keywords already ended stay); Android keeps it
             if (Platform.OS === 'ios') onChange([...keywords], '');
           }}
-          onBlur={() => setFocused(false)}
-          placeholder={keywords.length === 0 || focused ? '可使用空格隔开，最多设置6个' : ''}
+          placeholder={keywords.length === 0 ? '可使用空格隔开，最多设置6个' : '继续添加关键词'}
           maxLength={Math.max(room, 0)}
           returnKeyType="done"
           blurOnSubmit={false}
@@ -140,4 +139,5 @@ const styles = StyleSheet.create({
   removeText: { fontSize: 16, color: theme.baseColor },
   input: { flexGrow: 1, flexBasis: 120, minHeight: 36, fontSize: 15 },
   inputAfterChips: { flexBasis: 80 },
+  full: { fontSize: 13, color: theme.secondaryTextColor },
 });

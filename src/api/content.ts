@@ -284,11 +284,11 @@ export function mergeSearch(
 }
 
 // The conditions searched in this run: the first list to show one asks the back end beside the
-// cache; the lists of the other kinds (a chip) read that answer and ask nothing new.
+// cache; shown again (back from one kind to all) the list reads that answer and asks nothing new.
 const searchedThisRun = new Set<string>();
 
-/** One search request answers every page asked: all its hits at once (or those of one kind). */
-function searchRequest(kind?: SearchKind) {
+/** One search request answers every page asked: all its hits at once. */
+function searchRequest() {
   return {
     useListPage(options: EntityQueryOptions): QueryState<unknown> {
       const where = options.variables?.where ?? {};
@@ -308,7 +308,7 @@ function searchRequest(kind?: SearchKind) {
       const again = useCallback(
         () =>
           refetch().then(
-            (answer) => ({ data: mergeSearch(answer.data, kind) }),
+            (answer) => ({ data: mergeSearch(answer.data) }),
             (failure: Error) => ({ error: failure }),
           ),
         [refetch],
@@ -316,7 +316,7 @@ function searchRequest(kind?: SearchKind) {
       // one page per answer and search: the list takes a new page for each (an answer equal to the
       // one before comes as the very same object)
       // eslint-disable-next-line react-hooks/exhaustive-deps
-      const page = useMemo(() => mergeSearch(result.data, kind), [result.data, key]);
+      const page = useMemo(() => mergeSearch(result.data), [result.data, key]);
       return {
         data: result.error ? undefined : page,
         loading: result.loading,

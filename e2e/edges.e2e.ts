@@ -304,7 +304,7 @@ test.describe('a reload keeps the choice', () => {
     await expect(page.getByRole('radio', { name: '全文' })).toBeChecked();
     await page.reload();
     await expect(page.getByRole('radio', { name: '全文' })).toBeChecked();
-    await expect(page.getByPlaceholder('可使用空格隔开，最多设置6个')).toHaveValue('石材');
+    await expect(page.getByRole('button', { name: '删除关键词石材' })).toBeVisible();
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('添加成功')).toBeVisible();
     expect((await subscriptions())[0]).toMatchObject({ id: added!.id, keywordPos: 1 });

@@ -13,16 +13,23 @@ async function search(page: Page, text: string) {
   await searchField(page).press('Enter');
 }
 
-/** How many of each kind the search screen's request finds for `word` (at most 30 each). */
+/** How many of each kind there are for `word` in all (news without the app's banners and invitations). */
 async function searchCounts(request: APIRequestContext, baseURL: string, word: string) {
-  const list = 'list(where: $where, order: [{ name: pubTime, sort: desc }], limit: 30) { id }';
-  const data = await gql<Record<'cmsNews' | 'tInfra' | 'tTender', { list: unknown[] }>>(
+  const page = (where: string) => `listPage(where: ${where}, limit: 1) { total }`;
+  const data = await gql<Record<'cmsNews' | 'tInfra' | 'tTender', { listPage: { total: number } }>>(
     request,
     baseURL,
-    `query($where: JSONType){ cmsNews { ${list} } tInfra { ${list} } tTender { ${list} } }`,
-    { where: { _or: { title: like(word) } } },
+    `query($where: JSONType, $newsWhere: JSONType){ cmsNews { ${page('$newsWhere')} } tInfra { ${page('$where')} } tTender { ${page('$where')} } }`,
+    {
+      where: { _or: { title: like(word) } },
+      newsWhere: { _or: { title: like(word) }, newsTypeId: { _notIn: [27, 30, 31] } },
+    },
   );
-  return { news: data.cmsNews.list.length, infra: data.tInfra.list.length, tender: data.tTender.list.length };
+  return {
+    news: data.cmsNews.listPage.total,
+    infra: data.tInfra.listPage.total,
+    tender: data.tTender.listPage.total,
+  };
 }
 
 /** A word of the demo data found in news, project and tender titles alike. */
@@ -51,7 +58,7 @@ async function listPage(
 }
 
 /** A group's count: a full group of 30 may have more. */
-const groupCount = (count: number) => `共 ${count}${count >= 30 ? '+' : ''} 条`;
+const groupCount = (count: number) => `共 ${Math.min(count, 30)}${count >= 30 ? '+' : ''} 条`;
 const countText = (total: number) => `共 ${total.toLocaleString('zh-CN')} 条`;
 const shownTitles = (page: Page) => page.getByTestId('project-title').allInnerTexts();
 const query = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
@@ -72,7 +79,7 @@ test.describe('searching', () => {
     await expect(page).toHaveURL(/\/search\?keyword=/);
     expect(query(page)).toEqual({ keyword: word });
     // all kinds: the news group first, under its heading and count
-    await expect(page.getByTestId('hit-group-1')).toHaveText(`资讯${groupCount(counts.news)}`);
+    await expect(page.getByTestId('hit-group-1')).toContainText(`资讯${groupCount(counts.news)}`);
     await expect(page.getByTestId('search-hit').first()).toBeVisible();
     await expectAccessible(page, 'search results');
     await page.screenshot({ path: '/tmp/search-results.png' });
@@ -86,12 +93,10 @@ test.describe('searching', () => {
     for (const [type, label, count] of kinds) {
       await page.getByRole('radio', { name: label }).click();
       await expect(page.getByRole('radio', { name: label })).toBeChecked();
-      await expect(page.getByTestId(`hit-group-${type}`)).toHaveText(`${label}${groupCount(count)}`);
+      // all of the kind, under its whole count; the groups of all kinds are gone
+      await expect(page.getByTestId('kind-heading')).toHaveText(`${label}${countText(count)}`);
       await expect(page.getByTestId('search-hit').first()).toBeVisible();
-      // the other kinds' groups are gone
-      for (const [other] of kinds.filter(([kind]) => kind !== type)) {
-        await expect(page.getByTestId(`hit-group-${other}`)).toHaveCount(0);
-      }
+      await expect(page.getByTestId(/^hit-group-/)).toHaveCount(0);
       const times = await page.locator('[data-testid="search-hit"] > :last-child').allInnerTexts();
       expect(times.length).toBeGreaterThan(0);
       for (const time of times) expect(time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
@@ -102,7 +107,7 @@ test.describe('searching', () => {
     // a reload searches the text of the address again
     await page.reload();
     await expect(searchField(page)).toHaveValue(word);
-    await expect(page.getByTestId('hit-group-1')).toHaveText(`资讯${groupCount(counts.news)}`);
+    await expect(page.getByTestId('hit-group-1')).toContainText(`资讯${groupCount(counts.news)}`);
 
     await search(page, '石材');
     await search(page, '');

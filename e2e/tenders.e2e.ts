@@ -23,6 +23,8 @@ async function titlesOf(
 }
 
 const like = (text: string) => ({ _like: `%${text}%` });
+/** The pattern of a text typed into a search: its wildcards and escapes escaped. */
+const likeAsTyped = (text: string) => ({ _like: `%${text.replace(/[\\%_]/g, '\\$&')}%` });
 const shownTitles = (page: Page) => page.getByTestId('project-title').allInnerTexts();
 
 /** The list shows `expected` first; a full page of them may already be followed by the next page. */
@@ -59,13 +61,17 @@ test.describe('tender tab and lists for a guest', () => {
   }) => {
     await page.goto('/');
     await openTenderTab(page);
-    for (const type of [1, 2, 3]) {
+    for (const type of [1, 2]) {
       const newest = await titlesOf(request, baseURL!, 'tTender', { type }, 10);
       expect(newest).toHaveLength(10);
       await expect
         .poll(() => page.getByTestId(`tender-block-${type}`).getByTestId('tender-title').allInnerTexts())
         .toEqual(newest);
     }
+    // the open tenders are for members: a guest's block offers the login instead of their rows
+    const open = page.getByTestId('tender-block-3');
+    await expect(open.getByText('登录后查看最新招标商机')).toBeVisible();
+    await expect(open.getByTestId('tender-title')).toHaveCount(0);
     await expect(page.locator('img[src*="seed-tender-banner-"]').first()).toBeVisible();
     await expectAccessible(page, 'tender tab');
     await page.screenshot({ path: '/tmp/tenders-tab.png' });
@@ -144,7 +150,7 @@ test.describe('tender tab and lists for a guest', () => {
     await expectTitles(page, await titlesOf(request, baseURL!, 'tInfra', { title: like(titleWord) }));
   });
 
-  test('quotes, backslashes and SQL text only change the pattern; "%" still matches anything', async ({
+  test('quotes, backslashes and SQL text only change the pattern; "%" and "_" match themselves', async ({
     page,
     request,
     baseURL,
@@ -153,13 +159,16 @@ test.describe('tender tab and lists for a guest', () => {
     await page.getByText('基建动态', { exact: true }).click();
     const everything = await titlesOf(request, baseURL!, 'tInfra', {});
     await expectTitles(page, everything);
-    for (const text of [`' OR '1'='1`, `"); DROP TABLE "tInfra"; --`, '\\', `项目' --`]) {
+    for (const text of [`' OR '1'='1`, `"); DROP TABLE "tInfra"; --`, '\\', `项目' --`, '%', '_']) {
       await search(page, text);
-      const expected = await titlesOf(request, baseURL!, 'tInfra', { title: like(text) });
+      const expected = await titlesOf(request, baseURL!, 'tInfra', { title: likeAsTyped(text) });
       await expectTitles(page, expected);
+      // a wildcard typed by the member matches only itself
+      expect(
+        expected.every((title) => title.includes(text)),
+        text,
+      ).toBe(true);
     }
-    await search(page, '%');
-    await expectTitles(page, everything);
     // the table is still there and whole
     expect(await titlesOf(request, baseURL!, 'tInfra', {})).toEqual(everything);
   });
@@ -196,6 +205,55 @@ test.describe('tender tab and lists for a guest', () => {
     await expect(page.getByText('空空如也，还没有数据哦~')).toBeVisible();
     await search(page, '');
     await expectTitles(page, everything);
+  });
+
+  test('every way to the open tenders leads a guest to login instead of their data', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const [openTender] = await gql<{ tTender: { list: { id: string; title: string }[] } }>(
+      request,
+      baseURL!,
+      `{ tTender { list(where: { type: 3 }, order: ${NEWEST}, limit: 1) { id title } } }`,
+    ).then((data) => data.tTender.list);
+    const login = page.getByText('欢迎来到Varnelo！');
+    const paths: [string, () => Promise<void>][] = [
+      [
+        'the tender tab block',
+        async () => {
+          await page.goto('/');
+          await openTenderTab(page);
+          await page.getByText('登录后查看最新招标商机').click();
+        },
+      ],
+      [
+        "a list's type menu",
+        async () => {
+          await page.goto('/tenders?type=1');
+          await chooseOption(page, /^类型：/, '招标商机');
+        },
+      ],
+      ['the address of their list', () => page.goto('/tenders?type=3').then(() => undefined)],
+      [
+        'the address of one of them',
+        () =>
+          page
+            .goto(`/detail/3/${openTender!.id}?title=${encodeURIComponent(openTender!.title)}`)
+            .then(() => undefined),
+      ],
+    ];
+    for (const [way, go] of paths) {
+      await go();
+      await expect(login, way).toBeVisible();
+    }
+    // back from the login screen, the record says why it shows nothing
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByText('招标商机仅对会员开放')).toBeVisible();
+    // its text (with the contacts) was never loaded into the page
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expectAccessible(page, 'open tender for a guest');
+    await page.screenshot({ path: '/tmp/tenders-members-only.png' });
   });
 
   test('a guest asking for the subscriptions gets the login screen', async ({ page }) => {
@@ -263,9 +321,9 @@ test.describe('tender subscriptions of a member', () => {
     await page.waitForTimeout(900);
     await page.mouse.up();
     await page.getByText('编辑', { exact: true }).click();
-    const keyword = page.getByPlaceholder('可使用空格隔开，最多设置6个');
-    await expect(keyword).toHaveValue('石材 路灯');
-    await keyword.fill('石材 花岗岩');
+    // the keywords come back as chips: one goes with its "×", another is typed after them
+    await page.getByRole('button', { name: '删除关键词路灯' }).click();
+    await page.getByLabel('业务关键词', { exact: true }).fill('花岗岩');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('添加成功')).toBeVisible();
     await expect(page.getByTestId('subscription-text').first()).toHaveText('江苏省-石材 花岗岩');

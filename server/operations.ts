@@ -21,6 +21,7 @@ import type { Catalogue } from '../src/api/catalogueTypes';
 import { hashPasswordAsync } from './auth';
 import { absoluteAddress, absoluteHtml, storedAddress, type RequestContext } from './context';
 import { insertRow, updateRow, type Row } from './db';
+import { tenderTextFor } from './membersOnly';
 import { buildSchema, DateScalar } from './schema';
 import { isPictureKey } from './upload';
 
@@ -274,7 +275,11 @@ const publicOperations = (): { query: OperationFields; mutation: OperationFields
             ? postHtml(ctx, row)
             : String(
                 absoluteHtml(
-                  content.table === 'cmsNews' ? (row.content ?? '') : (row.context ?? ''),
+                  content.table === 'cmsNews'
+                    ? (row.content ?? '')
+                    : content.table === 'tTender'
+                      ? (tenderTextFor(row, ctx.member) ?? '')
+                      : (row.context ?? ''),
                   ctx.origin,
                 ),
               );

@@ -133,7 +133,8 @@ class WhereCompiler {
       this.params.push(operand);
       // HTML is matched by its text: a search for "table" or a quote finds no markup
       const target = HTML_COLUMNS.has(field) ? quoteId(textColumn(field)) : column;
-      return op === '_like' ? `${target} LIKE ?` : `${target} NOT LIKE ?`;
+      // "\\" escapes a "%", a "_" or itself, so that a caller can look for those characters as typed
+      return op === '_like' ? `${target} LIKE ? ESCAPE '\\'` : `${target} NOT LIKE ? ESCAPE '\\'`;
     }
     if (op in comparisons) {
       if (operand === null && (op === '_eq' || op === '_ne')) {

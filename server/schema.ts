@@ -21,6 +21,7 @@ import {
 import type { Catalogue, DataType, EntityEntry, FieldEntry } from '../src/api/catalogueTypes';
 import { absoluteAddress, absoluteHtml, type RequestContext } from './context';
 import { HTML_COLUMNS, type Row } from './db';
+import { tenderTextFor } from './membersOnly';
 import { compileList, countRows, selectRows, type FieldMap, type ListArgs, type Scope } from './query';
 
 /** Times travel as ISO 8601 text with the offset of the server's time zone. */
@@ -209,7 +210,11 @@ export function buildEntityFields(endpoint: Endpoint, catalogue: Catalogue): Ent
             type: field.isPk ? new GraphQLNonNull(GraphQLID) : scalarFor(field.type),
             description: field.description,
             resolve: (row, _args, ctx) => {
-              const value = visible ? outputValue(dataType, field.name, row[field.name], ctx) : null;
+              const stored =
+                entity.name === 'tTender' && field.name === 'context'
+                  ? tenderTextFor(row, ctx.member)
+                  : row[field.name];
+              const value = visible ? outputValue(dataType, field.name, stored, ctx) : null;
               return typeof value === 'string' && !ctx.budget.spend(0, value.length) ? null : value;
             },
           };

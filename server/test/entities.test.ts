@@ -1,5 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { insertRow } from '../db';
 
 import { firstError, MEMBER_A, startTestServer, type TestServer } from './helpers';
 
@@ -212,6 +217,43 @@ describe('searching HTML', () => {
     // the page itself still carries its markup
     const page = (await tenderPage({ limit: 1 })).body.data!.tTender.listPage.list[0];
     assert.match(page.context, /<table/);
+  });
+});
+
+describe('_like with an escape', () => {
+  it('finds "%", "_" and "\\" after a "\\" as themselves; unescaped they stay wildcards', async () => {
+    const titles = ['降价50%的设备', '降价50元的设备', 'A_B型号', 'AXB型号', 'C:\\路径', 'C:路径'];
+    const db = new Database(path.join(server.dataDir, 'varnelo.sqlite'));
+    try {
+      for (const title of titles) insertRow(db, 'tInfra', { title, pubTime: '2026-01-01 00:00:00' });
+    } finally {
+      db.close();
+    }
+    const found = async (pattern: string) => {
+      const answer = await server.gql(
+        'public',
+        'query($where: JSONType) { tInfra { list(where: $where, limit: 9999) { title } } }',
+        { where: { title: { _like: pattern } } },
+      );
+      assert.equal(answer.body.errors, undefined, pattern);
+      return (answer.body.data!.tInfra.list as { title: string }[])
+        .map((row) => row.title)
+        .filter((title) => titles.includes(title))
+        .sort();
+    };
+    const cases: [string, string[]][] = [
+      ['%50\\%%', ['降价50%的设备']],
+      ['%50%的设备', ['降价50%的设备', '降价50元的设备']],
+      ['%A\\_B%', ['A_B型号']],
+      ['%A_B型号', ['AXB型号', 'A_B型号']],
+      ['%C:\\\\%', ['C:\\路径']],
+      // an escape before an ordinary character stands for that character
+      ['%\\C:路径', ['C:路径']],
+      // a pattern ending in a lone escape finds nothing and is no error
+      ['%C:\\', []],
+    ];
+    for (const [pattern, expected] of cases)
+      assert.deepEqual(await found(pattern), [...expected].sort(), pattern);
   });
 });
 

@@ -17,6 +17,39 @@ const DETAIL =
   'query getDetail($type:Int!,$id:ID!){ getDetail(id: $id, type: $type) { id isFav title content copyright createTime disclaimer updateTime fileUrl } }';
 const COLLECT = 'mutation collect($type:Int!,$id:ID!){collect(id: $id, type: $type)}';
 
+describe('open tenders are for members', () => {
+  it('gives a guest the anonymised text of an open tender, in its detail and its list, and members the whole', async () => {
+    const newest = async (type: number, token?: string) =>
+      (
+        await server.gql(
+          'public',
+          'query($where: JSONType) { tTender { list(where: $where, limit: 1, order: [{name: id, sort: desc}]) { id context } } }',
+          { where: { type } },
+          token,
+        )
+      ).body.data!.tTender.list[0] as { id: string; context: string };
+    const contentOf = async (id: string, token?: string) =>
+      (await server.gql('public', DETAIL, { type: 3, id }, token)).body.data!.getDetail.content as string;
+    const phone = /电话：0/;
+    const anonymised = /会员可见/;
+
+    const open = await newest(3);
+    assert.match(open.context, anonymised);
+    assert.doesNotMatch(open.context, phone);
+    assert.match(await contentOf(open.id), anonymised);
+    assert.doesNotMatch(await contentOf(open.id), phone);
+    // a member reads the whole text
+    assert.match((await newest(3, tokenA)).context, phone);
+    assert.match(await contentOf(open.id, tokenA), phone);
+    // proposed projects and award results stay public, contacts included
+    for (const type of [1, 2]) {
+      const record = await newest(type);
+      assert.match(record.context, phone, `type ${type}`);
+      assert.match(await contentOf(record.id), phone, `type ${type}`);
+    }
+  });
+});
+
 describe('detail, favourites and history', () => {
   it('answers each content type, toggles the favourite and records the visit for the token member only', async () => {
     const ids = await server.gql(

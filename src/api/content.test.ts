@@ -9,8 +9,14 @@ describe('searchWhere', () => {
   it.each([
     ['', {}],
     ['石材', { _or: { title: { _like: '%石材%' } } }],
-    ['  ', { _or: { title: { _like: '%  %' } } }],
-    ["50%'; drop", { _or: { title: { _like: "%50%'; drop%" } } }],
+    ['  \u3000', {}],
+    [' 石材 ', { _or: { title: { _like: '%石材%' } } }],
+    [
+      "50%'; d_rop\\",
+      {
+        _and: [{ _or: { title: { _like: "%50\\%';%" } } }, { _or: { title: { _like: '%d\\_rop\\\\%' } } }],
+      },
+    ],
   ])('%j', (text, where) => expect(searchWhere(text)).toEqual(where));
 });
 

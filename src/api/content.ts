@@ -8,6 +8,7 @@ import type { Loaded } from './hooks';
 import { publicApi } from './index';
 import { ContentKind, NewsType, type ContentKindId } from './kinds';
 import { pagedSource } from './pagedSource';
+import { everyWordWhere } from '../utils/searchText';
 import { readList, readRecord, readText, type UnknownRecord } from './read';
 
 // Content: news lists and their category tree, the detail page of any content record, and search.
@@ -135,13 +136,15 @@ export interface DetailState extends Loaded<Detail | undefined> {
 
 /**
  * The detail of a content record. Every opening asks the back end, even when an earlier answer is
- * kept, so the content and the favourite mark never come from an older answer alone.
+ * kept, so the content and the favourite mark never come from an older answer alone. Nothing is
+ * asked while `skip`.
  */
-export function useDetail(type: number, id: string | number): DetailState {
+export function useDetail(type: number, id: string | number, skip = false): DetailState {
   const variables = useMemo(() => ({ type, id: String(id) }), [type, id]);
   const result = useQuery(GET_DETAIL, {
     client,
     variables,
+    skip,
     fetchPolicy: 'cache-and-network',
     notifyOnNetworkStatusChange: true,
     // A reload after a favourite toggle asks afresh: joined to the opening's request still under
@@ -172,9 +175,9 @@ export function useDetail(type: number, id: string | number): DetailState {
 // ---- Search ----
 
 export const GET_SEARCH_LIST = gql`
-  query getSearchList($where: JSONType) {
+  query getSearchList($where: JSONType, $newsWhere: JSONType) {
     cmsNews {
-      list(order: [{ name: pubTime, sort: desc }], where: $where, limit: 30) {
+      list(order: [{ name: pubTime, sort: desc }], where: $newsWhere, limit: 30) {
         id
         title
         pubTime
@@ -216,10 +219,24 @@ export const SEARCH_LIMIT = 30;
 export const SEARCH_KINDS = [ContentKind.news, ContentKind.infra, ContentKind.tender] as const;
 export type SearchKind = (typeof SEARCH_KINDS)[number];
 
-/** The condition for a search text: titles containing it exactly as typed; none for an empty text. */
+/** The condition for a search text: titles containing each of its words; none for an empty or blank text. */
 export function searchWhere(text: string): Where {
-  return text === '' ? {} : { _or: { title: { _like: `%${text}%` } } };
+  return everyWordWhere(['title'], text);
 }
+
+/** News of these types are pictures and invitations of the app itself, not news to be found. */
+const NOT_SEARCHED_NEWS = [NewsType.banner, NewsType.tenderBanner, NewsType.invite];
+
+/** The search condition for news: the text's, without the banners and invitations. */
+export function newsSearchWhere(text: string): Where {
+  return { ...searchWhere(text), newsTypeId: { _notIn: NOT_SEARCHED_NEWS } };
+}
+
+/** The variables of the search request for a text: one condition for projects and tenders, one for news. */
+export const searchVariables = (text: string) => ({
+  where: searchWhere(text),
+  newsWhere: newsSearchWhere(text),
+});
 
 /** The kind a search answer's group was tagged with: the groups are news, projects and tenders. */
 function readHitKind(value: unknown): ContentKindId {
@@ -267,22 +284,23 @@ export function mergeSearch(
 }
 
 // The conditions searched in this run: the first list to show one asks the back end beside the
-// cache; the lists of the other kinds (a chip) read that answer and ask nothing new.
+// cache; shown again (back from one kind to all) the list reads that answer and asks nothing new.
 const searchedThisRun = new Set<string>();
 
-/** One search request answers every page asked: all its hits at once (or those of one kind). */
-function searchRequest(kind?: SearchKind) {
+/** One search request answers every page asked: all its hits at once. */
+function searchRequest() {
   return {
     useListPage(options: EntityQueryOptions): QueryState<unknown> {
       const where = options.variables?.where ?? {};
-      const key = JSON.stringify(where);
+      const newsWhere = (options.variables as { newsWhere?: unknown } | undefined)?.newsWhere ?? where;
+      const key = JSON.stringify([where, newsWhere]);
       const seen = useMemo(() => searchedThisRun.has(key), [key]);
       useEffect(() => {
         searchedThisRun.add(key);
       }, [key]);
       const result = useQuery(GET_SEARCH_LIST, {
         client,
-        variables: { where },
+        variables: { where, newsWhere },
         notifyOnNetworkStatusChange: true,
         ...(seen ? { fetchPolicy: 'cache-first' as const } : {}),
       });
@@ -290,7 +308,7 @@ function searchRequest(kind?: SearchKind) {
       const again = useCallback(
         () =>
           refetch().then(
-            (answer) => ({ data: mergeSearch(answer.data, kind) }),
+            (answer) => ({ data: mergeSearch(answer.data) }),
             (failure: Error) => ({ error: failure }),
           ),
         [refetch],
@@ -298,7 +316,7 @@ function searchRequest(kind?: SearchKind) {
       // one page per answer and search: the list takes a new page for each (an answer equal to the
       // one before comes as the very same object)
       // eslint-disable-next-line react-hooks/exhaustive-deps
-      const page = useMemo(() => mergeSearch(result.data, kind), [result.data, key]);
+      const page = useMemo(() => mergeSearch(result.data), [result.data, key]);
       return {
         data: result.error ? undefined : page,
         loading: result.loading,
@@ -309,22 +327,30 @@ function searchRequest(kind?: SearchKind) {
   };
 }
 
-const searchSource = (kind?: SearchKind) =>
+/** The hits of a search text: titles containing each of its words, up to 30 of each kind. */
+export const searchHits = pagedSource({
+  request: searchRequest(),
+  read: readHit,
+  variables: (text: string) => searchVariables(text) as ListVariables,
+});
+
+const HIT_FIELDS = ['id', 'title', 'pubTime'] as const;
+const NEWEST_HITS = [
+  { name: 'pubTime', sort: 'desc' as const },
+  { name: 'id', sort: 'desc' as const },
+];
+
+const kindSource = (kind: SearchKind, request: typeof publicApi.tTender, where: (text: string) => Where) =>
   pagedSource({
-    request: searchRequest(kind),
-    read: readHit,
-    variables: (text: string) => ({ where: searchWhere(text) }),
+    request,
+    read: (row: UnknownRecord): SearchHit => ({ ...readHit(row), type: kind }),
+    fields: HIT_FIELDS,
+    variables: (text: string) => ({ where: where(text), order: NEWEST_HITS }),
   });
 
-/** The hits of a search text: titles containing it as typed. */
-export const searchHits = searchSource();
-
-/**
- * The hits of one kind. All kinds share one request and its cached answer, so showing another
- * kind asks nothing new.
- */
-export const searchHitsOf: Record<SearchKind, typeof searchHits> = {
-  [ContentKind.news]: searchSource(ContentKind.news),
-  [ContentKind.infra]: searchSource(ContentKind.infra),
-  [ContentKind.tender]: searchSource(ContentKind.tender),
+/** The hits of one kind, page by page past the 30 a search returns, newest first. */
+export const searchHitsOf = {
+  [ContentKind.news]: kindSource(ContentKind.news, publicApi.cmsNews, newsSearchWhere),
+  [ContentKind.infra]: kindSource(ContentKind.infra, publicApi.tInfra, searchWhere),
+  [ContentKind.tender]: kindSource(ContentKind.tender, publicApi.tTender, searchWhere),
 };

@@ -9,6 +9,7 @@ import type { TenderTypeId } from './kinds';
 import { settle, type Outcome } from './outcome';
 import { pagedSource } from './pagedSource';
 import { readList, readNumber, readRecord, readText, type UnknownRecord } from './read';
+import { anyWordWhere } from '../utils/searchText';
 
 /*
  * Tender information: the tender tab's blocks, the tender and construction lists with their
@@ -38,10 +39,22 @@ function readTenderLine(row: UnknownRecord): TenderLine {
 
 const readTenderLines = (answer: unknown) => readList(answer, readTenderLine);
 
-/** The ten newest tender records of one type; empty while loading and after a failure. */
-export function useNewestTenders(type: TenderTypeId): Loaded<TenderLine[]> {
+/** The ten newest tender records of one type; empty while loading, after a failure and while `skip`. */
+export function useNewestTenders(type: TenderTypeId, skip = false): Loaded<TenderLine[]> {
   const variables = useMemo(() => ({ where: { type }, order: NEWEST_FIRST, limit: 10 }), [type]);
-  return useRead(publicApi.tTender.useList({ variables, only: BLOCK_FIELDS }), readTenderLines);
+  return useRead(publicApi.tTender.useList({ variables, only: BLOCK_FIELDS, skip }), readTenderLines);
+}
+
+const readTenderType = (answer: unknown): number | undefined =>
+  readList(answer, (row) => readNumber(row.type))[0];
+
+/**
+ * The tender type of one record (undefined while loading, after a failure, for an unknown record
+ * and while `skip`): a guest's detail page asks it before the record's content.
+ */
+export function useTenderType(id: string | number, skip: boolean): Loaded<number | undefined> {
+  const variables = useMemo(() => ({ where: { id: String(id) }, limit: 1 }), [id]);
+  return useRead(publicApi.tTender.useList({ variables, only: ['type'], skip }), readTenderType);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -182,19 +195,50 @@ export const subscriptions = pagedSource({
 /** Rows of a first page: what the tender list asks for at once, and how far a count of new tenders reaches. */
 export const FIRST_PAGE = 20;
 
+/** What of a subscription decides which tenders it finds. */
+export type SubscriptionTerms = Pick<Subscription, 'keyword' | 'keywordPos' | 'areaId'>;
+
+/** Whether a subscription's `areaId` names an area: the form sends −1 (and old records hold none) for "no area". */
+export function subscriptionArea(areaId: unknown): string | number | undefined {
+  if (typeof areaId === 'number') return Number.isFinite(areaId) && areaId !== -1 ? areaId : undefined;
+  if (typeof areaId === 'string') return areaId.trim() !== '' && areaId.trim() !== '-1' ? areaId : undefined;
+  return undefined;
+}
+
 /**
- * The condition the tender list opened for a subscription searches by: its keyword in the title
- * or the full text, as typed (the area and the keyword position are not applied there).
+ * The tenders a subscription finds: any of its blank-separated keywords, in the title
+ * (`keywordPos` 2, and any other value) or in the title or full text (1), in its area when it has
+ * one. The subscription list's count, the list it opens and the form's preview all ask this.
  */
-export function subscriptionCondition(keyword: string): Where {
-  if (keyword === '') return {};
-  const pattern = { _like: `%${keyword}%` };
-  return { _or: { title: pattern, context: pattern } };
+export function subscriptionCondition({ keyword, keywordPos, areaId }: SubscriptionTerms): Where {
+  const area = subscriptionArea(areaId);
+  return {
+    ...anyWordWhere(keywordPos === 1 ? ['title', 'context'] : ['title'], keyword),
+    ...(area === undefined ? {} : { areaId: area }),
+  };
 }
 
 /** The variables of the first page of the tender list opened for a subscription: the list's own query. */
-export function subscriptionFirstPage(keyword: string) {
-  return { ...tenderList.variables(subscriptionCondition(keyword)), limit: FIRST_PAGE, offset: 0 };
+export function subscriptionFirstPage(terms: SubscriptionTerms) {
+  return { ...tenderList.variables(subscriptionCondition(terms)), limit: FIRST_PAGE, offset: 0 };
+}
+
+/**
+ * How many tenders a subscription with these terms finds now, by the condition its list uses;
+ * undefined while loading or after a failure.
+ */
+export function useSubscriptionMatchCount({
+  keyword,
+  keywordPos,
+  areaId,
+}: SubscriptionTerms): Loaded<number | undefined> {
+  const variables = useMemo(
+    () => ({ where: subscriptionCondition({ keyword, keywordPos, areaId }), limit: 1, offset: 0 }),
+    [keyword, keywordPos, areaId],
+  );
+  return useRead(publicApi.tTender.useListPage({ variables, only: ['id'] }), (answer: unknown) =>
+    readNumber(readRecord(answer).total),
+  );
 }
 
 const readPubTimes = (answer: unknown): string[] =>
@@ -204,8 +248,15 @@ const readPubTimes = (answer: unknown): string[] =>
  * The publication times on the first page of a subscription's tender list, newest first, asked
  * the way the list asks (so the list opens from the same answer); empty while loading or failed.
  */
-export function useSubscriptionFirstPage(keyword: string): Loaded<string[]> {
-  const variables = useMemo(() => subscriptionFirstPage(keyword), [keyword]);
+export function useSubscriptionFirstPage({
+  keyword,
+  keywordPos,
+  areaId,
+}: SubscriptionTerms): Loaded<string[]> {
+  const variables = useMemo(
+    () => subscriptionFirstPage({ keyword, keywordPos, areaId }),
+    [keyword, keywordPos, areaId],
+  );
   return useRead(publicApi.tTender.useListPage({ variables, only: TENDER_LIST_FIELDS }), readPubTimes);
 }
 
@@ -234,7 +285,7 @@ export function useAnySubscriptionNews(
         try {
           // asked afresh: an answer kept from an earlier run would hide what is new
           const { data } = await publicApi.tTender.listPage({
-            variables: subscriptionFirstPage(subscription.keyword),
+            variables: subscriptionFirstPage(subscription),
             only: TENDER_LIST_FIELDS,
             fetchPolicy: 'network-only',
           });

@@ -32,8 +32,8 @@ export interface FilterMenuBarProps {
   areas: readonly FilterArea[];
   /** trades of the second menu of kind "label" */
   trades?: readonly FilterTrade[];
-  /** called with the one-key condition of each choice */
-  onFilterChange: (change: FilterChange) => void;
+  /** called with the one-key condition of each choice; answering false refuses it (the menu stays) */
+  onFilterChange: (change: FilterChange) => boolean | void;
 }
 
 const ALL = '全部';
@@ -97,8 +97,9 @@ export function FilterMenuBar({
 
   function choose(menu: 0 | 1, n: number) {
     setOpen(null);
+    // a choice the screen refuses (one for members, asked by a guest) leaves the menu as it was
+    if (onFilterChange(menuChange(filterType, menu, n, areas, trades)) === false) return;
     setPicked((current) => (menu === 0 ? [n, current[1]] : [current[0], n]));
-    onFilterChange(menuChange(filterType, menu, n, areas, trades));
   }
 
   const openOptions = open === null ? null : menus[open];

@@ -13,7 +13,14 @@ describe('splitMatches', () => {
     ['one match inside', '江西石材项目', '石材', ['江西', '石材', '项目']],
     ['match at both ends', '石材与石材', '石材', ['', '石材', '与', '石材', '']],
     ['Latin letters in either case', 'LED 路灯 led', 'Led', ['', 'LED', ' 路灯 ', 'led', '']],
-    ['blanks are text too', '道路 改造', ' ', ['道路', ' ', '改造']],
+    ['blanks alone mark nothing', '道路 改造', ' ', ['道路 改造']],
+    [
+      'each word of several, wherever it stands',
+      '光伏储能与光伏',
+      '储能 光伏',
+      ['', '光伏', '', '储能', '与', '光伏', ''],
+    ],
+    ['the longer of two words starting alike', '光伏电站', '光 光伏', ['', '光伏', '电站']],
     ['"%" is a literal here', '100%完成', '%', ['100', '%', '完成']],
     ['overlapping matches count once each', 'aaa', 'aa', ['', 'aa', 'a']],
   ])('%s', (_case, text, highlight, pieces) => {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { searchWords } from '../utils/searchText';
 import { theme } from './theme';
 
 export interface HighlightTextProps {
@@ -18,16 +19,26 @@ function foldCase(value: string): string {
   return value.replace(/[A-Z]/g, (letter) => letter.toLowerCase());
 }
 
-/** Splits `text` into alternating plain and matching pieces, matches at odd positions. */
+/**
+ * Splits `text` into alternating plain and matching pieces, matches at odd positions; each
+ * blank-separated word of `highlight` is matched (the longest first where two start alike).
+ */
 export function splitMatches(text: string, highlight: string | undefined): string[] {
-  if (!highlight) return [text];
+  const needles = searchWords(foldCase(highlight ?? '')).sort((a, b) => b.length - a.length);
+  if (needles.length === 0) return [text];
   const folded = foldCase(text);
-  const needle = foldCase(highlight);
   const pieces: string[] = [];
   let from = 0;
-  for (let at = folded.indexOf(needle); at >= 0; at = folded.indexOf(needle, from)) {
-    pieces.push(text.slice(from, at), text.slice(at, at + needle.length));
-    from = at + needle.length;
+  for (;;) {
+    let at = -1;
+    let length = 0;
+    for (const needle of needles) {
+      const found = folded.indexOf(needle, from);
+      if (found >= 0 && (at < 0 || found < at)) [at, length] = [found, needle.length];
+    }
+    if (at < 0) break;
+    pieces.push(text.slice(from, at), text.slice(at, at + length));
+    from = at + length;
   }
   pieces.push(text.slice(from));
   return pieces;

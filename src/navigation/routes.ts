@@ -23,8 +23,8 @@ export type BiddingListParams =
 /** The construction list's search and menu choices, kept in its address. */
 export type ConstructionParams = { keyword?: string; area?: string | number; trade?: string } | undefined;
 
-/** The search screen's text, kept in its address; it opens empty without one. */
-export type SearchParams = { keyword?: string } | undefined;
+/** The search screen's text and chosen kind of hit (a content type), kept in its address; it opens empty without one. */
+export type SearchParams = { keyword?: string; kind?: number } | undefined;
 
 /**
  * The code units the screens come in. A route's screen is exported, under the route's name, by its
@@ -123,10 +123,19 @@ export const memberOnlyRoutes: readonly RouteName[] = routeNames.filter(
   (name) => routeTable[name].memberOnly,
 );
 
+/**
+ * Whether tenders of this type are for members alone: the open tenders ("招标商机"). Every way to
+ * them asks this: the tender list of the type (its route, its address, its type menu), the tender
+ * tab's block of them and the detail of each such record.
+ */
+export function isMembersOnlyTender(tenderType: unknown): boolean {
+  return tenderType === TenderType.open || tenderType === String(TenderType.open);
+}
+
 /** Whether a guest asking for the route is sent to the login screen instead: a member-only route, or the open tenders. */
 export function needsLogin(name: string, params: unknown): boolean {
   if ((memberOnlyRoutes as readonly string[]).includes(name)) return true;
-  return name === 'BiddingList' && (params as { type?: unknown } | undefined)?.type === TenderType.open;
+  return name === 'BiddingList' && isMembersOnlyTender((params as { type?: unknown } | undefined)?.type);
 }
 
 /** The unit that a route's screen comes in. */

@@ -11,6 +11,8 @@ import ArticleDetail from './ArticleDetail';
 
 jest.mock('../../api/content', () => ({ useDetail: jest.fn() }));
 jest.mock('../../api/favourite', () => ({ toggleFavourite: jest.fn() }));
+// the record is a public tender (a proposed project); the guard of open tenders has tests of its own
+jest.mock('../../api/tenders', () => ({ useTenderType: () => ({ data: 1, loading: false }) }));
 jest.mock('../../utils/share', () => ({ shareLink: jest.fn() }));
 jest.mock('../../utils/url', () => ({ doURL: jest.fn(async () => undefined) }));
 
@@ -52,7 +54,7 @@ beforeEach(() => {
 describe('ArticleDetail', () => {
   it('asks the detail of the route’s record and shows its page with the title', () => {
     renderDetail();
-    expect(useDetailMock).toHaveBeenCalledWith(3, '5');
+    expect(useDetailMock).toHaveBeenCalledWith(3, '5', false);
     expect(screen.getAllByText('某招标公告').length).toBeGreaterThan(0);
     expect(screen.getByLabelText('正文')).toBeOnTheScreen();
   });

@@ -2,12 +2,15 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDetail } from '../../api/content';
+import { ContentKind } from '../../api/kinds';
+import { useTenderType } from '../../api/tenders';
 import { toggleFavourite } from '../../api/favourite';
 import { Layout, LoadFailed } from '../../components';
 import config from '../../config';
+import { Actions } from '../../navigation/actions';
 import { appAddress } from '../../navigation/appAddress';
 import { detailPath } from '../../navigation/linking';
-import type { RootStackScreenProps } from '../../navigation/routes';
+import { isMembersOnlyTender, type RootStackScreenProps } from '../../navigation/routes';
 import { useIsLogin } from '../../store/selectors';
 import { formatTime } from '../../utils/date';
 import { Notice } from '../../utils/notice';
@@ -18,6 +21,7 @@ import { doURL } from '../../utils/url';
 import ArticleContent from './ArticleContent';
 import AudioButton from './AudioButton';
 import FavouriteBar from './FavouriteBar';
+import MembersOnly from './MembersOnly';
 import ShareButton from './ShareButton';
 
 const blockedHosts = [config.blockedArticleHost];
@@ -26,7 +30,20 @@ const blockedHosts = [config.blockedArticleHost];
 export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDetail'>) {
   const { id, type, title } = route.params ?? {};
   const isLogin = useIsLogin();
-  const detail = useDetail(type, id);
+  // a guest sees a tender's content only once its type is known not to be for members alone
+  const isTender = Number(type) === ContentKind.tender;
+  const tenderType = useTenderType(id, isLogin || !isTender);
+  const checking = !isLogin && isTender && tenderType.loading;
+  const locked = !isLogin && isTender && isMembersOnlyTender(tenderType.data);
+  const detail = useDetail(type, id, checking || locked);
+  // the login screen opens at once; coming back without logging in finds the way to it here
+  const askedLogin = useRef(false);
+  useEffect(() => {
+    if (locked && !askedLogin.current) {
+      askedLogin.current = true;
+      Actions.push('Login');
+    }
+  }, [locked]);
   const [toggling, setToggling] = useState(false);
   const fontSize = scaleSize(16, textScaleOf(useTextSize()));
   // where this article was left within the last 30 days, read once as it opens
@@ -60,7 +77,7 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
     <Layout
       title={title ?? data?.title ?? ''}
       scroll={false}
-      loading={detail.loading}
+      loading={detail.loading || checking}
       rightView={
         <View style={styles.actions}>
           {data?.fileUrl ? <AudioButton url={data.fileUrl} title={fullTitle} /> : null}
@@ -69,7 +86,9 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
       }
     >
       <View style={styles.body}>
-        {detail.error && !data ? (
+        {locked ? (
+          <MembersOnly onLogin={() => Actions.push('Login')} />
+        ) : detail.error && !data ? (
           // nothing to read: the failure says so, with a way to ask again
           <LoadFailed error={detail.error} onRetry={() => void detail.refetch()} />
         ) : (

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { storage } from '../../platform/storage';
@@ -20,8 +20,8 @@ function answer(newest: string) {
       ],
       total: 2,
     },
-    'tTender.listPage': ({ where }: { where?: { _or?: { title?: { _like?: string } } } }) =>
-      where?._or?.title?._like === '%路灯%'
+    'tTender.listPage': ({ where }: { where?: { _or?: { title?: { _like?: string } }[] } }) =>
+      where?._or?.[0]?.title?._like === '%路灯%'
         ? { list: [{ id: 9, title: '路灯', pubTime: newest }], total: 1 }
         : { list: [], total: 0 },
   });
@@ -49,5 +49,34 @@ describe('BiddingTab: the "招标订阅" entry', () => {
     expect(await screen.findByRole('button', { name: '招标订阅' })).toBeOnTheScreen();
     await waitFor(() => expect(backEnd.of('tTenderListPage')).toHaveLength(0));
     expect(backEnd.of('tTenderSubListPage')).toHaveLength(0);
+  });
+});
+
+describe('BiddingTab: the open tenders for a guest', () => {
+  const newest = [{ id: 31, title: '某污水处理厂招标公告', pubTime: '2026-12-24 09:00:00' }];
+  it.each([
+    ['a guest', undefined],
+    ['a member', { member, token: 't' }],
+  ])('%s', async (_case, session) => {
+    const backEnd = answerWith({
+      'cmsNews.list': [],
+      'tTender.list': ({ where }: { where?: { type?: number } }) => (where?.type === 3 ? newest : []),
+      'tTenderSub.listPage': { list: [], total: 0 },
+    });
+    const { actions } = renderScreen('Main', Tab, session);
+    const block = await screen.findByTestId('tender-block-3');
+    if (session) {
+      expect(await within(block).findByText('某污水处理厂招标公告')).toBeOnTheScreen();
+      expect(within(block).queryByTestId('tender-locked')).toBeNull();
+      return;
+    }
+    // no record of them is asked for or shown; the block's row leads where "更多 " does (login)
+    fireEvent.press(within(block).getByText('登录后查看最新招标商机'));
+    expect(actions.push).toHaveBeenCalledWith('BiddingList', { type: 3 });
+    await waitFor(() => expect(backEnd.of('tTenderList')).toHaveLength(2));
+    expect(backEnd.of('tTenderList').map((op) => (op.variables.where as { type: number }).type)).toEqual([
+      1, 2,
+    ]);
+    expect(within(block).queryByTestId('tender-title')).toBeNull();
   });
 });

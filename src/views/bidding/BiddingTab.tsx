@@ -9,6 +9,7 @@ import { Layout, px2dp, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
 import { openContent } from '../../navigation/openContent';
 import { openWebPage } from '../../navigation/openWebPage';
+import { isMembersOnlyTender } from '../../navigation/routes';
 import { useIsLogin } from '../../store/selectors';
 import { countNewSince, useLookTimes } from '../../utils/subscriptionLooks';
 import BannerCarousel from '../home/BannerCarousel';
@@ -34,12 +35,15 @@ const ENTRIES: readonly TenderEntry[] = [
 ];
 
 function Block({ type, label }: { type: TenderTypeId; label: string }) {
-  const { data: lines } = useNewestTenders(type);
+  // a guest is not shown the records of a type for members: the block leads to login instead
+  const locked = !useIsLogin() && isMembersOnlyTender(type);
+  const { data: lines } = useNewestTenders(type, locked);
   return (
     <TenderBlock
       label={label}
       testID={`tender-block-${type}`}
-      lines={lines}
+      lines={locked ? [] : lines}
+      lockedText={locked ? `登录后查看最新${label}` : undefined}
       onMore={() => openList(type)}
       onOpen={openTender}
     />

@@ -16,10 +16,12 @@ interface TenderBlockProps {
   lines: readonly TenderBlockLine[];
   onMore: () => void;
   onOpen: (line: TenderBlockLine) => void;
+  /** in place of the rows, for records the viewer may not see: a row with this text that does what "更多 " does */
+  lockedText?: string;
 }
 
 /** A block of the tender tab: its label with "更多 ", then its newest records. */
-export default function TenderBlock({ label, testID, lines, onMore, onOpen }: TenderBlockProps) {
+export default function TenderBlock({ label, testID, lines, onMore, onOpen, lockedText }: TenderBlockProps) {
   const text = useScaledText(textStyles);
   return (
     <View style={styles.block} testID={testID}>
@@ -37,6 +39,11 @@ export default function TenderBlock({ label, testID, lines, onMore, onOpen }: Te
           <Icon size={12} source={icons.ztb_ic_more} />
         </TouchView>
       </View>
+      {lockedText ? (
+        <TouchView style={styles.row} onPress={onMore} accessibilityRole="button" testID="tender-locked">
+          <Text style={styles.locked}>{lockedText}</Text>
+        </TouchView>
+      ) : null}
       {lines.map((line) => (
         <TouchView key={line.id} style={styles.row} onPress={() => onOpen(line)} accessibilityRole="button">
           <Text style={[styles.title, text.title]} numberOfLines={2} testID="tender-title">
@@ -78,4 +85,5 @@ const styles = StyleSheet.create({
   },
   title: { color: theme.textColor },
   time: { marginTop: 6, color: theme.secondaryTextColor },
+  locked: { fontSize: 15, lineHeight: 22, color: theme.baseColor, textAlign: 'center' },
 });

@@ -1,14 +1,17 @@
 import React, { useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { saveSubscription, useTenderAreas } from '../../api/tenders';
-import { Icon, Layout, TextField, TouchView, icons, px2dp, theme } from '../../components';
+import { saveSubscription, useSubscriptionMatchCount, useTenderAreas } from '../../api/tenders';
+import { Icon, Layout, TouchView, icons, px2dp, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import type { Dispatch } from '../../store';
 import { Notice } from '../../utils/notice';
+import { searchWords } from '../../utils/searchText';
 import AreaPickerSheet from './AreaPickerSheet';
+import KeywordChips, { keywordText, MAX_KEYWORDS } from './KeywordChips';
+import MatchCount from './MatchCount';
 import PositionChoice from './PositionChoice';
 
 const NO_AREA = -1;
@@ -18,8 +21,12 @@ export default function BiddingAddSubscribe({ route }: RootStackScreenProps<'Bid
   const params = route.params;
   const dispatch = useDispatch<Dispatch>();
   const { data: areas } = useTenderAreas();
-  // undefined until something is typed into a new subscription's field: it is then not sent
-  const [keyword, setKeyword] = useState<string | undefined>(params?.keyword);
+  // the keywords ended (chips) and the one being typed; a subscription's own keywords as chips
+  const [keywords, setKeywords] = useState<string[]>(() => [...new Set(searchWords(params?.keyword ?? ''))]);
+  const [draft, setDraft] = useState('');
+  // nothing typed into a new subscription's field: no keyword is sent
+  const [touched, setTouched] = useState(params?.keyword !== undefined);
+  const keyword = touched ? keywordText(keywords, draft) : undefined;
   const [areaId, setAreaId] = useState<string | number>(
     params?.areaName ? (params.areaId ?? NO_AREA) : NO_AREA,
   );
@@ -59,22 +66,26 @@ export default function BiddingAddSubscribe({ route }: RootStackScreenProps<'Bid
   }
 
   const chosen = areaId !== NO_AREA && areaName !== undefined;
+  // what the subscription would find now, by the condition its tender list uses
+  const matches = useSubscriptionMatchCount({
+    keyword: keyword ?? '',
+    keywordPos: fullText ? 1 : 2,
+    areaId: chosen ? areaId : NO_AREA,
+  });
   return (
     <Layout title="添加订阅" style={styles.page}>
       <View style={styles.card}>
         <View style={styles.row}>
           <Text style={styles.label}>业务关键词</Text>
-          <TextField
-            style={styles.input}
-            label="业务关键词"
-            value={keyword ?? ''}
-            onChangeText={setKeyword}
-            // iOS empties the field on each focus; Android keeps the text
-            onFocus={Platform.OS === 'ios' ? () => setKeyword('') : undefined}
-            placeholder="可使用空格隔开，最多设置6个"
-            maxLength={50}
-            returnKeyType="default"
-            textAlign="right"
+          <KeywordChips
+            keywords={keywords}
+            draft={draft}
+            onChange={(next, typed) => {
+              setTouched(true);
+              setKeywords(next);
+              setDraft(typed);
+            }}
+            onFull={() => Notice.show(`最多设置${MAX_KEYWORDS}个关键词`)}
           />
         </View>
         <TouchView style={styles.row} onPress={() => setPicking(true)} accessibilityRole="button">
@@ -91,6 +102,7 @@ export default function BiddingAddSubscribe({ route }: RootStackScreenProps<'Bid
           <PositionChoice fullText={fullText} onChange={setFullText} />
         </View>
       </View>
+      <MatchCount count={matches.data} failed={matches.error !== undefined} />
       <TouchView style={styles.save} onPress={save} accessibilityRole="button">
         <Text style={styles.saveText}>保存</Text>
       </TouchView>
@@ -118,13 +130,12 @@ const styles = StyleSheet.create({
   },
   lastRow: { borderBottomWidth: 0 },
   label: { fontSize: 15, color: theme.textColor },
-  input: { marginLeft: 12, height: 52, fontSize: 15, textAlign: 'right' },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   areaText: { flexShrink: 1, marginRight: 4, fontSize: 15, color: theme.textColor },
   placeholder: { color: theme.secondaryTextColor },
   save: {
     marginHorizontal: px2dp(60),
-    marginTop: 40,
+    marginTop: 24,
     height: 46,
     borderRadius: 23,
     backgroundColor: theme.accentColor,

@@ -48,10 +48,42 @@ beforeEach(() => {
 });
 
 describe('BiddingList', () => {
-  it('a subscription record as params searches its keyword alone', () => {
-    open({ id: '9', keyword: '石材 路灯', keywordPos: 1, areaId: '320000', areaName: '江苏省' });
-    expect(lastWhere()).toEqual({ _or: both('石材 路灯') });
-    expect(searchField().props.value).toBe('石材 路灯');
+  describe('opened for a subscription', () => {
+    const title = (word: string) => ({ title: { _like: `%${word}%` } });
+    const context = (word: string) => ({ context: { _like: `%${word}%` } });
+
+    it('lists any of its keywords where it says, in its area, and shows that condition', async () => {
+      open({ id: '9', keyword: '石材 路灯', keywordPos: 1, areaId: 320000, areaName: '江苏省' });
+      expect(lastWhere()).toEqual({
+        _or: [title('石材'), context('石材'), title('路灯'), context('路灯')],
+        areaId: 320000,
+      });
+      expect(await screen.findByRole('button', { name: '地区：江苏省' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: '类型：全部' })).toBeOnTheScreen();
+      expect(searchField().props.value).toBe('石材 路灯');
+      expect(screen.getByText('订阅条件：任一关键词 · 全文')).toBeOnTheScreen();
+
+      // its own keywords again keep its condition; a search of the member's own replaces it, area kept
+      fireEvent(searchField(), 'submitEditing');
+      expect(lastWhere()).toEqual({
+        _or: [title('石材'), context('石材'), title('路灯'), context('路灯')],
+        areaId: 320000,
+      });
+      fireEvent.changeText(searchField(), ' 石材 ');
+      fireEvent(searchField(), 'submitEditing');
+      expect(lastWhere()).toEqual({ _or: { ...title('石材'), ...context('石材') }, areaId: 320000 });
+      expect(screen.queryByTestId('result-note')).toBeNull();
+      expect(routed.params).toMatchObject({ keyword: '石材', area: 320000, keywordPos: undefined });
+    });
+
+    it('takes a subscription handed over later, its area and position with it', async () => {
+      open({ id: '9', keyword: '石材', keywordPos: 1, areaId: 320000, areaName: '江苏省' });
+      expect(await screen.findByRole('button', { name: '地区：江苏省' })).toBeOnTheScreen();
+      handParams({ id: '4', keyword: '管网', keywordPos: 2, areaId: -1, areaName: '' });
+      expect(lastWhere()).toEqual({ _or: [title('管网')] });
+      expect(screen.getByRole('button', { name: '地区：全部' })).toBeOnTheScreen();
+      expect(screen.getByText('订阅条件：任一关键词 · 标题')).toBeOnTheScreen();
+    });
   });
 
   it('keeps the type it was opened with and takes each new keyword, an empty one changing nothing', () => {
@@ -74,10 +106,10 @@ describe('BiddingList', () => {
     fireEvent(searchField(), 'submitEditing');
     expect(lastWhere()).toEqual({ areaId: 320000, _or: both('医院') });
     fireEvent.press(screen.getByRole('button', { name: '类型：全部' }));
-    fireEvent.press(screen.getByRole('radio', { name: '招标商机' }));
+    fireEvent.press(screen.getByRole('radio', { name: '中标结果' }));
     fireEvent.changeText(searchField(), '');
     fireEvent(searchField(), 'submitEditing');
-    expect(lastWhere()).toEqual({ areaId: 320000, type: 3 });
+    expect(lastWhere()).toEqual({ areaId: 320000, type: 2 });
     expect(asked().every((variables) => variables.order?.[0]?.name === 'pubTime')).toBe(true);
   });
 
@@ -106,6 +138,28 @@ describe('BiddingList', () => {
     fireEvent(searchField(), 'submitEditing');
     expect(lastWhere()).toEqual({});
     expect(Object.values(routed.params ?? {}).filter((value) => value !== undefined)).toEqual([]);
+  });
+
+  it.each<[string, { id: string } | undefined, boolean]>([
+    ['leads a guest to login and keeps the list', undefined, false],
+    ['lists them for a member', { id: '1' }, true],
+  ])('choosing "招标商机" %s', async (_case, member, listed) => {
+    backEnd = answerWith({
+      'tTenderArea.list': [{ areaId: 320000, areaName: '江苏省' }],
+      'tTender.listPage': { list: [], total: 0 },
+    });
+    const { actions } = renderScreen('BiddingList', Routed, {
+      params: { type: 2 },
+      ...(member ? { member, token: 't' } : {}),
+    });
+    expect(await screen.findByRole('button', { name: '类型：中标结果' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '类型：中标结果' }));
+    fireEvent.press(screen.getByRole('radio', { name: '招标商机' }));
+    expect(lastWhere()).toEqual({ type: listed ? 3 : 2 });
+    expect(
+      screen.getByRole('button', { name: listed ? '类型：招标商机' : '类型：中标结果' }),
+    ).toBeOnTheScreen();
+    expect(actions.push.mock.calls.some(([name]) => name === 'Login')).toBe(!listed);
   });
 
   it('the header button opens the subscriptions', () => {

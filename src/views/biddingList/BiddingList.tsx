@@ -2,14 +2,23 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ContentKind, isTenderType } from '../../api/kinds';
-import { tenderList, useTenderAreas, type ProjectLine } from '../../api/tenders';
+import {
+  subscriptionArea,
+  subscriptionCondition,
+  tenderList,
+  useTenderAreas,
+  type ProjectLine,
+  type SubscriptionTerms,
+} from '../../api/tenders';
 import { AutoFlatList, Layout, theme } from '../../components';
 import { BAR_HEIGHT, FilterMenuBar } from '../../components/FilterMenuBar';
 import { SearchBar } from '../../components/SearchBar';
 import { Actions } from '../../navigation/actions';
 import { openContent } from '../../navigation/openContent';
-import type { RootStackScreenProps } from '../../navigation/routes';
+import { isMembersOnlyTender, type RootStackScreenProps } from '../../navigation/routes';
+import { useIsLogin } from '../../store/selectors';
 import { Notice } from '../../utils/notice';
+import { trimSearch } from '../../utils/searchText';
 import { useListCondition } from './condition';
 import ProjectRow from './ProjectRow';
 import ResultCount from './ResultCount';
@@ -19,21 +28,62 @@ const openTender = (item: ProjectLine) => openContent(ContentKind.tender, item.i
 
 const openSubscriptions = () => Actions.push('BiddingSubscribe');
 
-/** Tender records of one type (or all), filtered by area and type and searched in title and full text. */
+const readArea = (areaId: unknown) =>
+  typeof areaId === 'string' || typeof areaId === 'number' ? areaId : undefined;
+
+/** How a subscription's keywords are matched, beside the count. */
+const matchNote = (terms: SubscriptionTerms) =>
+  `订阅条件：任一关键词 · ${terms.keywordPos === 1 ? '全文' : '标题'}`;
+
+type ListParams = {
+  type?: unknown;
+  keyword?: unknown;
+  area?: unknown;
+  id?: unknown;
+  keywordPos?: unknown;
+  areaId?: unknown;
+};
+
+/** The subscription the params describe (a subscription record carries its keyword position), if any. */
+function subscriptionOf(params: ListParams): SubscriptionTerms | undefined {
+  if (params.keywordPos === undefined) return undefined;
+  return {
+    keyword: typeof params.keyword === 'string' ? params.keyword : '',
+    keywordPos: typeof params.keywordPos === 'number' ? params.keywordPos : Number(params.keywordPos),
+    areaId: subscriptionArea(params.areaId),
+  };
+}
+
+/** The text keys of a subscription's condition, and its area (undefined removes the area). */
+function subscriptionKeys(terms: SubscriptionTerms) {
+  const { _or, areaId } = subscriptionCondition(terms);
+  return { _or, areaId };
+}
+
+const signatureOf = (terms: SubscriptionTerms | undefined) =>
+  terms ? JSON.stringify([terms.keyword, terms.keywordPos, terms.areaId]) : undefined;
+
+/**
+ * Tender records of one type (or all), filtered by area and type and searched in title and full
+ * text; or the tenders a subscription finds (any of its keywords, where it says, in its area),
+ * until the member searches for something else.
+ */
 export default function BiddingList({ route, navigation }: RootStackScreenProps<'BiddingList'>) {
-  // a subscription record may come as params: only its keyword counts (its area does not)
-  const params: { type?: unknown; keyword?: unknown; area?: unknown } = route.params ?? {};
+  const params: ListParams = route.params ?? {};
+  const isLogin = useIsLogin();
   const keyword = typeof params.keyword === 'string' ? params.keyword : undefined;
+  const subscription = subscriptionOf(params);
   // the type and area are taken once: later params handed to the open screen do not change them
   const [initialType] = useState(() => (isTenderType(params.type) ? params.type : undefined));
   const [initialArea] = useState(() =>
-    typeof params.area === 'string' || typeof params.area === 'number' ? params.area : undefined,
+    typeof params.area === 'string' || typeof params.area === 'number' ? params.area : subscription?.areaId,
   );
   const {
     condition,
     searchText,
     search: searchFor,
     filter: filterBy,
+    show,
   } = useListCondition(
     'titleOrContext',
     {
@@ -41,38 +91,66 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
       ...(initialArea !== undefined ? { areaId: initialArea } : {}),
     },
     keyword,
+    subscription ? { _or: subscriptionKeys(subscription)._or } : undefined,
   );
   // every choice goes into the address as well
   const [total, setTotal] = useState<number>();
 
   const search = useCallback(
     (text: string) => {
-      searchFor(text);
-      navigation.setParams({ keyword: text === '' ? undefined : text });
+      const trimmed = trimSearch(text);
+      // the subscription's own keywords submitted again keep its condition
+      if (subscription && trimmed === trimSearch(subscription.keyword)) return;
+      searchFor(trimmed);
+      navigation.setParams({
+        keyword: trimmed === '' ? undefined : trimmed,
+        // a search of its own ends the subscription's condition; its area stays chosen
+        ...(subscription
+          ? {
+              keywordPos: undefined,
+              id: undefined,
+              areaId: undefined,
+              areaName: undefined,
+              area: readArea(condition.areaId),
+            }
+          : {}),
+      });
     },
-    [searchFor, navigation],
+    [searchFor, navigation, subscription, condition.areaId],
   );
   const filter = useCallback(
     (change: { type?: unknown; areaId?: unknown }) => {
+      // the open tenders are for members: a guest's choice of them leads to login, the list stays
+      if (!isLogin && 'type' in change && isMembersOnlyTender(change.type)) {
+        Actions.push('Login');
+        return false;
+      }
       filterBy(change);
       if ('type' in change)
         navigation.setParams({ type: isTenderType(change.type) ? change.type : undefined });
       if ('areaId' in change) {
-        const area = change.areaId;
         navigation.setParams({
-          area: typeof area === 'string' || typeof area === 'number' ? area : undefined,
+          area: readArea(change.areaId),
+          // the subscription's own area no longer holds once another is chosen
+          ...(subscription ? { areaId: readArea(change.areaId) ?? -1 } : {}),
         });
       }
     },
-    [filterBy, navigation],
+    [filterBy, navigation, subscription, isLogin],
   );
 
+  // Another subscription handed to the open screen shows its condition, area included.
+  const signature = signatureOf(subscription);
+  const [seenSignature, setSeenSignature] = useState(signature);
   // A keyword handed to the open screen later searches for it; an empty one changes nothing.
   // (The keyword the list wrote into its own address is the one searched already.)
   const [seenKeyword, setSeenKeyword] = useState(keyword);
-  if (seenKeyword !== keyword) {
+  if (seenSignature !== signature || seenKeyword !== keyword) {
+    setSeenSignature(signature);
     setSeenKeyword(keyword);
-    if (keyword && keyword !== searchText) searchFor(keyword);
+    if (subscription && signature !== seenSignature) {
+      show(subscriptionKeys(subscription), subscription.keyword);
+    } else if (keyword && trimSearch(keyword) !== searchText) searchFor(keyword);
   }
 
   const { data: areas } = useTenderAreas();
@@ -84,12 +162,12 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
   return (
     <Layout
       scroll={false}
-      title={() => <SearchBar initText={keyword} onFilterChange={search} />}
+      title={() => <SearchBar initText={subscription?.keyword ?? keyword} onFilterChange={search} />}
       rightView={<SubscribeButton onPress={openSubscriptions} />}
     >
       <View style={styles.body}>
         <View style={styles.list}>
-          <ResultCount total={total} />
+          <ResultCount total={total} note={subscription ? matchNote(subscription) : undefined} />
           <AutoFlatList
             source={tenderList}
             params={condition}
@@ -100,8 +178,10 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
         </View>
         <FilterMenuBar
           filterType="class"
-          defaultSelect={[0, initialType ?? 0]}
-          initialArea={initialArea}
+          // a subscription handed over later starts the menus afresh on its own area
+          key={seenSignature ?? 'list'}
+          defaultSelect={[0, isTenderType(condition.type) ? condition.type : 0]}
+          initialArea={readArea(condition.areaId)}
           areas={areas}
           onFilterChange={filter}
         />

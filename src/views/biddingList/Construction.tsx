@@ -10,6 +10,7 @@ import { Actions } from '../../navigation/actions';
 import { openContent } from '../../navigation/openContent';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { Notice } from '../../utils/notice';
+import { trimSearch } from '../../utils/searchText';
 import { addressOfChange, conditionOfAddress, useListCondition, type Condition } from './condition';
 import ProjectRow from './ProjectRow';
 import ResultCount from './ResultCount';
@@ -39,8 +40,9 @@ export default function Construction({ route, navigation }: RootStackScreenProps
   // the search and the menu choices are kept in the screen's params, and so in its web address
   const search = useCallback(
     (text: string) => {
-      searchFor(text);
-      navigation.setParams({ keyword: text === '' ? undefined : text });
+      const trimmed = trimSearch(text);
+      searchFor(trimmed);
+      navigation.setParams({ keyword: trimmed === '' ? undefined : trimmed });
     },
     [searchFor, navigation],
   );

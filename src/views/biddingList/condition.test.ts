@@ -8,12 +8,36 @@ describe('searchChange', () => {
       '石材',
       {
         _or: { title: { _like: '%石材%' }, context: { _like: '%石材%' } },
+        _and: undefined,
       },
     ],
-    ['projects: title only', 'title', '石材', { _or: { title: { _like: '%石材%' } } }],
-    ['blanks are a text, kept as typed', 'title', '  ', { _or: { title: { _like: '%  %' } } }],
-    ['quotes and "%" are not escaped', 'title', `a'%"\\`, { _or: { title: { _like: `%a'%"\\%` } } }],
-    ['empty removes the text condition', 'titleOrContext', '', { _or: undefined }],
+    ['projects: title only', 'title', '石材', { _or: { title: { _like: '%石材%' } }, _and: undefined }],
+    [
+      'the blanks around a text are dropped',
+      'title',
+      ' 石材\u3000',
+      { _or: { title: { _like: '%石材%' } }, _and: undefined },
+    ],
+    ['blanks alone search nothing', 'title', ' \u3000 ', { _or: undefined, _and: undefined }],
+    [
+      'several words must each match',
+      'titleOrContext',
+      '光 伏',
+      {
+        _or: undefined,
+        _and: [
+          { _or: { title: { _like: '%光%' }, context: { _like: '%光%' } } },
+          { _or: { title: { _like: '%伏%' }, context: { _like: '%伏%' } } },
+        ],
+      },
+    ],
+    [
+      '"%", "_" and "\\" match themselves; quotes need nothing',
+      'title',
+      `a'%_"\\`,
+      { _or: { title: { _like: `%a'\\%\\_"\\\\%` } }, _and: undefined },
+    ],
+    ['empty removes the text condition', 'titleOrContext', '', { _or: undefined, _and: undefined }],
   ])('%s', (_case, scope, text, change) => {
     expect(searchChange(scope, text)).toEqual(change);
   });

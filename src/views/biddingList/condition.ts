@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
 
+import { everyWordChange, trimSearch } from '../../utils/searchText';
+
 /** The `where` of a list screen: each key one condition, all of which must hold. */
 export type Condition = Record<string, unknown>;
 
@@ -16,27 +18,35 @@ export function mergeCondition(condition: Condition, change: Condition): Conditi
   return next;
 }
 
-/** The text condition of a search: the text between two "%" exactly as typed; empty removes it. */
+/**
+ * The text keys of a search: every blank-separated word of the text (trimmed) in the title, or the
+ * title or full text; "%", "_" and "\\" match themselves. An empty text removes them.
+ */
 export function searchChange(scope: SearchScope, text: string): Condition {
-  if (text === '') return { _or: undefined };
-  const pattern = { _like: `%${text}%` };
-  return { _or: scope === 'title' ? { title: pattern } : { title: pattern, context: pattern } };
+  return everyWordChange(scope === 'title' ? ['title'] : ['title', 'context'], text);
 }
 
 /**
- * A list screen's condition with its search text (kept for highlighting the matches). Menu
- * choices and searches each change their own keys and leave the others as they are.
+ * A list screen's condition with its search text (trimmed, kept for highlighting the matches).
+ * Menu choices and searches each change their own keys and leave the others as they are;
+ * `show` lays a whole text condition of another kind (a subscription's) over it, with the text
+ * the search bar shows for it.
  */
-export function useListCondition(scope: SearchScope, initial: Condition, initialSearch = '') {
+export function useListCondition(
+  scope: SearchScope,
+  initial: Condition,
+  initialSearch = '',
+  initialText?: Condition,
+) {
   const [state, setState] = useState(() => ({
-    condition: mergeCondition(initial, initialSearch ? searchChange(scope, initialSearch) : {}),
-    searchText: initialSearch,
+    condition: mergeCondition(initial, initialText ?? searchChange(scope, initialSearch)),
+    searchText: trimSearch(initialSearch),
   }));
   const search = useCallback(
     (text: string) =>
       setState((current) => ({
         condition: mergeCondition(current.condition, searchChange(scope, text)),
-        searchText: text,
+        searchText: trimSearch(text),
       })),
     [scope],
   );
@@ -45,7 +55,15 @@ export function useListCondition(scope: SearchScope, initial: Condition, initial
       setState((current) => ({ ...current, condition: mergeCondition(current.condition, change) })),
     [],
   );
-  return { condition: state.condition, searchText: state.searchText, search, filter };
+  const show = useCallback(
+    (change: Condition, searchText: string) =>
+      setState((current) => ({
+        condition: mergeCondition(current.condition, { _or: undefined, _and: undefined, ...change }),
+        searchText: trimSearch(searchText),
+      })),
+    [],
+  );
+  return { condition: state.condition, searchText: state.searchText, search, filter, show };
 }
 
 /** The area, trade and tender type a menu change chose, as the list keeps them in its address. */

@@ -5,7 +5,6 @@ import { storage } from '../../platform/storage';
 import { answerWith } from '../../test/backEnd';
 import { renderScreen } from '../../test/harness';
 import { getLookTimes } from '../../utils/subscriptionLooks';
-import { mergeCondition, searchChange } from '../biddingList/condition';
 import BiddingSubscribe from './BiddingSubscribe';
 
 const member = { id: '1', mobile: '13800000000' };
@@ -17,8 +16,12 @@ const tenders: Record<string, string[]> = {
   路灯: Array.from({ length: 20 }, (_v, i) => `2026-12-${String(24 - i).padStart(2, '0')}T08:00:00`),
   绿化: ['2026-12-24T10:00:00'],
 };
+// the first word a subscription's condition looks for
 const keywordOf = (where: unknown) =>
-  String((where as { _or?: { title?: { _like?: string } } })._or?.title?._like ?? '').replace(/%/g, '');
+  String((where as { _or?: { title?: { _like?: string } }[] })._or?.[0]?.title?._like ?? '').replace(
+    /%/g,
+    '',
+  );
 
 function answerSubscriptions() {
   return answerWith({
@@ -58,9 +61,9 @@ describe('BiddingSubscribe: tenders new since the last look', () => {
     expect(getLookTimes()[1]).toBeGreaterThan(at('2026-12-24T10:00:00'));
 
     // the tender list's own first page: same condition, order, page and fields
-    const asked = backEnd.of('tTenderListPage').find((op) => keywordOf(op.variables.where) === '石材');
+    const asked = backEnd.of('tTenderListPage').find((op) => keywordOf(op.variables.where) === '路灯');
     expect(asked?.variables).toEqual({
-      where: mergeCondition({}, searchChange('titleOrContext', '石材')),
+      where: { _or: [{ title: { _like: '%路灯%' } }, { context: { _like: '%路灯%' } }], areaId: '110000' },
       order: [
         { name: 'pubTime', sort: 'desc' },
         { name: 'id', sort: 'desc' },
@@ -90,9 +93,32 @@ describe('BiddingSubscribe: tenders new since the last look', () => {
 });
 
 describe('subscriptionCondition', () => {
-  it.each([['石材 路灯'], [''], ["50%'; --"]])('is the tender list condition for %j', (keyword) => {
-    expect(subscriptionCondition(keyword)).toEqual(
-      mergeCondition({}, keyword ? searchChange('titleOrContext', keyword) : {}),
-    );
+  const title = (word: string) => ({ title: { _like: `%${word}%` } });
+  const context = (word: string) => ({ context: { _like: `%${word}%` } });
+  it.each<[string, Parameters<typeof subscriptionCondition>[0], Record<string, unknown>]>([
+    [
+      'any keyword in the title, in its area',
+      { keyword: '污水处理 管网', keywordPos: 2, areaId: 440000 },
+      { _or: [title('污水处理'), title('管网')], areaId: 440000 },
+    ],
+    [
+      'any keyword in title or full text',
+      { keyword: ' 光伏  储能 ', keywordPos: 1, areaId: '360000' },
+      { _or: [title('光伏'), context('光伏'), title('储能'), context('储能')], areaId: '360000' },
+    ],
+    ['−1 is no area', { keyword: '石材', keywordPos: 2, areaId: -1 }, { _or: [title('石材')] }],
+    ['"-1" is no area', { keyword: '石材', keywordPos: 7, areaId: '-1' }, { _or: [title('石材')] }],
+    [
+      'no keyword: every tender of the area',
+      { keyword: ' ', keywordPos: 2, areaId: 110000 },
+      { areaId: 110000 },
+    ],
+    [
+      'wildcards in a keyword match themselves',
+      { keyword: '50%', keywordPos: 2, areaId: undefined },
+      { _or: [{ title: { _like: '%50\\%%' } }] },
+    ],
+  ])('%s', (_case, terms, where) => {
+    expect(subscriptionCondition(terms)).toEqual(where);
   });
 });

@@ -31,7 +31,7 @@ interface CountedRowProps {
 // of the subscription's own tender list.
 function CountedRow({ item, onLongPress }: CountedRowProps) {
   const since = useLookTimes()[item.id];
-  const { data: pubTimes, loading } = useSubscriptionFirstPage(item.keyword);
+  const { data: pubTimes, loading } = useSubscriptionFirstPage(item);
   // first seen: the count starts with the page as it is now
   useEffect(() => {
     if (!loading) startLook(item.id, lookTime(pubTimes));

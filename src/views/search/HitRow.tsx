@@ -24,13 +24,15 @@ interface Props {
   /** the heading of the hit's group, drawn above the first hit of its kind */
   groupLabel: string;
   onPress: (hit: Hit) => void;
+  /** shows every hit of a kind whose group is full (there may be more than a search returns) */
+  onMore?: (type: number) => void;
 }
 
 /**
  * A search hit: its title, the searched text marked, over its time in local time (one format for
  * every table); the first of a kind under its group's heading.
  */
-function HitRow({ item, searched, groupLabel, onPress }: Props) {
+function HitRow({ item, searched, groupLabel, onPress, onMore }: Props) {
   const scaled = useScaledSize();
   return (
     <View>
@@ -39,7 +41,18 @@ function HitRow({ item, searched, groupLabel, onPress }: Props) {
           <Text style={styles.headingText} role="heading">
             {groupLabel}
           </Text>
-          <Text style={styles.count}>{`共 ${item.groupSize}${item.groupFull ? '+' : ''} 条`}</Text>
+          {item.groupFull && onMore ? (
+            <TouchView
+              style={styles.more}
+              onPress={() => onMore(item.type)}
+              accessibilityRole="button"
+              accessibilityLabel={`共 ${item.groupSize}+ 条，查看全部${groupLabel}`}
+            >
+              <Text style={styles.moreText}>{`共 ${item.groupSize}+ 条 · 查看全部 ›`}</Text>
+            </TouchView>
+          ) : (
+            <Text style={styles.count}>{`共 ${item.groupSize}${item.groupFull ? '+' : ''} 条`}</Text>
+          )}
         </View>
       ) : null}
       <TouchView
@@ -74,6 +87,9 @@ const styles = StyleSheet.create({
   },
   headingText: { fontSize: 15, fontWeight: '600', color: '#222222' },
   count: { fontSize: 13, color: theme.secondaryTextColor },
+  // a hit area a finger finds, though the text is small
+  more: { minHeight: 44, minWidth: 44, justifyContent: 'center', marginVertical: -12 },
+  moreText: { fontSize: 13, color: theme.baseColor },
   row: {
     paddingHorizontal: 16,
     paddingVertical: 12,

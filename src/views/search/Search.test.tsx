@@ -58,7 +58,11 @@ describe('Search', () => {
     expect(field().props.value).toBe('石材');
     expect(await screen.findByText('江西石材产业集群加快发展')).toBeOnTheScreen();
     expect(backEnd.of('getSearchList')).toHaveLength(1);
-    expect(searched()).toEqual({ where: { _or: { title: { _like: '%石材%' } } } });
+    expect(searched()).toEqual({
+      where: { _or: { title: { _like: '%石材%' } } },
+      // banners and invitations are no news to be found
+      newsWhere: { _or: { title: { _like: '%石材%' } }, newsTypeId: { _notIn: [27, 30, 31] } },
+    });
     expect(screen.queryByText('热门搜索')).toBeNull();
     expect(screen.getAllByRole('heading').map((node) => node.props.children)).toEqual([
       '资讯',
@@ -82,32 +86,66 @@ describe('Search', () => {
     }
   });
 
-  it('the chips show one kind at a time from the same answer', async () => {
-    open();
-    submit('江西');
+  it('a chip shows one kind, page by page with its whole count, and stays in the params', async () => {
+    open({
+      'tInfra.listPage': {
+        list: [{ id: 'p1', title: '江西某石材园区道路工程', pubTime: '2026-02-01' }],
+        total: 41,
+      },
+    });
+    submit(' 江西 ');
     await screen.findByText('江西石材检测设备采购');
     fireEvent.press(screen.getByRole('radio', { name: '项目' }));
-    expect(await screen.findByText('江西某石材园区道路工程')).toBeOnTheScreen();
+    expect(await screen.findByText('共 41 条')).toBeOnTheScreen();
+    expect(screen.getByText('江西某石材园区道路工程')).toBeOnTheScreen();
     expect(screen.queryByText('江西石材产业集群加快发展')).toBeNull();
     expect(screen.queryByText('江西石材检测设备采购')).toBeNull();
-    expect(screen.getByText('共 1 条')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: '项目' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: '全部' })).not.toBeChecked();
+    expect(backEnd.of('tInfraListPage').at(-1)?.variables).toMatchObject({
+      where: { _or: { title: { _like: '%江西%' } } },
+      limit: 20,
+      offset: 0,
+    });
+    await waitFor(() => expect(seen.params).toEqual({ keyword: '江西', kind: 4 }));
     fireEvent.press(screen.getByRole('radio', { name: '全部' }));
     expect(await screen.findByText('江西石材产业集群加快发展')).toBeOnTheScreen();
     expect(screen.getByText('江西石材检测设备采购')).toBeOnTheScreen();
     expect(backEnd.of('getSearchList')).toHaveLength(1);
   });
 
-  it('a group as long as a search returns says there may be more', async () => {
+  it('a group as long as a search returns leads to all of its kind', async () => {
     const news = Array.from({ length: 30 }, (_, n) => ({
       id: `n${n}`,
       title: `石材快讯${n}`,
       pubTime: '2026-03-01',
     }));
-    open({ getSearchList: { cmsNews: { list: news }, tInfra: { list: [] }, tTender: { list: [] } } });
+    open({
+      getSearchList: { cmsNews: { list: news }, tInfra: { list: [] }, tTender: { list: [] } },
+      'cmsNews.listPage': { list: news.slice(0, 20), total: 45 },
+    });
     submit('石材');
-    expect(await screen.findByText('共 30+ 条')).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: '共 30+ 条，查看全部资讯' }));
+    expect(await screen.findByText('共 45 条')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '资讯' })).toBeChecked();
+    expect(backEnd.of('cmsNewsListPage').at(-1)?.variables.where).toEqual({
+      _or: { title: { _like: '%石材%' } },
+      newsTypeId: { _notIn: [27, 30, 31] },
+    });
+  });
+
+  it('opens on the kind its params name', async () => {
+    open(
+      {
+        'tTender.listPage': {
+          list: [{ id: 't1', title: '江西石材检测设备采购', pubTime: '2026/01/05' }],
+          total: 1,
+        },
+      },
+      { keyword: '江西', kind: 3 },
+    );
+    expect(await screen.findByText('江西石材检测设备采购')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '招标' })).toBeChecked();
+    expect(backEnd.of('getSearchList')).toHaveLength(0);
   });
 
   it.each([
@@ -123,13 +161,19 @@ describe('Search', () => {
     expect(screen.getAllByText('江西').some((piece) => piece.props.style?.color !== undefined)).toBe(true);
   });
 
-  it('an empty submit brings the hot words back; blanks are a search of their own', async () => {
+  it('an empty or blank submit brings the hot words back; several words must each match', async () => {
     open();
-    submit('  ');
+    submit('石材 江西');
     await screen.findByText('江西某石材园区道路工程');
-    expect(searched()).toEqual({ where: { _or: { title: { _like: '%  %' } } } });
+    expect(searched()?.where).toEqual({
+      _and: [{ _or: { title: { _like: '%石材%' } } }, { _or: { title: { _like: '%江西%' } } }],
+    });
+    submit(' \u3000 ');
+    expect(screen.getByText('热门搜索')).toBeOnTheScreen();
+    expect(field().props.value).toBe('');
     submit('');
     expect(screen.getByText('热门搜索')).toBeOnTheScreen();
+    expect(backEnd.of('getSearchList')).toHaveLength(1);
   });
 
   it('keeps recent searches newest first; a tap searches again and "清空" forgets them', async () => {

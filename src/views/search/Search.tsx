@@ -10,9 +10,11 @@ import { Actions } from '../../navigation/actions';
 import { openContent } from '../../navigation/openContent';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { addRecentSearch, clearRecentSearches, useRecentSearches } from '../../utils/recentSearches';
+import { trimSearch } from '../../utils/searchText';
 import HitRow, { type Hit } from './HitRow';
 import HotWords from './HotWords';
 import KindChips from './KindChips';
+import KindHeading from './KindHeading';
 import RecentSearches from './RecentSearches';
 
 const openHit = (hit: Hit) => openContent(hit.type, hit.id, hit.title);
@@ -26,6 +28,7 @@ const KINDS: readonly { kind: SearchKind; label: string }[] = [
   { kind: ContentKind.tender, label: '招标' },
 ];
 const labelOf = (type: number) => KINDS.find((entry) => entry.kind === type)?.label ?? '';
+const kindOf = (value: unknown): SearchKind | undefined => KINDS.find((entry) => entry.kind === value)?.kind;
 
 /**
  * Finds news, projects and tenders by a word in their title, in a group per kind; offers the
@@ -35,15 +38,17 @@ const labelOf = (type: number) => KINDS.find((entry) => entry.kind === type)?.la
 export default function Search({ route, navigation }: RootStackScreenProps<'Search'>) {
   const [text, setText] = useState(() => {
     const keyword = route.params?.keyword;
-    return typeof keyword === 'string' ? keyword : '';
+    return typeof keyword === 'string' ? trimSearch(keyword) : '';
   });
-  const [kind, setKind] = useState<SearchKind>();
+  const [kind, setKind] = useState<SearchKind | undefined>(() => kindOf(route.params?.kind));
   const [askAgain, setAskAgain] = useState(0);
+  const [total, setTotal] = useState<number>();
   const { data: hotWords } = useHotWords();
   const recent = useRecentSearches();
 
   const searchFor = useCallback(
-    (next: string) => {
+    (typed: string) => {
+      const next = trimSearch(typed);
       // the same text submitted again asks again (after a failure, or for news since)
       if (next === text && next !== '') setAskAgain((count) => count + 1);
       setText(next);
@@ -52,9 +57,27 @@ export default function Search({ route, navigation }: RootStackScreenProps<'Sear
     },
     [text, navigation],
   );
+  // the chosen kind is kept in the address too
+  const choose = useCallback(
+    (next: SearchKind | undefined) => {
+      setKind(next);
+      setTotal(undefined);
+      navigation.setParams({ kind: next });
+    },
+    [navigation],
+  );
+  const showKind = useCallback((type: number) => choose(kindOf(type)), [choose]);
   const renderHit = useCallback<ListRenderItem<SearchHit>>(
-    ({ item }) => <HitRow item={item} searched={text} groupLabel={labelOf(item.type)} onPress={openHit} />,
-    [text],
+    ({ item }) => (
+      <HitRow
+        item={item}
+        searched={text}
+        groupLabel={labelOf(item.type)}
+        onPress={openHit}
+        onMore={showKind}
+      />
+    ),
+    [text, showKind],
   );
 
   return (
@@ -82,18 +105,32 @@ export default function Search({ route, navigation }: RootStackScreenProps<'Sear
         </ScrollView>
       ) : (
         <View style={styles.results}>
-          <KindChips kinds={KINDS} kind={kind} onChange={setKind} />
-          <AutoFlatList
-            // each kind is a list of its own, read from the one answer the search holds
-            key={kind ?? 'all'}
-            source={kind === undefined ? searchHits : searchHitsOf[kind]}
-            params={text}
-            enableLoadMore={false}
-            renderItem={renderHit}
-            keyExtractor={hitKey}
-            refreshKey={askAgain}
-            keyboardShouldPersistTaps="handled"
-          />
+          <KindChips kinds={KINDS} kind={kind} onChange={choose} />
+          {kind === undefined ? (
+            <AutoFlatList
+              key="all"
+              source={searchHits}
+              params={text}
+              enableLoadMore={false}
+              renderItem={renderHit}
+              keyExtractor={hitKey}
+              refreshKey={askAgain}
+              keyboardShouldPersistTaps="handled"
+            />
+          ) : (
+            // one kind: every hit, page by page, under the kind's count
+            <AutoFlatList
+              key={kind}
+              source={searchHitsOf[kind]}
+              params={text}
+              onTotal={setTotal}
+              ListHeaderComponent={<KindHeading label={labelOf(kind)} total={total} />}
+              renderItem={renderHit}
+              keyExtractor={hitKey}
+              refreshKey={askAgain}
+              keyboardShouldPersistTaps="handled"
+            />
+          )}
         </View>
       )}
     </Layout>

@@ -93,6 +93,8 @@ test.describe('searching', () => {
     for (const [type, label, count] of kinds) {
       await page.getByRole('radio', { name: label }).click();
       await expect(page.getByRole('radio', { name: label })).toBeChecked();
+      // the chosen kind stands in the address, so a reload keeps it
+      await expect(page).toHaveURL(new RegExp(`[?&]kind=${type}(&|$)`));
       // all of the kind, under its whole count; the groups of all kinds are gone
       await expect(page.getByTestId('kind-heading')).toHaveText(`${label}${countText(count)}`);
       await expect(page.getByTestId('search-hit').first()).toBeVisible();

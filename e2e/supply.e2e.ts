@@ -268,7 +268,7 @@ test('a member publishes a post with two pictures and deletes it in my posts', a
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
 
-  // my posts: the new post heads the list; in edit mode one tap deletes it
+  // my posts: the new post heads the list; in edit mode a delete asks first
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByText('我的互动', { exact: true }).click();
   await expect(page.getByText('我的供需互动')).toBeVisible();
@@ -277,7 +277,17 @@ test('a member publishes a post with two pictures and deletes it in my posts', a
   await expect(page.getByLabel('删除').first()).toBeVisible();
   await page.screenshot({ path: '/tmp/board-mysupply.png' });
   await expectAccessible(page, 'my posts in edit mode');
+  const question = page.getByRole('dialog', { name: '确定删除这条动态吗？' });
   await page.getByLabel('删除').first().click();
+  await expect(question).toBeVisible();
+  await page.screenshot({ path: '/tmp/board-mysupply-ask.png' });
+  await expectAccessible(page, 'the question before deleting a post');
+  await question.getByRole('button', { name: '取消' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByText('新到一批花岗岩，欢迎咨询').first()).toBeVisible();
+
+  await page.getByLabel('删除').first().click();
+  await question.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('新到一批花岗岩，欢迎咨询')).toHaveCount(0);
   await expect(page.getByText('取消', { exact: true })).toBeVisible();
 });

@@ -284,7 +284,8 @@ test('a member publishes a post with two pictures and deletes it in my posts', a
   await expectAccessible(page, 'the question before deleting a post');
   await question.getByRole('button', { name: '取消' }).click();
   await expect(question).toHaveCount(0);
-  await expect(page.getByText('新到一批花岗岩，欢迎咨询').first()).toBeVisible();
+  // kept: the post is still in my list (the board under it holds it too, hidden)
+  await expect(page.getByText('新到一批花岗岩，欢迎咨询').filter({ visible: true })).toHaveCount(1);
 
   await page.getByLabel('删除').first().click();
   await question.getByRole('button', { name: '删除' }).click();

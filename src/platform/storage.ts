@@ -16,6 +16,7 @@ export const PREFERENCE_KEYS = [
   'readingPositions',
   'recentSearches',
   'subscriptionLooks',
+  'readMarks',
 ] as const;
 
 export type StorageKey = (typeof SECRET_KEYS)[number] | (typeof PREFERENCE_KEYS)[number];

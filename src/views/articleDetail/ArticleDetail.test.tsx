@@ -67,7 +67,8 @@ describe('ArticleDetail', () => {
   it('gives a guest the narration but no favourite bar', () => {
     answer({ data: { ...detail, fileUrl: 'https://a.b/n.wav' } });
     renderDetail();
-    expect(screen.getByRole('button', { name: '继续播报' })).toBeOnTheScreen(); // the test player reports that it does not play
+    // the test player reports that it does not play: nothing has played yet
+    expect(screen.getByRole('button', { name: '开始播报' })).toBeOnTheScreen();
     expect(screen.queryByText('加入收藏')).toBeNull();
   });
 

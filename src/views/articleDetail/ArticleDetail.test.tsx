@@ -4,6 +4,7 @@ import { useDetail, type Detail, type DetailState } from '../../api/content';
 import { toggleFavourite } from '../../api/favourite';
 import { storage } from '../../platform/storage';
 import { renderScreen } from '../../test/harness';
+import { getReadMarks } from '../../utils/readMarks';
 import { readingPositionOf, saveReadingPosition } from '../../utils/readingPosition';
 import { shareLink } from '../../utils/share';
 import { doURL } from '../../utils/url';
@@ -55,6 +56,17 @@ describe('ArticleDetail', () => {
     expect(useDetailMock).toHaveBeenCalledWith(3, '5');
     expect(screen.getAllByText('某招标公告').length).toBeGreaterThan(0);
     expect(screen.getByLabelText('正文')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a news item once shown', 1, { data: detail }, true],
+    ['a tender record', 3, { data: detail }, false],
+    ['a news item that failed to load', 1, { error: new Error('网络连接失败') }, false],
+  ])('counts %s as read on this device: %p', (_case, type, answered, read) => {
+    storage.remove('readMarks');
+    answer(answered);
+    renderScreen('ArticleDetail', ArticleDetail, { params: { ...params, type } });
+    expect(getReadMarks().has('5')).toBe(read);
   });
 
   it('shows the loading view while the first answer is awaited', () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useDetail } from '../../api/content';
 import { toggleFavourite } from '../../api/favourite';
+import { ContentKind } from '../../api/kinds';
 import { Layout, LoadFailed } from '../../components';
 import config from '../../config';
 import { appAddress } from '../../navigation/appAddress';
@@ -11,6 +12,7 @@ import type { RootStackScreenProps } from '../../navigation/routes';
 import { useIsLogin } from '../../store/selectors';
 import { formatTime } from '../../utils/date';
 import { Notice } from '../../utils/notice';
+import { markRead } from '../../utils/readMarks';
 import { readingPositionOf, saveReadingPosition } from '../../utils/readingPosition';
 import { shareLink } from '../../utils/share';
 import { scaleSize, textScaleOf, useTextSize } from '../../utils/textSize';
@@ -41,6 +43,12 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
       Notice.showError(error);
     }
   }, [error]);
+
+  // a news item read here, wherever it was opened from, loses its unread dot in every list
+  const shown = Boolean(detail.data);
+  useEffect(() => {
+    if (shown && Number(type) === ContentKind.news && id) markRead(String(id));
+  }, [shown, type, id]);
 
   const toggle = async () => {
     if (toggling) return;

@@ -162,6 +162,7 @@ test.describe('member finance', () => {
     await expect(page.getByText('确定', { exact: true })).toBeVisible();
     const year = wheel(page, '年份');
     await expect(year).toHaveAttribute('aria-valuetext', String(new Date().getFullYear()));
+    await expect(wheel(page, '月份')).toHaveAttribute('aria-valuetext', thisMonth.slice(5));
     await expect(year.getByText(String(new Date().getFullYear()), { exact: true })).toBeVisible();
     await expectAccessible(page, 'the month panel');
     await page.screenshot({ path: '/tmp/finance/sheet-month-panel.png' });
@@ -182,6 +183,18 @@ test.describe('member finance', () => {
     await expect(page.getByTestId('sheet-month')).toHaveText(`${before.year}年${pad(before.month)}月`);
     await expect(table.locator('tr')).toHaveCount(earlier.length);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+    // the panel opens at the month shown, and the current year ends at the current month
+    await page.getByRole('button', { name: '选择月份' }).click();
+    await expect(year).toHaveAttribute('aria-valuetext', String(before.year));
+    await expect(month).toHaveAttribute('aria-valuetext', pad(before.month));
+    await turnWheelTo(page, '年份', thisMonth.slice(0, 4));
+    await expect(month).toHaveAttribute('aria-valuemax', String(Number(thisMonth.slice(5)) - 1));
+    await month.focus();
+    await month.press('End');
+    await expect(month).toHaveAttribute('aria-valuetext', thisMonth.slice(5));
+    await page.getByText('取消', { exact: true }).click();
+    await expect(page.getByTestId('sheet-month')).toHaveText(`${before.year}年${pad(before.month)}月`);
 
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '完税情况' }).click();

@@ -56,7 +56,10 @@ export const test = base.extend<{ backEnd: BackEnd; updateOffer: 'on' | 'off' }>
 
 export { expect };
 
-/** Logs the demo member in through the code login screen, starting from the home tab. */
+/**
+ * Logs the demo member in through the code login screen, starting from the home tab: the member
+ * centre asks for the login, opens once the member is in, and its back button returns home.
+ */
 export async function loginByCode(page: Page, mobile = DEMO_MOBILE) {
   await page.getByText('会员中心', { exact: true }).click();
   await expect(page.getByText('欢迎来到Varnelo！')).toBeVisible();
@@ -66,5 +69,7 @@ export async function loginByCode(page: Page, mobile = DEMO_MOBILE) {
   await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
   await page.getByLabel('同意隐私政策与用户协议', { exact: true }).click();
   await page.getByText('验证码登录', { exact: true }).click();
+  await expect(page.getByText('建议分析')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).locator('visible=true').click();
   await expect(page.getByText('行业资讯')).toBeVisible();
 }

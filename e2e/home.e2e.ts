@@ -80,3 +80,32 @@ test.describe('home tab for a guest', () => {
     await page.screenshot({ path: '.test-results/home-390x844.png' });
   });
 });
+
+test('a guest reads an item from 行业资讯: its dot goes on the home list at once and stays gone after a reload', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const [first] = await industryNewsTitles(request, baseURL!, 1);
+  // the row's button, named by its texts: "未读" while its dot shows
+  const homeRow = () => page.getByRole('button', { name: new RegExp(first!) }).locator('visible=true');
+  await page.goto('/');
+  await expect(homeRow()).toHaveAccessibleName(/未读/);
+  await expectAccessible(page, 'the home list with unread dots');
+
+  await page.getByRole('link', { name: '更多' }).click();
+  const listRow = page.getByRole('button', { name: new RegExp(first!) }).locator('visible=true');
+  await expect(listRow).toHaveAccessibleName(/未读/);
+  await listRow.click();
+  await expect(page.getByRole('button', { name: '返回' }).locator('visible=true')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).locator('visible=true').click();
+  await expect(listRow).not.toHaveAccessibleName(/未读/);
+  await page.getByRole('button', { name: '返回' }).locator('visible=true').click();
+
+  // the home list drawn all along has lost the dot too, with no reload
+  await expect(homeRow()).not.toHaveAccessibleName(/未读/);
+  await expect(homeRow()).toHaveAccessibleName(new RegExp(first!));
+  await page.reload();
+  await expect(homeRow()).toHaveAccessibleName(new RegExp(first!));
+  await expect(homeRow()).not.toHaveAccessibleName(/未读/);
+});

@@ -1,5 +1,5 @@
 import { expectAccessible } from './audit';
-import { DEMO_MOBILE, expect, SMS_CODE, test } from './fixtures';
+import { DEMO_MOBILE, DEMO_PASSWORD, expect, SMS_CODE, test } from './fixtures';
 
 test.describe('login by SMS code', () => {
   test('checks the number, sends the code, insists on the agreement, then logs in', async ({ page }) => {
@@ -27,10 +27,39 @@ test.describe('login by SMS code', () => {
     await page.getByLabel('同意隐私政策与用户协议', { exact: true }).click();
     await page.getByText('验证码登录', { exact: true }).click();
 
-    // back on the home tab, now as a member: the news rows carry their favourite buttons
+    // the member centre that asked for the login opens; back leads to the home tab, now as a
+    // member: the news rows carry their favourite buttons
+    await expect(page.getByText('建议分析')).toBeVisible();
+    await expect(page.getByText('欢迎来到Varnelo！')).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).locator('visible=true').click();
     await expect(page.getByText('行业资讯')).toBeVisible();
     await expect(page.getByLabel('收藏').first()).toBeVisible();
     expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeTruthy();
+  });
+});
+
+test.describe('login by password from an address', () => {
+  test('opens the screen of the address with its params once the member is in', async ({ page }) => {
+    await page.goto(`/tenders?type=3&keyword=${encodeURIComponent('光伏')}`);
+    await expect(page.getByText('欢迎来到Varnelo！')).toBeVisible();
+    await page.getByRole('link', { name: '密码登录' }).click();
+    const shown = { visible: true } as const;
+    await page.getByPlaceholder('请输入您的手机号码').filter(shown).fill(DEMO_MOBILE);
+    await page.getByPlaceholder('请输入登录密码').filter(shown).fill(DEMO_PASSWORD);
+    await page.getByLabel('同意隐私政策与用户协议', { exact: true }).filter(shown).click();
+    await page
+      .getByRole('button', { name: /^登\s*录$/ })
+      .filter(shown)
+      .click();
+
+    await expect(page).toHaveURL(/\/tenders\?type=3&keyword=%E5%85%89%E4%BC%8F$/);
+    await expect(page.getByText('账号密码登录')).toHaveCount(0);
+    await expect(page.getByText('欢迎来到Varnelo！')).toHaveCount(0);
+    await expect(page.getByText(/^共 \d+ 条$/)).toBeVisible();
+    await expectAccessible(page, 'the tender list opened after the login');
+    // back leads to the main frame, not to a login screen
+    await page.getByRole('button', { name: '返回' }).locator('visible=true').click();
+    await expect(page.getByText('行业资讯')).toBeVisible();
   });
 });
 

@@ -198,6 +198,52 @@ test('with the upload endpoint failing, publishing shows the failure and keeps t
   await expectAccessible(page, 'the publish form after a failed upload');
 });
 
+test('leaving the publish form keeps text and type as a draft, also across a reload, until cleared', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await loginByCode(page);
+  const text = '草稿：求购一批镀锌钢管';
+  await fillPublishForm(page, text, '渠道商', [png(40, 40)]);
+  const field = page.getByPlaceholder('请输入动态内容');
+  const back = page.getByRole('button', { name: '返回' }).locator('visible=true');
+  await back.click();
+  await expect(field).toHaveCount(0);
+
+  await page.getByText('发布', { exact: true }).first().click();
+  await expect(page.getByText('已恢复上次未发布的草稿')).toBeVisible();
+  await expect(field).toHaveValue(text);
+  await expect(page.getByLabel('选择类型：渠道商')).toBeVisible();
+  await page.screenshot({ path: '/tmp/board-draft.png' });
+  await expectAccessible(page, 'the publish form with a restored draft');
+
+  await page.reload();
+  await expect(field).toHaveValue(text);
+  await page.getByRole('button', { name: '清空草稿' }).click();
+  await expect(field).toHaveValue('');
+  await expect(page.getByLabel('选择类型', { exact: true })).toBeVisible();
+  await expect(page.getByText('已恢复上次未发布的草稿')).toHaveCount(0);
+  await page.reload();
+  await expect(field).toHaveValue('');
+  await expect(page.getByText('已恢复上次未发布的草稿')).toHaveCount(0);
+});
+
+test('leaving the publish form during the uploads says the publish was given up', async ({ page }) => {
+  // uploads that take their time
+  await page.route('**/upload', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await route.continue().catch(() => undefined);
+  });
+  await page.goto('/');
+  await loginByCode(page);
+  await fillPublishForm(page, '上传途中离开', '供应商', [png(40, 40)]);
+  await page.getByLabel('发布', { exact: true }).click();
+  await expect(page.getByText('上传中')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).locator('visible=true').click();
+  await expect(page.getByText('已离开发布页，本次发布已取消，文字和类型已存为草稿')).toBeVisible();
+  await expect(page.getByText('发布成功')).toHaveCount(0);
+});
+
 test('nine pictures upload all at once', async ({ page }) => {
   let running = 0;
   let mostAtOnce = 0;
@@ -268,7 +314,7 @@ test('a member publishes a post with two pictures and deletes it in my posts', a
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
 
-  // my posts: the new post heads the list; in edit mode one tap deletes it
+  // my posts: the new post heads the list; in edit mode a delete asks first
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByText('我的互动', { exact: true }).click();
   await expect(page.getByText('我的供需互动')).toBeVisible();
@@ -277,7 +323,18 @@ test('a member publishes a post with two pictures and deletes it in my posts', a
   await expect(page.getByLabel('删除').first()).toBeVisible();
   await page.screenshot({ path: '/tmp/board-mysupply.png' });
   await expectAccessible(page, 'my posts in edit mode');
+  const question = page.getByRole('dialog', { name: '确定删除这条动态吗？' });
   await page.getByLabel('删除').first().click();
+  await expect(question).toBeVisible();
+  await page.screenshot({ path: '/tmp/board-mysupply-ask.png' });
+  await expectAccessible(page, 'the question before deleting a post');
+  await question.getByRole('button', { name: '取消' }).click();
+  await expect(question).toHaveCount(0);
+  // kept: the post is still in my list (the board under it holds it too, hidden)
+  await expect(page.getByText('新到一批花岗岩，欢迎咨询').filter({ visible: true })).toHaveCount(1);
+
+  await page.getByLabel('删除').first().click();
+  await question.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('新到一批花岗岩，欢迎咨询')).toHaveCount(0);
   await expect(page.getByText('取消', { exact: true })).toBeVisible();
 });

@@ -39,6 +39,7 @@ const baseWidth: Record<string, number> = {
   date: 20,
   btn_phone: 24,
   btn_voice: 40,
+  btn_voice_paused: 40,
   ic_del: 20,
   btn_icon_register_default: 20,
   btn_zhiding: 46,

@@ -78,9 +78,19 @@ const pieces: [string, Measure][] = [
   [
     'the month picker',
     (safeArea) => {
-      renderWithProviders(<MonthPicker visible years={[2026]} onCancel={jest.fn()} onConfirm={jest.fn()} />, {
-        safeArea,
-      });
+      renderWithProviders(
+        <MonthPicker
+          visible
+          years={[2026]}
+          month="2026-03"
+          latest="2026-12"
+          onCancel={jest.fn()}
+          onConfirm={jest.fn()}
+        />,
+        {
+          safeArea,
+        },
+      );
       return bottomOf(screen.getByTestId('month-picker').props.style, 'paddingBottom');
     },
   ],

@@ -37,6 +37,7 @@ const sources = {
   btn_return: require('../assets/images/btn_return.png'),
   btn_zhiding: require('../assets/images/btn_zhiding.png'),
   btn_voice: require('../assets/images/btn_voice.png'),
+  btn_voice_paused: require('../assets/images/btn_voice_paused.png'),
   ztb_top_bg_main: require('../assets/images/ztb_top_bg_main.png'),
   ic_search: require('../assets/images/ic_search.png'),
   ic_del: require('../assets/images/ic_del.png'),

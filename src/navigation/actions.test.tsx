@@ -79,22 +79,26 @@ describe('Actions', () => {
 
   describe('guard for a guest', () => {
     it.each([
-      ['Collect', { tab: 2 }],
-      ['UserInfo', undefined],
-      ['History', undefined],
-      ['Orders', undefined],
-      ['BiddingSubscribe', undefined],
-      ['MemberCenter', undefined],
-      ['MySupply', undefined],
-      ['SupplyAdd', undefined],
-      ['MemberCert', undefined],
-      ['BiddingList', { type: 3 }],
-      ['BiddingAddSubscribe', undefined],
-      ['EditUserInfoText', { tag: 'name', title: '姓名' }],
-    ] as const)('sends %s to Login without params', async (name, params) => {
+      ['Collect', { tab: 2 }, '/me/favourites?tab=2'],
+      ['UserInfo', undefined, '/me/profile'],
+      ['History', undefined, '/me/history'],
+      ['Orders', undefined, '/me/bills'],
+      ['BiddingSubscribe', undefined, '/tenders/subscriptions'],
+      ['MemberCenter', undefined, '/member'],
+      ['MySupply', undefined, '/board/mine'],
+      ['SupplyAdd', undefined, '/board/new'],
+      ['MemberCert', undefined, '/member/certification'],
+      ['BiddingList', { type: 3 }, '/tenders?type=3'],
+      ['BiddingAddSubscribe', undefined, '/tenders/subscriptions/edit'],
+      [
+        'EditUserInfoText',
+        { tag: 'name', title: '姓名' },
+        `/me/profile/name?title=${encodeURIComponent('姓名')}`,
+      ],
+    ] as const)('sends %s to Login with the address of the screen asked for', async (name, params, next) => {
       await renderStack();
       act(() => void Actions.push(name, params as never));
-      expect(current()).toBe('Login null');
+      expect(current()).toBe(`Login ${JSON.stringify({ next })}`);
     });
 
     it.each([
@@ -109,10 +113,54 @@ describe('Actions', () => {
     it('reads the member record at call time, not at start', async () => {
       await renderStack();
       act(() => void Actions.push('Collect'));
-      expect(current()).toBe('Login null');
+      expect(current()).toBe('Login {"next":"/me/favourites"}');
       state.user.info = { id: '7' };
       act(() => void Actions.push('Collect'));
       expect(current()).toBe('Collect {}');
+    });
+  });
+
+  describe('after a login', () => {
+    it.each([
+      // the address the login was asked for, the screens after the login
+      ['/me/favourites', ['Main', 'Policy', 'Collect'], 'Collect null'],
+      [
+        '/detail/1/42?title=政策',
+        ['Main', 'Policy', 'ArticleDetail'],
+        'ArticleDetail {"type":1,"id":"42","title":"政策"}',
+      ],
+      [
+        '/tenders?type=3&keyword=石材',
+        ['Main', 'Policy', 'BiddingList'],
+        'BiddingList {"type":3,"keyword":"石材"}',
+      ],
+      [undefined, ['Main', 'Policy'], 'Policy {}'],
+      // nothing but an address of this app opens
+      ['https://evil.example/me/favourites', ['Main', 'Policy'], 'Policy {}'],
+      ['//evil.example/me', ['Main', 'Policy'], 'Policy {}'],
+      ['/login', ['Main', 'Policy'], 'Policy {}'],
+    ])('with %p opens it in place of both login screens', async (next, stack, shown) => {
+      await renderStack();
+      act(() => void Actions.push('Policy'));
+      act(() => void Actions.push('Login', next ? { next } : undefined));
+      act(() => void Actions.push('Password', next ? { next } : undefined));
+      state.user.info = { id: '1' };
+      act(() => Actions.afterLogin(next));
+      expect(stackNames()).toEqual(stack);
+      expect(current()).toBe(shown);
+      // back goes to the screen that was below the login
+      act(() => Actions.pop());
+      expect(stackNames()).toEqual(stack.length > 2 ? stack.slice(0, -1) : ['Main']);
+    });
+
+    it('opens the screen over the main frame when the login was the first screen (a reloaded address)', async () => {
+      await renderStack();
+      act(() => void Actions.push('Login', { next: '/member' }));
+      act(() => navigation.reset({ index: 0, routes: [{ name: 'Login', params: { next: '/member' } }] }));
+      expect(stackNames()).toEqual(['Login']);
+      state.user.info = { id: '1' };
+      act(() => Actions.afterLogin('/member'));
+      expect(stackNames()).toEqual(['Main', 'MemberCenter']);
     });
   });
 

@@ -1,7 +1,8 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { store } from '../store';
 import { Notice } from '../utils/notice';
+import { pathOf, routeOfPath } from './linking';
 import { needsLogin, type RootStackParamList, type RouteName } from './routes';
 
 /** The navigation container, reachable from code outside the screens; empty until `RootNavigator` attaches it. */
@@ -43,7 +44,8 @@ export const Actions = {
       Notice.show(NOT_YET_AVAILABLE);
       return false;
     }
-    if (target === 'Login' && target !== name) go('Login', undefined);
+    // the login screen keeps the address of the screen asked for, to open it once the member is in
+    if (target === 'Login' && target !== name) go('Login', { next: pathOf(name, params ?? undefined) });
     else go(name, (params ?? {}) as ParamsOf<Name>);
     return true;
   },
@@ -51,6 +53,20 @@ export const Actions = {
   pop(): void {
     if (!navigation.isReady()) return;
     if (navigation.canGoBack()) navigation.goBack();
+  },
+
+  /**
+   * After a login: the login screens leave the stack and `next` (the app address of the screen
+   * that asked for the login) opens in their place; without one the screen below them shows.
+   */
+  afterLogin(next?: string): void {
+    if (!navigation.isReady()) return;
+    const routes = navigation.getRootState()?.routes ?? [];
+    const firstLogin = routes.findIndex((route) => route.name === 'Login' || route.name === 'Password');
+    const below = firstLogin >= 0 ? routes.slice(0, firstLogin) : routes;
+    const target = next ? routeOfPath(next) : undefined;
+    const kept = [...(below.length > 0 ? below : [{ name: 'Main' as const }]), ...(target ? [target] : [])];
+    navigation.dispatch(CommonActions.reset({ index: kept.length - 1, routes: kept as never }));
   },
 
   /** Returns to the main frame, removing every screen above it. */

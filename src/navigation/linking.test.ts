@@ -63,11 +63,14 @@ describe('linking', () => {
     ['/member', 'MemberCenter'],
     ['/me/favourites', 'Collect'],
     ['/tenders?type=3', 'BiddingList'],
-  ])('without a session %s opens the login screen, with one its own screen', (path, name) => {
-    expect(top(path)?.at(-1)).toEqual(['Login']);
-    storage.set('token', 'stored');
-    expect(top(path)?.at(-1)?.[0]).toBe(name);
-  });
+  ])(
+    'without a session %s opens the login screen (which keeps the address), with one its own screen',
+    (path, name) => {
+      expect(top(path)?.at(-1)).toEqual(['Login', { next: path }]);
+      storage.set('token', 'stored');
+      expect(top(path)?.at(-1)?.[0]).toBe(name);
+    },
+  );
 
   it('a guest may open the public tender lists by address', () => {
     expect(top('/tenders?type=1')?.at(-1)).toEqual(['BiddingList', { type: 1 }]);

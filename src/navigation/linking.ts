@@ -65,12 +65,36 @@ export function guardedStateFromPath(
 ): State {
   const state = defaultStateFromPath(path, options);
   if (!state || storage.get('token')) return state;
+  const next = path.startsWith('/') ? path : `/${path}`;
   return {
     ...state,
     routes: state.routes.map((route) =>
-      needsLogin(route.name, route.params) ? { name: 'Login' as const, key: route.key } : route,
+      needsLogin(route.name, route.params)
+        ? { name: 'Login' as const, key: route.key, params: { next } }
+        : route,
     ),
   } as State;
+}
+
+/** The app address of a screen with its params (`/tenders?type=3`). */
+export function pathOf(name: RouteName, params?: object): string {
+  return getPathFromState(
+    { routes: [{ name, params }] },
+    linking.config as Parameters<typeof getPathFromState>[1],
+  );
+}
+
+/**
+ * The screen an app address opens, with its params; none for anything that is not an address of
+ * this app (another site, an unknown path) or for the login screens themselves.
+ */
+export function routeOfPath(path: string): { name: RouteName; params?: object } | undefined {
+  if (!path.startsWith('/') || path.startsWith('//')) return undefined;
+  const state = defaultStateFromPath(path, linking.config as Parameters<typeof defaultStateFromPath>[1]);
+  const route = state?.routes.at(-1);
+  if (!route || !(route.name in paths) || route.name === 'Login' || route.name === 'Password')
+    return undefined;
+  return { name: route.name as RouteName, params: route.params as object | undefined };
 }
 
 /**

@@ -23,6 +23,12 @@ export type BiddingListParams =
 /** The construction list's search and menu choices, kept in its address. */
 export type ConstructionParams = { keyword?: string; area?: string | number; trade?: string } | undefined;
 
+/**
+ * The login screens: `next` is the app address of the screen that asked for the login
+ * (`/me/favourites`, `/tenders?type=3`), opened once the member is in.
+ */
+export type LoginParams = { next?: string } | undefined;
+
 /** The search screen's text and chosen kind of hit (a content type), kept in its address; it opens empty without one. */
 export type SearchParams = { keyword?: string; kind?: number } | undefined;
 
@@ -72,7 +78,7 @@ const routeTable = {
   Article: content<{ title: string; newsTypeId: number | string }>(),
   WaitView: content<{ title: string }>(),
   UserInfo: account.member(),
-  Login: login(),
+  Login: login<LoginParams>(),
   EditUserInfoText: account.member<{ tag: 'company' | 'email' | 'name'; title: string }>(),
   Collect: account.member(),
   History: account.member(),
@@ -81,7 +87,7 @@ const routeTable = {
   Setting: account(),
   Orders: account.member(),
   BiddingList: tenders<BiddingListParams>(),
-  Password: login(),
+  Password: login<LoginParams>(),
   BiddingSubscribe: tenders.member(),
   Construction: tenders<ConstructionParams>(),
   MemberCenter: finance.member(),

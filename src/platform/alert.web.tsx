@@ -98,9 +98,7 @@ export function AlertHost() {
                   showsTint(state) && styles.pressed,
                 ]}
               >
-                <Text style={[styles.buttonText, button.style === 'cancel' ? styles.cancel : styles.action]}>
-                  {button.text}
-                </Text>
+                <Text style={[styles.buttonText, BUTTON_TEXT[button.style ?? 'default']]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -164,4 +162,12 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 16 },
   cancel: { color: '#5c6470' },
   action: { color: '#0C58A4', fontWeight: '500' },
+  // an action that cannot be undone, in red as the phones' system alerts draw it
+  destructive: { color: '#D93025', fontWeight: '500' },
 });
+
+const BUTTON_TEXT = {
+  cancel: styles.cancel,
+  default: styles.action,
+  destructive: styles.destructive,
+} as const;

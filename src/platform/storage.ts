@@ -17,6 +17,8 @@ export const PREFERENCE_KEYS = [
   'recentSearches',
   'subscriptionLooks',
   'dismissedUpdate',
+  'readMarks',
+  'supplyDrafts',
 ] as const;
 
 export type StorageKey = (typeof SECRET_KEYS)[number] | (typeof PREFERENCE_KEYS)[number];

@@ -8,8 +8,8 @@
  * Each call starts from nothing: a fresh application store (the one `Actions`, the transport and the
  * models use), an empty GraphQL cache and no stored token. `member` logs a member in (the record with
  * an `id` is in the store), `token` stores a session token. The notices' host is drawn beside the
- * tree, so notices can be found by their text. `actions` records the calls of `Actions.push`, `pop`
- * and `toMain` (they do not navigate; `push` reports the screen as opened). `renderScreen` draws the screen as the only route of a stack,
+ * tree, so notices can be found by their text. `actions` records the calls of `Actions.push`, `pop`,
+ * `toMain` and `afterLogin` (they do not navigate; `push` reports the screen as opened). `renderScreen` draws the screen as the only route of a stack,
  * under its real route name with the given params. The back end's answers come through
  * `answerWith` (see `backEnd.ts`), given before the call.
  */
@@ -55,7 +55,7 @@ function recordActions(): RecordedActions {
   const push = record('push');
   // a recorded push reports the screen as opened
   push.mockReturnValue(true);
-  return { push, pop: record('pop'), toMain: record('toMain') };
+  return { push, pop: record('pop'), toMain: record('toMain'), afterLogin: record('afterLogin') };
 }
 
 /** A fresh start: new store, empty cache, no token; then the options' member and token. */

@@ -4,6 +4,7 @@ import { useDetail, type Detail, type DetailState } from '../../api/content';
 import { toggleFavourite } from '../../api/favourite';
 import { storage } from '../../platform/storage';
 import { renderScreen } from '../../test/harness';
+import { getReadMarks } from '../../utils/readMarks';
 import { readingPositionOf, saveReadingPosition } from '../../utils/readingPosition';
 import { shareLink } from '../../utils/share';
 import { doURL } from '../../utils/url';
@@ -59,6 +60,17 @@ describe('ArticleDetail', () => {
     expect(screen.getByLabelText('正文')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a news item once shown', 1, { data: detail }, true],
+    ['a tender record', 3, { data: detail }, false],
+    ['a news item that failed to load', 1, { error: new Error('网络连接失败') }, false],
+  ])('counts %s as read on this device: %p', (_case, type, answered, read) => {
+    storage.remove('readMarks');
+    answer(answered);
+    renderScreen('ArticleDetail', ArticleDetail, { params: { ...params, type } });
+    expect(getReadMarks().has('5')).toBe(read);
+  });
+
   it('shows the loading view while the first answer is awaited', () => {
     answer({ loading: true });
     renderDetail();
@@ -69,7 +81,8 @@ describe('ArticleDetail', () => {
   it('gives a guest the narration but no favourite bar', () => {
     answer({ data: { ...detail, fileUrl: 'https://a.b/n.wav' } });
     renderDetail();
-    expect(screen.getByRole('button', { name: '继续播报' })).toBeOnTheScreen(); // the test player reports that it does not play
+    // the test player reports that it does not play: nothing has played yet
+    expect(screen.getByRole('button', { name: '开始播报' })).toBeOnTheScreen();
     expect(screen.queryByText('加入收藏')).toBeNull();
   });
 

@@ -14,6 +14,7 @@ import { isMembersOnlyTender, type RootStackScreenProps } from '../../navigation
 import { useIsLogin } from '../../store/selectors';
 import { formatTime } from '../../utils/date';
 import { Notice } from '../../utils/notice';
+import { markRead } from '../../utils/readMarks';
 import { readingPositionOf, saveReadingPosition } from '../../utils/readingPosition';
 import { shareLink } from '../../utils/share';
 import { scaleSize, textScaleOf, useTextSize } from '../../utils/textSize';
@@ -58,6 +59,12 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
       Notice.showError(error);
     }
   }, [error]);
+
+  // a news item read here, wherever it was opened from, loses its unread dot in every list
+  const shown = Boolean(detail.data);
+  useEffect(() => {
+    if (shown && Number(type) === ContentKind.news && id) markRead(String(id));
+  }, [shown, type, id]);
 
   const toggle = async () => {
     if (toggling) return;

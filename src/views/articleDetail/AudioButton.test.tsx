@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
 import React from 'react';
+import { Image } from 'react-native';
 
+import { icons } from '../../components';
+import { CHOSEN_MODE, STARTING_MODE } from '../../platform/narration';
 import AudioButton from './AudioButton';
 
+// expo-audio faked at its boundary: the player, its status and the session's mode
 jest.mock('expo-audio', () => {
   const player = { play: jest.fn(), pause: jest.fn(), setActiveForLockScreen: jest.fn() };
   return {
@@ -19,11 +23,19 @@ const player = jest.mocked(useAudioPlayer)('') as unknown as {
   setActiveForLockScreen: jest.Mock;
 };
 const status = jest.mocked(useAudioPlayerStatus);
+const audioMode = jest.mocked(setAudioModeAsync);
+/** what the player reports from now on: playing or not */
+const reports = (playing: boolean) => status.mockReturnValue({ playing, didJustFinish: false } as never);
+/** the order of the calls to the audio session and the player */
+const calls: string[] = [];
+const picture = () => screen.UNSAFE_getByType(Image).props.source;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  // the player's own report of whether it plays
-  status.mockReturnValue({ playing: true, didJustFinish: false } as never);
+  calls.length = 0;
+  audioMode.mockImplementation(async (mode) => void calls.push(`mode ${mode.interruptionMode}`));
+  player.play.mockImplementation(() => calls.push('play'));
+  reports(true);
 });
 
 describe('AudioButton', () => {
@@ -33,51 +45,71 @@ describe('AudioButton', () => {
     expect(useAudioPlayer).not.toHaveBeenCalled();
   });
 
-  it('plays at once, in the background and past the silent switch; taps pause and resume', async () => {
+  it('starts with the article, ducking other audio and obeying the silent switch', async () => {
     render(<AudioButton url="https://a.b/n.wav" title="政策解读" />);
-    expect(useAudioPlayer).toHaveBeenCalledWith('https://a.b/n.wav');
-    expect(setAudioModeAsync).toHaveBeenCalledWith({
-      playsInSilentMode: true,
-      shouldPlayInBackground: true,
-      // the lock-screen controls only attach to a player that does not mix with others
-      interruptionMode: 'doNotMix',
-    });
-    expect(player.play).toHaveBeenCalledTimes(1);
-    // the lock-screen controls keep Android from stopping it in the background
     await act(async () => undefined);
+    expect(useAudioPlayer).toHaveBeenCalledWith('https://a.b/n.wav');
+    expect(STARTING_MODE).toEqual({
+      playsInSilentMode: false,
+      shouldPlayInBackground: true,
+      interruptionMode: 'duckOthers',
+    });
+    // the mode is set before the first sound
+    expect(calls).toEqual(['mode duckOthers', 'play']);
+    expect(audioMode).toHaveBeenCalledWith(STARTING_MODE);
+    // the lock-screen controls need exclusive playback: not for a start the member did not ask for
+    expect(player.setActiveForLockScreen).not.toHaveBeenCalledWith(true, expect.anything());
+  });
+
+  it('a tap to play lets it play in silent mode, with the lock-screen controls', async () => {
+    render(<AudioButton url="https://a.b/n.wav" title="政策解读" />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: '暂停播报' }));
+    expect(player.pause).toHaveBeenCalledTimes(1);
+    reports(false);
+    screen.rerender(<AudioButton url="https://a.b/n.wav" title="政策解读" />);
+
+    calls.length = 0;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '继续播报' })));
+    expect(CHOSEN_MODE).toMatchObject({ playsInSilentMode: true, shouldPlayInBackground: true });
+    expect(audioMode).toHaveBeenLastCalledWith(CHOSEN_MODE);
+    expect(calls).toEqual([`mode ${CHOSEN_MODE.interruptionMode}`, 'play']);
     expect(player.setActiveForLockScreen).toHaveBeenCalledWith(true, {
       title: '政策解读',
       artist: 'Varnelo',
     });
-
-    fireEvent.press(screen.getByRole('button', { name: '暂停播报' }));
-    expect(player.pause).toHaveBeenCalledTimes(1);
-    status.mockReturnValue({ playing: false, didJustFinish: false } as never);
-    screen.rerender(<AudioButton url="https://a.b/n.wav" />);
-    fireEvent.press(screen.getByRole('button', { name: '继续播报' }));
-    expect(player.play).toHaveBeenCalledTimes(2);
   });
 
-  it('offers to start, not to pause, when the browser refused to play before a tap', () => {
-    status.mockReturnValue({ playing: false, didJustFinish: false } as never);
+  it.each([
+    // what the player reports, one after the other; the button's name and picture at the end
+    ['nothing played yet (a start the platform refused)', [false], '开始播报', icons.btn_voice_paused],
+    ['playing', [true], '暂停播报', icons.btn_voice],
+    ['paused after playing', [true, false], '继续播报', icons.btn_voice_paused],
+    ['resumed from the lock screen', [true, false, true], '暂停播报', icons.btn_voice],
+  ])('%s: the button reads %p with its own picture', async (_case, states, name, source) => {
+    reports(states[0]!);
+    const view = render(<AudioButton url="https://a.b/n.wav" />);
+    await act(async () => undefined);
+    for (const playing of states.slice(1)) {
+      reports(playing);
+      view.rerender(<AudioButton url="https://a.b/n.wav" />);
+    }
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(picture()).toBe(source);
+  });
+
+  it('a tap before anything played starts it, and never pauses what is not playing', async () => {
+    reports(false);
     render(<AudioButton url="https://a.b/n.wav" />);
-    expect(player.play).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('button', { name: '暂停播报' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '继续播报' }));
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '开始播报' })));
     expect(player.play).toHaveBeenCalledTimes(2);
     expect(player.pause).not.toHaveBeenCalled();
   });
 
-  it('follows a pause and a resume from the lock screen, and leaves the lock screen with the screen', async () => {
-    status.mockReturnValue({ playing: true, didJustFinish: false } as never);
+  it('leaves the lock screen with the screen', async () => {
     const view = render(<AudioButton url="https://a.b/n.wav" />);
     await act(async () => undefined);
-    status.mockReturnValue({ playing: false, didJustFinish: false } as never);
-    view.rerender(<AudioButton url="https://a.b/n.wav" />);
-    expect(screen.getByRole('button', { name: '继续播报' })).toBeTruthy();
-    status.mockReturnValue({ playing: true, didJustFinish: false } as never);
-    view.rerender(<AudioButton url="https://a.b/n.wav" />);
-    expect(screen.getByRole('button', { name: '暂停播报' })).toBeTruthy();
     view.unmount();
     expect(player.setActiveForLockScreen).toHaveBeenLastCalledWith(false);
   });

@@ -1,61 +1,37 @@
-import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 
 import { Icon, TouchView, icons, px2dp } from '../../components';
+import { useNarration, type NarrationState } from '../../platform/narration';
+import { Notice } from '../../utils/notice';
 
-// Playing on in the background needs the lock-screen controls on Android (the system stops a
-// background player without them after about three minutes), and those need exclusive playback.
-const NARRATION_MODE = {
-  playsInSilentMode: true,
-  shouldPlayInBackground: true,
-  interruptionMode: 'doNotMix',
-} as const;
+const LABELS: Record<NarrationState, string> = {
+  notStarted: '开始播报',
+  playing: '暂停播报',
+  paused: '继续播报',
+};
 
 /**
- * The narration of a record: plays at once, in the background too; a tap pauses or resumes. The
- * button follows the player itself: a pause or resume from the lock screen or by the system (a
- * call) shows at once, and where playing was refused (a browser that blocks sound before a tap)
- * it offers to start, never to pause what is not playing.
+ * The narration of a record: starts at once; a tap pauses or plays. The button follows the player
+ * itself: a pause or resume from the lock screen or by the system (a call) shows at once, and
+ * where playing was refused (a browser that blocks sound before a tap) it offers to start.
  */
 function Narration({ url, title }: { url: string; title: string }) {
-  // the player belongs to this button and is released when the screen closes
-  const player = useAudioPlayer(url);
-  const { playing } = useAudioPlayerStatus(player);
-  // the lock screen names the narration by the record it was started from
-  const [lockScreenTitle] = useState(title || 'Varnelo');
+  const narration = useNarration(url, title);
+  const playing = narration.state === 'playing';
 
-  useEffect(() => {
-    let current = true;
-    player.play();
-    setAudioModeAsync(NARRATION_MODE)
-      .catch(() => undefined)
-      .then(() => {
-        if (current) player.setActiveForLockScreen(true, { title: lockScreenTitle, artist: 'Varnelo' });
-      })
-      .catch(() => undefined);
-    return () => {
-      current = false;
-      try {
-        player.setActiveForLockScreen(false);
-      } catch {
-        // the player may already be released with the screen
-      }
-    };
-  }, [player, lockScreenTitle]);
-
-  const toggle = () => {
-    if (playing) player.pause();
-    else player.play();
+  const toggle = async () => {
+    if (playing) narration.pause();
+    else if (!(await narration.play())) Notice.show('播报暂时无法播放');
   };
 
   return (
     <TouchView
       onPress={toggle}
       accessibilityRole="button"
-      accessibilityLabel={playing ? '暂停播报' : '继续播报'}
+      accessibilityLabel={LABELS[narration.state]}
       style={{ padding: px2dp(20) }}
     >
-      <Icon size={px2dp(40)} source={icons.btn_voice} />
+      <Icon size={px2dp(40)} source={playing ? icons.btn_voice : icons.btn_voice_paused} />
     </TouchView>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { HomeNews } from '../../api/home';
+import { storage } from '../../platform/storage';
 import { renderWithProviders } from '../../test/harness';
 import NewsRow from './NewsRow';
 
@@ -22,6 +23,7 @@ const row = (item: HomeNews, isLogin: boolean) => (
 );
 
 beforeEach(() => {
+  storage.remove('readMarks');
   onOpen = jest.fn(() => true);
   onToggleFavourite = jest.fn(async (_item: HomeNews) => true as boolean);
 });
@@ -42,10 +44,30 @@ describe('NewsRow', () => {
 
   it('marks itself read on a tap and opens the article', () => {
     renderWithProviders(row(news, false));
-    expect(screen.getByTestId('unread-dot')).toBeOnTheScreen();
+    expect(screen.getByLabelText('未读')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('园区新一批惠企政策发布'));
     expect(screen.queryByTestId('unread-dot')).toBeNull();
     expect(onOpen).toHaveBeenCalledWith(news);
+  });
+
+  it('loses its dot in every list at once, and keeps it lost on this device', () => {
+    const other: HomeNews = { ...news, id: '13', title: '另一条资讯' };
+    // the same item in two lists (the home tab and 行业资讯), and another item
+    const view = renderWithProviders(
+      <>
+        {row(news, false)}
+        {row(news, false)}
+        {row(other, false)}
+      </>,
+    );
+    expect(screen.getAllByLabelText('未读')).toHaveLength(3);
+    fireEvent.press(screen.getAllByText('园区新一批惠企政策发布')[0]!);
+    expect(screen.getAllByLabelText('未读')).toHaveLength(1);
+    view.unmount();
+    // drawn again later (a list loaded again, or the next start): still read
+    renderWithProviders(row(news, false));
+    expect(screen.queryByLabelText('未读')).toBeNull();
+    expect(JSON.parse(storage.get('readMarks')!)).toEqual(['12']);
   });
 
   it('keeps its unread dot when the article cannot open', () => {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { HomeNews } from '../../api/home';
 import { Icon, TouchView, icons, px2dp, theme } from '../../components';
 import { formatTime } from '../../utils/date';
+import { markRead, useReadMarks } from '../../utils/readMarks';
 import { useScaledSize } from '../../utils/textSize';
 
 interface Props {
@@ -20,22 +21,24 @@ interface Props {
 /** One industry-news row: unread dot, and for members the favourite toggle. */
 function NewsRow({ item, isLogin, onOpen, onToggleFavourite }: Props) {
   const scaled = useScaledSize();
-  // Both marks are taken from the record and then kept by the row itself: the back end's answer to
-  // a toggle or a visit does not come back into the record. Only a new answer that says otherwise
-  // than the last one (the list loaded again for a member who has just logged in) resets them.
-  const marks = { favourite: Boolean(item.collect), read: Boolean(item.history) };
-  const [favourite, setFavourite] = useState(marks.favourite);
-  const [read, setRead] = useState(marks.read);
-  const [recordMarks, setRecordMarks] = useState(marks);
-  if (recordMarks.favourite !== marks.favourite || recordMarks.read !== marks.read) {
-    setRecordMarks(marks);
-    if (recordMarks.favourite !== marks.favourite) setFavourite(marks.favourite);
-    if (recordMarks.read !== marks.read) setRead(marks.read);
+  // The favourite mark is taken from the record and then kept by the row itself: the back end's
+  // answer to a toggle does not come back into the record. Only a new answer that says otherwise
+  // than the last one (the list loaded again for a member who has just logged in) resets it.
+  // The row is read when the member's history on the back end says so or the item was read on
+  // this device, in this list or any other.
+  const recordFavourite = Boolean(item.collect);
+  const [favourite, setFavourite] = useState(recordFavourite);
+  const [lastRecordFavourite, setLastRecordFavourite] = useState(recordFavourite);
+  if (lastRecordFavourite !== recordFavourite) {
+    setLastRecordFavourite(recordFavourite);
+    setFavourite(recordFavourite);
   }
+  const readHere = useReadMarks().has(item.id);
+  const read = Boolean(item.history) || readHere;
 
   const open = () => {
     // the dot goes only when the article really opens
-    if (onOpen(item)) setRead(true);
+    if (onOpen(item)) markRead(item.id);
   };
 
   // the back end toggles the favourite; the row follows only once it has, and a failed toggle
@@ -67,7 +70,11 @@ function NewsRow({ item, isLogin, onOpen, onToggleFavourite }: Props) {
             ) : null}
             <Text style={styles.time}>{formatTime(item.pubTime, 'YYYY-MM-DD HH:mm')}</Text>
           </View>
-          <View style={styles.dotSlot}>{!read && <View style={styles.dot} testID="unread-dot" />}</View>
+          <View style={styles.dotSlot}>
+            {!read && (
+              <View style={styles.dot} testID="unread-dot" accessible role="img" accessibilityLabel="未读" />
+            )}
+          </View>
         </TouchView>
         {isLogin && (
           <TouchView

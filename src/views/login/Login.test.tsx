@@ -146,7 +146,8 @@ describe('Login: logging in by code', () => {
     await act(async () => fireEvent.press(loginButton()));
     expect(loginSent()).toEqual([[LOGIN_BY_CODE, { account: '13800000000', code: '246810' }]]);
     expect(storage.get('token')).toBe('new-token');
-    expect(actions.pop).toHaveBeenCalledTimes(1);
+    expect(actions.afterLogin).toHaveBeenCalledTimes(1);
+    expect(actions.afterLogin).toHaveBeenCalledWith(undefined);
   });
 
   it.each([
@@ -159,7 +160,7 @@ describe('Login: logging in by code', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: '同意隐私政策与用户协议' }));
     await act(async () => fireEvent.press(loginButton()));
     expect(Notice.showError).toHaveBeenCalledWith(new Error(shown));
-    expect(actions.pop).not.toHaveBeenCalled();
+    expect(actions.afterLogin).not.toHaveBeenCalled();
     expect(storage.get('token')).toBeNull();
     expect(screen.getByPlaceholderText('请输入验证码').props.value).toBe('111111');
   });
@@ -167,7 +168,35 @@ describe('Login: logging in by code', () => {
   it('"密码登录" opens the password login', () => {
     const { actions } = renderScreen('Login', Login);
     fireEvent.press(screen.getByText('密码登录'));
-    expect(actions.push).toHaveBeenCalledWith('Password');
+    expect(actions.push).toHaveBeenCalledWith('Password', undefined);
+  });
+
+  it.each([
+    ['the code login', 'Login' as const],
+    ['the password login', 'Password' as const],
+  ])('%s opens the screen that asked for the login, with its params', async (_case, name) => {
+    const next = '/tenders?type=3&keyword=%E7%9F%B3%E6%9D%90';
+    const { actions } =
+      name === 'Login'
+        ? renderScreen('Login', Login, { params: { next } })
+        : renderScreen('Password', Password, { params: { next } });
+    if (name === 'Login') {
+      fireEvent.press(screen.getByText('密码登录'));
+      expect(actions.push).toHaveBeenCalledWith('Password', { next });
+      fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '246810');
+    } else {
+      fireEvent.changeText(screen.getByPlaceholderText('请输入您的手机号码'), '13800000000');
+      fireEvent.changeText(screen.getByPlaceholderText('请输入登录密码'), 'Varnelo@2026');
+    }
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意隐私政策与用户协议' }));
+    await act(async () =>
+      fireEvent.press(
+        screen.getByRole('button', {
+          name: name === 'Login' ? '验证码登录' : '登\u00a0\u00a0\u00a0\u00a0录',
+        }),
+      ),
+    );
+    expect(actions.afterLogin).toHaveBeenCalledWith(next);
   });
 });
 
@@ -194,7 +223,7 @@ describe('Password', () => {
     expect(screen.getByPlaceholderText('请输入您的手机号码').props.textContentType).toBe('username');
   });
 
-  it('needs the agreement, sends the texts as typed and returns to the main frame', async () => {
+  it('needs the agreement, sends the texts as typed and returns to the screen below the login', async () => {
     const { actions } = renderScreen('Password', Password);
     fireEvent.changeText(screen.getByPlaceholderText('请输入您的手机号码'), '138');
     fireEvent.changeText(screen.getByPlaceholderText('请输入登录密码'), 'short');
@@ -205,7 +234,8 @@ describe('Password', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: '同意隐私政策与用户协议' }));
     await act(async () => fireEvent.press(loginButton()));
     expect(loginSent()).toEqual([[LOGIN_BY_PASSWORD, { account: '138', password: 'short' }]]);
-    expect(actions.toMain).toHaveBeenCalledTimes(1);
+    expect(actions.afterLogin).toHaveBeenCalledTimes(1);
+    expect(actions.afterLogin).toHaveBeenCalledWith(undefined);
   });
 
   it('stays when the login fails; "验证码登录" goes back to the code login', async () => {
@@ -215,7 +245,7 @@ describe('Password', () => {
     fireEvent.changeText(screen.getByPlaceholderText('请输入登录密码'), 'Wrong@2026');
     fireEvent.press(screen.getByRole('checkbox', { name: '同意隐私政策与用户协议' }));
     await act(async () => fireEvent.press(loginButton()));
-    expect(actions.toMain).not.toHaveBeenCalled();
+    expect(actions.afterLogin).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('验证码登录'));
     expect(actions.pop).toHaveBeenCalledTimes(1);
   });
@@ -226,26 +256,26 @@ describe('a login answered after its screen has closed', () => {
     Login: () => {
       const harness = renderScreen('Login', Login);
       fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '246810');
-      return { harness, button: '验证码登录', move: 'pop' as const };
+      return { harness, button: '验证码登录' };
     },
     Password: () => {
       const harness = renderScreen('Password', Password);
       fireEvent.changeText(screen.getByPlaceholderText('请输入您的手机号码'), '138');
       fireEvent.changeText(screen.getByPlaceholderText('请输入登录密码'), 'Varnelo@2026');
-      return { harness, button: '登\u00a0\u00a0\u00a0\u00a0录', move: 'toMain' as const };
+      return { harness, button: '登\u00a0\u00a0\u00a0\u00a0录' };
     },
   };
 
   it.each(['Login', 'Password'] as const)('moves nobody from %s', async (route) => {
     let answer: (value: unknown) => void = () => undefined;
     query.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const { harness, button, move } = fillIn[route]();
+    const { harness, button } = fillIn[route]();
     fireEvent.press(screen.getByRole('checkbox', { name: '同意隐私政策与用户协议' }));
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(query).toHaveBeenCalledTimes(1);
     harness.unmount();
     await act(async () => answer({ data: { token: 'late-token' } }));
     expect(storage.get('token')).toBe('late-token');
-    expect(harness.actions[move]).not.toHaveBeenCalled();
+    expect(harness.actions.afterLogin).not.toHaveBeenCalled();
   });
 });

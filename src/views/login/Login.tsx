@@ -17,7 +17,9 @@ import { useCountdown } from './useCountdown';
 const SEND_LABEL = '发送验证码';
 
 /** Login by SMS code; an unregistered number gets its account once the code is verified. */
-export default function Login(_props: RootStackScreenProps<'Login'>) {
+export default function Login({ route }: RootStackScreenProps<'Login'>) {
+  // the address of the screen that asked for the login, opened once the member is in
+  const next = route.params?.next;
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
@@ -59,7 +61,7 @@ export default function Login(_props: RootStackScreenProps<'Login'>) {
     }
     // a failure has been shown by the session; the form stays as typed
     const outcome = await logIn({ account: phone, code, type: 'code' });
-    if (!outcome.error && mounted.current) Actions.pop();
+    if (!outcome.error && mounted.current) Actions.afterLogin(next);
   };
 
   return (
@@ -136,7 +138,11 @@ export default function Login(_props: RootStackScreenProps<'Login'>) {
         <Text style={loginStyles.buttonText}>验证码登录</Text>
       </TouchView>
 
-      <TouchView onPress={() => Actions.push('Password')} style={loginStyles.switch} accessibilityRole="link">
+      <TouchView
+        onPress={() => Actions.push('Password', next ? { next } : undefined)}
+        style={loginStyles.switch}
+        accessibilityRole="link"
+      >
         <Text style={loginStyles.switchText}>密码登录</Text>
       </TouchView>
     </Layout>

@@ -12,7 +12,8 @@ import AgreementCheck, { AGREEMENT_REMINDER } from './AgreementCheck';
 import { loginStyles } from './styles';
 
 /** Login with account and password; the texts go to the back end exactly as typed. */
-export default function Password(_props: RootStackScreenProps<'Password'>) {
+export default function Password({ route }: RootStackScreenProps<'Password'>) {
+  const next = route.params?.next;
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
@@ -27,7 +28,7 @@ export default function Password(_props: RootStackScreenProps<'Password'>) {
     }
     // a failure has been shown by the session; the form stays as typed
     const outcome = await logIn({ account, password, type: 'password' });
-    if (!outcome.error && mounted.current) Actions.toMain();
+    if (!outcome.error && mounted.current) Actions.afterLogin(next);
   };
 
   return (

@@ -6,14 +6,21 @@ import { MonthPicker } from './MonthPicker';
 
 const YEARS = [2026, 2025, 2024, 2023, 2022, 2021, 2020, 2019, 2018, 2017, 2016, 2015];
 
-function show(visible = true) {
+function show(visible = true, { month = '2026-01', latest = '2026-12' } = {}) {
   const onCancel = jest.fn();
   const onConfirm = jest.fn();
-  const view = render(
-    <MonthPicker visible={visible} years={YEARS} onCancel={onCancel} onConfirm={onConfirm} />,
+  const picker = (open: boolean) => (
+    <MonthPicker
+      visible={open}
+      years={YEARS}
+      month={month}
+      latest={latest}
+      onCancel={onCancel}
+      onConfirm={onConfirm}
+    />
   );
-  const rerender = (next: boolean) =>
-    view.rerender(<MonthPicker visible={next} years={YEARS} onCancel={onCancel} onConfirm={onConfirm} />);
+  const view = render(picker(visible));
+  const rerender = (next: boolean) => view.rerender(picker(next));
   return { onCancel, onConfirm, rerender };
 }
 
@@ -28,6 +35,13 @@ const turn = (wheel: WheelId, index: number) =>
 // a wheel turned by a screen reader's swipe
 const swipe = (wheel: WheelId, actionName: 'increment' | 'decrement') =>
   fireEvent(screen.getByTestId(wheel), 'accessibilityAction', { nativeEvent: { actionName } });
+
+// the panel's slide-in runs on timers: each test lets it finish inside act
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
 
 describe('MonthPicker', () => {
   // the panel slides in: its animation runs to its end inside act, not after the test
@@ -56,14 +70,44 @@ describe('MonthPicker', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it('starts both wheels at their first item at every opening', () => {
-    const { onConfirm, rerender } = show();
+  it('opens at the month shown at every opening, whatever was turned before', () => {
+    const { onConfirm, rerender } = show(true, { month: '2019-03' });
+    fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenLastCalledWith('2019-03');
     turn('year-wheel', 4);
     turn('month-wheel', 5);
     rerender(false);
     rerender(true);
     fireEvent.press(screen.getByText('确定'));
-    expect(onConfirm).toHaveBeenLastCalledWith('2026-01');
+    expect(onConfirm).toHaveBeenLastCalledWith('2019-03');
+  });
+
+  describe('offers no month after the current one', () => {
+    it.each([
+      // shown month, current month, what the wheels open at
+      ['2026-03', '2026-05', '2026-03'],
+      ['2027-06', '2026-05', '2026-05'],
+      ['2026-09', '2026-05', '2026-05'],
+      ['2010-04', '2026-05', '2015-01'],
+    ])('shown %p in %p opens at %p', (month, latest, opened) => {
+      const { onConfirm } = show(true, { month, latest });
+      fireEvent.press(screen.getByText('确定'));
+      expect(onConfirm).toHaveBeenLastCalledWith(opened);
+    });
+
+    it('ends the current year at the current month; an earlier year has all twelve', () => {
+      const { onConfirm } = show(true, { month: '2025-11', latest: '2026-05' });
+      swipe('year-wheel', 'decrement');
+      // November of last year turns into the current year's last month offered
+      expect(screen.getByRole('adjustable', { name: '月份' }).props['aria-valuemax']).toBe(4);
+      fireEvent.press(screen.getByText('确定'));
+      expect(onConfirm).toHaveBeenLastCalledWith('2026-05');
+      for (let step = 0; step < 5; step++) swipe('month-wheel', 'increment');
+      fireEvent.press(screen.getByText('确定'));
+      expect(onConfirm).toHaveBeenLastCalledWith('2026-05');
+      swipe('year-wheel', 'increment');
+      expect(screen.getByRole('adjustable', { name: '月份' }).props['aria-valuemax']).toBe(11);
+    });
   });
 
   it('is a pair of adjustable wheels for screen readers, each telling its item', () => {

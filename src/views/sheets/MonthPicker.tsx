@@ -5,7 +5,7 @@ import { Platform, StyleSheet, Text, View, type AccessibilityActionEvent } from 
 import { TouchView, theme } from '../../components';
 import { useBottomPadding } from '../../components/bottomEdge';
 import { SheetModal as Modal } from '../../components/SheetModal';
-import { MONTH_ITEMS, chosenMonth } from './months';
+import { chosenMonth, offeredMonths, startIndexes } from './months';
 import { renderWheelList } from './WheelList';
 
 const ITEM_HEIGHT = 40;
@@ -94,28 +94,34 @@ export interface MonthPickerProps {
   visible: boolean;
   /** the year wheel's items, newest first */
   years: readonly number[];
+  /** the month the screen shows, "YYYY-MM": the wheels open at it */
+  month: string;
+  /** the newest month offered, "YYYY-MM" (the current one): no later month can be chosen */
+  latest: string;
   onCancel: () => void;
   /** the chosen month, "YYYY-MM" */
   onConfirm: (month: string) => void;
 }
 
 /** A panel pulled up from the bottom with a year and a month wheel; only its two buttons close it. */
-export function MonthPicker({ visible, years, onCancel, onConfirm }: MonthPickerProps) {
-  const [yearIndex, setYearIndex] = useState(0);
-  const [monthIndex, setMonthIndex] = useState(0);
-  // Every opening starts both wheels at their first item, whatever month the screen shows.
+export function MonthPicker({ visible, years, month, latest, onCancel, onConfirm }: MonthPickerProps) {
+  const [indexes, setIndexes] = useState(() => startIndexes(month, years, latest));
+  // Every opening starts the wheels at the month the screen shows.
   const [wasVisible, setWasVisible] = useState(visible);
   if (visible !== wasVisible) {
     setWasVisible(visible);
-    if (visible) {
-      setYearIndex(0);
-      setMonthIndex(0);
-    }
+    if (visible) setIndexes(startIndexes(month, years, latest));
   }
   const yearItems = useMemo(() => years.map(String), [years]);
   const edge = useBottomPadding(PANEL_PADDING, 'window');
 
   const firstYear = years[0] ?? new Date().getFullYear();
+  const monthItems = offeredMonths(firstYear - indexes.yearIndex, latest);
+  // a year with fewer months offered (the current one) takes the wheel back to its last month
+  const monthIndex = Math.min(indexes.monthIndex, monthItems.length - 1);
+  const setYearIndex = (yearIndex: number) => setIndexes((current) => ({ ...current, yearIndex }));
+  const setMonthIndex = (next: number) => setIndexes((current) => ({ ...current, monthIndex: next }));
+
   return (
     <Modal
       isVisible={visible}
@@ -131,7 +137,7 @@ export function MonthPicker({ visible, years, onCancel, onConfirm }: MonthPicker
           </TouchView>
           <TouchView
             style={styles.button}
-            onPress={() => onConfirm(chosenMonth(firstYear, yearIndex, monthIndex))}
+            onPress={() => onConfirm(chosenMonth(firstYear, indexes.yearIndex, monthIndex))}
             accessibilityRole="button"
           >
             <Text style={styles.confirm}>确定</Text>
@@ -143,13 +149,13 @@ export function MonthPicker({ visible, years, onCancel, onConfirm }: MonthPicker
             <Wheel
               label="年份"
               items={yearItems}
-              index={yearIndex}
+              index={indexes.yearIndex}
               onChange={setYearIndex}
               testID="year-wheel"
             />
             <Wheel
               label="月份"
-              items={MONTH_ITEMS}
+              items={monthItems}
               index={monthIndex}
               onChange={setMonthIndex}
               testID="month-wheel"

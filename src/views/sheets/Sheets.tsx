@@ -65,6 +65,7 @@ export default function Sheets({ route, navigation }: RootStackScreenProps<'Shee
     return typeof asked === 'string' && MONTH_PATTERN.test(asked) ? asked : currentMonth();
   });
   const [years] = useState(() => offeredYears());
+  const [latest] = useState(() => currentMonth());
   const [picking, setPicking] = useState(false);
   const [shown, setShown] = useState<Shown>({ state: 'loading' });
   const [pageLoaded, setPageLoaded] = useState<string | null>(null);
@@ -162,7 +163,14 @@ export default function Sheets({ route, navigation }: RootStackScreenProps<'Shee
           </View>
         )}
       </View>
-      <MonthPicker visible={picking} years={years} onCancel={() => setPicking(false)} onConfirm={confirm} />
+      <MonthPicker
+        visible={picking}
+        years={years}
+        month={month}
+        latest={latest}
+        onCancel={() => setPicking(false)}
+        onConfirm={confirm}
+      />
     </Layout>
   );
 }

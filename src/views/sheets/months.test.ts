@@ -1,4 +1,4 @@
-import { chosenMonth, currentMonth, offeredYears } from './months';
+import { chosenMonth, currentMonth, offeredMonths, offeredYears } from './months';
 
 describe('months of the statement picker', () => {
   it('offers the current year down to 2015, newest first', () => {
@@ -20,5 +20,14 @@ describe('months of the statement picker', () => {
   it('starts at the month of the local clock', () => {
     expect(currentMonth(new Date(2026, 0, 31, 23, 59))).toBe('2026-01');
     expect(currentMonth(new Date(2026, 11, 1, 0, 0))).toBe('2026-12');
+  });
+
+  it.each([
+    [2026, '2026-05', 5],
+    [2025, '2026-05', 12],
+    [2026, '2026-12', 12],
+    [2027, '2027-01', 1],
+  ])('in %p with the current month %p offers %p months', (year, latest, count) => {
+    expect(offeredMonths(year, latest)).toHaveLength(count);
   });
 });

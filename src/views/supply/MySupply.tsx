@@ -4,6 +4,7 @@ import type { ListRenderItem } from 'react-native';
 import { memberPosts, removeSupply, type SupplyPost } from '../../api/supply';
 import { AutoFlatList, Layout } from '../../components';
 import { Actions } from '../../navigation/actions';
+import { alert } from '../../platform/alert';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { store } from '../../store';
 import { useSupplyRefreshKey, useUserInfo } from '../../store/selectors';
@@ -12,7 +13,7 @@ import { SupplyCard } from './SupplyCard';
 
 const openPost = (post: SupplyPost) => Actions.push('SupplyPost', { id: post.id });
 
-/** The member's own posts; in edit mode each one can be deleted with one tap. */
+/** The member's own posts; in edit mode each one can be deleted once the member confirms. */
 export default function MySupply(_props: RootStackScreenProps<'MySupply'>) {
   const [editing, setEditing] = useState(false);
   const memberId = useUserInfo().id;
@@ -27,11 +28,21 @@ export default function MySupply(_props: RootStackScreenProps<'MySupply'>) {
     store.dispatch.base.refreshSupply();
   }, []);
 
+  // a post deleted is gone for good: the member confirms first
+  const askToRemove = useCallback(
+    (id: string) =>
+      alert('确定删除这条动态吗？', undefined, [
+        { text: '取消', style: 'cancel' },
+        { text: '删除', style: 'destructive', onPress: () => void remove(id) },
+      ]),
+    [remove],
+  );
+
   const renderPost = useCallback<ListRenderItem<SupplyPost>>(
     ({ item }) => (
-      <SupplyCard item={item} hiddenPhone isEdit={editing} handleDel={remove} onOpen={openPost} />
+      <SupplyCard item={item} hiddenPhone isEdit={editing} handleDel={askToRemove} onOpen={openPost} />
     ),
-    [editing, remove],
+    [editing, askToRemove],
   );
 
   return (
@@ -41,13 +52,17 @@ export default function MySupply(_props: RootStackScreenProps<'MySupply'>) {
       rightTitle={editing ? '取消' : '编辑'}
       rightPress={() => setEditing((on) => !on)}
     >
-      <AutoFlatList
-        source={memberPosts}
-        params={memberId}
-        refreshKey={refreshKey}
-        renderItem={renderPost}
-        extraData={editing}
-      />
+      {/* right after a login the member's record may still be on its way: without its id the
+          list would ask for everybody's posts */}
+      {memberId ? (
+        <AutoFlatList
+          source={memberPosts}
+          params={memberId}
+          refreshKey={refreshKey}
+          renderItem={renderPost}
+          extraData={editing}
+        />
+      ) : null}
     </Layout>
   );
 }

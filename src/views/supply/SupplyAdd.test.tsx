@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { storage } from '../../platform/storage';
 import { store } from '../../store';
 import { Notice } from '../../utils/notice';
 import { renderScreen, type RecordedActions } from '../../test/harness';
@@ -37,6 +38,7 @@ const publish = () => act(async () => fireEvent.press(screen.getByLabelText('发
 
 beforeEach(() => {
   jest.clearAllMocks();
+  storage.remove('supplyDrafts');
   jest.spyOn(Notice, 'showSuccess');
   addSupply.mockResolvedValue({ data: true });
 });
@@ -105,6 +107,82 @@ describe('SupplyAdd', () => {
       await act(async () => answer({ data: true }));
       expect(store.getState().base.supplyListRefreshKey).toBe(before + 1);
       expect(actions.pop).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the draft', () => {
+    const member = (id: string) => ({ id, name: '李雷' }) as never;
+    const openAs = (id: string) =>
+      ({ actions } = renderScreen('SupplyAdd', SupplyAdd, { member: member(id) }));
+
+    it('keeps text and type on leaving, per member, restores them and clears them on request', async () => {
+      openAs('m1');
+      expect(screen.queryByText('已恢复上次未发布的草稿')).toBeNull();
+      fireEvent.changeText(screen.getByLabelText('动态内容'), '出售石材');
+      showActionSheet.mockResolvedValueOnce(2);
+      await act(async () => fireEvent.press(screen.getByLabelText('选择类型')));
+      screen.unmount();
+
+      // another member on this phone starts empty
+      openAs('m2');
+      expect(screen.getByLabelText('动态内容')).toHaveProp('value', '');
+      screen.unmount();
+
+      openAs('m1');
+      expect(screen.getByText('已恢复上次未发布的草稿')).toBeOnTheScreen();
+      expect(screen.getByLabelText('动态内容')).toHaveProp('value', '出售石材');
+      expect(screen.getByLabelText('选择类型：施工单位')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: '清空草稿' }));
+      expect(screen.getByLabelText('动态内容')).toHaveProp('value', '');
+      expect(screen.getByLabelText('选择类型')).toBeOnTheScreen();
+      expect(screen.queryByText('已恢复上次未发布的草稿')).toBeNull();
+      screen.unmount();
+      openAs('m1');
+      expect(screen.getByLabelText('动态内容')).toHaveProp('value', '');
+    });
+
+    it('is gone once the post is published', async () => {
+      openAs('m1');
+      fireEvent.changeText(screen.getByLabelText('动态内容'), '求购钢管');
+      showActionSheet.mockResolvedValueOnce(0);
+      await act(async () => fireEvent.press(screen.getByLabelText('选择类型')));
+      expect(storage.get('supplyDrafts')).toContain('求购钢管');
+      await publish();
+      await waitFor(() => expect(actions.pop).toHaveBeenCalled());
+      screen.unmount();
+      expect(storage.get('supplyDrafts')).toBeNull();
+      openAs('m1');
+      expect(screen.getByLabelText('动态内容')).toHaveProp('value', '');
+    });
+
+    it('a publish given up by leaving during the uploads says so, and the text stays a draft', async () => {
+      openAs('m1');
+      fireEvent.changeText(screen.getByLabelText('动态内容'), '出售石材');
+      showActionSheet.mockResolvedValueOnce(1);
+      await act(async () => fireEvent.press(screen.getByLabelText('选择类型')));
+      pickSeveral.mockResolvedValueOnce({ paths: ['/p0.jpg'] });
+      await act(async () => fireEvent.press(screen.getByLabelText('上传图片')));
+      const show = jest.spyOn(Notice, 'show');
+      uploadImage.mockImplementation(
+        (_image: unknown, _loading: boolean, signal: AbortSignal) =>
+          new Promise((resolve) =>
+            signal.addEventListener('abort', () => resolve({ error: new Error('上传已取消') })),
+          ),
+      );
+      await publish();
+      await act(async () => screen.unmount());
+      expect(show).toHaveBeenCalledWith('已离开发布页，本次发布已取消，文字和类型已存为草稿');
+      expect(addSupply).not.toHaveBeenCalled();
+      openAs('m1');
+      expect(screen.getByLabelText('动态内容')).toHaveProp('value', '出售石材');
+    });
+
+    it('leaving without a publish under way tells nothing', async () => {
+      openAs('m1');
+      const show = jest.spyOn(Notice, 'show');
+      fireEvent.changeText(screen.getByLabelText('动态内容'), '出售石材');
+      await act(async () => screen.unmount());
+      expect(show).not.toHaveBeenCalled();
     });
   });
 

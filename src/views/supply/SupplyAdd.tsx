@@ -11,7 +11,9 @@ import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { showActionSheet } from '../../platform/actionSheet';
 import { store } from '../../store';
+import { useUserInfo } from '../../store/selectors';
 import { Notice } from '../../utils/notice';
+import { forgetSupplyDraft, readSupplyDraft, saveSupplyDraft } from '../../utils/supplyDraft';
 import { uploadImage } from '../../utils/upload';
 
 /** Uploads every picture at once; the first failure ends the wait (it has shown its own notice). */
@@ -42,11 +44,27 @@ function RequiredMark() {
 
 /** Publishing a post: text, poster type and up to nine pictures. */
 export default function SupplyAdd(_props: RootStackScreenProps<'SupplyAdd'>) {
-  const [text, setText] = useState('');
-  const [type, setType] = useState(0);
+  const memberId = String(useUserInfo().id ?? '');
+  // what the member typed and chose last time and left without publishing
+  const [restored] = useState(() => readSupplyDraft(memberId));
+  const [text, setText] = useState(restored?.text ?? '');
+  const [type, setType] = useState(restored?.type ?? 0);
   const [paths, setPaths] = useState<string[]>([]);
+  const [draftShown, setDraftShown] = useState(Boolean(restored));
   // a publish under way: a second tap starts nothing, which would create the post twice
   const publishing = useRef(false);
+  // how far the publish under way has come: leaving during the uploads gives it up
+  const stage = useRef<'idle' | 'uploading' | 'sending'>('idle');
+
+  // every change is kept as the member's draft, so leaving the form loses nothing typed
+  useEffect(() => saveSupplyDraft(memberId, { text, type }), [memberId, text, type]);
+
+  const clearDraft = () => {
+    setText('');
+    setType(0);
+    setDraftShown(false);
+    forgetSupplyDraft(memberId);
+  };
   const typeLabel = POSTER_TYPES.find((entry) => entry.type === type)?.label;
   const ready = canPublish(text, type);
 
@@ -63,7 +81,10 @@ export default function SupplyAdd(_props: RootStackScreenProps<'SupplyAdd'>) {
   useEffect(() => {
     const controller = new AbortController();
     leaving.current = controller;
-    return () => controller.abort();
+    return () => {
+      if (stage.current === 'uploading') Notice.show('已离开发布页，本次发布已取消，文字和类型已存为草稿');
+      controller.abort();
+    };
   }, []);
 
   const publish = useCallback(async () => {
@@ -72,11 +93,13 @@ export default function SupplyAdd(_props: RootStackScreenProps<'SupplyAdd'>) {
     const { signal } = leaving.current;
     const handle = Notice.showLoading('上传中');
     try {
+      stage.current = 'uploading';
       const uploads = await settle(() => uploadAll(paths, signal));
       if (uploads.error || signal.aborted) {
         Notice.hide(handle);
         return;
       }
+      stage.current = 'sending';
       const created = await addSupply({ images: uploads.data, description: text, type });
       Notice.hide(handle);
       if (created.error) {
@@ -84,17 +107,33 @@ export default function SupplyAdd(_props: RootStackScreenProps<'SupplyAdd'>) {
         return;
       }
       store.dispatch.base.refreshSupply();
+      forgetSupplyDraft(memberId);
       if (signal.aborted) return;
       Notice.showSuccess('发布成功');
       Actions.pop();
     } finally {
       Notice.hide(handle);
       publishing.current = false;
+      stage.current = 'idle';
     }
-  }, [paths, text, type]);
+  }, [memberId, paths, text, type]);
 
   return (
     <Layout title="供需发布" showBorder={false} style={styles.page}>
+      {draftShown ? (
+        <View style={styles.draft} accessibilityLiveRegion="polite">
+          <Text style={styles.draftText}>已恢复上次未发布的草稿</Text>
+          <Pressable
+            onPress={clearDraft}
+            accessibilityRole="button"
+            accessibilityLabel="清空草稿"
+            hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
+            style={styles.draftClear}
+          >
+            <Text style={styles.draftClearText}>清空草稿</Text>
+          </Pressable>
+        </View>
+      ) : null}
       <View style={styles.textBlock}>
         <View style={styles.label}>
           <RequiredMark />
@@ -168,6 +207,17 @@ export default function SupplyAdd(_props: RootStackScreenProps<'SupplyAdd'>) {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: '#F3F5F8' },
+  draft: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    minHeight: 44,
+    backgroundColor: '#EAF2FB',
+  },
+  draftText: { flex: 1, fontSize: 13, color: '#33475B' },
+  draftClear: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingLeft: 12 },
+  draftClearText: { fontSize: 13, fontWeight: '500', color: '#0C58A4' },
   textBlock: { backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingTop: 12, paddingBottom: 8 },
   label: { flexDirection: 'row', alignItems: 'center' },
   labelText: { fontSize: 15, color: '#333333' },

@@ -11,6 +11,7 @@ import { client } from '../api';
 import { Layout, TouchView, theme } from '../components';
 import { ErrorBoundary, ErrorPage } from '../components/ErrorBoundary';
 import { Notice } from '../utils/notice';
+import { backClosesOverlays } from '../utils/overlays';
 import { useHasSession } from '../store/selectors';
 import { Actions, navigation } from './actions';
 import { linking } from './linking';
@@ -156,7 +157,11 @@ export default function RootNavigator({ onReady }: Props) {
       onStateChange={Notice.hideAllLoading}
       documentTitle={documentTitle}
     >
-      <Stack.Navigator initialRouteName="Main" screenOptions={sharedScreenOptions}>
+      <Stack.Navigator
+        initialRouteName="Main"
+        screenOptions={sharedScreenOptions}
+        screenListeners={backClosesOverlays}
+      >
         {guardedScreens.map(({ name, ...screen }) => (
           <Stack.Screen key={name} name={name} {...screen} />
         ))}

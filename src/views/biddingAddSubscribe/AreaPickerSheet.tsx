@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SheetModal as Modal } from '../../components/SheetModal';
-
 import { TouchView, theme } from '../../components';
+import { SheetModal as Modal } from '../../components/SheetModal';
+import { closeTopOverlay, useBackCloses } from '../../utils/overlays';
 
 export interface PickerArea {
   areaId: string | number;
@@ -20,11 +20,12 @@ interface AreaPickerSheetProps {
 
 /** A sheet pulled up from the bottom listing every area's name; the chosen one is marked. */
 export default function AreaPickerSheet({ visible, areas, chosenId, onPick, onClose }: AreaPickerSheetProps) {
+  useBackCloses(visible, onClose);
   return (
     <Modal
       isVisible={visible}
       onBackdropPress={onClose}
-      onBackButtonPress={onClose}
+      onBackButtonPress={closeTopOverlay}
       style={styles.modal}
       useNativeDriver
       hideModalContentWhileAnimating

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, View, type AccessibilityActionEvent } from 
 
 import { TouchView, theme } from '../../components';
 import { SheetModal as Modal } from '../../components/SheetModal';
+import { closeTopOverlay, useBackCloses } from '../../utils/overlays';
 import { MONTH_ITEMS, chosenMonth } from './months';
 import { renderWheelList } from './WheelList';
 
@@ -97,7 +98,7 @@ export interface MonthPickerProps {
   onConfirm: (month: string) => void;
 }
 
-/** A panel pulled up from the bottom with a year and a month wheel; only its two buttons close it. */
+/** A panel pulled up from the bottom with a year and a month wheel; its two buttons and back close it. */
 export function MonthPicker({ visible, years, onCancel, onConfirm }: MonthPickerProps) {
   const [yearIndex, setYearIndex] = useState(0);
   const [monthIndex, setMonthIndex] = useState(0);
@@ -111,6 +112,7 @@ export function MonthPicker({ visible, years, onCancel, onConfirm }: MonthPicker
     }
   }
   const yearItems = useMemo(() => years.map(String), [years]);
+  useBackCloses(visible, onCancel);
 
   const firstYear = years[0] ?? new Date().getFullYear();
   return (
@@ -119,6 +121,7 @@ export function MonthPicker({ visible, years, onCancel, onConfirm }: MonthPicker
       style={styles.modal}
       backdropOpacity={0.4}
       useNativeDriverForBackdrop
+      onBackButtonPress={closeTopOverlay}
       accessibilityLabel="年月选择"
     >
       <View style={styles.panel} testID="month-picker">

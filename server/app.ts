@@ -13,10 +13,11 @@ import type { RequestContext, Services } from './context';
 import { getMeta, openDatabase } from './db';
 import { armorPlugins, introspectionPlugin, LIMITS, recordLimitPlugin, WorkBudget } from './limits';
 import { buildMemberSchema, buildPublicSchema } from './operations';
-import { downloadPage, missingWebBuildPage, privacyPage, servicePage } from './pages';
+import { downloadPage, missingWebBuildPage, notFoundPage, privacyPage, servicePage } from './pages';
 import { chimeWav, sharePictureSvg, viewerFallbackSvg } from './pictures';
 import { AUTH_FAILED_MESSAGE, SETTING_DEFAULTS } from '../src/api/rules';
 import { seedDatabase } from './seed';
+import { appLinkFile, appLinkSettings, isAppPath } from './appLinks';
 import { appendVary, compressAnswer, isHashedName, pictureCacheControl, sendWebFile } from './webBuild';
 import {
   isPictureKey,
@@ -235,6 +236,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   };
   const hotline = options.hotline ?? (process.env.VARNELO_HOTLINE || SETTING_DEFAULTS.hotline);
   const budgetMs = options.budgetMs ?? LIMITS.budgetMs;
+  const appLinks = appLinkSettings();
 
   const uploadQuota = new UploadQuota(now);
 
@@ -375,6 +377,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       return;
     }
 
+    const appLink = appLinkFile(pathname, appLinks);
+    if (appLink) {
+      // both platforms fetch these without redirects, as JSON, whatever the name's extension
+      send(res, 200, JSON.stringify(appLink), 'application/json', {
+        'Cache-Control': 'public, max-age=3600',
+      });
+      return;
+    }
+
     const pages: Record<string, () => string> = {
       '/privacyAgreement.html': () => privacyPage(hotline),
       '/service.html': servicePage,
@@ -472,9 +483,10 @@ async function serveWebBuild(webDir: string, pathname: string, req: IncomingMess
     );
     return;
   }
-  // Files that do not exist are missing; any other path is a screen of the single-page app.
-  if (path.extname(pathname) && path.extname(pathname) !== '.html') {
-    send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+  // Files that do not exist are missing, and so is any path that is no screen of the app: a page
+  // asked for in the app's web view must not turn out to be the whole app.
+  if (decoded === null || !isAppPath(decoded)) {
+    send(res, 404, notFoundPage(), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' });
     return;
   }
   if (existsSync(index)) {

@@ -207,3 +207,14 @@ h1{color:#0C58A4;font-size:22px}code{background:#F0F2F5;padding:2px 6px;border-r
     `<main><h1>Varnelo 开发服务器已启动</h1><p>尚未找到网页版构建结果。请运行 <code>npm start</code> 构建并启动网页版，或在手机上使用 <code>npm run dev</code>。</p><p>接口地址：<code>/api/public</code>、<code>/api/user</code></p></main>`,
   );
 }
+
+/** The answer for an address that is no page of this site. */
+export function notFoundPage(): string {
+  return page(
+    '页面不存在',
+    `main{max-width:420px;margin:0 auto;padding:96px 24px;text-align:center}
+h1{margin:0 0 8px;font-size:20px;color:#222}
+a{display:inline-block;margin-top:20px;padding:10px 28px;border-radius:22px;background:#0C58A4;color:#fff;text-decoration:none}`,
+    `<main><h1>页面不存在</h1><p>您访问的地址不存在或已被删除。</p><a href="/">返回首页</a></main>`,
+  );
+}

@@ -6,7 +6,8 @@ import {
 import * as Linking from 'expo-linking';
 
 import { storage } from '../platform/storage';
-import { needsLogin, type RootStackParamList, type RouteName } from './routes';
+import { routePaths } from './appPaths';
+import { needsLogin, routeNames, type RootStackParamList, type RouteName } from './routes';
 
 // An address for every route: on the web a reload keeps the screen and the browser's back steps
 // back; on phones "varnelo://" links open a screen (an article, a news list, a search).
@@ -16,41 +17,22 @@ const toNumber = (value: string) => Number(value);
 // an id that the back end numbers comes back as a number; any other stays text
 const toId = (value: string): string | number => (/^-?\d{1,15}$/.test(value) ? Number(value) : value);
 
-const paths: {
-  [Name in RouteName]: string | { path: string; parse?: Record<string, (value: string) => unknown> };
-} = {
-  Main: { path: '', parse: { tab: toNumber } },
-  Policy: 'policy',
-  InfoList: 'industry-news',
-  Financial: 'financial',
-  Article: { path: 'categories/:newsTypeId', parse: { newsTypeId: toNumber } },
-  NewsList: 'news/:id',
-  WaitView: 'wait',
-  ArticleDetail: { path: 'detail/:type/:id', parse: { type: toNumber } },
-  Search: 'search',
-  Web: 'web',
-  Service: 'service',
-  Login: 'login',
-  Password: 'login/password',
-  UserInfo: 'me/profile',
-  EditUserInfoText: 'me/profile/:tag',
-  Collect: 'me/favourites',
-  History: 'me/history',
-  Orders: 'me/bills',
-  HelpCenter: 'help',
-  AboutUs: 'about',
-  Setting: 'settings',
-  BiddingList: { path: 'tenders', parse: { type: toNumber, area: toId } },
-  BiddingSubscribe: 'tenders/subscriptions',
-  BiddingAddSubscribe: { path: 'tenders/subscriptions/edit', parse: { keywordPos: toNumber } },
-  Construction: { path: 'projects', parse: { area: toId } },
-  MemberCenter: 'member',
-  MemberCert: 'member/certification',
-  Sheets: 'member/statements',
-  MySupply: 'board/mine',
-  SupplyAdd: 'board/new',
-  SupplyPost: 'board/post/:id',
+// how each address's parameters are read back ("/detail/1/42": a numbered kind stays a number)
+const parse: { [Name in RouteName]?: Record<string, (value: string) => unknown> } = {
+  Main: { tab: toNumber },
+  Article: { newsTypeId: toNumber },
+  ArticleDetail: { type: toNumber },
+  BiddingList: { type: toNumber, area: toId },
+  BiddingAddSubscribe: { keywordPos: toNumber },
+  Construction: { area: toId },
 };
+
+const paths = Object.fromEntries(
+  routeNames.map((name) => [
+    name,
+    parse[name] ? { path: routePaths[name], parse: parse[name] } : routePaths[name],
+  ]),
+) as { [Name in RouteName]: string | { path: string; parse?: Record<string, (value: string) => unknown> } };
 
 type State = ReturnType<typeof defaultStateFromPath>;
 

@@ -15,6 +15,19 @@ if (release) {
   if (problem) throw new Error(problem);
 }
 
+// The web app's host, where shared links lead: Android's App Links and iOS's Universal Links hand
+// its addresses to the app where it is installed (the back end vouches for the app in its
+// /.well-known files), and the web app opens them anywhere else. Only an https back end can vouch.
+function appLinkHost(apiBase: string): string | undefined {
+  try {
+    const url = new URL(apiBase);
+    return url.protocol === 'https:' ? url.hostname : undefined;
+  } catch {
+    return undefined;
+  }
+}
+const linkHost = appLinkHost(env('VARNELO_API_BASE', ''));
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Varnelo',
@@ -24,8 +37,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'varnelo',
   userInterfaceStyle: 'light',
   icon: './src/assets/images/app_icon.png',
-  ios: { bundleIdentifier: 'com.varnelo.app', buildNumber: env('VARNELO_BUILD', '1') },
-  android: { package: 'com.varnelo.app', versionCode: Number(env('VARNELO_BUILD', '1')) },
+  ios: {
+    bundleIdentifier: 'com.varnelo.app',
+    buildNumber: env('VARNELO_BUILD', '1'),
+    ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
+  },
+  android: {
+    package: 'com.varnelo.app',
+    versionCode: Number(env('VARNELO_BUILD', '1')),
+    ...(linkHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: linkHost }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
+  },
   web: { bundler: 'metro', output: 'single', lang: 'zh-CN', favicon: './src/assets/images/app_icon.png' },
   plugins: [
     'expo-image',
@@ -87,5 +119,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedArticleHost: env('VARNELO_BLOCKED_ARTICLE_HOST', ''),
     viewerFallbackPicture: env('VARNELO_VIEWER_FALLBACK', ''),
     webBuildNumber: env('VARNELO_BUILD', '1'),
+    trustedHosts: env('VARNELO_TRUSTED_HOSTS', ''),
   },
 });

@@ -4,9 +4,12 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
+import config from '../config';
 import { storage } from '../platform/storage';
 import { routePaths } from './appPaths';
+import { isOwnPage, isWebPage, openInBrowser } from './links';
 import { needsLogin, routeNames, type RootStackParamList, type RouteName } from './routes';
 
 // An address for every route: on the web a reload keeps the screen and the browser's back steps
@@ -36,34 +39,59 @@ const paths = Object.fromEntries(
 
 type State = ReturnType<typeof defaultStateFromPath>;
 
+type LinkedRoute = NonNullable<State>['routes'][number];
+
+/**
+ * The in-app web page of a link: only a page of our own hosts opens there, with the link's title.
+ * On phones another site goes to the system browser and the app opens beneath it; on the web the
+ * screen hands it to a new browser tab itself, under no title of the link's. Anything that is no
+ * web page opens nothing.
+ */
+function linkedWebPage(route: LinkedRoute): LinkedRoute | null {
+  if (route.name !== 'Web') return route;
+  const { url, title } = (route.params ?? {}) as { url?: unknown; title?: unknown };
+  if (typeof url !== 'string' || !isWebPage(url)) return null;
+  if (isOwnPage(url)) return { ...route, params: typeof title === 'string' ? { url, title } : { url } };
+  if (Platform.OS === 'web') return { ...route, params: { url } };
+  openInBrowser(url);
+  return null;
+}
+
 /**
  * The state of an address, with the login guard: without a stored session a member-only screen's
  * address opens the login screen instead. (At start the member record is not loaded yet, so the
  * stored token stands for the session here; a token the back end refuses ends it as anywhere.)
+ * A web page opens inside the app only when it is one of ours (`linkedWebPage`).
  */
 export function guardedStateFromPath(
   path: string,
   options?: Parameters<typeof defaultStateFromPath>[1],
 ): State {
   const state = defaultStateFromPath(path, options);
-  if (!state || storage.get('token')) return state;
-  return {
-    ...state,
-    routes: state.routes.map((route) =>
-      needsLogin(route.name, route.params) ? { name: 'Login' as const, key: route.key } : route,
-    ),
-  } as State;
+  if (!state) return state;
+  const session = Boolean(storage.get('token'));
+  const routes = state.routes
+    .map((route) =>
+      !session && needsLogin(route.name, route.params) ? { name: 'Login' as const, key: route.key } : route,
+    )
+    .map(linkedWebPage)
+    .filter((route): route is LinkedRoute => route !== null);
+  if (routes.length === 0) return undefined;
+  return { ...state, routes, ...(state.index === undefined ? {} : { index: routes.length - 1 }) } as State;
 }
 
 /**
  * The app's own address as the running build sees it ("exp://…/--/" in Expo Go, "varnelo:///" in
- * a store build), beside the scheme itself. Without an app manifest (tests) only the scheme.
+ * a store build), beside the scheme itself and the web app's addresses, which Android's App Links
+ * and iOS's Universal Links hand to the app where it is installed. Without an app manifest (tests)
+ * the scheme and the web app.
  */
 function appPrefixes(): string[] {
+  const always = ['varnelo://', `${config.apiBase}/`];
   try {
-    return [...new Set([Linking.createURL('/'), 'varnelo://'])];
+    return [...new Set([Linking.createURL('/'), ...always])];
   } catch {
-    return ['varnelo://'];
+    return always;
   }
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import config from '../../config';
 import { useDetail, type Detail, type DetailState } from '../../api/content';
 import { toggleFavourite } from '../../api/favourite';
 import { storage } from '../../platform/storage';
@@ -166,12 +167,12 @@ describe('ArticleDetail', () => {
     });
   });
 
-  it('shares the record by its full title and its varnelo:// address', () => {
+  it("shares the record by its full title and the web app's address, which opens the app where it is installed", () => {
     renderDetail();
     fireEvent.press(screen.getByRole('button', { name: '分享' }));
     expect(shareLink).toHaveBeenCalledWith(
       '某招标公告（全文标题）',
-      `varnelo://detail/3/5?title=${encodeURIComponent('某招标公告（全文标题）')}`,
+      `${config.apiBase}/detail/3/5?title=${encodeURIComponent('某招标公告（全文标题）')}`,
     );
   });
 });

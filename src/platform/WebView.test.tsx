@@ -48,6 +48,9 @@ describe('WebView on phones', () => {
     });
     expect(view.props.onShouldStartLoadWithRequest({ url: 'https://blocked.host/' })).toBe(false);
     expect(view.props.onShouldStartLoadWithRequest({ url: 'https://a.b/y' })).toBe(true);
+    // the screen learns whether the page itself leaves or a frame inside it
+    view.props.onShouldStartLoadWithRequest({ url: 'https://a.b/frame', isTopFrame: false });
+    expect(onShouldStartLoadWithRequest).toHaveBeenLastCalledWith('https://a.b/frame', false);
   });
 
   describe('links that are not web pages', () => {
@@ -81,7 +84,7 @@ describe('WebView on phones', () => {
         .props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
       expect(loads).toBe(!handed);
       expect(openURL.mock.calls).toEqual(handed ? [[url]] : []);
-      expect(screenAsks).toHaveBeenCalledWith(url);
+      expect(screenAsks).toHaveBeenCalledWith(url, true);
     });
 
     it('a link the screen takes itself is not handed to the phone as well', () => {

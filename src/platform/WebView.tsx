@@ -33,8 +33,11 @@ export interface WebViewProps {
   onLoadProgress?: (progress: number) => void;
   onLoadEnd?: () => void;
   onNavigationStateChange?: (state: WebViewNavigation) => void;
-  /** asked before the page leaves for `url`; false keeps the page where it is */
-  onShouldStartLoadWithRequest?: (url: string) => boolean;
+  /**
+   * asked before the page (`topFrame`), or a frame inside it, leaves for `url`; false keeps it
+   * where it is
+   */
+  onShouldStartLoadWithRequest?: (url: string, topFrame: boolean) => boolean;
   /** the page scaled to fit the view (phones) */
   scalesPageToFit?: boolean;
   /** media may play inside the page and go full screen (phones) */
@@ -112,12 +115,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         if (!WEB_SCHEME.test(request.url)) {
           // a frame inside the page does not get to open other apps; the screen may take the link
           // itself (a number to dial, with its own notice), else the phone opens it
-          if (request.isTopFrame !== false && onShouldStartLoadWithRequest?.(request.url) !== false) {
+          if (request.isTopFrame !== false && onShouldStartLoadWithRequest?.(request.url, true) !== false) {
             handToPhone(request.url);
           }
           return false;
         }
-        return onShouldStartLoadWithRequest?.(request.url) ?? true;
+        return onShouldStartLoadWithRequest?.(request.url, request.isTopFrame !== false) ?? true;
       }}
       renderError={() => (
         <View style={StyleSheet.absoluteFill}>

@@ -65,7 +65,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const follow = useCallback(
     (url: string): 'stay' | 'go' | 'elsewhere' => {
       if (!isOpenableAddress(url)) return 'stay';
-      const allowed = latest.current.onShouldStartLoadWithRequest?.(url) ?? true;
+      const allowed = latest.current.onShouldStartLoadWithRequest?.(url, true) ?? true;
       if (!allowed) return 'stay';
       if (isSameOrigin(url, window.location.href) && html === undefined) return 'go';
       openInNewTab(url);

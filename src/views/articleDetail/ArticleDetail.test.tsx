@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
-import config from '../../config';
 import { useDetail, type Detail, type DetailState } from '../../api/content';
 import { toggleFavourite } from '../../api/favourite';
+import config from '../../config';
 import { storage } from '../../platform/storage';
 import { renderScreen } from '../../test/harness';
 import { readingPositionOf, saveReadingPosition } from '../../utils/readingPosition';
@@ -155,7 +156,25 @@ describe('ArticleDetail', () => {
       renderDetail();
       expect(page().props.onShouldStartLoadWithRequest({ url: 'tel:13800138000' })).toBe(false);
       expect(doURL).toHaveBeenCalledWith('tel:13800138000');
-      expect(page().props.onShouldStartLoadWithRequest({ url: 'https://news.example.com/a' })).toBe(true);
+    });
+
+    // the article's page stays: back from what a link opened returns to the article
+    it.each<[string, 'nothing' | 'the in-app page' | 'the browser', () => string]>([
+      ['a link to another site', 'the browser', () => 'https://news.example.com/a'],
+      ['a link to our own page', 'the in-app page', () => `${config.apiBase}/service.html`],
+      ['a link to the blocked host', 'nothing', () => `https://${config.blockedArticleHost}/x`],
+    ])('%s opens %s, and the article stays', (_case, opened, url) => {
+      const browser = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+      const { actions } = renderDetail();
+      expect(page().props.onShouldStartLoadWithRequest({ url: url(), isTopFrame: true })).toBe(false);
+      expect(browser.mock.calls).toEqual(opened === 'the browser' ? [[url()]] : []);
+      expect(actions.push.mock.calls).toEqual(opened === 'the in-app page' ? [['Web', { url: url() }]] : []);
+    });
+
+    it('a frame inside the article (a video) loads where it is', () => {
+      renderDetail();
+      const frame = { url: 'https://video.example.com/embed/1', isTopFrame: false };
+      expect(page().props.onShouldStartLoadWithRequest(frame)).toBe(true);
     });
 
     it('opens a tapped picture in the picture viewer, at that picture', () => {

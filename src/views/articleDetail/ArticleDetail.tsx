@@ -7,6 +7,7 @@ import { Layout, LoadFailed } from '../../components';
 import config from '../../config';
 import { appAddress } from '../../navigation/appAddress';
 import { detailPath } from '../../navigation/linking';
+import { openLink } from '../../navigation/openWebPage';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useIsLogin } from '../../store/selectors';
 import { formatTime } from '../../utils/date';
@@ -84,6 +85,7 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
             onPosition={(ratio) => saveReadingPosition(type, id, ratio)}
             onCall={(address) => void doURL(address)}
             blockedHosts={blockedHosts}
+            onOpenLink={openLink}
           />
         )}
       </View>

@@ -113,7 +113,7 @@ describe('links to a web page', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it.each<[string, 'in the app' | 'in the browser' | 'nowhere', string, string | undefined]>([
+  it.each<[string, 'in the app' | 'in the browser' | 'refused by the page', string, string | undefined]>([
     ['our own page, under its title', 'in the app', `${own}/privacyAgreement.html`, '隐私政策'],
     ['a listed host', 'in the app', 'https://partner.example.cn/news/1', undefined],
     ['another site, whatever title it brings', 'in the browser', 'https://evil.example/login', '登录'],
@@ -126,17 +126,22 @@ describe('links to a web page', () => {
     ['our host as a user name', 'in the browser', `https://${ownHost}@evil.example/`, undefined],
     ['our address in the query', 'in the browser', `https://evil.example/?next=${own}`, undefined],
     ['a listed host on another port', 'in the browser', 'https://partner.example.cn:8443/', undefined],
-    ['a script', 'nowhere', 'javascript:alert(1)', '登录'],
-    ['a file of the phone', 'nowhere', 'file:///data/app.db', undefined],
+    ['a script', 'refused by the page', 'javascript:alert(1)', '登录'],
+    ['a file of the phone', 'refused by the page', 'file:///data/app.db', undefined],
   ])('%s opens %s', (_case, where, url, title) => {
     const routes = top(link(url, title));
-    const opened = where === 'in the app' ? [['Web', title === undefined ? { url } : { url, title }]] : [];
+    const opened = {
+      'in the app': [['Web', title === undefined ? { url } : { url, title }]],
+      // the screen says it cannot open it, under no title of the link's
+      'refused by the page': [['Web', { url }]],
+      'in the browser': [],
+    }[where];
     expect(routes).toEqual([['Main'], ...opened]);
     expect(browser.mock.calls).toEqual(where === 'in the browser' ? [[url]] : []);
   });
 
-  it('a web page left without an address opens the main frame', () => {
-    expect(top('/web')).toEqual([['Main']]);
+  it('a web page left without an address reaches the screen without the title', () => {
+    expect(top('/web?title=%E7%99%BB%E5%BD%95')).toEqual([['Main'], ['Web']]);
     expect(browser).not.toHaveBeenCalled();
   });
 });

@@ -132,16 +132,16 @@ describe('links to a web page', () => {
     const routes = top(link(url, title));
     const opened = {
       'in the app': [['Web', title === undefined ? { url } : { url, title }]],
-      // the screen says it cannot open it, under no title of the link's
-      'refused by the page': [['Web', { url }]],
+      // the screen says it cannot open it
+      'refused by the page': [['Web', title === undefined ? { url } : { url, title }]],
       'in the browser': [],
     }[where];
     expect(routes).toEqual([['Main'], ...opened]);
     expect(browser.mock.calls).toEqual(where === 'in the browser' ? [[url]] : []);
   });
 
-  it('a web page left without an address reaches the screen without the title', () => {
-    expect(top('/web?title=%E7%99%BB%E5%BD%95')).toEqual([['Main'], ['Web']]);
+  it('a web page left without an address reaches the screen, which says it cannot open it', () => {
+    expect(top('/web')).toEqual([['Main'], ['Web']]);
     expect(browser).not.toHaveBeenCalled();
   });
 });

@@ -44,15 +44,16 @@ type LinkedRoute = NonNullable<State>['routes'][number];
 /**
  * The in-app web page of a link: only a page of our own hosts opens there, with the link's title.
  * On phones another site goes to the system browser and the app opens beneath it; on the web the
- * screen hands it to a new browser tab itself. A link's title is kept for our own pages alone; an
- * address that is no web page reaches the screen, which says it cannot open it.
+ * screen hands it to a new browser tab itself, under no title of the link's. An address that is no
+ * web page reaches the screen, which says it cannot open it.
  */
 function linkedWebPage(route: LinkedRoute): LinkedRoute | null {
   if (route.name !== 'Web') return route;
   const { url, title } = (route.params ?? {}) as { url?: unknown; title?: unknown };
-  if (typeof url !== 'string') return { ...route, params: undefined };
+  // no page opens for anything else: the screen says so
+  if (typeof url !== 'string' || !isWebPage(url)) return route;
   if (isOwnPage(url)) return { ...route, params: typeof title === 'string' ? { url, title } : { url } };
-  if (!isWebPage(url) || Platform.OS === 'web') return { ...route, params: { url } };
+  if (Platform.OS === 'web') return { ...route, params: { url } };
   openInBrowser(url);
   return null;
 }

@@ -67,6 +67,8 @@ function currentSheet(): Promise<ActionSheetProviderRef | null> {
   });
 }
 
+const ESCAPE_RETRY_MS = 100;
+
 /**
  * Shows an action sheet with `options` and resolves to the chosen index; the cancel entry, a tap
  * beside the sheet, back, or no sheet host at all give `undefined`.
@@ -83,13 +85,20 @@ export async function showActionSheet(
   const cancelIndex = cancelButtonIndex ?? (Platform.OS === 'ios' ? undefined : options.length);
   return new Promise((resolve) => {
     countShown(1);
-    // the browser's back closes the sheet as its Escape key does (Android's back key reaches it directly)
+    // The browser's back closes the sheet as its Escape key does (Android's back key reaches it
+    // directly). The sheet takes the key only once it has slid in: it is pressed until it closes.
+    let escaping: ReturnType<typeof setInterval> | undefined;
+    const pressEscape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     const leaveBackStack =
       Platform.OS === 'web'
-        ? openOverlay(() => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })))
+        ? openOverlay(() => {
+            pressEscape();
+            escaping = setInterval(pressEscape, ESCAPE_RETRY_MS);
+          })
         : () => undefined;
     shown.showActionSheetWithOptions({ options, cancelButtonIndex: cancelIndex }, (index) => {
       countShown(-1);
+      clearInterval(escaping);
       leaveBackStack();
       resolve(index === undefined || index === cancelIndex ? undefined : index);
     });

@@ -18,8 +18,10 @@ interface Overlay {
   shown: (page: Page) => Locator;
   /** visible on the overlay's screen */
   screen: (page: Page) => Locator;
-  /** visible on the screen before it, once back has left */
-  before: (page: Page) => Locator;
+  /** visible on the screen before it, once back has left (none before the first screen) */
+  before?: (page: Page) => Locator;
+  /** more to check once back has closed the overlay */
+  after?: (page: Page) => Promise<void>;
 }
 
 const visible = (locator: Locator) => locator.locator('visible=true');
@@ -53,6 +55,24 @@ const overlays: Overlay[] = [
     shown: (page) => page.getByRole('dialog', { name: '图片浏览' }),
     screen: (page) => visible(page.getByText('动态详情', { exact: true })),
     before: (page) => visible(page.getByText('发布', { exact: true })),
+  },
+  {
+    // the first screen of the visit: no entry of the app lies behind it in the browser's history
+    name: 'the picture viewer on the first screen',
+    member: false,
+    reach: (page) => page.getByRole('tab', { name: '供需互动' }).click(),
+    open: (page) => page.getByLabel('查看第1张图片').first().click(),
+    shown: (page) => page.getByRole('dialog', { name: '图片浏览' }),
+    screen: (page) => visible(page.getByText('发布', { exact: true })),
+    // closed by its own button, it leaves no entry behind: the next back leaves the app
+    after: async (page) => {
+      await page.getByLabel('查看第1张图片').first().click();
+      await page.getByRole('button', { name: '关闭', exact: true }).click();
+      await expect(page.getByRole('dialog', { name: '图片浏览' })).toHaveCount(0);
+      const address = page.url();
+      await page.goBack();
+      await expect(page).not.toHaveURL(address);
+    },
   },
   {
     name: 'the area sheet',
@@ -99,7 +119,8 @@ const overlays: Overlay[] = [
 
 test.describe("the browser's back", () => {
   for (const overlay of overlays) {
-    test(`with ${overlay.name} open closes it first, then leaves the screen`, async ({ page }) => {
+    const leaves = overlay.before ? ', then leaves the screen' : '';
+    test(`with ${overlay.name} open closes it first${leaves}`, async ({ page }) => {
       await page.goto('/');
       if (overlay.member) await loginByCode(page);
       await overlay.reach(page);
@@ -113,8 +134,11 @@ test.describe("the browser's back", () => {
       await expect(page).toHaveURL(address);
       await expectAccessible(page, `${overlay.name} closed by back`);
 
-      await page.goBack();
-      await expect(overlay.before(page)).toBeVisible();
+      if (overlay.before) {
+        await page.goBack();
+        await expect(overlay.before(page)).toBeVisible();
+      }
+      await overlay.after?.(page);
     });
   }
 });

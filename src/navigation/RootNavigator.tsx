@@ -11,7 +11,7 @@ import { client } from '../api';
 import { Layout, TouchView, theme } from '../components';
 import { ErrorBoundary, ErrorPage } from '../components/ErrorBoundary';
 import { Notice } from '../utils/notice';
-import { backClosesOverlays } from '../utils/overlays';
+import { backClosesOverlays, setStackCanGoBack } from '../utils/overlays';
 import { useHasSession } from '../store/selectors';
 import { Actions, navigation } from './actions';
 import { linking } from './linking';
@@ -141,6 +141,9 @@ const documentTitle = {
     return title ? `${title} - Varnelo` : 'Varnelo';
   },
 };
+
+// an overlay on the first screen of a visit to the web app adds its own entry to the browser's history
+setStackCanGoBack(() => navigation.isReady() && navigation.canGoBack());
 
 interface Props {
   /** called once the navigation container is ready (start-up hides the splash screen then) */

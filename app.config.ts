@@ -14,6 +14,19 @@ const release = process.env.VARNELO_RELEASE === '1' || process.env.EAS_BUILD_PRO
 const buildProblem = buildApiBaseProblem(process.env);
 if (buildProblem) throw new Error(buildProblem);
 
+// The web app's host, where shared links lead: Android's App Links and iOS's Universal Links hand
+// its addresses to the app where it is installed (the back end vouches for the app in its
+// /.well-known files), and the web app opens them anywhere else. Only an https back end can vouch.
+function appLinkHost(apiBase: string): string | undefined {
+  try {
+    const url = new URL(apiBase);
+    return url.protocol === 'https:' ? url.hostname : undefined;
+  } catch {
+    return undefined;
+  }
+}
+const linkHost = appLinkHost(env('VARNELO_API_BASE', ''));
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Varnelo',
@@ -23,10 +36,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'varnelo',
   userInterfaceStyle: 'light',
   icon: './src/assets/images/app_icon.png',
-  ios: { bundleIdentifier: 'com.varnelo.app', buildNumber: env('VARNELO_BUILD', '1') },
+  ios: {
+    bundleIdentifier: 'com.varnelo.app',
+    buildNumber: env('VARNELO_BUILD', '1'),
+    ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
+  },
   android: {
     package: 'com.varnelo.app',
     versionCode: Number(env('VARNELO_BUILD', '1')),
+    ...(linkHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: linkHost }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
     // Nothing reads the photo library (the system's photo picker hands over only what the user
     // chose; saving only adds), draws over other apps or vibrates: the permissions that libraries
     // and the template declare for that are taken out of the merged manifest.
@@ -98,5 +127,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedArticleHost: env('VARNELO_BLOCKED_ARTICLE_HOST', ''),
     viewerFallbackPicture: env('VARNELO_VIEWER_FALLBACK', ''),
     webBuildNumber: env('VARNELO_BUILD', '1'),
+    trustedHosts: env('VARNELO_TRUSTED_HOSTS', ''),
   },
 });

@@ -22,16 +22,23 @@ interface ManifestEntry {
   $: Record<string, string>;
 }
 
+interface IntentFilter {
+  $?: Record<string, string>;
+  action?: ManifestEntry[];
+  category?: ManifestEntry[];
+  data?: ManifestEntry[];
+}
+
 interface Introspected {
   scheme?: string;
   _internal: {
     modResults: {
-      ios: { infoPlist: Record<string, unknown> };
+      ios: { infoPlist: Record<string, unknown>; entitlements?: Record<string, unknown> };
       android: {
         manifest: {
           manifest: {
             'uses-permission'?: ManifestEntry[];
-            application: { activity: { 'intent-filter'?: { data?: ManifestEntry[] }[] }[] }[];
+            application: { activity: { 'intent-filter'?: IntentFilter[] }[] }[];
           };
         };
         strings: { resources: { string: (ManifestEntry & { _: string })[] } };
@@ -119,6 +126,44 @@ describe('native configuration', () => {
   it('plays narration in the background', () => {
     assert.ok((plist.UIBackgroundModes as string[]).includes('audio'));
     assert.ok(permissions.has('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'));
+  });
+});
+
+describe('links to the web app', () => {
+  const introspect = (env: Record<string, string>) => {
+    const run = expoConfig('introspect', env);
+    assert.equal(run.status, 0, run.stderr);
+    const { ios, android } = (JSON.parse(run.stdout) as Introspected)._internal.modResults;
+    const filters = android.manifest.manifest.application[0]!.activity[0]!['intent-filter'] ?? [];
+    const verified = filters.filter((filter) => filter.$?.['android:autoVerify'] === 'true');
+    return { domains: ios.entitlements?.['com.apple.developer.associated-domains'], verified };
+  };
+
+  it('open the app on both platforms for the https back end, verified by its site', () => {
+    const { domains, verified } = introspect({ VARNELO_API_BASE: 'https://app.varnelo.cn' });
+    assert.deepEqual(domains, ['applinks:app.varnelo.cn']);
+    assert.equal(verified.length, 1);
+    const [filter] = verified;
+    assert.deepEqual(
+      filter!.data?.map((data) => data.$),
+      [{ 'android:scheme': 'https', 'android:host': 'app.varnelo.cn' }],
+    );
+    assert.deepEqual(
+      filter!.action?.map((action) => action.$['android:name']),
+      ['android.intent.action.VIEW'],
+    );
+    assert.deepEqual(filter!.category?.map((category) => category.$['android:name']).sort(), [
+      'android.intent.category.BROWSABLE',
+      'android.intent.category.DEFAULT',
+    ]);
+  });
+
+  it('are declared for no host a development build cannot vouch for (plain http or none)', () => {
+    for (const apiBase of ['', 'http://192.168.1.23:8080']) {
+      const { domains, verified } = introspect({ VARNELO_API_BASE: apiBase });
+      assert.equal(domains, undefined, apiBase);
+      assert.deepEqual(verified, [], apiBase);
+    }
   });
 });
 

@@ -10,6 +10,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
+import { appPathPatterns } from '../src/navigation/appPaths';
+
 const root = path.resolve(__dirname, '..');
 const iconSource = path.join(root, 'src', 'assets', 'images', 'svg', 'app_icon.svg');
 
@@ -116,6 +118,9 @@ export async function addServiceWorker(outDir: string): Promise<{ count: number;
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: NOT_THE_APP,
+    // only the app's own addresses are the app: any other page (one opened in the app's web view)
+    // goes to the network, and offline fails there instead of loading the whole app in its place
+    navigateFallbackAllowlist: [...appPathPatterns],
     // pictures of posts and articles that were seen stay viewable offline, the newest 200
     runtimeCaching: [
       {

@@ -22,12 +22,20 @@ import {
   WorkBudget,
 } from './limits';
 import { buildMemberSchema, buildPublicSchema } from './operations';
-import { downloadPage, inlinePagePolicy, missingWebBuildPage, privacyPage, servicePage } from './pages';
+import {
+  downloadPage,
+  inlinePagePolicy,
+  missingWebBuildPage,
+  notFoundPage,
+  privacyPage,
+  servicePage,
+} from './pages';
 import { chimeWav, sharePictureSvg, viewerFallbackSvg } from './pictures';
 import { AUTH_FAILED_MESSAGE, SETTING_DEFAULTS } from '../src/api/rules';
 import { originResolver, publicUrlSetting } from './publicOrigin';
 import { secretOperationsPlugin } from './secretOperations';
 import { seedDatabase } from './seed';
+import { appLinkFile, appLinkSettings, isAppPath } from './appLinks';
 import { appendVary, compressAnswer, isHashedName, pictureCacheControl, sendWebFile } from './webBuild';
 import { readUpload } from './uploadStream';
 import {
@@ -281,6 +289,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   // set once the port is known
   let originFor: (host: string | undefined) => string = () => publicUrl ?? 'http://localhost';
   const trustedProxies = trustedProxiesSetting(options.trustedProxies ?? process.env.VARNELO_TRUSTED_PROXIES);
+  const appLinks = appLinkSettings();
 
   const uploadQuota = new UploadQuota(db, now);
 
@@ -465,6 +474,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       return;
     }
 
+    const appLink = appLinkFile(pathname, appLinks);
+    if (appLink) {
+      // both platforms fetch these without redirects, as JSON, whatever the name's extension
+      send(res, 200, JSON.stringify(appLink), 'application/json', {
+        'Cache-Control': 'public, max-age=3600',
+      });
+      return;
+    }
+
     const pages: Record<string, () => string> = {
       '/privacyAgreement.html': () => privacyPage(hotline),
       '/service.html': servicePage,
@@ -568,9 +586,10 @@ async function serveWebBuild(webDir: string, pathname: string, req: IncomingMess
     );
     return;
   }
-  // Files that do not exist are missing; any other path is a screen of the single-page app.
-  if (path.extname(pathname) && path.extname(pathname) !== '.html') {
-    send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+  // Files that do not exist are missing, and so is any path that is no screen of the app: a page
+  // asked for in the app's web view must not turn out to be the whole app.
+  if (decoded === null || !isAppPath(decoded)) {
+    send(res, 404, notFoundPage(), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' });
     return;
   }
   if (existsSync(index)) {

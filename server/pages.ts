@@ -233,3 +233,14 @@ export function inlinePagePolicy(html: string): string {
     "frame-ancestors 'self'",
   ].join('; ');
 }
+
+/** The answer for an address that is no page of this site. */
+export function notFoundPage(): string {
+  return page(
+    '页面不存在',
+    `main{max-width:420px;margin:0 auto;padding:96px 24px;text-align:center}
+h1{margin:0 0 8px;font-size:20px;color:#222}
+a{display:inline-block;margin-top:20px;padding:10px 28px;border-radius:22px;background:#0C58A4;color:#fff;text-decoration:none}`,
+    `<main><h1>页面不存在</h1><p>您访问的地址不存在或已被删除。</p><a href="/">返回首页</a></main>`,
+  );
+}

@@ -29,6 +29,17 @@ describe('build settings', () => {
     expect(config.uploadHosts.huanan).toBe('https://api.example.cn/upload');
   });
 
+  it('trusts the back end, the hosts of its own pages and the listed hosts, in lower case', () => {
+    const config = buildConfig({
+      apiBase: 'https://api.example.cn',
+      servicePage: 'https://kefu.example.cn:8443/chat.html',
+      trustedHosts: ' News.Example.cn , ,partner.example.com:8080',
+    });
+    expect([...config.trustedHosts].sort()).toEqual(
+      ['api.example.cn', 'kefu.example.cn:8443', 'news.example.cn', 'partner.example.com:8080'].sort(),
+    );
+  });
+
   it.each([
     [
       'an exported web build talks to the origin that served it',

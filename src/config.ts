@@ -23,6 +23,8 @@ interface RawExtra {
   blockedArticleHost?: string;
   viewerFallbackPicture?: string;
   webBuildNumber?: string;
+  /** more hosts whose pages a link may open inside the app, comma-separated */
+  trustedHosts?: string;
 }
 
 export interface AppConfig {
@@ -42,6 +44,11 @@ export interface AppConfig {
   blockedArticleHost: string;
   viewerFallbackPicture: string;
   webBuildNumber: string;
+  /**
+   * Hosts whose pages a link from outside may open inside the app ("host" or "host:port"): the
+   * back end's, those of the app's own pages, and those the build lists.
+   */
+  trustedHosts: readonly string[];
 }
 
 const trimSlash = (value: string) => value.replace(/\/+$/, '');
@@ -57,6 +64,22 @@ function developmentHost(hostUri: string | undefined, port: string): string | nu
     .split('/')[0]
     ?.replace(/:\d+$/, '');
   return host ? `http://${host}:${port}` : null;
+}
+
+const hostOf = (address: string) => {
+  try {
+    return new URL(address).host.toLowerCase();
+  } catch {
+    return '';
+  }
+};
+
+function trustedHosts(ownAddresses: string[], listed = ''): string[] {
+  const hosts = [
+    ...ownAddresses.map(hostOf),
+    ...listed.split(',').map((host) => host.trim().toLowerCase()),
+  ].filter(Boolean);
+  return [...new Set(hosts)];
 }
 
 function resolveApiBase(extra: RawExtra, development: boolean, hostUri: string | undefined): string {
@@ -95,6 +118,12 @@ export function buildConfig(
   if (problem) throw new Error(problem);
   const pictureHost = extra.pictureHost ? trimSlash(extra.pictureHost) + '/' : `${apiBase}/pictures/`;
   const upload = (value?: string) => (value ? trimSlash(value) : `${apiBase}/upload`);
+  const pages = {
+    privacyPage: extra.privacyPage || `${apiBase}/privacyAgreement.html`,
+    downloadPage: extra.downloadPage || `${apiBase}/download.html`,
+    servicePage: extra.servicePage || `${apiBase}/service.html`,
+    officialSite: extra.officialSite || `${apiBase}/`,
+  };
   return {
     apiBase,
     publicEndpoint: `${apiBase}/api/public`,
@@ -106,15 +135,13 @@ export function buildConfig(
       huanan: upload(extra.uploadHosts?.huanan),
       beimei: upload(extra.uploadHosts?.beimei),
     },
-    privacyPage: extra.privacyPage || `${apiBase}/privacyAgreement.html`,
-    downloadPage: extra.downloadPage || `${apiBase}/download.html`,
+    ...pages,
     sharePicture: extra.sharePicture || `${apiBase}/static/share.png`,
-    servicePage: extra.servicePage || `${apiBase}/service.html`,
-    officialSite: extra.officialSite || `${apiBase}/`,
     hotline: extra.hotline || SETTING_DEFAULTS.hotline,
     blockedArticleHost: extra.blockedArticleHost || SETTING_DEFAULTS.blockedArticleHost,
     viewerFallbackPicture: extra.viewerFallbackPicture || `${apiBase}/static/viewer-fallback.png`,
     webBuildNumber: extra.webBuildNumber || '1',
+    trustedHosts: trustedHosts([apiBase, ...Object.values(pages)], extra.trustedHosts),
   };
 }
 

@@ -466,7 +466,7 @@ describe('pages and the web build', () => {
         files['assets/src/assets/images/logo.0a328cd9c1afd0afe8e3b1ec5165b1b4@2x.png']!,
       ],
       ['/', 'gzip', 'gzip', 'no-cache', files['index.html']!],
-      ['/MemberCenter', 'br', 'br', 'no-cache', files['index.html']!],
+      ['/member', 'br', 'br', 'no-cache', files['index.html']!],
       ['/metadata.json', 'br', 'br', 'no-cache', files['metadata.json']!],
     ];
     for (const [address, acceptEncoding, encoding, cacheControl, expected] of cases) {
@@ -500,7 +500,9 @@ describe('pages and the web build', () => {
     writeFileSync(path.join(webDir, 'index.html'), '<html><body>varnelo web</body></html>');
     writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
     assert.match(await (await fetch(`${server.url}/`)).text(), /varnelo web/);
-    assert.match(await (await fetch(`${server.url}/MemberCenter`)).text(), /varnelo web/);
+    assert.match(await (await fetch(`${server.url}/member`)).text(), /varnelo web/);
+    // a route's name is no address of the app
+    assert.equal((await fetch(`${server.url}/MemberCenter`)).status, 404);
     assert.equal(
       (await fetch(`${server.url}/_expo/app.js`)).headers.get('content-type'),
       'application/javascript; charset=utf-8',

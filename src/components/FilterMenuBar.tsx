@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useBackCloses } from '../utils/overlays';
 import { TouchView } from './TouchView';
 import { theme } from './theme';
 
@@ -92,6 +93,7 @@ export function FilterMenuBar({
       : trades.findIndex((trade) => trade.tradeLabel === initialTrade) + 1;
   const selected = [picked[0] ?? startArea, picked[1] ?? startTrade] as const;
   const [open, setOpen] = useState<0 | 1 | null>(null);
+  useBackCloses(open !== null, () => setOpen(null));
   const menus = menuOptions(filterType, areas, trades);
   const secondName = filterType === 'class' ? MENU_NAMES[1] : '行业';
 

@@ -10,33 +10,7 @@ import { ImagesViewModal } from './ImagesViewModal';
 
 jest.mock('../platform/savePicture', () => ({ savePicture: jest.fn() }));
 
-// The zoomable pager draws through reanimated gestures that Jest cannot drive; this stand-in draws
-// the current page with the viewer's own page renderer and exposes the pager's callbacks.
-jest.mock('react-native-awesome-gallery', () => {
-  const { Pressable, View } = require('react-native');
-  return {
-    __esModule: true,
-    default: (props: {
-      data: unknown[];
-      initialIndex: number;
-      renderItem: (info: unknown) => React.ReactElement;
-      onTap: () => void;
-      onSwipeToClose: () => void;
-      onLongPress: () => void;
-    }) => (
-      <View>
-        {props.renderItem({
-          item: props.data[props.initialIndex],
-          index: props.initialIndex,
-          setImageDimensions: () => undefined,
-        })}
-        <Pressable accessibilityLabel="tap" onPress={props.onTap} />
-        <Pressable accessibilityLabel="swipe down" onPress={props.onSwipeToClose} />
-        <Pressable accessibilityLabel="long press" onPress={props.onLongPress} />
-      </View>
-    ),
-  };
-});
+jest.mock('react-native-awesome-gallery', () => require('../test/galleryMock'));
 
 const pictures = [{ url: 'https://pic/1.png' }, { url: 'https://pic/2.png' }, { url: 'https://pic/3.png' }];
 

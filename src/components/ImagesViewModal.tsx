@@ -14,6 +14,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import config from '../config';
+import { closeTopOverlay, useBackCloses } from '../utils/overlays';
 import { savePicture } from '../platform/savePicture';
 import { SAVING_REFUSED, offerSettings } from '../utils/settingsOffer';
 import { useBottomPadding } from './bottomEdge';
@@ -120,6 +121,9 @@ export function ImagesViewModal({
   const [current, setCurrent] = useState(index);
   const [menuOpen, setMenuOpen] = useState(false);
   const [saveState, setSaveState] = useState<SaveState | undefined>(undefined);
+  // back closes the save menu before the viewer
+  useBackCloses(visible, closeCallBack);
+  useBackCloses(visible && menuOpen, () => setMenuOpen(false));
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(noticeTimer.current), []);
   const [shownIndex, setShownIndex] = useState(index);
@@ -156,7 +160,8 @@ export function ImagesViewModal({
       aria-label="图片浏览"
       transparent
       animationType="fade"
-      onRequestClose={closeCallBack}
+      // Android's back key comes here while the viewer is shown
+      onRequestClose={() => closeTopOverlay() || closeCallBack()}
       statusBarTranslucent
       hardwareAccelerated
     >

@@ -11,6 +11,7 @@ import { client } from '../api';
 import { Layout, TouchView, theme } from '../components';
 import { ErrorBoundary, ErrorPage } from '../components/ErrorBoundary';
 import { Notice } from '../utils/notice';
+import { backClosesOverlays, setStackCanGoBack } from '../utils/overlays';
 import { useHasSession } from '../store/selectors';
 import { Actions, navigation } from './actions';
 import { linking } from './linking';
@@ -141,6 +142,9 @@ const documentTitle = {
   },
 };
 
+// an overlay on the first screen of a visit to the web app adds its own entry to the browser's history
+setStackCanGoBack(() => navigation.isReady() && navigation.canGoBack());
+
 interface Props {
   /** called once the navigation container is ready (start-up hides the splash screen then) */
   onReady?: () => void;
@@ -156,7 +160,11 @@ export default function RootNavigator({ onReady }: Props) {
       onStateChange={Notice.hideAllLoading}
       documentTitle={documentTitle}
     >
-      <Stack.Navigator initialRouteName="Main" screenOptions={sharedScreenOptions}>
+      <Stack.Navigator
+        initialRouteName="Main"
+        screenOptions={sharedScreenOptions}
+        screenListeners={backClosesOverlays}
+      >
         {guardedScreens.map(({ name, ...screen }) => (
           <Stack.Screen key={name} name={name} {...screen} />
         ))}

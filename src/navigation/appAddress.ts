@@ -1,4 +1,10 @@
-/** The address that opens `path` of the app (an address of the route table, "/detail/3/7"): a "varnelo://" link on phones. */
+import config from '../config';
+
+/**
+ * The address that opens `path` of the app (an address of the route table, "/detail/3/7"): the web
+ * app's address, which opens the app where it is installed (App Links, Universal Links) and the
+ * web app anywhere else.
+ */
 export function appAddress(path: string): string {
-  return `varnelo://${path.replace(/^\//, '')}`;
+  return new URL(path, `${config.apiBase}/`).href;
 }

@@ -1,4 +1,7 @@
 import { getPathFromState } from '@react-navigation/native';
+import { Linking } from 'react-native';
+
+import config from '../config';
 
 import { storage } from '../platform/storage';
 import { appAddress as phoneAddress } from './appAddress';
@@ -89,13 +92,59 @@ describe('detail addresses for sharing', () => {
     ]);
   });
 
-  it('is a varnelo:// link on phones and the web address in the browser', () => {
-    expect(phoneAddress('/detail/3/7')).toBe('varnelo://detail/3/7');
+  it("is the web app's address on phones and in the browser", () => {
+    expect(phoneAddress('/detail/3/7?title=x')).toBe(`${config.apiBase}/detail/3/7?title=x`);
     Object.defineProperty(window, 'location', {
       value: new URL('https://app.example.test/settings'),
       configurable: true,
     });
     const { appAddress: webAddress } = jest.requireActual<typeof import('./appAddress')>('./appAddress.web');
     expect(webAddress('/detail/3/7?title=x')).toBe('https://app.example.test/detail/3/7?title=x');
+  });
+});
+
+describe('links to a web page', () => {
+  const own = config.apiBase;
+  const ownHost = new URL(own).host;
+  const link = (url: string, title?: string) =>
+    `/web?${new URLSearchParams(title === undefined ? { url } : { url, title })}`;
+  let browser: jest.SpyInstance;
+  beforeEach(() => {
+    // the preset's Linking is a mock already: its calls are cleared, not restored
+    browser = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    jest.replaceProperty(config, 'trustedHosts', [ownHost, 'partner.example.cn']);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, 'in the app' | 'in the browser' | 'refused by the page', string, string | undefined]>([
+    ['our own page, under its title', 'in the app', `${own}/privacyAgreement.html`, '隐私政策'],
+    ['a listed host', 'in the app', 'https://partner.example.cn/news/1', undefined],
+    ['another site, whatever title it brings', 'in the browser', 'https://evil.example/login', '登录'],
+    [
+      'our host as a subdomain of another',
+      'in the browser',
+      `https://${new URL(own).hostname}.evil.example/`,
+      '登录',
+    ],
+    ['our host as a user name', 'in the browser', `https://${ownHost}@evil.example/`, undefined],
+    ['our address in the query', 'in the browser', `https://evil.example/?next=${own}`, undefined],
+    ['a listed host on another port', 'in the browser', 'https://partner.example.cn:8443/', undefined],
+    ['a script', 'refused by the page', 'javascript:alert(1)', '登录'],
+    ['a file of the phone', 'refused by the page', 'file:///data/app.db', undefined],
+  ])('%s opens %s', (_case, where, url, title) => {
+    const routes = top(link(url, title));
+    const opened = {
+      'in the app': [['Web', title === undefined ? { url } : { url, title }]],
+      // the screen says it cannot open it
+      'refused by the page': [['Web', title === undefined ? { url } : { url, title }]],
+      'in the browser': [],
+    }[where];
+    expect(routes).toEqual([['Main'], ...opened]);
+    expect(browser.mock.calls).toEqual(where === 'in the browser' ? [[url]] : []);
+  });
+
+  it('a web page left without an address reaches the screen, which says it cannot open it', () => {
+    expect(top('/web')).toEqual([['Main'], ['Web']]);
+    expect(browser).not.toHaveBeenCalled();
   });
 });

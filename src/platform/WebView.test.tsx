@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
@@ -48,6 +48,22 @@ describe('WebView on phones', () => {
     });
     expect(view.props.onShouldStartLoadWithRequest({ url: 'https://blocked.host/' })).toBe(false);
     expect(view.props.onShouldStartLoadWithRequest({ url: 'https://a.b/y' })).toBe(true);
+    // the screen learns whether the page itself leaves or a frame inside it
+    view.props.onShouldStartLoadWithRequest({ url: 'https://a.b/frame', isTopFrame: false });
+    expect(onShouldStartLoadWithRequest).toHaveBeenLastCalledWith('https://a.b/frame', false);
+  });
+
+  it('shows our error view for a page answered with an error status, and 重试 loads it again', () => {
+    render(<WebView testID="webview" source={{ uri: 'https://a.b/nope.html' }} />);
+    const answer = (statusCode: number) =>
+      act(() => screen.getByTestId('webview').props.onHttpError({ nativeEvent: { statusCode } }));
+    answer(302);
+    expect(screen.queryByText('页面加载失败')).toBeNull();
+    answer(404);
+    expect(screen.getByText('页面加载失败')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(mockLibraryHandle.reload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('页面加载失败')).toBeNull();
   });
 
   describe('links that are not web pages', () => {
@@ -81,7 +97,7 @@ describe('WebView on phones', () => {
         .props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
       expect(loads).toBe(!handed);
       expect(openURL.mock.calls).toEqual(handed ? [[url]] : []);
-      expect(screenAsks).toHaveBeenCalledWith(url);
+      expect(screenAsks).toHaveBeenCalledWith(url, true);
     });
 
     it('a link the screen takes itself is not handed to the phone as well', () => {

@@ -1,4 +1,4 @@
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Linking, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -33,8 +33,11 @@ export interface WebViewProps {
   onLoadProgress?: (progress: number) => void;
   onLoadEnd?: () => void;
   onNavigationStateChange?: (state: WebViewNavigation) => void;
-  /** asked before the page leaves for `url`; false keeps the page where it is */
-  onShouldStartLoadWithRequest?: (url: string) => boolean;
+  /**
+   * asked before the page (`topFrame`), or a frame inside it, leaves for `url`; false keeps it
+   * where it is
+   */
+  onShouldStartLoadWithRequest?: (url: string, topFrame: boolean) => boolean;
   /** the page scaled to fit the view (phones) */
   scalesPageToFit?: boolean;
   /** media may play inside the page and go full screen (phones) */
@@ -80,50 +83,71 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   ref,
 ) {
   const view = useRef<NativeWebView>(null);
+  // the page answered with an error status: our error view instead of the server's error page
+  const [httpFailed, setHttpFailed] = useState(false);
+  const reload = () => {
+    setHttpFailed(false);
+    view.current?.reload();
+  };
   useImperativeHandle(ref, () => ({
     goBack: () => view.current?.goBack(),
-    reload: () => view.current?.reload(),
+    reload,
   }));
   return (
-    <NativeWebView
-      ref={view}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      source={source}
-      style={style}
-      originWhitelist={['*']}
-      javaScriptEnabled
-      scalesPageToFit={scalesPageToFit}
-      allowsInlineMediaPlayback={allowsMedia}
-      allowsFullscreenVideo={allowsMedia}
-      mediaPlaybackRequiresUserAction={false}
-      injectedJavaScript={injectedJavaScript}
-      onMessage={onMessage ? (event) => onMessage(event.nativeEvent.data) : undefined}
-      onLoadStart={onLoadStart ? () => onLoadStart() : undefined}
-      onLoadProgress={onLoadProgress ? (event) => onLoadProgress(event.nativeEvent.progress) : undefined}
-      onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
-      onNavigationStateChange={
-        onNavigationStateChange
-          ? ({ url, title, loading, canGoBack }) =>
-              onNavigationStateChange({ url, title, loading, canGoBack })
-          : undefined
-      }
-      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => {
-        if (!WEB_SCHEME.test(request.url)) {
-          // a frame inside the page does not get to open other apps; the screen may take the link
-          // itself (a number to dial, with its own notice), else the phone opens it
-          if (request.isTopFrame !== false && onShouldStartLoadWithRequest?.(request.url) !== false) {
-            handToPhone(request.url);
-          }
-          return false;
+    <View style={[styles.fill, style]}>
+      <NativeWebView
+        ref={view}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        source={source}
+        style={styles.fill}
+        originWhitelist={['*']}
+        javaScriptEnabled
+        scalesPageToFit={scalesPageToFit}
+        allowsInlineMediaPlayback={allowsMedia}
+        allowsFullscreenVideo={allowsMedia}
+        mediaPlaybackRequiresUserAction={false}
+        injectedJavaScript={injectedJavaScript}
+        onMessage={onMessage ? (event) => onMessage(event.nativeEvent.data) : undefined}
+        onLoadStart={onLoadStart ? () => onLoadStart() : undefined}
+        onLoadProgress={onLoadProgress ? (event) => onLoadProgress(event.nativeEvent.progress) : undefined}
+        onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
+        onNavigationStateChange={
+          onNavigationStateChange
+            ? ({ url, title, loading, canGoBack }) =>
+                onNavigationStateChange({ url, title, loading, canGoBack })
+            : undefined
         }
-        return onShouldStartLoadWithRequest?.(request.url) ?? true;
-      }}
-      renderError={() => (
-        <View style={StyleSheet.absoluteFill}>
-          <ErrorView message="页面加载失败，请检查网络" onRetry={() => view.current?.reload()} />
+        onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => {
+          if (!WEB_SCHEME.test(request.url)) {
+            // a frame inside the page does not get to open other apps; the screen may take the link
+            // itself (a number to dial, with its own notice), else the phone opens it
+            if (request.isTopFrame !== false && onShouldStartLoadWithRequest?.(request.url, true) !== false) {
+              handToPhone(request.url);
+            }
+            return false;
+          }
+          return onShouldStartLoadWithRequest?.(request.url, request.isTopFrame !== false) ?? true;
+        }}
+        onHttpError={({ nativeEvent }) => {
+          if (nativeEvent.statusCode >= 400) setHttpFailed(true);
+        }}
+        renderError={() => (
+          <View style={StyleSheet.absoluteFill}>
+            <ErrorView message="页面加载失败，请检查网络" onRetry={() => view.current?.reload()} />
+          </View>
+        )}
+      />
+      {httpFailed ? (
+        <View style={styles.failure}>
+          <ErrorView message="页面加载失败" onRetry={reload} />
         </View>
-      )}
-    />
+      ) : null}
+    </View>
   );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failure: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
 });

@@ -1,6 +1,8 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ErrorView } from '../components/Error';
+
 import type { WebViewHandle, WebViewProps } from './WebView';
 import {
   BRIDGE_KEY,
@@ -39,6 +41,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   latest.current = props;
   const frame = useRef<HTMLIFrameElement>(null);
   const [reloads, setReloads] = useState(0);
+  // a page of our own that did not load: our error view instead of the browser's own page
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [secret] = useState(bridgeSecret);
 
   const html = 'html' in source ? source.html : undefined;
@@ -65,7 +69,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const follow = useCallback(
     (url: string): 'stay' | 'go' | 'elsewhere' => {
       if (!isOpenableAddress(url)) return 'stay';
-      const allowed = latest.current.onShouldStartLoadWithRequest?.(url) ?? true;
+      const allowed = latest.current.onShouldStartLoadWithRequest?.(url, true) ?? true;
       if (!allowed) return 'stay';
       if (isSameOrigin(url, window.location.href) && html === undefined) return 'go';
       openInNewTab(url);
@@ -85,7 +89,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         }
       },
       reload() {
-        const win = html === undefined ? ownWindow() : null;
+        const win = html === undefined && !failure ? ownWindow() : null;
+        setFailure(undefined);
         if (win) {
           win.location.reload();
         } else {
@@ -94,7 +99,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         }
       },
     }),
-    [html, ownWindow],
+    [html, ownWindow, failure],
   );
 
   // a new page starts loading
@@ -129,7 +134,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const onFrameLoad = () => {
     const { onLoadProgress, onLoadEnd, injectedJavaScript } = latest.current;
     const win = html === undefined ? ownWindow() : null;
-    if (win) {
+    const problem = html === undefined ? loadProblem(win) : undefined;
+    if (problem) {
+      setFailure(problem);
+    } else if (win) {
       const doc = win.document;
       win.ReactNativeWebView = {
         postMessage: (data: unknown) => {
@@ -180,6 +188,11 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   // browser's history, and the browser's back button would then take the frame back to the old page
   // instead of leaving the screen.
   const frameKey = `${reloads}:${srcDoc ?? address ?? ''}`;
+  const retry = () => {
+    setFailure(undefined);
+    latest.current.onLoadStart?.();
+    setReloads((count) => count + 1);
+  };
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {React.createElement('iframe', {
@@ -194,15 +207,39 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         onLoad: onFrameLoad,
         style: frameStyle,
       })}
+      {failure ? (
+        <View style={styles.failure}>
+          <ErrorView message={failure} onRetry={retry} />
+        </View>
+      ) : null}
     </View>
   );
 });
+
+/**
+ * Why a page of our own origin failed to load, or undefined when it loaded: a document the app
+ * cannot reach is the browser's own error page (offline, the server unreachable); a document
+ * answered with an error status is no page to read either.
+ */
+function loadProblem(win: Window | null): string | undefined {
+  if (!win) return '页面加载失败，请检查网络';
+  try {
+    const [entry] = win.performance.getEntriesByType('navigation') as (PerformanceEntry & {
+      responseStatus?: number;
+    })[];
+    if ((entry?.responseStatus ?? 0) >= 400) return '页面加载失败';
+  } catch {
+    // a browser without navigation timing: the page counts as loaded
+  }
+  return undefined;
+}
 
 const linkStyle = { marginTop: 12, fontSize: 15, color: '#1d85f6' };
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  failure: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
   elsewhere: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   note: { fontSize: 15, color: '#333333', textAlign: 'center' },
 });

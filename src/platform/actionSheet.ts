@@ -1,4 +1,7 @@
 import type { ActionSheetProviderRef } from '@expo/react-native-action-sheet';
+import { Platform } from 'react-native';
+
+import { openOverlay } from '../utils/overlays';
 
 // The sheet is held by the app's sheet host (ActionSheetHost), so that code outside a screen can
 // open one. The web's host fetches the sheet library on first use: a sheet asked for before that
@@ -64,9 +67,11 @@ function currentSheet(): Promise<ActionSheetProviderRef | null> {
   });
 }
 
+const ESCAPE_RETRY_MS = 100;
+
 /**
  * Shows an action sheet with `options` and resolves to the chosen index; the cancel entry, a tap
- * beside the sheet, or no sheet host at all give `undefined`.
+ * beside the sheet, back, or no sheet host at all give `undefined`.
  */
 export async function showActionSheet(
   options: string[],
@@ -74,11 +79,28 @@ export async function showActionSheet(
 ): Promise<number | undefined> {
   const shown = await currentSheet();
   if (!shown) return undefined;
+  // The sheet drawn on Android and the web closes by back, Escape or a tap beside it only through
+  // its cancel entry: a sheet without one is given an index past its entries, which draws nothing
+  // and lets it close with no choice. (iOS draws the system's sheet, which needs a real entry.)
+  const cancelIndex = cancelButtonIndex ?? (Platform.OS === 'ios' ? undefined : options.length);
   return new Promise((resolve) => {
     countShown(1);
-    shown.showActionSheetWithOptions({ options, cancelButtonIndex }, (index) => {
+    // The browser's back closes the sheet as its Escape key does (Android's back key reaches it
+    // directly). The sheet takes the key only once it has slid in: it is pressed until it closes.
+    let escaping: ReturnType<typeof setInterval> | undefined;
+    const pressEscape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    const leaveBackStack =
+      Platform.OS === 'web'
+        ? openOverlay(() => {
+            pressEscape();
+            escaping = setInterval(pressEscape, ESCAPE_RETRY_MS);
+          })
+        : () => undefined;
+    shown.showActionSheetWithOptions({ options, cancelButtonIndex: cancelIndex }, (index) => {
       countShown(-1);
-      resolve(index === undefined || index === cancelButtonIndex ? undefined : index);
+      clearInterval(escaping);
+      leaveBackStack();
+      resolve(index === undefined || index === cancelIndex ? undefined : index);
     });
   });
 }

@@ -24,6 +24,8 @@ interface Props {
   onCall?: (address: string) => void;
   /** hosts the page may not navigate to */
   blockedHosts: readonly string[];
+  /** a web link the reader followed in the page: it opens outside the article, which stays */
+  onOpenLink?: (url: string) => void;
 }
 
 /** The record's page in a web view, under a progress bar that starts half full; its pictures open in the viewer. */
@@ -38,6 +40,7 @@ export default function ArticleContent({
   onPosition,
   onCall,
   blockedHosts,
+  onOpenLink,
 }: Props) {
   const [barShown, setBarShown] = useState(true);
   const [progress, setProgress] = useState(50);
@@ -63,12 +66,18 @@ export default function ArticleContent({
     }
   };
 
-  const onShouldStartLoadWithRequest = (url: string) => {
+  const onShouldStartLoadWithRequest = (url: string, topFrame: boolean) => {
     if (/^tel:/i.test(url)) {
       onCall?.(url);
       return false;
     }
-    return isAllowedAddress(url, blockedHosts);
+    if (!isAllowedAddress(url, blockedHosts)) return false;
+    // the article's own page never leaves: back then returns to the article, not to its text
+    if (topFrame && /^https?:/i.test(url)) {
+      onOpenLink?.(url);
+      return false;
+    }
+    return true;
   };
 
   return (

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { useDetail, type Detail, type DetailState } from '../../api/content';
 import { toggleFavourite } from '../../api/favourite';
+import config from '../../config';
 import { storage } from '../../platform/storage';
 import { renderScreen } from '../../test/harness';
 import { getReadMarks } from '../../utils/readMarks';
@@ -169,7 +171,25 @@ describe('ArticleDetail', () => {
       renderDetail();
       expect(page().props.onShouldStartLoadWithRequest({ url: 'tel:13800138000' })).toBe(false);
       expect(doURL).toHaveBeenCalledWith('tel:13800138000');
-      expect(page().props.onShouldStartLoadWithRequest({ url: 'https://news.example.com/a' })).toBe(true);
+    });
+
+    // the article's page stays: back from what a link opened returns to the article
+    it.each<[string, 'nothing' | 'the in-app page' | 'the browser', () => string]>([
+      ['a link to another site', 'the browser', () => 'https://news.example.com/a'],
+      ['a link to our own page', 'the in-app page', () => `${config.apiBase}/service.html`],
+      ['a link to the blocked host', 'nothing', () => `https://${config.blockedArticleHost}/x`],
+    ])('%s opens %s, and the article stays', (_case, opened, url) => {
+      const browser = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+      const { actions } = renderDetail();
+      expect(page().props.onShouldStartLoadWithRequest({ url: url(), isTopFrame: true })).toBe(false);
+      expect(browser.mock.calls).toEqual(opened === 'the browser' ? [[url()]] : []);
+      expect(actions.push.mock.calls).toEqual(opened === 'the in-app page' ? [['Web', { url: url() }]] : []);
+    });
+
+    it('a frame inside the article (a video) loads where it is', () => {
+      renderDetail();
+      const frame = { url: 'https://video.example.com/embed/1', isTopFrame: false };
+      expect(page().props.onShouldStartLoadWithRequest(frame)).toBe(true);
     });
 
     it('opens a tapped picture in the picture viewer, at that picture', () => {
@@ -181,12 +201,12 @@ describe('ArticleDetail', () => {
     });
   });
 
-  it('shares the record by its full title and its varnelo:// address', () => {
+  it("shares the record by its full title and the web app's address, which opens the app where it is installed", () => {
     renderDetail();
     fireEvent.press(screen.getByRole('button', { name: '分享' }));
     expect(shareLink).toHaveBeenCalledWith(
       '某招标公告（全文标题）',
-      `varnelo://detail/3/5?title=${encodeURIComponent('某招标公告（全文标题）')}`,
+      `${config.apiBase}/detail/3/5?title=${encodeURIComponent('某招标公告（全文标题）')}`,
     );
   });
 });

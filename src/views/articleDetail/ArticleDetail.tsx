@@ -10,6 +10,7 @@ import config from '../../config';
 import { Actions } from '../../navigation/actions';
 import { appAddress } from '../../navigation/appAddress';
 import { detailPath } from '../../navigation/linking';
+import { openLink } from '../../navigation/openWebPage';
 import { isMembersOnlyTender, type RootStackScreenProps } from '../../navigation/routes';
 import { useIsLogin } from '../../store/selectors';
 import { formatTime } from '../../utils/date';
@@ -110,6 +111,7 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
             onPosition={(ratio) => saveReadingPosition(type, id, ratio)}
             onCall={(address) => void doURL(address)}
             blockedHosts={blockedHosts}
+            onOpenLink={openLink}
           />
         )}
       </View>

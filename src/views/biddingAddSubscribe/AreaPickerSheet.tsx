@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchView, theme } from '../../components';
 import { useBottomPadding } from '../../components/bottomEdge';
 import { SheetModal as Modal } from '../../components/SheetModal';
+import { closeTopOverlay, useBackCloses } from '../../utils/overlays';
 
 export interface PickerArea {
   areaId: string | number;
@@ -22,11 +23,12 @@ interface AreaPickerSheetProps {
 /** A sheet pulled up from the bottom listing every area's name; the chosen one is marked. */
 export default function AreaPickerSheet({ visible, areas, chosenId, onPick, onClose }: AreaPickerSheetProps) {
   const edge = useBottomPadding(SHEET_PADDING, 'window');
+  useBackCloses(visible, onClose);
   return (
     <Modal
       isVisible={visible}
       onBackdropPress={onClose}
-      onBackButtonPress={onClose}
+      onBackButtonPress={closeTopOverlay}
       style={styles.modal}
       useNativeDriver
       hideModalContentWhileAnimating

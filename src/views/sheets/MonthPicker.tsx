@@ -5,6 +5,7 @@ import { Platform, StyleSheet, Text, View, type AccessibilityActionEvent } from 
 import { TouchView, theme } from '../../components';
 import { useBottomPadding } from '../../components/bottomEdge';
 import { SheetModal as Modal } from '../../components/SheetModal';
+import { closeTopOverlay, useBackCloses } from '../../utils/overlays';
 import { chosenMonth, offeredMonths, startIndexes } from './months';
 import { renderWheelList } from './WheelList';
 
@@ -103,7 +104,7 @@ export interface MonthPickerProps {
   onConfirm: (month: string) => void;
 }
 
-/** A panel pulled up from the bottom with a year and a month wheel; only its two buttons close it. */
+/** A panel pulled up from the bottom with a year and a month wheel; its two buttons and back close it. */
 export function MonthPicker({ visible, years, month, latest, onCancel, onConfirm }: MonthPickerProps) {
   const [indexes, setIndexes] = useState(() => startIndexes(month, years, latest));
   // Every opening starts the wheels at the month the screen shows.
@@ -114,6 +115,7 @@ export function MonthPicker({ visible, years, month, latest, onCancel, onConfirm
   }
   const yearItems = useMemo(() => years.map(String), [years]);
   const edge = useBottomPadding(PANEL_PADDING, 'window');
+  useBackCloses(visible, onCancel);
 
   const firstYear = years[0] ?? new Date().getFullYear();
   const monthItems = offeredMonths(firstYear - indexes.yearIndex, latest);
@@ -128,6 +130,7 @@ export function MonthPicker({ visible, years, month, latest, onCancel, onConfirm
       style={styles.modal}
       backdropOpacity={0.4}
       useNativeDriverForBackdrop
+      onBackButtonPress={closeTopOverlay}
       accessibilityLabel="年月选择"
     >
       <View style={[styles.panel, edge]} testID="month-picker">

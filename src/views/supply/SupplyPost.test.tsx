@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import config from '../../config';
 import { answerWith } from '../../test/backEnd';
 import { renderScreen } from '../../test/harness';
 import SupplyPost from './SupplyPost';
@@ -56,7 +57,10 @@ describe('SupplyPost', () => {
     await act(async () => fireEvent.press(await screen.findByLabelText('拨打电话 13900001111')));
     expect(doURL).toHaveBeenCalledWith('tel:13900001111');
     fireEvent.press(screen.getByLabelText('分享'));
-    expect(shareLink).toHaveBeenCalledWith('示例建材有限公司：求购 钢管 二十吨', 'varnelo://board/post/8');
+    expect(shareLink).toHaveBeenCalledWith(
+      '示例建材有限公司：求购 钢管 二十吨',
+      `${config.apiBase}/board/post/8`,
+    );
   });
 
   it('offers no call for a post without a phone number', async () => {

@@ -120,6 +120,11 @@ export class Auth {
     return { key, member };
   }
 
+  /** Ends the session whose key is given (the member logged out): its token is refused from now on. */
+  endSession(key: string): void {
+    this.db.prepare('DELETE FROM session WHERE tokenHash = ?').run(key);
+  }
+
   /** Ends every session of the member but the one whose key is given (after a password change). */
   endOtherSessions(memberId: number, keep: string | null): void {
     this.db.prepare('DELETE FROM session WHERE memberId = ? AND tokenHash IS NOT ?').run(memberId, keep);
@@ -225,7 +230,11 @@ export class Auth {
     if (!this.options.production) this.options.log(`SMS code for ${mobile}: ${code} (valid 5 minutes)`);
   }
 
-  loginByCode(account: string, code: string): string {
+  /**
+   * Checks the SMS code last sent to the mobile and uses it up: a code is good for one use (a login,
+   * or setting a first password); throws when it is wrong, expired or used.
+   */
+  useSmsCode(account: string, code: string): void {
     const now = this.options.now();
     const entry = this.db.prepare('SELECT * FROM smsCode WHERE mobile = ?').get(account) as
       { codeHash: string; expiresAt: number; failures: number } | undefined;
@@ -237,8 +246,13 @@ export class Auth {
       this.db.prepare('UPDATE smsCode SET failures = failures + 1 WHERE mobile = ?').run(account);
       throw invalid;
     }
-    // A code is good for one login only; the resend wait stays in force.
+    // A code is good for one use only; the resend wait stays in force.
     this.db.prepare('UPDATE smsCode SET failures = ? WHERE mobile = ?').run(SMS_MAX_FAILURES, account);
+  }
+
+  loginByCode(account: string, code: string): string {
+    this.useSmsCode(account, code);
+    const now = this.options.now();
     // whoever holds the phone owns the mobile: the wrong passwords others tried for it are forgotten
     this.clearMobile(account);
     let member = this.db.prepare('SELECT * FROM "tMember" WHERE "mobile" = ?').get(account) as

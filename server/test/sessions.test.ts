@@ -58,7 +58,7 @@ describe('a first password', () => {
     const mobile = '13712340001';
     const owner = await codeLogin(mobile);
     const copied = await codeLogin(mobile);
-    const change = (data: Record<string, string>, token = copied) =>
+    const change = (data: { password?: string; code?: string; newPassword?: string }, token = copied) =>
       server.gql('user', CHANGE, { data: { newPassword: 'First2027x', ...data } }, token);
 
     // the code of the login is used up; without a new one nothing changes

@@ -1,5 +1,14 @@
+import { cacheStore } from '../platform/cacheStore';
+import { storage } from '../platform/storage';
 import { createCache, forgetMemberAnswers } from './client';
-import { envelopeFor, keptPart, readEnvelope, type CacheData } from './cachePersistence';
+import {
+  envelopeFor,
+  keptPart,
+  readEnvelope,
+  restoreSavedAnswers,
+  saveAnswersNow,
+  type CacheData,
+} from './cachePersistence';
 
 const page = (offset: number) => `listPage({"limit":20,"offset":${offset},"where":{"newsTypeId":"28"}})`;
 const ref = (id: string) => ({ __ref: id });
@@ -103,5 +112,34 @@ describe('forgetting the member', () => {
     const left = JSON.stringify(cache.extract());
     expect(left).not.toMatch(/110101199001011234|"tMember":\{"__typename":"TMemberQuery"/);
     expect(left).toContain('TProvider:1');
+  });
+});
+
+describe('saving around a logout', () => {
+  it('writes nothing of the member once the session has ended, also a save the session started', async () => {
+    const writes = jest.spyOn(cacheStore, 'setItem');
+    const cache = createCache();
+    await restoreSavedAnswers(cache, 5000);
+    storage.set('token', 'member-token');
+    cache.restore(
+      cacheWith(
+        {
+          tMember: { __typename: 'TMemberQuery', one: ref('TMember:7') },
+          searchKeywords: [{ word: '钢材' }],
+        },
+        { 'TMember:7': { __typename: 'TMember', id: '7', cardNo: '110101199001011234' } },
+      ) as never,
+    );
+    // a save reads the cache now and writes after the saves before it
+    const saving = saveAnswersNow();
+    storage.remove('token');
+    forgetMemberAnswers(cache);
+    await saving;
+    await saveAnswersNow();
+
+    const written = writes.mock.calls.map(([, text]) => text);
+    expect(written.at(-1)).toContain('钢材');
+    expect(written.filter((text) => text.includes('110101199001011234'))).toEqual([]);
+    writes.mockRestore();
   });
 });

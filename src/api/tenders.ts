@@ -79,12 +79,16 @@ function readInfraRow(row: UnknownRecord): ProjectLine {
 const TENDER_LIST_FIELDS = ['title', 'investMoney', 'pubTime', 'id', 'className', 'type'] as const;
 
 /** Tender records, newest first, under the list's condition (the list keeps its own rows when asking again fails). */
-export const tenderList = pagedSource({
+const tenderListOptions = {
   request: publicApi.tTender,
   read: readTenderRow,
   fields: TENDER_LIST_FIELDS,
   variables: (condition: Where) => ({ where: condition, order: NEWEST_FIRST }),
-});
+};
+export const tenderList = pagedSource(tenderListOptions);
+
+/** The same tender records for a list opened from one of the member's subscriptions: its answers go at logout. */
+export const subscriptionTenderList = pagedSource({ ...tenderListOptions, personal: true });
 
 /** Construction projects, newest first, under the list's condition (the list keeps its own rows when asking again fails). */
 export const infraList = pagedSource({
@@ -206,7 +210,10 @@ const readPubTimes = (answer: unknown): string[] =>
  */
 export function useSubscriptionFirstPage(keyword: string): Loaded<string[]> {
   const variables = useMemo(() => subscriptionFirstPage(keyword), [keyword]);
-  return useRead(publicApi.tTender.useListPage({ variables, only: TENDER_LIST_FIELDS }), readPubTimes);
+  return useRead(
+    publicApi.tTender.useListPage({ variables, only: TENDER_LIST_FIELDS, context: { personal: true } }),
+    readPubTimes,
+  );
 }
 
 /**
@@ -237,6 +244,7 @@ export function useAnySubscriptionNews(
             variables: subscriptionFirstPage(subscription.keyword),
             only: TENDER_LIST_FIELDS,
             fetchPolicy: 'network-only',
+            context: { personal: true },
           });
           return readPubTimes(data);
         } catch {

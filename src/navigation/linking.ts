@@ -50,6 +50,7 @@ const paths: {
   MySupply: 'board/mine',
   SupplyAdd: 'board/new',
   SupplyPost: 'board/post/:id',
+  ChangePassword: 'settings/password',
 };
 
 type State = ReturnType<typeof defaultStateFromPath>;

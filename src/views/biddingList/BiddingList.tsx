@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ContentKind, isTenderType } from '../../api/kinds';
-import { tenderList, useTenderAreas, type ProjectLine } from '../../api/tenders';
+import { subscriptionTenderList, tenderList, useTenderAreas, type ProjectLine } from '../../api/tenders';
 import { AutoFlatList, Layout, theme } from '../../components';
 import { BAR_HEIGHT, FilterMenuBar } from '../../components/FilterMenuBar';
 import { SearchBar } from '../../components/SearchBar';
@@ -22,7 +22,9 @@ const openSubscriptions = () => Actions.push('BiddingSubscribe');
 /** Tender records of one type (or all), filtered by area and type and searched in title and full text. */
 export default function BiddingList({ route, navigation }: RootStackScreenProps<'BiddingList'>) {
   // a subscription record may come as params: only its keyword counts (its area does not)
-  const params: { type?: unknown; keyword?: unknown; area?: unknown } = route.params ?? {};
+  const params: { type?: unknown; keyword?: unknown; area?: unknown; id?: unknown } = route.params ?? {};
+  // opened from one of the member's subscriptions (a record with its id): the list is the member's own
+  const [source] = useState(() => (params.id !== undefined ? subscriptionTenderList : tenderList));
   const keyword = typeof params.keyword === 'string' ? params.keyword : undefined;
   // the type and area are taken once: later params handed to the open screen do not change them
   const [initialType] = useState(() => (isTenderType(params.type) ? params.type : undefined));
@@ -91,7 +93,7 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
         <View style={styles.list}>
           <ResultCount total={total} />
           <AutoFlatList
-            source={tenderList}
+            source={source}
             params={condition}
             onError={Notice.showError}
             onTotal={setTotal}

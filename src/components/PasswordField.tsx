@@ -30,7 +30,7 @@ export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function 
         style={styles.toggle}
         accessibilityRole="switch"
         accessibilityLabel={`显示${props.label}`}
-        accessibilityState={{ checked: shown }}
+        aria-checked={shown}
       >
         <Ionicons
           name={shown ? 'eye-outline' : 'eye-off-outline'}

@@ -87,6 +87,7 @@ export default function ChangePassword(_props: RootStackScreenProps<'ChangePassw
         <>
           <Text style={styles.tip}>验证码将发送至 {masked(mobile)}</Text>
           <View style={loginStyles.field}>
+            <Text style={styles.label}>验证码</Text>
             <TextField
               label="验证码"
               value={code}
@@ -112,6 +113,7 @@ export default function ChangePassword(_props: RootStackScreenProps<'ChangePassw
         </>
       ) : (
         <View style={loginStyles.field}>
+          <Text style={styles.label}>原密码</Text>
           <PasswordField
             label="原密码"
             value={password}
@@ -124,6 +126,7 @@ export default function ChangePassword(_props: RootStackScreenProps<'ChangePassw
       )}
 
       <View style={loginStyles.field}>
+        <Text style={styles.label}>新密码</Text>
         <PasswordField
           label="新密码"
           value={newPassword}
@@ -137,6 +140,7 @@ export default function ChangePassword(_props: RootStackScreenProps<'ChangePassw
       {ruleBroken ? <Text style={styles.problem}>{RULE_TEXT}</Text> : null}
 
       <View style={loginStyles.field}>
+        <Text style={styles.label}>确认新密码</Text>
         <PasswordField
           label="确认新密码"
           value={repeated}
@@ -174,6 +178,8 @@ export default function ChangePassword(_props: RootStackScreenProps<'ChangePassw
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 32, paddingTop: 20 },
+  // the field's name stays in sight once its placeholder has gone; the field's own label is the same
+  label: { width: 88, fontSize: 15, color: theme.textColor },
   rule: { fontSize: 14, lineHeight: 20, color: theme.secondaryTextColor, marginBottom: 8 },
   tip: { fontSize: 14, lineHeight: 20, color: theme.secondaryTextColor, marginTop: 8 },
   problem: { fontSize: 13, lineHeight: 18, color: '#c62828', marginTop: 6 },

@@ -59,3 +59,16 @@ describe('the text size choice', () => {
     expect(StyleSheet.flatten(screen.getByText('园区政策解读').props.style).fontSize).toBe(20);
   });
 });
+
+describe('the password row', () => {
+  it.each([
+    ['a member', { id: '1' }, 1],
+    ['a guest', {}, 0],
+  ])('is offered to %s', (_, member, rows) => {
+    const { actions } = renderScreen('Setting', Setting, { member });
+    const row = screen.queryAllByRole('button', { name: '修改密码' });
+    expect(row).toHaveLength(rows);
+    if (row[0]) fireEvent.press(row[0]);
+    expect(actions.push.mock.calls).toEqual(rows ? [['ChangePassword']] : []);
+  });
+});

@@ -189,6 +189,11 @@ test.describe('the end of a session', () => {
     await page.getByRole('button', { name: '退出登录' }).click();
     await expect(page.getByText('点击登录', { exact: true })).toBeVisible();
     await held[0]!();
+    // the save after the next list, made as a guest, still holds none of the member
+    await page.getByText('招标投标', { exact: true }).last().click();
+    await page.getByRole('button', { name: '拟建项目', exact: true }).click();
+    await expect(page.getByText(/^共 \d+ 条$/)).toBeVisible();
+    await expect.poll(unescaped).toMatch(/"where":\{"type":1\}/);
 
     const memberData = [
       /360102198506154312/,
@@ -199,12 +204,8 @@ test.describe('the end of a session', () => {
       /"memberId":"1"/,
       /"member":true/,
     ];
-    await expect
-      .poll(async () => {
-        const after = await unescaped();
-        return memberData.filter((pattern) => pattern.test(after)).map(String);
-      })
-      .toEqual([]);
+    const after = await unescaped();
+    expect(memberData.filter((pattern) => pattern.test(after)).map(String)).toEqual([]);
     expect(await savedAnswers(page)).toContain('cmsNews');
     const local = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(local).not.toMatch(/token|subscriptionLooks|TMember|tMember/);

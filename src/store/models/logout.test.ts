@@ -188,6 +188,19 @@ describe('logout', () => {
   });
 });
 
+describe('a login over a session still held', () => {
+  it('leaves nothing of the earlier member, as a logout does', async () => {
+    logIn('earlier-token');
+    storage.set('subscriptionLooks', JSON.stringify({ 12: Date.now() }));
+    const loggingIn = store.dispatch.user.login({ account: '13900000000', type: 'code', code: '246810' });
+    await settled();
+    heldNamed('login')[0]!.answer({ token: 'new-token' });
+    await loggingIn;
+    await settled();
+    expect([storage.get('token'), storage.get('subscriptionLooks')]).toEqual(['new-token', null]);
+  });
+});
+
 describe('forgetting the kept pictures', () => {
   it('never fails, even where the phone refuses', async () => {
     jest.spyOn(Image, 'clearDiskCache').mockRejectedValue(new Error('disk busy'));

@@ -61,10 +61,13 @@ export const user = createModel<RootModel>()({
         // an answer without a non-empty text token fails the login ("登录失败")
         const token = await requestLoginToken(payload);
         Notice.hide(handle);
+        const earlier = storage.get('token');
         dispatch.user.setToken(token);
         // A new session: nothing that the cache holds of an earlier member may show in it. The
-        // token is stored first, so that the lists asking again already carry it.
-        forgetMemberAnswers();
+        // token is stored first, so that the lists asking again already carry it. A session that
+        // was still held leaves everything of its member, as at a logout.
+        if (earlier !== null && earlier !== token) void forgetMemberData();
+        else forgetMemberAnswers();
         void dispatch.user.getUserInfo();
       } catch (error) {
         Notice.hide(handle);

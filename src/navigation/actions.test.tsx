@@ -72,8 +72,8 @@ describe('Actions', () => {
     show.mockRestore();
   });
 
-  it('registers the thirty-one routes with Main first', () => {
-    expect(routeNames).toHaveLength(31);
+  it('registers the thirty-two routes with Main first', () => {
+    expect(routeNames).toHaveLength(32);
     expect(routeNames[0]).toBe('Main');
   });
 
@@ -91,6 +91,7 @@ describe('Actions', () => {
       ['BiddingList', { type: 3 }],
       ['BiddingAddSubscribe', undefined],
       ['EditUserInfoText', { tag: 'name', title: '姓名' }],
+      ['ChangePassword', undefined],
     ] as const)('sends %s to Login without params', async (name, params) => {
       await renderStack();
       act(() => void Actions.push(name, params as never));

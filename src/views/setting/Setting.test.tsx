@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { storage } from '../../platform/storage';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { answerWith } from '../../test/backEnd';
 import { renderScreen } from '../../test/harness';
 import ReadingRow from '../collect/ReadingRow';
 import { alert } from '../../platform/alert';
@@ -64,8 +65,10 @@ describe('the password row', () => {
   it.each([
     ['a member', { id: '1' }, 1],
     ['a guest', {}, 0],
-  ])('is offered to %s', (_, member, rows) => {
+  ])('is offered to %s', async (_, member, rows) => {
+    const backEnd = answerWith({ checkUpdate: { news: false } });
     const { actions } = renderScreen('Setting', Setting, { member });
+    await act(() => backEnd.idle());
     const row = screen.queryAllByRole('button', { name: '修改密码' });
     expect(row).toHaveLength(rows);
     if (row[0]) fireEvent.press(row[0]);

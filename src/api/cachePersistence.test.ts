@@ -143,3 +143,43 @@ describe('saving around a logout', () => {
     writes.mockRestore();
   });
 });
+
+describe('a start after a session that ended before its answers were dropped', () => {
+  it('drops the member’s answers and the personal ones it saved, and keeps the public ones', async () => {
+    const personalPage = 'listPage({"limit":20,"offset":0,"where":{"memberId":"1"}})';
+    let restored!: CacheData;
+    await jest.isolateModulesAsync(async () => {
+      const fresh: typeof import('./cachePersistence') = require('./cachePersistence');
+      const { createCache: freshCache }: typeof import('./client') = require('./client');
+      const envelope = {
+        version: fresh.cacheVersion(),
+        member: true,
+        personal: [
+          { root: 'tProvider', field: 'listPage', args: '{"limit":20,"offset":0,"where":{"memberId":"1"}}' },
+        ],
+        ages: {},
+        data: cacheWith(
+          {
+            tProvider: {
+              __typename: 'TProviderQuery',
+              [personalPage]: { list: [ref('TProvider:5')], total: 1 },
+              [page(0)]: { list: [ref('TProvider:6')], total: 1 },
+            },
+          },
+          {
+            'TProvider:5': { __typename: 'TProvider', id: '5', description: '本公司求购钢材' },
+            'TProvider:6': { __typename: 'TProvider', id: '6', description: '公开供应' },
+          },
+        ),
+      };
+      await cacheStore.setItem(fresh.STORAGE_KEY, JSON.stringify(envelope));
+      storage.remove('token');
+      const cache = freshCache();
+      await fresh.restoreSavedAnswers(cache, 5000);
+      restored = cache.extract() as CacheData;
+    });
+    const text = JSON.stringify(restored);
+    expect(text).not.toMatch(/memberId|本公司求购钢材/);
+    expect(text).toContain('公开供应');
+  });
+});

@@ -90,6 +90,7 @@ export default function ChangePassword(_props: RootStackScreenProps<'ChangePassw
             <Text style={styles.label}>验证码</Text>
             <TextField
               label="验证码"
+              style={styles.codeInput}
               value={code}
               onChangeText={setCode}
               placeholder="请输入验证码"
@@ -179,11 +180,13 @@ export default function ChangePassword(_props: RootStackScreenProps<'ChangePassw
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 32, paddingTop: 20 },
   // the field's name stays in sight once its placeholder has gone; the field's own label is the same
-  label: { width: 88, fontSize: 15, color: theme.textColor },
+  label: { width: 88, flexShrink: 0, fontSize: 15, color: theme.textColor },
   rule: { fontSize: 14, lineHeight: 20, color: theme.secondaryTextColor, marginBottom: 8 },
   tip: { fontSize: 14, lineHeight: 20, color: theme.secondaryTextColor, marginTop: 8 },
   problem: { fontSize: 13, lineHeight: 18, color: '#c62828', marginTop: 6 },
-  send: { minWidth: 88, alignItems: 'center', paddingVertical: 6, marginLeft: 12 },
+  // the field gives way to the button on a narrow phone, never the button to the field
+  codeInput: { minWidth: 0 },
+  send: { minWidth: 88, flexShrink: 0, alignItems: 'center', paddingVertical: 6, marginLeft: 12 },
   sendText: { fontSize: 15, color: theme.mutedTextColor },
   sendReady: { color: theme.accentColor },
   button: { marginTop: 32 },

@@ -399,6 +399,13 @@ function stackScreens(): ScreenRow[] {
       address: '/board/post/1',
       content: (page) => page.getByRole('button', { name: '分享', exact: true }),
     },
+    {
+      name: 'ChangePassword',
+      group: 'account',
+      member: true,
+      address: '/settings/password',
+      content: shownText('修改密码'),
+    },
   ];
   const whole = ['errors not a list', 'HTTP 500', 'aborted'];
   return rows.map(({ act, address, ...row }, n) => ({

@@ -7,7 +7,7 @@ import { addServiceWorker } from '../scripts/serviceWorker';
 import { expectAccessible } from './audit';
 import { expect, loginByCode, startBackEnd, test } from './fixtures';
 import { industryNewsTitles } from './graphql';
-import { controlledByWorker, savedAnswers } from './offlineStore';
+import { controlledByWorker, keptPictures, savedAnswers } from './offlineStore';
 
 // Offline reading and the installable web app: what was seen is kept (IndexedDB) and the app's
 // files are precached by the service worker, so a reload without a network still shows it.
@@ -102,6 +102,69 @@ test.describe('offline reading', () => {
     expect(await savedAnswers(page)).toContain('cmsNews');
     const local = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(local).not.toMatch(/token|TMember|tMember/);
+  });
+});
+
+test.describe('the end of a session', () => {
+  test('a logout with a member answer on its way leaves nothing of the member in the saved answers, local storage or the worker', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await controlledByWorker(page);
+    await loginByCode(page);
+    // the member's photo comes through the worker; a subscription's tenders and the own posts are saved
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect.poll(() => keptPictures(page)).toContainEqual(expect.stringContaining('seed-avatar-1'));
+    await page.getByText('我的互动', { exact: true }).click();
+    await expect(page.getByText('我的供需互动')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByText('招标投标', { exact: true }).last().click();
+    await page.getByText('招标订阅', { exact: true }).click();
+    await page.getByTestId('subscription-text').getByText('石材', { exact: true }).click();
+    await expect(page.getByText(/^共 \d+ 条$/)).toBeVisible();
+    const unescaped = async () => (await savedAnswers(page)).replace(/\\"/g, '"');
+    await expect.poll(unescaped).toMatch(/%石材%[^]*"memberId":"1"|"memberId":"1"[^]*%石材%/);
+    expect(await page.evaluate(() => localStorage.getItem('subscriptionLooks'))).toBeTruthy();
+
+    // the reload of the own record after a change is held back until after the logout
+    const held: (() => Promise<void>)[] = [];
+    await page.route('**/api/user**', async (route) => {
+      const request = route.request();
+      if (!`${request.url()} ${request.postData() ?? ''}`.includes('tMemberOne')) return route.continue();
+      const response = await route.fetch();
+      held.push(() => route.fulfill({ response }).catch(() => undefined));
+    });
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('member-card').click();
+    await page.getByRole('button', { name: /^性别/ }).click();
+    await page.getByText('女', { exact: true }).click();
+    await expect.poll(() => held.length).toBe(1);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await expect(page.getByText('点击登录', { exact: true })).toBeVisible();
+    await held[0]!();
+    // the save after the next list, made as a guest, still holds none of the member
+    await page.getByText('招标投标', { exact: true }).last().click();
+    await page.getByRole('button', { name: '拟建项目', exact: true }).click();
+    await expect(page.getByText(/^共 \d+ 条$/)).toBeVisible();
+    await expect.poll(unescaped).toMatch(/"where":\{"type":1\}/);
+
+    const memberData = [
+      /360102198506154312/,
+      /zhangwei@ganjiang-jc\.cn/,
+      /TMember:1\b/,
+      /"tMember/,
+      /%石材%/,
+      /"memberId":"1"/,
+      /"member":true/,
+    ];
+    const after = await unescaped();
+    expect(memberData.filter((pattern) => pattern.test(after)).map(String)).toEqual([]);
+    expect(await savedAnswers(page)).toContain('cmsNews');
+    const local = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(local).not.toMatch(/token|subscriptionLooks|TMember|tMember/);
+    expect((await keptPictures(page)).filter((url) => url.includes('seed-avatar-1'))).toEqual([]);
   });
 });
 

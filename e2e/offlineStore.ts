@@ -28,3 +28,25 @@ export async function controlledByWorker(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
+
+/** The picture addresses the service worker keeps: its picture cache and Workbox's expiration records. */
+export function keptPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const cached = (await caches.has('pictures'))
+      ? (await (await caches.open('pictures')).keys()).map((request) => request.url)
+      : [];
+    const recorded = await new Promise<string[]>((resolve) => {
+      const open = indexedDB.open('workbox-expiration');
+      open.onupgradeneeded = () => open.transaction?.abort();
+      open.onerror = () => resolve([]);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('cache-entries')) return resolve([]);
+        const read = db.transaction('cache-entries').objectStore('cache-entries').getAll();
+        read.onsuccess = () => resolve((read.result as { url: string }[]).map((entry) => entry.url));
+        read.onerror = () => resolve([]);
+      };
+    });
+    return [...cached, ...recorded];
+  });
+}

@@ -94,6 +94,24 @@ export function withOfflineChunkPreload(html: string, outDir: string): string {
   return html.replace(/<\/head>/i, `<link rel="preload" as="script" href="${href}"></head>`);
 }
 
+/**
+ * Workbox plugin of the picture cache, written into sw.js as its source (so it names the cache and
+ * the mark of src/platform/pictureCache.web.ts literally). The page empties the cache when a
+ * session ends and notes the time: a picture asked for before then is not kept when its answer
+ * comes after. Only whole answers are kept (the strategy's own check is replaced by this one).
+ */
+export const sessionPicturesPlugin = {
+  handlerWillStart: async ({ state }: { state?: Record<string, number> }) => {
+    if (state) state.askedAt = Date.now();
+  },
+  cacheWillUpdate: async ({ response, state }: { response: Response; state?: Record<string, number> }) => {
+    if (response.status !== 200) return null;
+    const mark = await (await caches.open('varnelo-session')).match('/__session-ended');
+    const endedAt = mark ? Number(await mark.text()) : 0;
+    return (state?.askedAt ?? 0) > endedAt ? response : null;
+  },
+};
+
 /** Writes the manifest, its icons and links, and sw.js into the build; the worker's figures. */
 export async function addServiceWorker(outDir: string): Promise<{ count: number; size: number }> {
   writeIcons(outDir);
@@ -126,7 +144,7 @@ export async function addServiceWorker(outDir: string): Promise<{ count: number;
       {
         urlPattern: ({ url }) => url.pathname.startsWith('/pictures/'),
         handler: 'StaleWhileRevalidate',
-        options: { cacheName: 'pictures', expiration: { maxEntries: 200 } },
+        options: { cacheName: 'pictures', plugins: [sessionPicturesPlugin], expiration: { maxEntries: 200 } },
       },
     ],
     inlineWorkboxRuntime: true,

@@ -141,6 +141,11 @@ export class Auth {
     return { key, member };
   }
 
+  /** Ends the session whose key is given (the member logged out): its token is refused from now on. */
+  endSession(key: string): void {
+    this.db.prepare('DELETE FROM session WHERE tokenHash = ?').run(key);
+  }
+
   /** Ends every session of the member but the one whose key is given (after a password change). */
   endOtherSessions(memberId: number, keep: string | null): void {
     this.db.prepare('DELETE FROM session WHERE memberId = ? AND tokenHash IS NOT ?').run(memberId, keep);

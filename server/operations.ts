@@ -16,7 +16,13 @@ import {
 } from 'graphql';
 
 import { memberCatalogue, publicCatalogue } from '../src/api/catalogues';
-import { AUTH_FAILED_MESSAGE, PROFILE_TEXT_FIELDS, isPassword } from '../src/api/rules';
+import {
+  AUTH_FAILED_MESSAGE,
+  FIRST_PASSWORD_NEEDS_CODE,
+  PASSWORD_RULE,
+  PROFILE_TEXT_FIELDS,
+  isPassword,
+} from '../src/api/rules';
 import type { Catalogue } from '../src/api/catalogueTypes';
 import { hashPasswordAsync } from './auth';
 import { absoluteAddress, absoluteHtml, storedAddress, type RequestContext } from './context';
@@ -175,7 +181,12 @@ const UserUpdateInput = new GraphQLInputObjectType({
 
 const UserUpdatePasswordInput = new GraphQLInputObjectType({
   name: 'UserUpdatePassword',
-  fields: { password: { type: GraphQLString }, newPassword: { type: nonNull(GraphQLString) } },
+  fields: {
+    password: { type: GraphQLString },
+    newPassword: { type: nonNull(GraphQLString) },
+    // the SMS code that a first password (the member has none yet) is set with
+    code: { type: GraphQLString },
+  },
 });
 
 const UpsertSubscribeInput = new GraphQLInputObjectType({
@@ -349,29 +360,42 @@ const memberOperations = (): { query: OperationFields; mutation: OperationFields
       args: { data: { type: nonNull(UserUpdatePasswordInput) } },
       resolve: async (
         _r: unknown,
-        args: { data: { password?: string; newPassword: string } },
+        args: { data: { password?: string | null; newPassword: string; code?: string | null } },
         ctx: RequestContext,
       ) => {
         const member = requireMember(ctx);
-        // A member who only ever logged in by code has no password yet and may set one.
-        if (
-          member.password &&
-          !(await ctx.services.auth.checkPassword(
+        // checked first, so that a new password against the rule costs neither a try nor a code
+        if (!isPassword(args.data.newPassword)) throw userError(`新密码需为${PASSWORD_RULE}`);
+        if (member.password) {
+          if (!args.data.password) throw userError('请输入原密码');
+          const right = await ctx.services.auth.checkPassword(
             String(member.mobile),
             ctx.address,
-            args.data.password ?? '',
+            args.data.password,
             member.password as string,
-          ))
-        ) {
-          throw userError('原密码错误');
+          );
+          if (!right) throw userError('原密码错误');
+        } else {
+          // A member who only ever logged in by code sets a first password with a fresh code sent to
+          // the mobile: a copied session alone cannot take the account over.
+          if (!args.data.code) throw userError(FIRST_PASSWORD_NEEDS_CODE);
+          ctx.services.auth.useCode(String(member.mobile), args.data.code, ctx.address);
         }
-        if (!isPassword(args.data.newPassword)) throw userError('新密码需为8-16位，包含大小写字母和数字');
         updateRow(ctx.services.db, 'tMember', Number(member.id), {
           password: await hashPasswordAsync(args.data.newPassword),
           updateTime: new Date(ctx.services.settings.now()),
         });
         // whoever held another session may have known the old password: only this one stays
         ctx.services.auth.endOtherSessions(Number(member.id), ctx.sessionKey);
+        return true;
+      },
+    },
+    logout: {
+      type: GraphQLBoolean,
+      description: 'ends the session the request came with; its token is refused from then on',
+      resolve: (_r: unknown, _a: unknown, ctx: RequestContext) => {
+        requireMember(ctx);
+        if (ctx.sessionKey) ctx.services.auth.endSession(ctx.sessionKey);
         return true;
       },
     },

@@ -11,6 +11,8 @@ import {
   envelopeStorage,
   keptPart,
   readEnvelope,
+  restoreSavedAnswers,
+  saveAnswersNow,
   utf8Bytes,
   type CacheData,
 } from './cachePersistence';
@@ -166,5 +168,74 @@ describe('a store that refuses the write', () => {
     // the next save starts afresh
     await envelopeStorage.setItem(STORAGE_KEY, cacheWith({ searchKeywords: [{ word: '储能' }] }));
     expect(await cacheStore.getItem(STORAGE_KEY)).toContain('储能');
+  });
+});
+
+describe('saving around a logout', () => {
+  it('writes nothing of the member once the session has ended, also a save the session started', async () => {
+    const writes = jest.spyOn(cacheStore, 'setItem');
+    const cache = createCache();
+    await restoreSavedAnswers(cache, 5000);
+    storage.set('token', 'member-token');
+    cache.restore(
+      cacheWith(
+        {
+          tMember: { __typename: 'TMemberQuery', one: ref('TMember:7') },
+          searchKeywords: [{ word: '钢材' }],
+        },
+        { 'TMember:7': { __typename: 'TMember', id: '7', cardNo: '110101199001011234' } },
+      ) as never,
+    );
+    // a save reads the cache now and writes after the saves before it
+    const saving = saveAnswersNow();
+    storage.remove('token');
+    forgetMemberAnswers(cache);
+    await saving;
+    await saveAnswersNow();
+
+    const written = writes.mock.calls.map(([, text]) => text);
+    expect(written.at(-1)).toContain('钢材');
+    expect(written.filter((text) => text.includes('110101199001011234'))).toEqual([]);
+    writes.mockRestore();
+  });
+});
+
+describe('a start after a session that ended before its answers were dropped', () => {
+  it('drops the member’s answers and the personal ones it saved, and keeps the public ones', async () => {
+    const personalPage = 'listPage({"limit":20,"offset":0,"where":{"memberId":"1"}})';
+    let restored!: CacheData;
+    await jest.isolateModulesAsync(async () => {
+      const fresh: typeof import('./cachePersistence') = require('./cachePersistence');
+      const { createCache: freshCache }: typeof import('./client') = require('./client');
+      const envelope = {
+        version: fresh.cacheVersion(),
+        member: true,
+        personal: [
+          { root: 'tProvider', field: 'listPage', args: '{"limit":20,"offset":0,"where":{"memberId":"1"}}' },
+        ],
+        ages: {},
+        data: cacheWith(
+          {
+            tProvider: {
+              __typename: 'TProviderQuery',
+              [personalPage]: { list: [ref('TProvider:5')], total: 1 },
+              [page(0)]: { list: [ref('TProvider:6')], total: 1 },
+            },
+          },
+          {
+            'TProvider:5': { __typename: 'TProvider', id: '5', description: '本公司求购钢材' },
+            'TProvider:6': { __typename: 'TProvider', id: '6', description: '公开供应' },
+          },
+        ),
+      };
+      await cacheStore.setItem(fresh.STORAGE_KEY, JSON.stringify(envelope));
+      storage.remove('token');
+      const cache = freshCache();
+      await fresh.restoreSavedAnswers(cache, 5000);
+      restored = cache.extract() as CacheData;
+    });
+    const text = JSON.stringify(restored);
+    expect(text).not.toMatch(/memberId|本公司求购钢材/);
+    expect(text).toContain('公开供应');
   });
 });

@@ -8,7 +8,14 @@ import { cacheStore } from '../platform/cacheStore';
 import { storage } from '../platform/storage';
 import { log } from '../utils/log';
 import { memberCatalogue, publicCatalogue } from './catalogues';
-import { client, forgetMemberAnswers, onMemberAnswersForgotten } from './client';
+import {
+  client,
+  forgetMemberAnswers,
+  notePersonalAnswers,
+  onMemberAnswersForgotten,
+  personalAnswerList,
+  type PersonalAnswer,
+} from './client';
 import { noteFetchedAt } from './offline';
 
 /*
@@ -39,6 +46,8 @@ export interface Envelope {
   version: string;
   /** saved while a member was logged in: then it may hold that member's answers */
   member?: boolean;
+  /** the answers asked with the member's records as variables, forgotten with the member's */
+  personal?: PersonalAnswer[];
   /** when each answer was last fetched, by answer id */
   ages: Record<string, number>;
   data: CacheData;
@@ -241,6 +250,8 @@ const newest = (envelope: Envelope | undefined) => {
 };
 
 let stored: Envelope | undefined;
+/** how often the member's answers were forgotten this run */
+let forgetRounds = 0;
 let restoreAbandoned = false;
 let writes: Promise<void> = Promise.resolve();
 
@@ -260,11 +271,17 @@ export const envelopeStorage = {
     return stored.data;
   },
   setItem(key: string, data: CacheData | string | null): Promise<void> {
+    // Whose answers these are is settled now, when the cache was read, not when the write's turn
+    // comes: a write of a session that has ended since is dropped (the forgetting wrote after it).
+    const member = storage.get('token') !== null;
+    const personal = personalAnswerList();
+    const round = forgetRounds;
     writes = writes.then(async () => {
       try {
-        if (!isRecord(data)) return;
+        if (!isRecord(data) || round !== forgetRounds) return;
         const envelope = envelopeFor(data as CacheData, stored, { version: cacheVersion(), now: Date.now() });
-        if (storage.get('token') !== null) envelope.member = true;
+        if (member) envelope.member = true;
+        if (personal.length > 0) envelope.personal = personal;
         stored = envelope;
         await cacheStore.setItem(key, JSON.stringify(envelope));
       } catch (error) {
@@ -316,10 +333,14 @@ export function saveAnswersNow(): Promise<void> {
   return persistor ? persistor.persist().catch(() => undefined) : Promise.resolve();
 }
 
-onMemberAnswersForgotten(() => void saveAnswersNow());
+onMemberAnswersForgotten(() => {
+  forgetRounds += 1;
+  void saveAnswersNow();
+});
 
 async function restore(cache: ApolloCache): Promise<void> {
   await persistorFor(cache).restore();
+  notePersonalAnswers(stored?.personal);
   // A session that ended while its answers were still on their way to storage leaves none behind.
   await storage.ready().catch(() => undefined);
   if (stored?.member && storage.get('token') === null) forgetMemberAnswers(cache);

@@ -2,8 +2,14 @@ import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/clien
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
 import { SetContextLink } from '@apollo/client/link/context';
 import { PersistedQueryLink } from '@apollo/client/link/persisted-queries';
-import type { DocumentNode, FormattedExecutionResult, GraphQLFormattedError } from 'graphql';
-import { map, tap } from 'rxjs';
+import {
+  valueFromASTUntyped,
+  type DocumentNode,
+  type FieldNode,
+  type FormattedExecutionResult,
+  type GraphQLFormattedError,
+} from 'graphql';
+import { Observable, map, tap, type Subscription } from 'rxjs';
 
 import config from '../config';
 import { storage } from '../platform/storage';
@@ -19,6 +25,11 @@ declare module '@apollo/client' {
     /** yes sends the operation to the member endpoint */
     auth?: boolean;
     headers?: Record<string, string>;
+    /**
+     * yes when the variables come from the member's own records (a subscription's keywords, the
+     * member's id): the answer is forgotten when the session ends, like the member endpoint's
+     */
+    personal?: boolean;
   }
 }
 
@@ -51,7 +62,8 @@ export function documentHash(text: string): string | Promise<string> {
 const contextLink = new SetContextLink(async (previous) => {
   await storage.ready().catch(() => undefined);
   const token = storage.get('token');
-  const headers: Record<string, string> = { ...previous.headers };
+  // an operation asked again (after its session ended on the way) goes with the token of now
+  const { authorization: _earlier, ...headers }: Record<string, string> = { ...previous.headers };
   if (token) headers.authorization = `Bearer ${token}`;
   return {
     uri: previous.auth ? config.userEndpoint : config.publicEndpoint,
@@ -96,12 +108,17 @@ export function carriesSecret(operation: Pick<ApolloLink.Operation, 'query'>): b
   );
 }
 
+/** The token an operation went out with (after the context step), or none. */
+function sentTokenOf(operation: ApolloLink.Operation): string | null {
+  const authorization = (operation.getContext().headers as Record<string, string> | undefined)?.authorization;
+  return authorization?.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : null;
+}
+
 // The token each failed request went out with, so that a refusal that arrives after a new login
 // is known to concern the session that ended and does not end the new one.
 const sentWithToken = new WeakMap<object, string | null>();
 const sentTokenLink = new ApolloLink((operation, forward) => {
-  const authorization = (operation.getContext().headers as Record<string, string> | undefined)?.authorization;
-  const token = authorization?.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : null;
+  const token = sentTokenOf(operation);
   return forward(operation).pipe(
     tap({
       error: (error: unknown) => {
@@ -181,12 +198,37 @@ export class RequestTimeoutError extends Error {
 
 // A request the back end never answers would otherwise hold its loading notice up for good.
 // The signal Apollo passes (aborted when the operation is given up) still ends the request too.
+// Requests under way with the token they carry, so that a logout can stop the member's ones.
+const underWay = new Map<AbortController, string | null>();
+
+function authorizationOf(headers: HeadersInit | undefined): string | null {
+  if (!headers) return null;
+  if (headers instanceof Headers) return headers.get('authorization');
+  if (Array.isArray(headers))
+    return headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1] ?? null;
+  return headers.authorization ?? null;
+}
+
+/**
+ * Stops every request under way that carries a token other than the stored one (the session it
+ * belongs to has ended): its answer never arrives. The session guard below refuses whatever of
+ * them was already answered.
+ */
+export function stopEndedSessionRequests(): void {
+  const token = storage.get('token');
+  const current = token ? `Bearer ${token}` : null;
+  underWay.forEach((authorization, controller) => {
+    if (authorization !== null && authorization !== current) controller.abort();
+  });
+}
+
 export function fetchWithTimeLimit(
   input: RequestInfo | URL,
   init: RequestInit = {},
   limit: number = REQUEST_TIME_LIMIT_MS,
 ): Promise<Response> {
   const controller = new AbortController();
+  underWay.set(controller, authorizationOf(init.headers));
   const outer = init.signal;
   if (outer?.aborted) controller.abort(outer.reason);
   else outer?.addEventListener('abort', () => controller.abort(outer.reason), { once: true });
@@ -199,7 +241,10 @@ export function fetchWithTimeLimit(
     .catch((error: unknown) => {
       throw timedOut ? new RequestTimeoutError() : error;
     })
-    .finally(() => clearTimeout(timer));
+    .finally(() => {
+      clearTimeout(timer);
+      underWay.delete(controller);
+    });
 }
 
 // Only plain JSON is asked for: with the GraphQL response media type an HTTP error would come
@@ -264,6 +309,7 @@ export function forgetMemberAnswers(cache: ApolloClient['cache'] = client.cache)
   );
   for (const fieldName of memberRootFields) cache.evict({ id: 'ROOT_QUERY', fieldName });
   for (const id of ownRecords) cache.evict({ id });
+  forgetPersonalAnswers(cache);
   const records = cache.extract() as Record<string, { __typename?: string } | undefined>;
   for (const [id, record] of Object.entries(records)) {
     for (const fieldName of personalRelations.get(record?.__typename ?? '') ?? []) {
@@ -293,15 +339,219 @@ function refsIn(value: unknown, found: string[] = []): string[] {
   return found;
 }
 
-export const client = new ApolloClient({
-  link: ApolloLink.from([
+// ---------------------------------------------------------------------------------------------
+// Answers asked with the member's own records as variables
+
+/** One answer asked with `personal`: the root field, the field inside it and its arguments. */
+export interface PersonalAnswer {
+  root: string;
+  field?: string;
+  /** the arguments as canonical JSON (keys sorted) */
+  args: string;
+}
+
+const personalAnswers = new Map<string, PersonalAnswer>();
+
+function canonical(value: unknown): string {
+  const sorted = (inner: unknown): unknown =>
+    Array.isArray(inner)
+      ? inner.map(sorted)
+      : isRecord(inner)
+        ? Object.fromEntries(
+            Object.keys(inner)
+              .sort()
+              .map((key) => [key, sorted(inner[key])]),
+          )
+        : inner;
+  return JSON.stringify(sorted(value ?? {})) ?? '{}';
+}
+
+function argumentsOf(field: FieldNode, variables: Record<string, unknown>): string {
+  return canonical(
+    Object.fromEntries(
+      (field.arguments ?? []).map((argument) => [
+        argument.name.value,
+        valueFromASTUntyped(argument.value, variables),
+      ]),
+    ),
+  );
+}
+
+/** The cache's argument text of a stored field ("listPage({…})"), as canonical JSON. */
+function storedArguments(storeFieldName: string): string {
+  const open = storeFieldName.indexOf('(');
+  if (open < 0) return '{}';
+  try {
+    return canonical(JSON.parse(storeFieldName.slice(open + 1, -1)));
+  } catch {
+    return '';
+  }
+}
+
+const fieldsOf = (selections: readonly { kind: string }[] | undefined): FieldNode[] =>
+  (selections ?? []).filter((selection): selection is FieldNode => selection.kind === 'Field');
+
+/** Notes the answers of a `personal` operation, so that the end of the session forgets them. */
+function notePersonal(operation: ApolloLink.Operation): void {
+  if (!operation.getContext().personal) return;
+  const variables = operation.variables ?? {};
+  for (const definition of operation.query.definitions) {
+    if (definition.kind !== 'OperationDefinition') continue;
+    for (const root of fieldsOf(definition.selectionSet.selections)) {
+      const inner = fieldsOf(root.selectionSet?.selections);
+      const rootArgs = argumentsOf(root, variables);
+      // an entity's operations (list, listPage, one) are fields inside its root field
+      const entries: PersonalAnswer[] =
+        root.arguments?.length || inner.length === 0
+          ? [{ root: root.name.value, args: rootArgs }]
+          : inner.map((field) => ({
+              root: root.name.value,
+              field: field.name.value,
+              args: argumentsOf(field, variables),
+            }));
+      for (const entry of entries) personalAnswers.set(JSON.stringify(entry), entry);
+    }
+  }
+}
+
+/** Whether the cache's answer under `rootKey` (and `innerKey` inside it) is a personal one. */
+export function isPersonalAnswer(rootKey: string, innerKey?: string): boolean {
+  const rootName = rootKey.split('(')[0];
+  const innerName = innerKey?.split('(')[0];
+  for (const entry of personalAnswers.values()) {
+    if (entry.root !== rootName) continue;
+    if (entry.field === undefined) {
+      if (storedArguments(rootKey) === entry.args) return true;
+    } else if (
+      entry.field === innerName &&
+      innerKey !== undefined &&
+      storedArguments(innerKey) === entry.args
+    ) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** The personal answers noted (kept with the saved answers, so a later run still knows them). */
+export function personalAnswerList(): PersonalAnswer[] {
+  return [...personalAnswers.values()];
+}
+
+/** Notes personal answers again (those of the saved answers); anything unreadable is left out. */
+export function notePersonalAnswers(entries: unknown): void {
+  if (!Array.isArray(entries)) return;
+  for (const entry of entries) {
+    if (!isRecord(entry) || typeof entry.root !== 'string' || typeof entry.args !== 'string') continue;
+    if (entry.field !== undefined && typeof entry.field !== 'string') continue;
+    const kept: PersonalAnswer = { root: entry.root, field: entry.field, args: entry.args };
+    personalAnswers.set(JSON.stringify(kept), kept);
+  }
+}
+
+function forgetPersonalAnswers(cache: ApolloClient['cache']): void {
+  const root = (cache.extract() as Record<string, Record<string, unknown> | undefined>).ROOT_QUERY ?? {};
+  for (const [key, value] of Object.entries(root)) {
+    if (isPersonalAnswer(key)) {
+      cache.evict({
+        id: 'ROOT_QUERY',
+        fieldName: key.split('(')[0]!,
+        args: JSON.parse(storedArguments(key) || '{}'),
+      });
+      continue;
+    }
+    if (!isRecord(value) || '__ref' in value) continue;
+    const personal = Object.keys(value).filter((inner) => isPersonalAnswer(key, inner));
+    if (personal.length === 0) continue;
+    cache.modify({
+      id: 'ROOT_QUERY',
+      fields: {
+        [key]: (current: unknown) =>
+          isRecord(current)
+            ? Object.fromEntries(Object.entries(current).filter(([inner]) => !personal.includes(inner)))
+            : current,
+      },
+    });
+  }
+  personalAnswers.clear();
+}
+
+// ---------------------------------------------------------------------------------------------
+// The end of a session while its answers are on their way
+
+/** The operation that a logout (or a new login) overtook: its answer is neither shown nor kept. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('已退出登录');
+    this.name = 'SessionEndedError';
+  }
+}
+
+/** Sent with a token that is no longer the stored one: its session ended on the way. */
+const sessionEnded = (operation: ApolloLink.Operation) => {
+  const sent = sentTokenOf(operation);
+  return sent !== null && sent !== storage.get('token');
+};
+
+/**
+ * Between the answer and the cache: an answer to a request of a session that has ended since (a
+ * logout, a refused token, another member's login) is never written to the cache, so neither
+ * shown nor saved for offline reading. A public query is asked once more as whoever is here now,
+ * so the lists on screen still get their rows; a member's query, a personal one and any write
+ * fail with `SessionEndedError`.
+ */
+const sessionGuardLink = new ApolloLink(
+  (operation, forward) =>
+    new Observable<ApolloLink.Result>((observer) => {
+      let attempt = 0;
+      let current: Subscription | undefined;
+      const context = operation.getContext();
+      const askAgain = operation.operationType === 'query' && !context.auth && !context.personal;
+      const ended = (ofAttempt: number) => {
+        if (ofAttempt !== attempt) return;
+        current?.unsubscribe();
+        if (askAgain && attempt === 1) send();
+        else observer.error(new SessionEndedError());
+      };
+      const send = () => {
+        const mine = ++attempt;
+        current = forward(operation).subscribe({
+          next: (result) => {
+            if (mine !== attempt) return;
+            if (sessionEnded(operation)) return ended(mine);
+            notePersonal(operation);
+            observer.next(result);
+          },
+          error: (error: unknown) => {
+            if (mine !== attempt) return;
+            if (sessionEnded(operation)) ended(mine);
+            else observer.error(error);
+          },
+          complete: () => {
+            if (mine === attempt) observer.complete();
+          },
+        });
+      };
+      send();
+      return () => current?.unsubscribe();
+    }),
+);
+
+/** The request chain in front of `terminal` (the HTTP step; tests hold answers back there). */
+export function requestChain(terminal: ApolloLink): ApolloLink {
+  return ApolloLink.from([
     offlineLink,
+    sessionGuardLink,
     contextLink,
     sentTokenLink,
     persistedQueryLink,
     answerShapeLink,
-    httpLink,
-  ]),
+    terminal,
+  ]);
+}
+
+export const client = new ApolloClient({
+  link: requestChain(httpLink),
   cache: createCache(),
   // A screen shows what the cache holds at once (answers saved at the last run included) and asks
   // the back end as well, so that a start after a restore never stays on old rows; later renders

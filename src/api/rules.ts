@@ -24,6 +24,12 @@ export function firstErrorMessage(bodyText: string | null | undefined): string |
   }
 }
 
+/** The password rule in words, shown before a new password is typed and in the back end's refusal. */
+export const PASSWORD_RULE = '8-16位，包含大小写字母和数字';
+
+/** The back end's answer to a first password (the member has none yet) sent without an SMS code. */
+export const FIRST_PASSWORD_NEEDS_CODE = '首次设置密码，请先获取短信验证码';
+
 /** 8 to 16 characters holding at least one ASCII lower-case letter, upper-case letter and digit. */
 export function isPassword(text: string): boolean {
   return (

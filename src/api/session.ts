@@ -1,6 +1,9 @@
 import { gql } from '@apollo/client';
 
-import { client, secretDocument } from './client';
+import { forgetPictures } from '../platform/pictureCache';
+import { storage } from '../platform/storage';
+import { log } from '../utils/log';
+import { client, forgetMemberAnswers, secretDocument, stopEndedSessionRequests } from './client';
 import { settle, type Outcome } from './outcome';
 import { readRecord } from './read';
 
@@ -35,6 +38,12 @@ export const UPDATE_PASSWORD = secretDocument(gql`
     updatePassword(data: $data)
   }
 `);
+
+export const LOGOUT = gql`
+  mutation logout {
+    logout
+  }
+`;
 
 export const SEND_SMS = gql`
   mutation sendSms($mobile: String!) {
@@ -81,4 +90,38 @@ export function sendSmsCode(mobile: string): Promise<Outcome<true>> {
     await client.mutate({ mutation: SEND_SMS, variables: { mobile } });
     return true as const;
   });
+}
+
+/** The longest a logout waits for the back end to end the session. */
+export const LOGOUT_WAIT_MS = 3000;
+
+/**
+ * Asks the back end to end the session of the stored token, so that a copy of the token is of no
+ * use afterwards. Best effort: it waits no longer than `wait` and never fails; the device forgets
+ * the token whatever the answer.
+ */
+export async function endSessionOnBackEnd(wait: number = LOGOUT_WAIT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, wait);
+  });
+  const asked = client.mutate({ mutation: LOGOUT, context: { auth: true } }).then(
+    () => undefined,
+    (error: unknown) => log.info('The back end did not end the session', error),
+  );
+  await Promise.race([asked, waited]);
+  clearTimeout(timer);
+}
+
+/**
+ * Forgets on the device everything of the member whose session has ended (the token is already
+ * gone): requests of that session still under way are stopped, the member's answers and those
+ * asked with the member's records leave the cache and the saved answers, the per-member entries
+ * leave storage, the kept pictures go.
+ */
+export async function forgetMemberData(): Promise<void> {
+  stopEndedSessionRequests();
+  forgetMemberAnswers();
+  storage.forgetMemberEntries();
+  await forgetPictures();
 }

@@ -133,6 +133,7 @@ export const memberPosts = pagedSource({
   read: readSupplyPost,
   fields: SUPPLY_FIELDS,
   variables: (memberId: string | undefined) => ({ where: { memberId }, order: SUPPLY_ORDER }),
+  personal: true,
 });
 
 const readOnePost = (answer: unknown): SupplyPost | undefined => {

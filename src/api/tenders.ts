@@ -92,12 +92,16 @@ function readInfraRow(row: UnknownRecord): ProjectLine {
 const TENDER_LIST_FIELDS = ['title', 'investMoney', 'pubTime', 'id', 'className', 'type'] as const;
 
 /** Tender records, newest first, under the list's condition (the list keeps its own rows when asking again fails). */
-export const tenderList = pagedSource({
+const tenderListOptions = {
   request: publicApi.tTender,
   read: readTenderRow,
   fields: TENDER_LIST_FIELDS,
   variables: (condition: Where) => ({ where: condition, order: NEWEST_FIRST }),
-});
+};
+export const tenderList = pagedSource(tenderListOptions);
+
+/** The same tender records for a list opened from one of the member's subscriptions: its answers go at logout. */
+export const subscriptionTenderList = pagedSource({ ...tenderListOptions, personal: true });
 
 /** Construction projects, newest first, under the list's condition (the list keeps its own rows when asking again fails). */
 export const infraList = pagedSource({
@@ -257,7 +261,10 @@ export function useSubscriptionFirstPage({
     () => subscriptionFirstPage({ keyword, keywordPos, areaId }),
     [keyword, keywordPos, areaId],
   );
-  return useRead(publicApi.tTender.useListPage({ variables, only: TENDER_LIST_FIELDS }), readPubTimes);
+  return useRead(
+    publicApi.tTender.useListPage({ variables, only: TENDER_LIST_FIELDS, context: { personal: true } }),
+    readPubTimes,
+  );
 }
 
 /**
@@ -288,6 +295,7 @@ export function useAnySubscriptionNews(
             variables: subscriptionFirstPage(subscription),
             only: TENDER_LIST_FIELDS,
             fetchPolicy: 'network-only',
+            context: { personal: true },
           });
           return readPubTimes(data);
         } catch {

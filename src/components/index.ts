@@ -22,3 +22,5 @@ export type { ButtonHighlightProps, ButtonOpacityProps, FeedbackButtonProps } fr
 // loaded at start on the web; import those three from their own files.
 export { TextField } from './TextField';
 export type { TextFieldProps } from './TextField';
+export { PasswordField } from './PasswordField';
+export type { PasswordFieldProps } from './PasswordField';

@@ -72,8 +72,8 @@ describe('Actions', () => {
     show.mockRestore();
   });
 
-  it('registers the thirty-one routes with Main first', () => {
-    expect(routeNames).toHaveLength(31);
+  it('registers the thirty-two routes with Main first', () => {
+    expect(routeNames).toHaveLength(32);
     expect(routeNames[0]).toBe('Main');
   });
 
@@ -90,6 +90,7 @@ describe('Actions', () => {
       ['MemberCert', undefined, '/member/certification'],
       ['BiddingList', { type: 3 }, '/tenders?type=3'],
       ['BiddingAddSubscribe', undefined, '/tenders/subscriptions/edit'],
+      ['ChangePassword', undefined, '/settings/password'],
       [
         'EditUserInfoText',
         { tag: 'name', title: '姓名' },

@@ -37,6 +37,7 @@ export const routePaths = {
   MySupply: 'board/mine',
   SupplyAdd: 'board/new',
   SupplyPost: 'board/post/:id',
+  ChangePassword: 'settings/password',
 } as const satisfies Record<RouteName, string>;
 
 const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

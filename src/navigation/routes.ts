@@ -102,6 +102,7 @@ const routeTable = {
   NewsList: content<{ id: string | number; title: string }>(),
   Web: content<{ url: string; title?: string }>(),
   SupplyPost: supply<{ id: string }>(),
+  ChangePassword: account.member(),
 } satisfies Record<string, { chunk: ScreenChunk; memberOnly: boolean }>;
 
 type RouteTable = typeof routeTable;

@@ -2,6 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { log } from '../utils/log';
+import { MEMBER_KEYS, PREFERENCE_KEYS, SECRET_KEYS, type StorageKey } from './storageKeys';
+
+export { MEMBER_KEYS, PREFERENCE_KEYS, isMemberKey, type StorageKey } from './storageKeys';
 
 // The app's key-value store on phones: entries are loaded once at start, then read and written
 // synchronously; every write goes through to the device in the background, one after the other,
@@ -9,20 +12,7 @@ import { log } from '../utils/log';
 // The session token is a secret and lives in the platform's protected storage. The reader's
 // preferences (text size, reading positions) are not secret and can outgrow what the secure store
 // takes for one entry (about 2 KB on iOS), so they live in the app's plain key-value storage.
-// Neither store is listed: the known keys are loaded by name.
-const SECRET_KEYS = ['token'] as const;
-export const PREFERENCE_KEYS = [
-  'textSize',
-  'readingPositions',
-  'recentSearches',
-  'subscriptionLooks',
-  'dismissedUpdate',
-  'readMarks',
-  'supplyDrafts',
-] as const;
-
-export type StorageKey = (typeof SECRET_KEYS)[number] | (typeof PREFERENCE_KEYS)[number];
-
+// The keys and their kinds are in `storageKeys.ts`.
 interface Backend {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
@@ -90,6 +80,10 @@ export const storage = {
   remove(key: StorageKey): void {
     values.delete(key);
     persist(key, () => backendOf(key).erase(key));
+  },
+  /** Removes every entry that belongs to the member logged in (`MEMBER_KEYS`). */
+  forgetMemberEntries(): void {
+    for (const key of MEMBER_KEYS) storage.remove(key);
   },
 };
 

@@ -1,7 +1,7 @@
 import { log } from '../utils/log';
-import type { StorageKey } from './storage';
+import { MEMBER_KEYS, type StorageKey } from './storageKeys';
 
-export type { StorageKey };
+export { MEMBER_KEYS, PREFERENCE_KEYS, isMemberKey, type StorageKey } from './storageKeys';
 
 // The app's key-value store in the browser: localStorage is synchronous already, so reads and
 // writes go straight to it and other tabs see the same entries. Where the browser refuses
@@ -58,6 +58,10 @@ export const storage = {
     } catch (error) {
       giveUpLocal('remove', key, error);
     }
+  },
+  /** Removes every entry that belongs to the member logged in (`MEMBER_KEYS`). */
+  forgetMemberEntries(): void {
+    for (const key of MEMBER_KEYS) storage.remove(key);
   },
 };
 

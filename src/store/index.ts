@@ -32,7 +32,7 @@ export function resetStore(): Store {
 }
 
 // The transport ends the session through the store when the back end rejects the token.
-setSessionEndHandler(() => store.dispatch.user.logout());
+setSessionEndHandler(() => store.dispatch.user.logout({ tokenRefused: true }));
 
 /**
  * Logs in through the session, which shows the loading notice and any failure itself; the outcome

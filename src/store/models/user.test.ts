@@ -1,7 +1,7 @@
 import { ServerError } from '@apollo/client/errors';
 
 import { client, userApi } from '../../api';
-import { LOGIN_BY_CODE, LOGIN_BY_PASSWORD, UPDATE_PASSWORD, UPDATE_USER } from '../../api/session';
+import { LOGIN_BY_CODE, LOGIN_BY_PASSWORD, LOGOUT, UPDATE_PASSWORD, UPDATE_USER } from '../../api/session';
 import { storage } from '../../platform/storage';
 import { Notice } from '../../utils/notice';
 import { resetStore, store } from '../index';
@@ -217,6 +217,13 @@ describe('updatePassword', () => {
     expect(notices.loading).not.toHaveBeenCalled();
   });
 
+  it('sets a first password with the SMS code instead of the current one', async () => {
+    mutate.mockResolvedValue({ data: { updatePassword: true } });
+    const outcome = await store.dispatch.user.updatePassword({ newPassword: 'New2027x', code: '246810' });
+    expect(mutate.mock.calls[0][0].variables).toEqual({ data: { newPassword: 'New2027x', code: '246810' } });
+    expect(outcome).toEqual({ data: true });
+  });
+
   it.each([
     [new Error('原密码错误'), '原密码错误'],
     [new Error(''), '修改失败'],
@@ -237,10 +244,12 @@ describe('logout', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(store.getState().user.token).toBe('t');
     query.mockClear();
+    mutate.mockResolvedValue({ data: { logout: true } });
     await store.dispatch.user.logout();
     expect(storage.get('token')).toBeNull();
     expect(store.getState().user).toEqual({ token: '', info: {} });
     expect(query).not.toHaveBeenCalled();
-    expect(mutate).not.toHaveBeenCalled();
+    // the back end is asked to end the session, and nothing else
+    expect(mutate.mock.calls).toEqual([[{ mutation: LOGOUT, context: { auth: true } }]]);
   });
 });

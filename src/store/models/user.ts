@@ -2,8 +2,16 @@ import { createModel } from '@rematch/core';
 
 import { authErrorHandler, client, userApi, type MemberRecord } from '../../api';
 import { forgetMemberAnswers } from '../../api/client';
+import type { Outcome } from '../../api/outcome';
 import { PROFILE_FIELDS, PROFILE_TEXT_FIELDS } from '../../api/rules';
-import { UPDATE_PASSWORD, UPDATE_USER, requestLoginToken, type LoginPayload } from '../../api/session';
+import {
+  UPDATE_PASSWORD,
+  UPDATE_USER,
+  endSessionOnBackEnd,
+  forgetMemberData,
+  requestLoginToken,
+  type LoginPayload,
+} from '../../api/session';
 import { storage } from '../../platform/storage';
 import { log } from '../../utils/log';
 import { Notice } from '../../utils/notice';
@@ -23,6 +31,9 @@ export { PROFILE_FIELDS, type ProfileField } from '../../api/rules';
 export type ProfileChanges = Partial<Record<(typeof PROFILE_TEXT_FIELDS)[number], string>> & { sex?: number };
 
 const initialState: UserState = { token: '', info: {} };
+
+/** the logout under way: a second tap joins it */
+let endingSession: Promise<void> | undefined;
 
 /** counts the reloads of the own record; only the latest one's answer is kept */
 let recordRequests = 0;
@@ -50,10 +61,13 @@ export const user = createModel<RootModel>()({
         // an answer without a non-empty text token fails the login ("登录失败")
         const token = await requestLoginToken(payload);
         Notice.hide(handle);
+        const earlier = storage.get('token');
         dispatch.user.setToken(token);
         // A new session: nothing that the cache holds of an earlier member may show in it. The
-        // token is stored first, so that the lists asking again already carry it.
-        forgetMemberAnswers();
+        // token is stored first, so that the lists asking again already carry it. A session that
+        // was still held leaves everything of its member, as at a logout.
+        if (earlier !== null && earlier !== token) void forgetMemberData();
+        else forgetMemberAnswers();
         void dispatch.user.getUserInfo();
       } catch (error) {
         Notice.hide(handle);
@@ -105,35 +119,55 @@ export const user = createModel<RootModel>()({
       }
     },
 
+    /**
+     * Changes the password (`password`, the current one) or sets a first one (`code`, a fresh SMS
+     * code); shows the outcome and gives it to the caller. The back end keeps this session and
+     * ends the member's others.
+     */
     async updatePassword({
       password,
       newPassword,
+      code,
     }: {
-      password: string;
+      password?: string;
       newPassword: string;
-    }): Promise<void> {
+      code?: string;
+    }): Promise<Outcome<true>> {
       try {
-        await client.mutate({
-          mutation: UPDATE_PASSWORD,
-          variables: { data: { password, newPassword } },
-          context: { auth: true },
-        });
+        const data = code === undefined ? { password, newPassword } : { newPassword, code };
+        await client.mutate({ mutation: UPDATE_PASSWORD, variables: { data }, context: { auth: true } });
         Notice.showSuccess('修改成功');
+        return { data: true };
       } catch (error) {
         log.warn('Password change failed', error);
         authErrorHandler(error);
-        Notice.showError(withFallback(error, '修改失败'));
+        const shown = withFallback(error, '修改失败');
+        Notice.showError(shown);
+        return { error: shown };
       }
     },
 
-    async logout(): Promise<void> {
-      const hadSession = storage.get('token') !== null;
+    /**
+     * Ends the session: the back end is asked to end it too (best effort, briefly; not when it has
+     * refused the token already), then the token and everything of the member on the device go.
+     */
+    async logout(options?: { tokenRefused?: boolean }): Promise<void> {
+      const token = storage.get('token');
+      if (token !== null && !options?.tokenRefused) {
+        endingSession ??= (async () => {
+          const handle = Notice.showLoading();
+          await endSessionOnBackEnd();
+          Notice.hide(handle);
+        })().finally(() => {
+          endingSession = undefined;
+        });
+        await endingSession;
+      }
       storage.remove('token');
-      // The cache stays for the run, but without what belongs to the member who leaves. A second
-      // logout (several member requests refused at once) has nothing more to drop.
-      if (hadSession) forgetMemberAnswers();
       dispatch.user.clearToken();
       dispatch.user.setUserInfo(undefined);
+      // A second logout (several member requests refused at once) has nothing more to drop.
+      if (token !== null) await forgetMemberData();
     },
   }),
 });

@@ -5,6 +5,7 @@ import { ContentKind, isTenderType } from '../../api/kinds';
 import {
   subscriptionArea,
   subscriptionCondition,
+  subscriptionTenderList,
   tenderList,
   useTenderAreas,
   type ProjectLine,
@@ -73,6 +74,10 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
   const isLogin = useIsLogin();
   const keyword = typeof params.keyword === 'string' ? params.keyword : undefined;
   const subscription = subscriptionOf(params);
+  // opened from one of the member's subscriptions: the list is the member's own, its answers go at logout
+  const [source] = useState(() =>
+    subscription || params.id !== undefined ? subscriptionTenderList : tenderList,
+  );
   // the type and area are taken once: later params handed to the open screen do not change them
   const [initialType] = useState(() => (isTenderType(params.type) ? params.type : undefined));
   const [initialArea] = useState(() =>
@@ -169,7 +174,7 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
         <View style={styles.list}>
           <ResultCount total={total} note={subscription ? matchNote(subscription) : undefined} />
           <AutoFlatList
-            source={tenderList}
+            source={source}
             params={condition}
             onError={Notice.showError}
             onTotal={setTotal}

@@ -11,3 +11,4 @@ export { default as Orders } from '../orders/Orders';
 export { default as Setting } from '../setting/Setting';
 export { default as HelpCenter } from '../helpCenter/HelpCenter';
 export { default as AboutUs } from '../aboutUs/AboutUs';
+export { default as ChangePassword } from '../setting/ChangePassword';

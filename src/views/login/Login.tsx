@@ -12,7 +12,7 @@ import { useMounted } from '../../utils/useMounted';
 import { isPhoneNumber } from '../../utils/validation';
 import AgreementCheck, { AGREEMENT_REMINDER } from './AgreementCheck';
 import { loginStyles } from './styles';
-import { useCountdown } from './useCountdown';
+import { useCountdown } from '../../utils/useCountdown';
 
 const SEND_LABEL = '发送验证码';
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 
-import { Layout, TextField, TouchView } from '../../components';
+import { Layout, PasswordField, TextField, TouchView } from '../../components';
 import { Actions } from '../../navigation/actions';
 import { openPrivacyAgreement } from '../../navigation/openWebPage';
 import type { RootStackScreenProps } from '../../navigation/routes';
@@ -50,15 +50,11 @@ export default function Password({ route }: RootStackScreenProps<'Password'>) {
       </View>
 
       <View style={loginStyles.field}>
-        <TextField
+        <PasswordField
           label="登录密码"
           value={password}
           onChangeText={setPassword}
           placeholder="请输入登录密码"
-          secureTextEntry
-          keyboardType={Platform.OS === 'ios' ? 'ascii-capable' : 'default'}
-          autoCapitalize="none"
-          autoCorrect={false}
           selectTextOnFocus
           textContentType="password"
           autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}

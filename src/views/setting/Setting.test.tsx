@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { storage } from '../../platform/storage';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { answerWith } from '../../test/backEnd';
 import { renderScreen } from '../../test/harness';
 import ReadingRow from '../collect/ReadingRow';
 import { alert } from '../../platform/alert';
@@ -57,5 +58,20 @@ describe('the text size choice', () => {
     expect(screen.getByRole('radio', { name: '大' })).not.toBeChecked();
     expect(storage.get('textSize')).toBe('extraLarge');
     expect(StyleSheet.flatten(screen.getByText('园区政策解读').props.style).fontSize).toBe(24);
+  });
+});
+
+describe('the password row', () => {
+  it.each([
+    ['a member', { id: '1' }, 1],
+    ['a guest', {}, 0],
+  ])('is offered to %s', async (_, member, rows) => {
+    const backEnd = answerWith({ checkUpdate: { news: false } });
+    const { actions } = renderScreen('Setting', Setting, { member });
+    await act(() => backEnd.idle());
+    const row = screen.queryAllByRole('button', { name: '修改密码' });
+    expect(row).toHaveLength(rows);
+    if (row[0]) fireEvent.press(row[0]);
+    expect(actions.push.mock.calls).toEqual(rows ? [['ChangePassword']] : []);
   });
 });

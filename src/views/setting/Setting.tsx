@@ -2,10 +2,12 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, Layout, TouchView, icons, theme } from '../../components';
+import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { appBuildVariables, useUpdateInfo, type UpdateInfo } from '../../api/update';
 import { doURL } from '../../utils/url';
+import { useIsLogin } from '../../store/selectors';
 import { setTextSize, useTextSize } from '../../utils/textSize';
 import TextSizeChoice from './TextSizeChoice';
 
@@ -22,11 +24,15 @@ export function showVersionAlert(info: UpdateInfo): void {
   ]);
 }
 
-/** Settings: the text size of articles and lists, and the app's version with a red dot while a newer build is offered. */
+/**
+ * Settings: the app's version with a red dot while a newer build is offered, the password change
+ * for a member, and the text size of articles and lists.
+ */
 export default function Setting(_props: RootStackScreenProps<'Setting'>) {
   const { data: info } = useUpdateInfo();
   const { version } = appBuildVariables();
   const textSize = useTextSize();
+  const isMember = useIsLogin();
   return (
     <Layout title="设置">
       <TouchView
@@ -41,6 +47,20 @@ export default function Setting(_props: RootStackScreenProps<'Setting'>) {
         {info.news ? <View style={styles.dot} testID="update-dot" /> : null}
       </TouchView>
       <View style={styles.separator} />
+      {isMember ? (
+        <>
+          <TouchView
+            style={styles.row}
+            onPress={() => Actions.push('ChangePassword')}
+            accessibilityRole="button"
+            accessibilityLabel="修改密码"
+          >
+            <Text style={styles.title}>修改密码</Text>
+            <Icon size={16} source={icons.ic_enter} />
+          </TouchView>
+          <View style={styles.separator} />
+        </>
+      ) : null}
       <TextSizeChoice value={textSize} onChange={setTextSize} />
     </Layout>
   );

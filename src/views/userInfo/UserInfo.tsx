@@ -36,8 +36,9 @@ export default function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
       if (index === 0 || index === 1) void store.dispatch.user.updateUserInfo({ sex: index + 1 });
     });
 
-  const logout = () => {
-    void store.dispatch.user.logout();
+  // the main frame comes back once the session has ended (the back end is told first, briefly)
+  const logout = async () => {
+    await store.dispatch.user.logout();
     Actions.toMain();
   };
 
@@ -93,7 +94,7 @@ export default function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
       <View style={theme.lineStyle} />
       <FeedbackButton
         style={styles.logout}
-        onPress={logout}
+        onPress={() => void logout()}
         textColor="#FFFFFF"
         textStyle={styles.logoutText}
       >

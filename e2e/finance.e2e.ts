@@ -340,9 +340,9 @@ test.describe('member finance', () => {
 
     const texts: [string, string][] = [
       ['请输入公司名称', '江西赣江新区建材有限公司'],
-      ['如：92440300MA5XT7QB6', '91360100MA35K7QX2D'],
+      ['如：92440300MA5XT7QB6', '91360100MA35K7QX2A'],
       ['请填写法人姓名', '王晓明'],
-      ['请填写身份证号', '360102198801012345'],
+      ['请填写身份证号', '360102199003071236'],
     ];
     for (const [placeholder, text] of texts) await page.getByPlaceholder(placeholder).fill(text);
     // a 51st character has no effect

@@ -16,7 +16,13 @@ import {
 } from 'graphql';
 
 import { memberCatalogue, publicCatalogue } from '../src/api/catalogues';
-import { AUTH_FAILED_MESSAGE, PROFILE_TEXT_FIELDS, isPassword } from '../src/api/rules';
+import {
+  AUTH_FAILED_MESSAGE,
+  CERT_FIELDS,
+  PROFILE_TEXT_FIELDS,
+  isPassword,
+  profileTextProblem,
+} from '../src/api/rules';
 import type { Catalogue } from '../src/api/catalogueTypes';
 import { hashPasswordAsync } from './auth';
 import { absoluteAddress, absoluteHtml, storedAddress, type RequestContext } from './context';
@@ -314,7 +320,14 @@ const memberOperations = (): { query: OperationFields; mutation: OperationFields
           if (value === undefined) continue;
           const text = value === null ? '' : String(value);
           if (text.length > 200) throw userError('填写的内容过长');
+          // the app checks by the same rule before sending; this holds for any other client
+          const problem = profileTextProblem(name, text);
+          if (problem) throw userError(problem);
           changes[name] = PICTURE_FIELDS.has(name) ? pictureAddress(text, ctx) : text;
+        }
+        // changed certification details wait for a new audit
+        if (CERT_FIELDS.some((name) => name in changes && changes[name] !== (member[name] ?? ''))) {
+          changes.auditStatus = 2;
         }
         if (args.data.sex !== undefined && args.data.sex !== null) {
           if (![0, 1, 2].includes(args.data.sex as number)) throw userError('性别无效');

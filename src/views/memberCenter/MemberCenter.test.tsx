@@ -21,13 +21,19 @@ async function showWith(record: Record<string, string | number | null> | null | 
 }
 
 describe('MemberCenter', () => {
-  it('shows a very large figure whole, smaller and free to wrap, not cut to one line', async () => {
+  it('shows a very large figure whole on one line, smaller to fit its half of the card', async () => {
     await showWith({ total: '12345678901234.56', income: '12.5' });
     await screen.findByTestId('figure-total');
     const large = screen.getByTestId('figure-total-value');
     expect(large).toHaveTextContent('12,345,678,901,234.56 元', { exact: true });
-    expect(large).toHaveStyle({ fontSize: 12 });
-    expect(large.props.numberOfLines).toBe(2);
+    // the half of the card beside the icon at 320 px
+    for (const field of ['total', 'income'])
+      fireEvent(screen.getByTestId(`figure-${field}-value`), 'layout', {
+        nativeEvent: { layout: { width: 112, height: 24 } },
+      });
+    expect(large).toHaveStyle({ fontSize: 8 });
+    expect(large.props.numberOfLines).toBe(1);
+    expect(large.props.adjustsFontSizeToFit).toBe(true);
     expect(screen.getByTestId('figure-income-value')).toHaveStyle({ fontSize: 18 });
   });
 
@@ -86,7 +92,7 @@ describe('MemberCenter', () => {
       ['inputMoney', '进项金额', '0.00 元'],
       ['fee', '期间费用', '0'],
       ['taxRate', '税负率', '3.50%'],
-      ['stock', '总库存', '2,365'],
+      ['stock', '总库存', '2,365.00'],
       ['deliver', '待发货', '0'],
     ];
     await screen.findByText('加强应收账款管理');

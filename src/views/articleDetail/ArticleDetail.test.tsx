@@ -38,10 +38,10 @@ function answer(next: Partial<DetailState>) {
   };
 }
 
-const params = { id: '5', type: 3, title: '某招标公告' };
+const params = { id: '5', type: 3, title: '某招标公告', pubTime: '2026-03-04 14:30:00' };
 const member = { id: '7' };
-const renderDetail = (options: { member?: typeof member } = {}) =>
-  renderScreen('ArticleDetail', ArticleDetail, { params, ...options });
+const renderDetail = (options: { member?: typeof member; params?: Partial<typeof params> } = {}) =>
+  renderScreen('ArticleDetail', ArticleDetail, { ...options, params: { ...params, ...options.params } });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -122,12 +122,19 @@ describe('ArticleDetail', () => {
       storage.remove('readingPositions');
     });
 
-    it('shows the full title and the publication time above the text, at the chosen text size', () => {
+    it('shows the full title and the publication time of its row above the text, at the chosen text size', () => {
       storage.set('textSize', 'extraLarge');
       renderDetail();
       expect(pageHtml()).toContain('<h1>某招标公告（全文标题）</h1>');
-      expect(pageHtml()).toMatch(/<p>2026-03-05 \d\d:07<\/p>/);
+      expect(pageHtml()).toContain('<p>2026-03-04 14:30</p>');
+      expect(pageHtml()).not.toContain('2026-03-05');
       expect(pageHtml()).toMatch(/body \{ font-size: 20px;/);
+    });
+
+    it('shows no time when it was opened without one (a link, a favourite), not when it was stored', () => {
+      renderDetail({ params: { pubTime: undefined } });
+      expect(pageHtml()).toContain('<h1>某招标公告（全文标题）</h1>');
+      expect(pageHtml()).not.toMatch(/2026-03-0\d/);
     });
 
     it('keeps where the reader is and opens there the next time', () => {

@@ -24,7 +24,7 @@ const blockedHosts = [config.blockedArticleHost];
 
 /** The full text of a news item, tender record or construction project, with narration, sharing and favourite. */
 export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDetail'>) {
-  const { id, type, title } = route.params ?? {};
+  const { id, type, title, pubTime } = route.params ?? {};
   const isLogin = useIsLogin();
   const detail = useDetail(type, id);
   const [toggling, setToggling] = useState(false);
@@ -78,7 +78,8 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
             copyright={data?.copyright ?? ''}
             disclaimer={data?.disclaimer ?? ''}
             title={fullTitle}
-            time={formatTime(data?.createTime, 'YYYY-MM-DD HH:mm')}
+            // the publication time the list showed; the record's own times say when it was stored
+            time={formatTime(pubTime, 'YYYY-MM-DD HH:mm')}
             fontSize={fontSize}
             startAt={startAt}
             onPosition={(ratio) => saveReadingPosition(type, id, ratio)}

@@ -29,7 +29,8 @@ import TopBackground from './TopBackground';
 // how far the list reaches up into the blue band, so the banners lie over its lower part
 const LIST_LIFT = Platform.OS === 'ios' ? 85 : 75;
 
-const openNews = (item: { id: string; title: string }) => openContent(ContentKind.news, item.id, item.title);
+const openNews = (item: { id: string; title: string; pubTime?: string }) =>
+  openContent(ContentKind.news, item.id, item.title, item.pubTime);
 
 const openCategory = (title: string, category: FinanceCategory) =>
   Actions.push('Article', { title, newsTypeId: NewsType[category] });

@@ -71,7 +71,12 @@ describe('news lists', () => {
       expect(asked()?.variables).toEqual({ ...where, limit: 20, offset: 0 });
       expect(asked()?.fields).toEqual(expect.arrayContaining(only));
       fireEvent.press(screen.getByText(record.title));
-      expect(actions.push).toHaveBeenCalledWith('ArticleDetail', { id: '31', type: 1, title: record.title });
+      expect(actions.push).toHaveBeenCalledWith('ArticleDetail', {
+        id: '31',
+        type: 1,
+        title: record.title,
+        pubTime: record.pubTime,
+      });
     },
   );
 

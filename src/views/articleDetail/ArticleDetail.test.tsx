@@ -1,3 +1,4 @@
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useDetail, type Detail, type DetailState } from '../../api/content';
@@ -9,7 +10,7 @@ import { shareLink } from '../../utils/share';
 import { doURL } from '../../utils/url';
 import ArticleDetail from './ArticleDetail';
 
-jest.mock('../../api/content', () => ({ useDetail: jest.fn() }));
+jest.mock('../../api/content', () => ({ ...jest.requireActual('../../api/content'), useDetail: jest.fn() }));
 jest.mock('../../api/favourite', () => ({ toggleFavourite: jest.fn() }));
 jest.mock('../../utils/share', () => ({ shareLink: jest.fn() }));
 jest.mock('../../utils/url', () => ({ doURL: jest.fn(async () => undefined) }));
@@ -85,6 +86,41 @@ describe('ArticleDetail', () => {
     expect(state.refetch).toHaveBeenCalledTimes(1);
     // the member's bar still shows, as for a record that is not a favourite
     expect(screen.getByRole('button', { name: '加入收藏' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'a record the back end no longer holds',
+      { id: '5', type: 3 },
+      new CombinedGraphQLErrors({
+        errors: [{ message: '内容不存在或已删除', extensions: { code: 'BAD_USER_INPUT' } }],
+      }),
+    ],
+    ['an address that names no record', { id: 'xyz', type: Number('abc') }, undefined],
+    ['an address of no content kind', { id: '5', type: 9 }, undefined],
+  ])(
+    '%s says "内容不存在或已删除" once, without a "重试" that cannot help',
+    async (_case, address, error) => {
+      answer({ error });
+      renderDetail({ params: address });
+      expect(await screen.findByTestId('load-failed')).toHaveTextContent(/内容不存在或已删除/);
+      expect(screen.getAllByText('内容不存在或已删除')).toHaveLength(1);
+      expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+      expect(screen.queryByLabelText('正文')).toBeNull();
+    },
+  );
+
+  it('a developer message of the back end never reaches the page', async () => {
+    answer({
+      error: new CombinedGraphQLErrors({
+        errors: [{ message: 'Variable "$id" got invalid value', extensions: { code: 'INTERNAL' } }],
+      }),
+    });
+    renderDetail();
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(/请求失败，请稍后再试/);
+    expect(screen.queryByText(/Variable/)).toBeNull();
+    expect(screen.getAllByText('请求失败，请稍后再试')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '重试' })).toBeOnTheScreen();
   });
 
   it('a member’s tap toggles the favourite and asks the detail again; the picture follows the answer', async () => {

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDetail } from '../../api/content';
+import { isContentAddress, isRefusal, useDetail } from '../../api/content';
 import { toggleFavourite } from '../../api/favourite';
 import { Layout, LoadFailed } from '../../components';
 import config from '../../config';
@@ -22,6 +22,9 @@ import ShareButton from './ShareButton';
 
 const blockedHosts = [config.blockedArticleHost];
 
+// the back end's own words for a record it does not hold
+const GONE = '内容不存在或已删除';
+
 /** The full text of a news item, tender record or construction project, with narration, sharing and favourite. */
 export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDetail'>) {
   const { id, type, title, pubTime } = route.params ?? {};
@@ -32,15 +35,17 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
   // where this article was left within the last 30 days, read once as it opens
   const [startAt] = useState(() => readingPositionOf(type, id) ?? 0);
 
-  // A failed load is told once, with the reason; the body keeps its half-full bar.
+  // A failed reload under a page being read is told once as a notice; a failed opening is told by
+  // the page itself, so the reason never shows twice.
   const { error } = detail;
+  const hasPage = detail.data !== undefined;
   const shownError = useRef<unknown>(undefined);
   useEffect(() => {
-    if (error && shownError.current !== error) {
+    if (error && hasPage && shownError.current !== error) {
       shownError.current = error;
       Notice.showError(error);
     }
-  }, [error]);
+  }, [error, hasPage]);
 
   const toggle = async () => {
     if (toggling) return;
@@ -69,9 +74,15 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
       }
     >
       <View style={styles.body}>
-        {detail.error && !data ? (
-          // nothing to read: the failure says so, with a way to ask again
-          <LoadFailed error={detail.error} onRetry={() => void detail.refetch()} />
+        {!isContentAddress(type, id) ? (
+          // an address that names no record at all
+          <LoadFailed error={GONE} />
+        ) : detail.error && !data ? (
+          // nothing to read: the failure says so; asking again helps unless the back end refused
+          <LoadFailed
+            error={detail.error}
+            onRetry={isRefusal(detail.error) ? undefined : () => void detail.refetch()}
+          />
         ) : (
           <ArticleContent
             content={data?.content ?? ''}

@@ -203,7 +203,7 @@ test('a post opens on its own screen: whole text, every picture, the poster, cal
 
   // "分享" hands over the web address of the post, which opens it again from the back end
   await page.getByRole('button', { name: '分享', exact: true }).last().click();
-  await expect(page.getByText(/分享成功/).first()).toBeVisible();
+  await expect(page.getByText(/链接已复制/).first()).toBeVisible();
   const shared = await page.evaluate(() => navigator.clipboard.readText());
   expect(shared).toBe(page.url());
   await page.goto(shared);

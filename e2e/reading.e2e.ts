@@ -247,7 +247,9 @@ test.describe('sharing an article', () => {
     // opened by a link without a title, the header names the record once the back end has
     await expect(page.getByText(tender.title, { exact: true }).locator('visible=true')).toBeVisible();
     await page.getByRole('button', { name: '分享', exact: true }).click();
-    await expect(page.getByText(/分享成功/).first()).toBeVisible();
+    // a browser without a share sheet copies the link, and says so
+    await expect(page.getByText(/链接已复制/).first()).toBeVisible();
+    await expect(page.getByText(/分享成功/)).toHaveCount(0);
     const shared = await page.evaluate(() => navigator.clipboard.readText());
     expect(shared).toBe(
       `${new URL(page.url()).origin}/detail/3/${tender.id}?title=${encodeURIComponent(tender.title)}`,

@@ -1,7 +1,7 @@
 import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
 import React, { useEffect, useState } from 'react';
 
-import { Icon, TouchView, icons, px2dp } from '../../components';
+import { Icon, TouchView, icons, px2dp, theme } from '../../components';
 
 // Playing on in the background needs the lock-screen controls on Android (the system stops a
 // background player without them after about three minutes), and those need exclusive playback.
@@ -53,7 +53,7 @@ function Narration({ url, title }: { url: string; title: string }) {
       onPress={toggle}
       accessibilityRole="button"
       accessibilityLabel={playing ? '暂停播报' : '继续播报'}
-      style={{ padding: px2dp(20) }}
+      style={[{ padding: px2dp(20) }, theme.hitArea]}
     >
       <Icon size={px2dp(40)} source={icons.btn_voice} />
     </TouchView>

@@ -105,7 +105,16 @@ const styles = StyleSheet.create({
   company: { fontSize: 16, color: '#222222', fontWeight: '500' },
   time: { marginTop: 3, fontSize: 11, color: '#6B717A' },
   description: { marginTop: 10, fontSize: FONT_SIZE, lineHeight: 21, color: '#333333' },
-  more: { marginTop: 4, alignSelf: 'flex-start', fontSize: 14, lineHeight: 21, color: theme.accentColor },
+  // a 44-high line to tap, drawn where the 21-high one was
+  more: {
+    marginTop: 4 - 23 / 2,
+    marginBottom: -23 / 2,
+    alignSelf: 'flex-start',
+    minWidth: 44,
+    fontSize: 14,
+    lineHeight: 44,
+    color: theme.accentColor,
+  },
   separator: {
     position: 'absolute',
     left: 20,

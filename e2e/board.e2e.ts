@@ -179,6 +179,9 @@ test('a post opens on its own screen: whole text, every picture, the poster, cal
   expect(Math.round(height / lineHeight)).toBe(5);
   await page.screenshot({ path: '/tmp/board-folded-card.png' });
   await expectAccessible(page, 'the board with a folded post');
+  // "全文" takes 44 x 44 for a finger
+  const more = (await page.getByRole('link', { name: '全文' }).first().boundingBox())!;
+  expect(Math.min(more.width, more.height)).toBeGreaterThanOrEqual(44);
   await page.getByRole('link', { name: '全文' }).first().click();
 
   // the post's own screen

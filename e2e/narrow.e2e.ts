@@ -74,7 +74,10 @@ test('controls a finger takes are at least 44 by 44, and the area sheet is a nam
   );
   await expectHitArea(page.getByRole('button', { name: /播报/ }), 'narration');
 
-  await page.goto(`/web?url=${encodeURIComponent('/about')}&title=${encodeURIComponent('关于')}`);
+  // a banner's page in the app's web page screen
+  await page.goto('/');
+  await page.locator('img[src*="seed-banner-1"]').first().click();
+  await expect(page.frameLocator('iframe[title="下载 Varnelo"]').locator('h1')).toBeVisible();
   for (const name of ['返回', '关闭', '刷新'])
     await expectHitArea(page.getByRole('button', { name, exact: true }).locator('visible=true').last(), name);
 
@@ -84,9 +87,4 @@ test('controls a finger takes are at least 44 by 44, and the area sheet is a nam
   await expect(page.getByRole('dialog', { name: '选择地区' })).toBeVisible();
   await expectAccessible(page, 'the area sheet');
   await page.getByRole('button', { name: '取消' }).click();
-
-  await page.getByRole('button', { name: '返回' }).locator('visible=true').last().click();
-  await page.goto('/');
-  await page.getByRole('tab', { name: '供需互动' }).click();
-  await expectHitArea(page.getByRole('link', { name: '全文' }).first(), '全文');
 });

@@ -70,6 +70,7 @@ export default function BillRow({ reason, billTime, payMoney, payChannel, state 
           <View
             style={[styles.channel, styles.noChannel]}
             accessible
+            accessibilityRole="image"
             accessibilityLabel="暂无支付记录"
             testID="no-pay-channel"
           >

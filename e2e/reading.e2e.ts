@@ -122,7 +122,8 @@ test.describe('article page', () => {
     const frame = await articleFrame(page);
 
     await expect(frame.locator('h1')).toHaveText(news.title);
-    await expect(frame.locator('.article-head p')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    // opened by its address, not from a row: no time is claimed for it
+    await expect(frame.locator('.article-head p')).toHaveCount(0);
     const fonts = await frame.evaluate(() =>
       [...document.querySelectorAll('#article-content *')].map((node) => getComputedStyle(node).fontFamily),
     );
@@ -143,6 +144,19 @@ test.describe('article page', () => {
     await shot(page, 'article-viewer');
     await viewer.getByRole('button', { name: '关闭', exact: true }).click();
     await expect(viewer).toHaveCount(0);
+  });
+
+  test('opened from a list, the page shows the publication time its row showed', async ({ page }) => {
+    await page.goto('/industry-news');
+    const row = page
+      .getByRole('button')
+      .filter({ hasText: /\d{4}-\d\d-\d\d \d\d:\d\d$/ })
+      .locator('visible=true')
+      .first();
+    const time = (await row.innerText()).match(/\d{4}-\d\d-\d\d \d\d:\d\d/)![0];
+    await row.click();
+    const frame = await articleFrame(page);
+    await expect(frame.locator('.article-head p')).toHaveText(time);
   });
 
   test('wraps long addresses and preformatted text within the screen, and makes phone numbers tappable', async ({

@@ -102,11 +102,14 @@ describe('ArticleDetail', () => {
     '%s says "内容不存在或已删除" once, without a "重试" that cannot help',
     async (_case, address, error) => {
       answer({ error });
-      renderDetail({ params: address });
+      renderDetail({ params: address, member });
       expect(await screen.findByTestId('load-failed')).toHaveTextContent(/内容不存在或已删除/);
       expect(screen.getAllByText('内容不存在或已删除')).toHaveLength(1);
       expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
       expect(screen.queryByLabelText('正文')).toBeNull();
+      // nothing to share or keep either
+      expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '加入收藏' })).toBeNull();
     },
   );
 

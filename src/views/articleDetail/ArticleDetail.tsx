@@ -58,6 +58,8 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
   };
 
   const data = detail.data;
+  // nothing here to read, share or keep: an address of no record, or one the back end refused
+  const gone = !isContentAddress(type, id) || (!data && isRefusal(detail.error));
   // a link opens the screen without a title until the back end has named the record
   const fullTitle = data?.title || title || '';
   const share = () => shareLink(fullTitle || '企业资讯', appAddress(detailPath(type, id, fullTitle)));
@@ -69,7 +71,7 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
       rightView={
         <View style={styles.actions}>
           {data?.fileUrl ? <AudioButton url={data.fileUrl} title={fullTitle} /> : null}
-          <ShareButton onPress={share} />
+          {gone ? null : <ShareButton onPress={share} />}
         </View>
       }
     >
@@ -79,10 +81,7 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
           <LoadFailed error={GONE} />
         ) : detail.error && !data ? (
           // nothing to read: the failure says so; asking again helps unless the back end refused
-          <LoadFailed
-            error={detail.error}
-            onRetry={isRefusal(detail.error) ? undefined : () => void detail.refetch()}
-          />
+          <LoadFailed error={detail.error} onRetry={gone ? undefined : () => void detail.refetch()} />
         ) : (
           <ArticleContent
             content={data?.content ?? ''}
@@ -99,7 +98,7 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
           />
         )}
       </View>
-      {isLogin ? <FavouriteBar favourite={data?.isFav ?? false} onPress={toggle} /> : null}
+      {isLogin && !gone ? <FavouriteBar favourite={data?.isFav ?? false} onPress={toggle} /> : null}
     </Layout>
   );
 }

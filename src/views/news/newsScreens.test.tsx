@@ -81,10 +81,10 @@ describe('news lists', () => {
   );
 
   it('a failed list says so with its reason and "重试", never the empty view', async () => {
-    answerWith({ 'cmsNews.listPage': new Error('boom') });
+    answerWith({ 'cmsNews.listPage': new Error('列表服务维护中') });
     renderScreen('Policy', Policy);
     expect(await screen.findByText('加载失败')).toBeOnTheScreen();
-    expect(screen.getByText('boom')).toBeOnTheScreen();
+    expect(screen.getByText('列表服务维护中')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '重试' })).toBeOnTheScreen();
     expect(screen.queryByText('空空如也，还没有数据哦~')).toBeNull();
   });

@@ -19,6 +19,8 @@ import { memberCatalogue, publicCatalogue } from '../src/api/catalogues';
 import {
   AUTH_FAILED_MESSAGE,
   CERT_FIELDS,
+  CERT_TEXT_FIELDS,
+  COMPANY_REQUIRED,
   PROFILE_TEXT_FIELDS,
   isPassword,
   profileTextProblem,
@@ -324,6 +326,11 @@ const memberOperations = (): { query: OperationFields; mutation: OperationFields
           const problem = profileTextProblem(name, text);
           if (problem) throw userError(problem);
           changes[name] = PICTURE_FIELDS.has(name) ? pictureAddress(text, ctx) : text;
+        }
+        // a certification names the company it is for
+        const company = 'company' in changes ? changes.company : member.company;
+        if (CERT_TEXT_FIELDS.some((name) => name in changes) && String(company ?? '').trim() === '') {
+          throw userError(COMPANY_REQUIRED);
         }
         // changed certification details wait for a new audit
         if (CERT_FIELDS.some((name) => name in changes && changes[name] !== (member[name] ?? ''))) {

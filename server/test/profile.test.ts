@@ -22,7 +22,10 @@ describe('profile and certification texts', () => {
     ['name', '', '请填写姓名'],
     ['name', '  ', '请填写姓名'],
     ['name', '王晓明', null],
-    ['company', '\u3000', '请填写公司名称'],
+    // the profile may be without a company; it is given back below
+    ['company', '\u3000', null],
+    ['cardName', '李娜', '请填写公司名称'],
+    ['company', '深圳前海云帆科技有限公司', null],
     ['cardName', '', '请填写法人姓名'],
     ['email', 'not-an-email', '邮箱格式不正确'],
     ['email', 'a@b', '邮箱格式不正确'],

@@ -116,13 +116,16 @@ export function isEmail(text: string): boolean {
   return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text);
 }
 
-/** The fields whose text the member must give, and those that must hold a valid code. */
-const REQUIRED_NAMES = { company: '公司名称', name: '姓名', cardName: '法人姓名' } as const;
+/** The names the member must give whenever they are sent. */
+const REQUIRED_NAMES = { name: '姓名', cardName: '法人姓名' } as const;
+
+export const COMPANY_REQUIRED = '请填写公司名称';
 
 /**
  * What is wrong with a profile or certification text, as a message naming the field, or
  * undefined when the text may be stored. The app checks before sending, the back end again.
- * An empty e-mail is allowed (the member removes the address); names and codes are required.
+ * An empty e-mail is allowed (the member removes the address), and so is an empty company in the
+ * profile (a member without one); a certification needs the company (`certificationTextProblem`).
  */
 export function profileTextProblem(field: ProfileField, text: string): string | undefined {
   if (field in REQUIRED_NAMES) {
@@ -140,6 +143,15 @@ export function profileTextProblem(field: ProfileField, text: string): string | 
     default:
       return undefined;
   }
+}
+
+/** The certification texts that name who is certified: handing in any of them needs the company. */
+export const CERT_TEXT_FIELDS = ['businessNo', 'cardName', 'cardNo'] as const;
+
+/** As `profileTextProblem`, for the certification form, where the company name is required too. */
+export function certificationTextProblem(field: ProfileField, text: string): string | undefined {
+  if (field === 'company') return text.trim() === '' ? COMPANY_REQUIRED : undefined;
+  return profileTextProblem(field, text);
 }
 
 /** An identity number for showing outside the form: its first 4 and last 4 characters. */

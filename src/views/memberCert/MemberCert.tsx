@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { auditStatusText, profileTextProblem } from '../../api/rules';
+import { auditStatusText, certificationTextProblem } from '../../api/rules';
 import { Layout, TouchView, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
@@ -37,7 +37,7 @@ const TEXT_ROWS: { field: TextField; title: string; placeholder: string }[] = [
 function problemsOf(values: CertValues): Partial<Record<TextField, string>> {
   const problems: Partial<Record<TextField, string>> = {};
   for (const { field } of TEXT_ROWS) {
-    const problem = profileTextProblem(field, values[field] ?? '');
+    const problem = certificationTextProblem(field, values[field] ?? '');
     if (problem) problems[field] = problem;
   }
   return problems;
@@ -68,7 +68,7 @@ export default function MemberCert(_props: RootStackScreenProps<'MemberCert'>) {
   const setText = (field: TextField) => (value: string) => {
     set(field)(value);
     setProblems((current) =>
-      current[field] ? { ...current, [field]: profileTextProblem(field, value) } : current,
+      current[field] ? { ...current, [field]: certificationTextProblem(field, value) } : current,
     );
   };
 

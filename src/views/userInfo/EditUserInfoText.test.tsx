@@ -34,6 +34,7 @@ describe('EditUserInfoText', () => {
       { email: 'zhang.wei+bills@ganjiang-jc.cn' },
     ],
     ['an emptied e-mail removes the address', 'email', '邮箱', '', { email: '' }],
+    ['an emptied company: a member without one', 'company', '公司名称', '', { company: '' }],
   ] as const)('sends exactly the typed text: %s', async (_, tag, title, typed, sent) => {
     fireEvent.changeText(open(tag, title), typed);
     save();
@@ -43,7 +44,6 @@ describe('EditUserInfoText', () => {
   });
 
   it.each([
-    ['company', '公司名称', '  ', '请填写公司名称'],
     ['name', '姓名', '', '请填写姓名'],
     ['email', '邮箱', 'not-an-email', '邮箱格式不正确'],
     ['email', '邮箱', 'a@b', '邮箱格式不正确'],

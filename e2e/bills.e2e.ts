@@ -26,6 +26,10 @@ test.describe('bills', () => {
     await expect(page.getByText('待支付', { exact: true })).toHaveCount(1);
     await expect(page.getByText('支付失败', { exact: true })).toHaveCount(0);
     await expect(page.getByText('待支付', { exact: true })).toHaveCSS('color', 'rgb(143, 82, 0)');
+    // the bill still to pay has no payment record: no pay channel is claimed for it; amounts in ¥
+    await expect(page.getByLabel('暂无支付记录')).toHaveCount(1);
+    await expect(page.getByLabel('微信支付')).toHaveCount(1);
+    await expect(page.getByText(/^¥\d+\.\d\d$/)).toHaveCount(4);
     await expect(page.getByText('验证码已发送，请注意查收')).toHaveCount(0);
     await shot(page, 'orders');
     await expectAccessible(page, 'bills');

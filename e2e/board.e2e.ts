@@ -179,6 +179,9 @@ test('a post opens on its own screen: whole text, every picture, the poster, cal
   expect(Math.round(height / lineHeight)).toBe(5);
   await page.screenshot({ path: '/tmp/board-folded-card.png' });
   await expectAccessible(page, 'the board with a folded post');
+  // "全文" takes 44 x 44 for a finger
+  const more = (await page.getByRole('link', { name: '全文' }).first().boundingBox())!;
+  expect(Math.min(more.width, more.height)).toBeGreaterThanOrEqual(44);
   await page.getByRole('link', { name: '全文' }).first().click();
 
   // the post's own screen
@@ -203,7 +206,7 @@ test('a post opens on its own screen: whole text, every picture, the poster, cal
 
   // "分享" hands over the web address of the post, which opens it again from the back end
   await page.getByRole('button', { name: '分享', exact: true }).last().click();
-  await expect(page.getByText(/分享成功/).first()).toBeVisible();
+  await expect(page.getByText(/链接已复制/).first()).toBeVisible();
   const shared = await page.evaluate(() => navigator.clipboard.readText());
   expect(shared).toBe(page.url());
   await page.goto(shared);

@@ -447,7 +447,7 @@ test.describe('a session that ends, and typed things', () => {
     await expect(page.getByText('欢迎来到Varnelo！')).toBeVisible();
   });
 
-  test('the web e-mail field keeps blanks, so they never erase the stored address as ""', async ({
+  test('the web e-mail field keeps blanks, which are refused, so they never erase the stored address', async ({
     page,
     request,
     baseURL,
@@ -455,20 +455,25 @@ test.describe('a session that ends, and typed things', () => {
     await page.goto('/');
     await loginByCode(page);
     const token = await memberToken(page);
+    const email = async () =>
+      (
+        await gql<{ tMember: { one: { email: string | null } } }>(
+          request,
+          baseURL!,
+          '{ tMember { one { email } } }',
+          {},
+          { token, endpoint: 'user' },
+        )
+      ).tMember.one.email;
+    const stored = await email();
     await page.goto('/me/profile/email?title=%E9%82%AE%E7%AE%B1');
     const field = page.getByLabel('邮箱', { exact: true });
     await field.fill('   ');
     await expect(field).toHaveValue('   ');
     await page.getByRole('button', { name: '保存' }).click();
-    await expect(page.getByText('保存成功')).toBeVisible();
-    const data = await gql<{ tMember: { one: { email: string | null } } }>(
-      request,
-      baseURL!,
-      '{ tMember { one { email } } }',
-      {},
-      { token, endpoint: 'user' },
-    );
-    expect(data.tMember.one.email).toBe('   ');
+    await expect(page.getByRole('alert').filter({ hasText: '邮箱格式不正确' })).toBeVisible();
+    await expect(field).toHaveValue('   ');
+    expect(await email()).toBe(stored);
   });
 
   test('leaving the publish screen during its uploads posts nothing and leaves the board as it is', async ({

@@ -31,6 +31,21 @@ async function sheetRows(page: Page, baseURL: string, title: string, month: stri
   return JSON.parse(data.tMemberFinanceSheets.one.content);
 }
 
+/** The member's finance record as the back end holds it. */
+type FinanceRecord = Record<'profit' | 'outputMoney' | 'taxRate' | 'stock' | 'deliver', string>;
+
+async function financeRecord(page: Page, baseURL: string): Promise<FinanceRecord> {
+  const token = await page.evaluate(() => window.localStorage.getItem('token'));
+  const data = await gql<{ tMemberFinance: { one: FinanceRecord } }>(
+    page.request,
+    baseURL,
+    '{ tMemberFinance { one { profit outputMoney taxRate stock deliver } } }',
+    {},
+    { token: token ?? undefined, endpoint: 'user' },
+  );
+  return data.tMemberFinance.one;
+}
+
 async function openMemberCenter(page: Page) {
   await page.goto('/');
   await loginByCode(page);
@@ -80,18 +95,24 @@ test.describe('member finance', () => {
     await loginByCode(page);
     await page.getByText('会员中心', { exact: true }).click();
 
-    // figures for reading: digits in groups of three, money in 元, the rate in per cent, quantities whole
+    // the figures are this month's statements', for reading: digits in groups of three, two decimals
+    const [thisMonth] = twoMonths();
+    const income = new Map(
+      (await sheetRows(page, baseURL!, '利润表', thisMonth)).map((row) => [row[0], row]),
+    );
+    const balance = new Map(
+      (await sheetRows(page, baseURL!, '资产负债表', thisMonth)).map((row) => [row[0], row]),
+    );
+    const record = await financeRecord(page, baseURL!);
     const figures: [string, string][] = [
-      ['total', '12,580,000.00 元'],
-      ['income', '8,635,200.50 元'],
-      ['cost', '6,120,450.30 元'],
-      ['profit', '986,400.13 元'],
-      ['outputMoney', '1,120,000.00 元'],
-      ['inputMoney', '865,000.00 元'],
-      ['fee', '452,300.00 元'],
-      ['taxRate', '3.50%'],
-      ['stock', '2,365'],
-      ['deliver', '128'],
+      ['total', `${readable(balance.get('资产总计')![2])} 元`],
+      ['income', `${readable(income.get('营业收入')![2])} 元`],
+      ['cost', `${readable(income.get('营业成本')![2])} 元`],
+      ['profit', `${readable(income.get('净利润')![2])} 元`],
+      ['outputMoney', `${readable(record.outputMoney)} 元`],
+      ['taxRate', record.taxRate],
+      ['stock', AMOUNT.format(Number(record.stock))],
+      ['deliver', AMOUNT.format(Number(record.deliver))],
     ];
     for (const [field, value] of figures)
       await expect(page.getByTestId(`figure-${field}-value`)).toHaveText(value);
@@ -121,14 +142,16 @@ test.describe('member finance', () => {
     await expect(page.getByText('行业资讯')).toBeVisible();
   });
 
-  test('a company with a loss sees its net profit in red', async ({ page }) => {
+  test('a company with a loss sees its net profit in red', async ({ page, baseURL }) => {
     await page.goto('/');
     await loginByCode(page, LOSS_MAKER_MOBILE);
     await page.getByText('会员中心', { exact: true }).click();
+    const record = await financeRecord(page, baseURL!);
+    expect(Number(record.profit)).toBeLessThan(0);
     const profit = page.getByTestId('figure-profit-value');
-    await expect(profit).toHaveText('-12.00 元');
+    await expect(profit).toHaveText(`-${readable(record.profit.slice(1))} 元`);
     await expect(profit).toHaveCSS('color', 'rgb(207, 19, 34)');
-    await expect(page.getByTestId('figure-taxRate-value')).toHaveText('2.88%');
+    await expect(page.getByTestId('figure-taxRate-value')).toHaveText(record.taxRate);
     await expect(page.getByTestId('figure-total-value')).toHaveCSS('color', 'rgb(31, 42, 58)');
     await expectAccessible(page, 'the member centre with a loss');
     await page.screenshot({ path: '/tmp/finance/member-center-loss.png' });
@@ -451,9 +474,9 @@ test.describe('member finance', () => {
 
     const texts: [string, string][] = [
       ['请输入公司名称', '江西赣江新区建材有限公司'],
-      ['如：92440300MA5XT7QB6', '91360100MA35K7QX2D'],
+      ['如：92440300MA5XT7QB6', '91360100MA35K7QX2A'],
       ['请填写法人姓名', '王晓明'],
-      ['请填写身份证号', '360102198801012345'],
+      ['请填写身份证号', '360102199003071236'],
     ];
     for (const [placeholder, text] of texts) await page.getByPlaceholder(placeholder).fill(text);
     // a 51st character has no effect

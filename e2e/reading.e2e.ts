@@ -125,7 +125,8 @@ test.describe('article page', () => {
     const frame = await articleFrame(page);
 
     await expect(frame.locator('h1')).toHaveText(news.title);
-    await expect(frame.locator('.article-head p')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    // opened by its address, not from a row: no time is claimed for it
+    await expect(frame.locator('.article-head p')).toHaveCount(0);
     const fonts = await frame.evaluate(() =>
       [...document.querySelectorAll('#article-content *')].map((node) => getComputedStyle(node).fontFamily),
     );
@@ -146,6 +147,19 @@ test.describe('article page', () => {
     await shot(page, 'article-viewer');
     await viewer.getByRole('button', { name: '关闭', exact: true }).click();
     await expect(viewer).toHaveCount(0);
+  });
+
+  test('opened from a list, the page shows the publication time its row showed', async ({ page }) => {
+    await page.goto('/industry-news');
+    const row = page
+      .getByRole('button')
+      .filter({ hasText: /\d{4}-\d\d-\d\d \d\d:\d\d$/ })
+      .locator('visible=true')
+      .first();
+    const time = (await row.innerText()).match(/\d{4}-\d\d-\d\d \d\d:\d\d/)![0];
+    await row.click();
+    const frame = await articleFrame(page);
+    await expect(frame.locator('.article-head p')).toHaveText(time);
   });
 
   test('wraps long addresses and preformatted text within the screen, and makes phone numbers tappable', async ({
@@ -250,7 +264,9 @@ test.describe('sharing an article', () => {
     // opened by a link without a title, the header names the record once the back end has
     await expect(page.getByText(tender.title, { exact: true }).locator('visible=true')).toBeVisible();
     await page.getByRole('button', { name: '分享', exact: true }).click();
-    await expect(page.getByText(/分享成功/).first()).toBeVisible();
+    // a browser without a share sheet copies the link, and says so
+    await expect(page.getByText(/链接已复制/).first()).toBeVisible();
+    await expect(page.getByText(/分享成功/)).toHaveCount(0);
     const shared = await page.evaluate(() => navigator.clipboard.readText());
     expect(shared).toBe(
       `${new URL(page.url()).origin}/detail/3/${tender.id}?title=${encodeURIComponent(tender.title)}`,

@@ -18,10 +18,14 @@ import {
 import { memberCatalogue, publicCatalogue } from '../src/api/catalogues';
 import {
   AUTH_FAILED_MESSAGE,
+  CERT_FIELDS,
+  CERT_TEXT_FIELDS,
+  COMPANY_REQUIRED,
   FIRST_PASSWORD_NEEDS_CODE,
   PASSWORD_RULE,
   PROFILE_TEXT_FIELDS,
   isPassword,
+  profileTextProblem,
 } from '../src/api/rules';
 import type { Catalogue } from '../src/api/catalogueTypes';
 import { hashPasswordAsync } from './auth';
@@ -340,7 +344,19 @@ const memberOperations = (): { query: OperationFields; mutation: OperationFields
           if (value === undefined) continue;
           const text = value === null ? '' : String(value);
           if (text.length > 200) throw userError('填写的内容过长');
+          // the app checks by the same rule before sending; this holds for any other client
+          const problem = profileTextProblem(name, text);
+          if (problem) throw userError(problem);
           changes[name] = PICTURE_FIELDS.has(name) ? pictureAddress(text, ctx) : text;
+        }
+        // a certification names the company it is for
+        const company = 'company' in changes ? changes.company : member.company;
+        if (CERT_TEXT_FIELDS.some((name) => name in changes) && String(company ?? '').trim() === '') {
+          throw userError(COMPANY_REQUIRED);
+        }
+        // changed certification details wait for a new audit
+        if (CERT_FIELDS.some((name) => name in changes && changes[name] !== (member[name] ?? ''))) {
+          changes.auditStatus = 2;
         }
         if (args.data.sex !== undefined && args.data.sex !== null) {
           if (![0, 1, 2].includes(args.data.sex as number)) throw userError('性别无效');

@@ -170,6 +170,9 @@ function localText(date: Date) {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
+/** A title made of parts, each word once where two parts meet ("新区新区", "项目项目", "采购采购"). */
+const once = (title: string) => title.replace(/(\p{Script=Han}{2,})\1/gu, '$1');
+
 const monthText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}`;
 
 export function seedDatabase(db: Db, options: SeedOptions): void {
@@ -179,6 +182,13 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
   const scale = Number.isFinite(options.scale) && options.scale >= 1 ? Math.floor(options.scale) : 1;
   const now = options.now;
   const daysAgo = (days: number, minutes = 0) => new Date(now - days * 86400000 - minutes * 60000);
+  /** The time of day ("14:30:00") on the day so many days back; a time still to come today is yesterday's. */
+  const batchTime = (days: number, slot: string) => {
+    const [hours = 0, minutes = 0, seconds = 0] = slot.split(':').map(Number);
+    const day = daysAgo(days);
+    const time = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes, seconds);
+    return time.getTime() > now ? new Date(time.getTime() - 86400000) : time;
+  };
 
   mkdirSync(options.pictureDir, { recursive: true });
   const picture = (name: string, svg: string) => {
@@ -205,9 +215,9 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       company: '江西赣江新区建材有限公司',
       sex: 1,
       email: 'zhangwei@ganjiang-jc.cn',
-      businessNo: '91360125MA38K7QX2L',
+      businessNo: '91360125MA38K7QX29',
       cardName: '张伟',
-      cardNo: '360102198506154312',
+      cardNo: '360102198506154311',
       status: 1,
       auditStatus: 1,
       grade: 1,
@@ -604,9 +614,10 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
           : type === 2
             ? `${pick(['一标段', '二标段', '施工', '监理'])}中标结果公示`
             : `${pick(['施工', '采购', '设计', 'EPC总承包'])}招标公告`;
-      const title = `${areaName === city ? '' : areaName}${city}${place}${project}${suffix}`;
+      const title = once(`${areaName === city ? '' : areaName}${city}${place}${project}${suffix}`);
       // several records share a publication time, as batches of announcements do
-      const pubTime = `${localText(daysAgo(Math.floor(i / (3 * scale)))).slice(0, 10)} ${pick(TIME_SLOTS)}`;
+      const published = batchTime(Math.floor(i / (3 * scale)), pick(TIME_SLOTS));
+      const pubTime = localText(published);
       const money = pick(investments);
       const contact = `联系人：${pick(SURNAMES)}工，电话：0${int(200, 999)}-${int(6000000, 8999999)}`;
       const html = (anon: boolean) =>
@@ -627,8 +638,8 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
         context: html(false),
         contextAnon: html(true),
         syncid: `ZB${100000 + i}`,
-        createTime: daysAgo(Math.floor(i / (3 * scale))),
-        updateTime: daysAgo(Math.floor(i / (3 * scale))),
+        createTime: published,
+        updateTime: published,
       });
     }
     const tenderIds = tenders.map((row) => insert('tTender', row));
@@ -650,9 +661,17 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       const city = pick(cities);
       const [project] = pick(PROJECTS);
       const trades = [...new Set([pick(TRADES), pick(TRADES), pick(TRADES)].slice(0, int(1, 3)))];
-      const title = `${city}${pick(PLACES)}${project.replace(/工程$|项目$/, '')}项目`;
+      const title = once(`${city}${pick(PLACES)}${project.replace(/工程$|项目$/, '')}项目`);
       const money = pick(investments);
       const summary = `${title}已完成立项审批，预计总投资${money}，建设内容包括${project}及配套设施。`;
+      const author = pick([
+        `${areaName}发展和改革委员会`,
+        '项目业主单位',
+        `${city}住房和城乡建设局`,
+        '全国投资项目在线审批监管平台',
+      ]);
+      // drawn after the author, so that the rest of the demo data stays as it was
+      const published = batchTime(Math.floor(i / (2 * scale)), pick(TIME_SLOTS));
       infraIds.push(
         insert('tInfra', {
           title,
@@ -662,21 +681,16 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
           city,
           tradeLabel: trades.join(' '),
           investMoney: money,
-          author: pick([
-            `${areaName}发展和改革委员会`,
-            '项目业主单位',
-            `${city}住房和城乡建设局`,
-            '全国投资项目在线审批监管平台',
-          ]),
-          pubTime: `${localText(daysAgo(Math.floor(i / (2 * scale)))).slice(0, 10)} ${pick(TIME_SLOTS)}`,
+          author,
+          pubTime: localText(published),
           outurl: `https://tzxm.example.gov.cn/project/${200000 + i}`,
           sourceListJson: JSON.stringify({ id: 200000 + i, title }),
           sourceDetailJson: JSON.stringify({ id: 200000 + i, stage: pick(['立项', '可研', '环评', '开工']) }),
           context:
             `<h3>项目概况</h3><p>${summary}</p><h3>建设单位</h3><p>${city}${pick(COMPANY_PREFIX)}城市建设投资有限公司</p>` +
             `<h3>所属行业</h3><p>${trades.join('、')}</p><h3>项目进展</h3><p>${pick(['已完成可行性研究报告批复', '正在开展初步设计', '计划明年一季度开工', '施工图设计已完成'])}。</p>`,
-          createTime: daysAgo(Math.floor(i / 2)),
-          updateTime: daysAgo(Math.floor(i / 2)),
+          createTime: published,
+          updateTime: published,
         }),
       );
     }
@@ -758,107 +772,264 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     }
 
     // The demo members' own records: finance, statements, bills, subscriptions, favourites, history.
-    // The last twelve months (the newest first), so that every month the statement picker offers
-    // within a year has data, and three months of 2021 for older periods.
+    // Every month from January of last year up to this one (the newest first), so that each year's
+    // running totals are the sum of its months, and three months of 2021 for older periods.
     const months: string[] = [];
-    for (let back = 0; back < 12; back++) {
-      const date = new Date(now);
-      date.setDate(1);
-      date.setMonth(date.getMonth() - back);
-      months.push(monthText(date));
+    const current = new Date(now);
+    for (let back = 0; back <= current.getMonth() + 12; back++) {
+      months.push(monthText(new Date(current.getFullYear(), current.getMonth() - back, 1)));
     }
-    months.push('2021-01', '2021-02', '2021-03');
+    for (const month of ['2021-03', '2021-02', '2021-01']) if (!months.includes(month)) months.push(month);
 
     const seedMember = (memberId: number, company: string, factor: number, full: boolean) => {
+      // Amounts are whole fen, so that every total is exact; statements show them in 元.
+      const fen = (base: number) => Math.round(base * factor * (0.9 + random() * 0.2) * 100);
+      const yuan = (amount: number) => (amount / 100).toFixed(2);
+      const share = (amount: number, rate: number) => Math.round(amount * rate);
+      const sum = (amounts: number[]) => amounts.reduce((total, amount) => total + amount, 0);
+      // a company that spends heavily on research makes a loss
+      const adminRate = factor > 1 ? 0.36 : 0.057;
+
+      /** One month's results, before the running totals of its year. */
+      const monthResults = () => {
+        const income = fen(720000);
+        const cost = share(income, 0.7 + random() * 0.03);
+        const vat = share(income - cost, 0.13);
+        const cityTax = share(vat, 0.07);
+        const eduFee = share(vat, 0.03);
+        const stampTax = share(income, 0.0003);
+        const selling = share(income, 0.045);
+        const admin = share(income, adminRate);
+        const finance = fen(3000);
+        const surcharges = cityTax + eduFee + stampTax;
+        const beforeTax = income - cost - surcharges - selling - admin - finance;
+        const incomeTax = beforeTax > 0 ? share(beforeTax, 0.25) : 0;
+        return {
+          income,
+          cost,
+          surcharges,
+          selling,
+          admin,
+          finance,
+          beforeTax,
+          incomeTax,
+          profit: beforeTax - incomeTax,
+          vat,
+          cityTax,
+          eduFee,
+          stampTax,
+          inflow: share(income, 1.05 + random() * 0.1),
+          outflow: share(cost + selling + admin, 1 + random() * 0.05),
+          investing: -fen(120000),
+          financing: fen(200000),
+        };
+      };
+      type Results = ReturnType<typeof monthResults>;
+      const keys = Object.keys(monthResults()) as (keyof Results)[];
+
+      /** Customers' or suppliers' balances with their total, as the balance sheet carries it. */
+      const ledger = (names: [string, number, ...string[]][]) => {
+        const rows = names.map(
+          ([name, base, ...rest]) => [name, fen(base), ...rest] as [string, number, ...string[]],
+        );
+        return { rows, total: sum(rows.map((row) => row[1])) };
+      };
+      /** A balance sheet's column: assets, and liabilities and equity that come to the same total. */
+      const balances = (
+        receivable: number,
+        prepaid: number,
+        payable: number,
+        received: number,
+        taxDue: number,
+      ) => {
+        const assets = [fen(1235600), receivable, prepaid, fen(2365000), fen(5230000)];
+        const liabilities = [fen(1500000), payable, received, taxDue];
+        const totalAssets = sum(assets);
+        const totalLiabilities = sum(liabilities);
+        return { assets, totalAssets, liabilities, totalLiabilities, equity: totalAssets - totalLiabilities };
+      };
+
+      const series = new Map<string, { month: Results; year: Results }>();
+      const chronological = [...months].reverse();
+      chronological.forEach((month, i) => {
+        const results = monthResults();
+        const previous =
+          i > 0 && chronological[i - 1]!.slice(0, 4) === month.slice(0, 4)
+            ? series.get(chronological[i - 1]!)!.year
+            : null;
+        const year = Object.fromEntries(
+          keys.map((key) => [key, results[key] + (previous ? previous[key] : 0)]),
+        ) as Results;
+        series.set(month, { month: results, year });
+      });
+      // the balances at the start of each year
+      const opening = new Map<string, ReturnType<typeof balances>>();
+      for (const year of new Set(months.map((month) => month.slice(0, 4)))) {
+        opening.set(year, balances(fen(1420000), fen(52000), fen(876000), fen(95000), 0));
+      }
+
+      const statements = (month: string, index: number) => {
+        const { month: results, year } = series.get(month)!;
+        const [y, m] = month.split('-').map(Number) as [number, number];
+        const before = series.get(monthText(new Date(y, m - 2, 1)))?.month;
+        const receivables = ledger([
+          ['南昌城建集团有限公司', 620000, '1年以内', '按合同分期'],
+          ['赣州市政工程有限公司', 458000, '1-2年', '已发催款函'],
+          ['九江路桥建设有限公司', 312000, '1年以内', ''],
+        ]);
+        const payables = ledger([
+          ['上饶金石石材有限公司', 356000, '1年以内'],
+          ['江西鸿达管业有限公司', 298000, '1年以内'],
+          ['华瑞物流有限公司', 86000, '1-2年'],
+        ]);
+        const received = ledger([
+          ['宜春恒通建设有限公司', 150000, `${month}-05`],
+          ['抚州长青置业有限公司', 90000, `${month}-18`],
+        ]);
+        const prepaid = ledger([
+          ['江西博远钢材贸易有限公司', 210000, `${month}-02`],
+          ['景德镇蓝海陶瓷有限公司', 48000, `${month}-12`],
+        ]);
+        // this month's income tax is paid after the quarter; everything else is paid
+        const taxes: [string, number, number][] = [
+          ['增值税', results.vat, results.vat],
+          ['企业所得税', results.incomeTax, index === 0 ? 0 : results.incomeTax],
+          ['城市维护建设税', results.cityTax, results.cityTax],
+          ['教育费附加', results.eduFee, results.eduFee],
+          ['印花税', results.stampTax, results.stampTax],
+        ];
+        const taxDue = sum(taxes.map(([, owed, paid]) => owed - paid));
+        const end = balances(receivables.total, prepaid.total, payables.total, received.total, taxDue);
+        const start = opening.get(month.slice(0, 4))!;
+        const total = (rows: [string, number, ...string[]][], amount: number) => [
+          ...rows.map(([name, value, ...rest]) => [name, yuan(value), ...rest]),
+          ['合计', yuan(amount), ...rows[0]!.slice(2).map(() => '')],
+        ];
+        // a balance of nothing is an empty cell (the number 0), as the statements write it
+        const cell = (amount: number) => (amount === 0 ? 0 : yuan(amount));
+        const balanceRows: [string, number, number][] = [
+          ['货币资金', end.assets[0]!, start.assets[0]!],
+          ['应收账款', end.assets[1]!, start.assets[1]!],
+          ['预付账款', end.assets[2]!, start.assets[2]!],
+          ['存货', end.assets[3]!, start.assets[3]!],
+          ['固定资产', end.assets[4]!, start.assets[4]!],
+          ['资产总计', end.totalAssets, start.totalAssets],
+          ['短期借款', end.liabilities[0]!, start.liabilities[0]!],
+          ['应付账款', end.liabilities[1]!, start.liabilities[1]!],
+          ['预收账款', end.liabilities[2]!, start.liabilities[2]!],
+          ['应交税费', end.liabilities[3]!, start.liabilities[3]!],
+          ['负债合计', end.totalLiabilities, start.totalLiabilities],
+          ['所有者权益合计', end.equity, start.equity],
+          ['负债和所有者权益总计', end.totalLiabilities + end.equity, start.totalLiabilities + start.equity],
+        ];
+        const income: [string, keyof Results][] = [
+          ['营业收入', 'income'],
+          ['营业成本', 'cost'],
+          ['税金及附加', 'surcharges'],
+          ['销售费用', 'selling'],
+          ['管理费用', 'admin'],
+          ['财务费用', 'finance'],
+          ['利润总额', 'beforeTax'],
+          ['所得税费用', 'incomeTax'],
+          ['净利润', 'profit'],
+        ];
+        const cash = (flows: Results | undefined) => {
+          if (!flows) return [null, null, null, null, null, ''];
+          const operating = flows.inflow - flows.outflow;
+          return [flows.inflow, flows.outflow, operating, flows.investing, flows.financing]
+            .map(yuan)
+            .concat(yuan(operating + flows.investing + flows.financing));
+        };
+        const thisCash = cash(results);
+        const lastCash = cash(before);
+        const cashNames = [
+          '经营活动现金流入',
+          '经营活动现金流出',
+          '经营活动产生的现金流量净额',
+          '投资活动产生的现金流量净额',
+          '筹资活动产生的现金流量净额',
+          '现金及现金等价物净增加额',
+        ];
+        const tables: Record<string, unknown[][]> = {
+          资产负债表: [
+            ['项目', '行次', '期末余额', '年初余额'],
+            ...balanceRows.map(([name, endAmount, startAmount], i) => [
+              name,
+              i + 1,
+              cell(endAmount),
+              cell(startAmount),
+            ]),
+          ],
+          利润表: [
+            ['项目', '本月金额', '本年累计'],
+            ...income.map(([name, key]) => [name, yuan(results[key]), yuan(year[key])]),
+          ],
+          现金流量表: [
+            ['项目', '本期金额', '上期金额'],
+            ...cashNames.map((name, i) => [name, thisCash[i], lastCash[i]]),
+          ],
+          应收账款: [['客户名称', '期末余额', '账龄', '备注'], ...total(receivables.rows, receivables.total)],
+          应付账款: [['供应商名称', '期末余额', '账龄'], ...total(payables.rows, payables.total)],
+          预收账款: [['客户名称', '期末余额', '预收日期'], ...total(received.rows, received.total)],
+          预付账款: [['供应商名称', '期末余额', '预付日期'], ...total(prepaid.rows, prepaid.total)],
+          纳税情况表: [
+            ['税种', '应纳税额', '已缴税额', '未缴税额'],
+            ...taxes.map(([name, owed, paid]) => [
+              name,
+              yuan(owed),
+              cell(paid),
+              owed === paid ? 0 : yuan(owed - paid),
+            ]),
+            [
+              '合计',
+              yuan(sum(taxes.map(([, owed]) => owed))),
+              yuan(sum(taxes.map(([, , paid]) => paid))),
+              cell(taxDue),
+            ],
+          ],
+        };
+        return { tables, year, end, receivables, payables };
+      };
+
+      // The member centre's figures are those of this month's statements.
+      const latest = statements(months[0]!, 0);
+      const { year } = latest;
       insert('tMemberFinance', {
         memberId,
-        total: (12580000 * factor).toFixed(2),
-        income: (8635200.5 * factor).toFixed(2),
-        cost: String(6120450.3 * factor),
-        profit: factor > 1 ? '-12' : '986400.128',
-        fee: String(Math.round(452300 * factor)),
-        taxRate: factor > 1 ? '2.875%' : '3.5%',
+        total: yuan(latest.end.totalAssets),
+        income: yuan(year.income),
+        cost: yuan(year.cost),
+        profit: yuan(year.profit),
+        fee: yuan(year.selling + year.admin + year.finance),
+        taxRate: `${((year.vat / year.income) * 100).toFixed(2)}%`,
         suggest:
-          factor > 1
+          year.profit < 0
             ? '近期研发投入较大，净利润为负，建议关注现金流并合理申报研发费用加计扣除。'
             : '本季度营业收入稳步增长，毛利率保持在29%左右；应收账款周转天数偏长，建议加强客户信用管理，及时催收逾期款项；进项发票取得及时，税负率处于行业合理区间。',
         stock: String(Math.round(2365 * factor)),
         deliver: String(Math.round(128 * factor)),
-        outputMoney: (1120000 * factor).toFixed(2),
-        inputMoney: String(865000 * factor),
+        // output and input tax of the year's sales and purchases; their difference is the VAT
+        outputMoney: yuan(share(year.income, 0.13)),
+        inputMoney: yuan(share(year.income, 0.13) - year.vat),
         completeTax: `/pictures/seed-tax-${memberId}.svg`,
-        receivables: (1856000 * factor).toFixed(2),
-        payables: (932000 * factor).toFixed(2),
+        receivables: yuan(latest.receivables.total),
+        payables: yuan(latest.payables.total),
         createTime: daysAgo(200),
         updateTime: daysAgo(3),
       });
       picture(`seed-tax-${memberId}.svg`, taxCertificateSvg(company, months[0]!));
-      const money = (base: number) => (base * factor * (0.9 + random() * 0.2)).toFixed(2);
-      const sheets: Record<string, () => unknown[][]> = {
-        资产负债表: () => [
-          ['项目', '行次', '期末余额', '年初余额'],
-          ['货币资金', 1, money(1235600), money(986000)],
-          ['应收账款', 2, money(1856000), money(1420000)],
-          ['存货', 3, money(2365000), money(2100000)],
-          ['固定资产', 4, money(5230000), money(5480000)],
-          ['短期借款', 5, money(1500000), 0],
-          ['应付账款', 6, money(932000), money(876000)],
-          ['所有者权益合计', 7, money(8650000), money(8120000)],
-        ],
-        利润表: () => [
-          ['项目', '本月金额', '本年累计'],
-          ['营业收入', money(720000), money(8635200)],
-          ['营业成本', money(510000), money(6120450)],
-          ['税金及附加', money(8600), money(95000)],
-          ['销售费用', money(32000), money(356000)],
-          ['管理费用', money(41000), money(452300)],
-          ['净利润', money(82000), money(986400)],
-        ],
-        现金流量表: () => [
-          ['项目', '本期金额', '上期金额'],
-          ['经营活动现金流入', money(780000), money(702000)],
-          ['经营活动现金流出', money(690000), money(655000)],
-          ['投资活动现金流量净额', money(-120000), null],
-          ['筹资活动现金流量净额', money(200000), ''],
-        ],
-        应收账款: () => [
-          ['客户名称', '期末余额', '账龄', '备注'],
-          ['南昌城建集团有限公司', money(620000), '1年以内', '按合同分期'],
-          ['赣州市政工程有限公司', money(458000), '1-2年', '已发催款函'],
-          ['九江路桥建设有限公司', money(312000), '1年以内', ''],
-        ],
-        应付账款: () => [
-          ['供应商名称', '期末余额', '账龄'],
-          ['上饶金石石材有限公司', money(356000), '1年以内'],
-          ['江西鸿达管业有限公司', money(298000), '1年以内'],
-          ['华瑞物流有限公司', money(86000), '1-2年'],
-        ],
-        预收账款: () => [
-          ['客户名称', '期末余额', '预收日期'],
-          ['宜春恒通建设有限公司', money(150000), `${months[0]}-05`],
-          ['抚州长青置业有限公司', money(90000), `${months[0]}-18`],
-        ],
-        预付账款: () => [
-          ['供应商名称', '期末余额', '预付日期'],
-          ['江西博远钢材贸易有限公司', money(210000), `${months[0]}-02`],
-          ['景德镇蓝海陶瓷有限公司', money(48000), `${months[0]}-12`],
-        ],
-        纳税情况表: () => [
-          ['税种', '应纳税额', '已缴税额', '未缴税额'],
-          ['增值税', money(38600), money(38600), 0],
-          ['企业所得税', money(24500), money(24500), 0],
-          ['城市维护建设税', money(2702), money(2702), 0],
-          ['印花税', money(860), money(860), '0'],
-        ],
-      };
-      const sheetMonths = full ? months : months.slice(0, 2);
+      // the second member has this year's and last year's statements
+      const sheetMonths = full
+        ? months
+        : months.filter((month) => month >= `${Number(months[0]!.slice(0, 4)) - 1}`);
       sheetMonths.forEach((month, monthIndex) => {
-        for (const [title, rows] of Object.entries(sheets)) {
+        const { tables } = monthIndex === 0 ? latest : statements(month, monthIndex);
+        for (const [title, rows] of Object.entries(tables)) {
           // one statement is still being prepared: its content is a note, not a table
           const content =
             full && title === '现金流量表' && monthIndex === 2
               ? '报表整理中，请稍后查看'
-              : JSON.stringify(rows());
+              : JSON.stringify(rows);
           insert('tMemberFinanceSheets', {
             memberId,
             title,

@@ -1,4 +1,5 @@
 import { gql, NetworkStatus } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
@@ -139,12 +140,34 @@ export interface DetailState extends Loaded<Detail | undefined> {
  * kept, so the content and the favourite mark never come from an older answer alone. Nothing is
  * asked while `skip`.
  */
+/** Whether a content kind and id can name a record at all (an address may hold anything). */
+export function isContentAddress(type: unknown, id: unknown): boolean {
+  return (
+    Object.values(ContentKind).includes(type as ContentKindId) &&
+    (typeof id === 'number' ? Number.isSafeInteger(id) && id > 0 : /^[1-9]\d{0,15}$/.test(String(id)))
+  );
+}
+
+/**
+ * Whether the back end refused the request for what it asked (a record that is gone, an input
+ * it does not take): asking again gives the same answer.
+ */
+export function isRefusal(error: unknown): boolean {
+  return (
+    CombinedGraphQLErrors.is(error) &&
+    error.errors.some((entry) =>
+      ['BAD_USER_INPUT', 'GRAPHQL_VALIDATION_FAILED'].includes(String(entry.extensions?.code)),
+    )
+  );
+}
+
 export function useDetail(type: number, id: string | number, skip = false): DetailState {
   const variables = useMemo(() => ({ type, id: String(id) }), [type, id]);
   const result = useQuery(GET_DETAIL, {
     client,
     variables,
-    skip,
+    // an address that names no record is not asked for
+    skip: skip || !isContentAddress(type, id),
     fetchPolicy: 'cache-and-network',
     notifyOnNetworkStatusChange: true,
     // A reload after a favourite toggle asks afresh: joined to the opening's request still under

@@ -32,13 +32,14 @@ export const LOAD_FAILED_TITLE = '加载失败';
 export interface LoadFailedProps {
   /** the failure; its message is shown under the title */
   error?: unknown;
-  onRetry: () => void;
+  /** adds "重试"; left out where asking again cannot help */
+  onRetry?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
 /**
- * Where a screen's answer failed: says so, with the reason and "重试", so that a failure never
- * reads as a screen without data.
+ * Where a screen's answer failed: says so, with the reason and (where asking again can help)
+ * "重试", so that a failure never reads as a screen without data.
  */
 export function LoadFailed({ error, onRetry, style }: LoadFailedProps) {
   const reason = error === undefined ? '' : messageOf(error);
@@ -47,9 +48,16 @@ export function LoadFailed({ error, onRetry, style }: LoadFailedProps) {
       <StatusMark kind="error" outline size={48} color="#9aa3b0" />
       <Text style={styles.title}>{LOAD_FAILED_TITLE}</Text>
       {reason ? <Text style={styles.reason}>{reason}</Text> : null}
-      <TouchView style={styles.button} onPress={onRetry} accessibilityRole="button" accessibilityLabel="重试">
-        <Text style={styles.buttonText}>重试</Text>
-      </TouchView>
+      {onRetry && (
+        <TouchView
+          style={styles.button}
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel="重试"
+        >
+          <Text style={styles.buttonText}>重试</Text>
+        </TouchView>
+      )}
     </View>
   );
 }

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { px2dp } from './theme';
+import { px2dp, theme } from './theme';
 import { TouchView } from './TouchView';
 
 export interface IconButtonProps {
@@ -34,7 +34,7 @@ export function IconButton({
   return (
     <TouchView
       onPress={onPress}
-      style={[styles.button, style]}
+      style={[styles.button, theme.hitArea, style]}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}

@@ -43,6 +43,9 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 const styles = StyleSheet.create({
   input: {
     flex: 1,
+    // a browser's input keeps a width of some 20 characters unless it may shrink below it: at
+    // 320 px it would push the button beside it off the screen
+    minWidth: 0,
     height: '100%',
     fontSize: 16,
     color: theme.textColor,

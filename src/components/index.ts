@@ -1,6 +1,7 @@
 export { AutoFlatList } from './AutoFlatList/AutoFlatList';
 export type { AutoFlatListProps } from './AutoFlatList/AutoFlatList';
 export { Empty } from './Empty';
+export { FieldError } from './FieldError';
 export { ErrorView, ErrorView as Error, LoadFailed, RefreshFailedLine } from './Error';
 export { Icon } from './Icon';
 export { IconButton } from './IconButton';

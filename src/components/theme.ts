@@ -17,6 +17,11 @@ export const theme = {
    * Texts to read grow without a cap.
    */
   barFontScale: 1.4,
+  /**
+   * The least a control may take for a finger, 44 by 44 (its picture stays centred); hitSlop alone
+   * does not reach the web, where the browser takes taps on the element's own box.
+   */
+  hitArea: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' } as const,
   /** page background of the frame, loading and error views */
   backgroundColor: '#FFFFFF',
   /** header bottom border */

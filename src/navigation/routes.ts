@@ -91,7 +91,7 @@ const routeTable = {
   BiddingSubscribe: tenders.member(),
   Construction: tenders<ConstructionParams>(),
   MemberCenter: finance.member(),
-  ArticleDetail: content<{ id: string | number; type: number; title?: string }>(),
+  ArticleDetail: content<{ id: string | number; type: number; title?: string; pubTime?: string }>(),
   Service: content(),
   Search: content<SearchParams>(),
   MySupply: supply.member(),

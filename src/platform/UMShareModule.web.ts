@@ -1,4 +1,5 @@
 import {
+  LINK_COPIED,
   SHARE_CANCELLED,
   SHARE_FAILED,
   SHARE_SUCCESS,
@@ -7,7 +8,7 @@ import {
   type ShareModule,
 } from './shareCodes';
 
-export { SHARE_CANCELLED, SHARE_FAILED, SHARE_SUCCESS, SHARE_UNKNOWN };
+export { LINK_COPIED, SHARE_CANCELLED, SHARE_FAILED, SHARE_SUCCESS, SHARE_UNKNOWN };
 export type { ShareCallback, ShareModule };
 
 async function copyLink(url: string): Promise<boolean> {
@@ -33,7 +34,7 @@ async function share(text: string, url: string, title: string): Promise<[number,
       // Refused (no user gesture, unsupported data): copying the link still shares it.
     }
   }
-  if (nav && (await copyLink(url))) return [SHARE_SUCCESS, 'link copied'];
+  if (nav && (await copyLink(url))) return [SHARE_SUCCESS, LINK_COPIED];
   return [SHARE_FAILED, 'sharing is not available'];
 }
 

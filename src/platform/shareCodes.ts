@@ -8,6 +8,9 @@ export const SHARE_FAILED = -2;
 /** the board was closed, shared or not: Android's share sheet does not tell */
 export const SHARE_UNKNOWN = -3;
 
+/** The message of a success on the web where the link was put on the clipboard, not shared. */
+export const LINK_COPIED = 'link copied';
+
 export type ShareCallback = (code: number, message: string) => void;
 
 export interface ShareModule {

@@ -62,6 +62,25 @@ describe('Notice', () => {
     ['no connection', new TypeError('Failed to fetch'), '网络连接失败，请检查网络后重试'],
     ['a request past its time limit', new RequestTimeoutError(), '请求超时，请稍后再试'],
     [
+      'the app words for a developer message of the back end',
+      new CombinedGraphQLErrors({
+        errors: [
+          { message: 'Variable "$type" got invalid value "abc"; Int cannot represent non-integer value' },
+        ],
+      }),
+      '请求失败，请稍后再试',
+    ],
+    [
+      'the app words for an English message of an HTTP error body',
+      httpError(400, '{"errors":[{"message":"Must provide query string."}]}'),
+      '请求失败，请稍后再试',
+    ],
+    [
+      'the app words for an English error of a library',
+      new Error('Invariant Violation: 42'),
+      '请求失败，请稍后再试',
+    ],
+    [
       'an answer of no readable shape',
       new CombinedGraphQLErrors(readableAnswer({ errors: 'nope' })),
       '服务暂时不可用，请稍后再试',

@@ -44,19 +44,28 @@ const NETWORK_FAILED = '网络连接失败，请检查网络后重试';
 const SERVICE_FAILED = '服务暂时不可用，请稍后再试';
 const SESSION_EXPIRED = '登录已失效，请重新登录';
 const REQUEST_TIMED_OUT = '请求超时，请稍后再试';
+const REQUEST_FAILED = '请求失败，请稍后再试';
 
-// Transport failures carry the HTTP client's English wording; the user is told in the app's words
-// instead, and the back end's own message wins wherever it sent one.
+// The back end writes the messages meant for members in Chinese; a message without a Chinese
+// character is a developer's (a query that does not fit the schema, a library's wording).
+const FOR_MEMBERS = /\p{Script=Han}/u;
+const forMembers = (message: string) => (FOR_MEMBERS.test(message) ? message : REQUEST_FAILED);
+
+/**
+ * The one place where a failure becomes the text a member reads. Transport failures carry the
+ * HTTP client's English wording and developers' messages are English: the member is told in the
+ * app's words instead, and the back end's own message wins wherever it wrote one for members.
+ */
 export function messageOf(error: unknown): string {
   if (typeof error === 'string') return error;
   if (CombinedGraphQLErrors.is(error)) {
     const first = error.errors[0]?.message;
-    if (first) return first;
+    if (first) return forMembers(first);
   }
   if (ServerError.is(error)) {
     const message = firstErrorMessage(error.bodyText);
     if (message?.includes(AUTH_FAILED_TEXT)) return SESSION_EXPIRED;
-    return message || SERVICE_FAILED;
+    return message ? forMembers(message) : SERVICE_FAILED;
   }
   if (ServerParseError.is(error)) return SERVICE_FAILED;
   // the transport's time limit (its error is named so, to keep this module free of the transport)
@@ -64,7 +73,7 @@ export function messageOf(error: unknown): string {
   if (error instanceof TypeError && /fetch|network/i.test(error.message)) return NETWORK_FAILED;
   if (error && typeof error === 'object' && 'message' in error) {
     const { message } = error as { message: unknown };
-    return typeof message === 'string' ? message : '';
+    return typeof message === 'string' && message !== '' ? forMembers(message) : '';
   }
   return '';
 }

@@ -37,14 +37,15 @@ describe('shareUrl', () => {
 
   it.each([
     [200, '分享成功', null],
+    [200, '链接已复制', null, 'link copied'],
     [0, null, '分享失败'],
     [-2, null, '分享失败'],
     [404, null, '分享失败'],
     // a cancel, and a closed board that may or may not have shared: nothing is claimed
     [-1, null, null],
     [-3, null, null],
-  ])('result code %p shows success %p / error %p', (code, successText, errorText) => {
-    shareboard.mockImplementation((...args) => args[5](code, 'ignored message'));
+  ])('result code %p shows success %p / error %p', (code, successText, errorText, message = 'shared') => {
+    shareboard.mockImplementation((...args) => args[5](code, message));
     shareUrl();
     expect(success.mock.calls).toEqual(successText ? [[successText]] : []);
     expect(failure.mock.calls.map(([error]) => (error as Error).message)).toEqual(

@@ -1,4 +1,5 @@
 import config from '../config';
+import { LINK_COPIED } from '../platform/shareCodes';
 import { SHARE_CANCELLED, SHARE_SUCCESS, SHARE_UNKNOWN, UMShareModule } from '../platform/UMShareModule';
 import { Notice } from './notice';
 
@@ -22,8 +23,9 @@ export function shareUrl(): void {
   );
 }
 
-function reportShareOutcome(code: number): void {
-  if (code === SHARE_SUCCESS) Notice.showSuccess('分享成功');
+function reportShareOutcome(code: number, message: string): void {
+  // on the web without a share sheet the link went to the clipboard: the member pastes it
+  if (code === SHARE_SUCCESS) Notice.showSuccess(message === LINK_COPIED ? '链接已复制' : '分享成功');
   else if (code !== SHARE_CANCELLED && code !== SHARE_UNKNOWN) Notice.showError(new Error('分享失败'));
 }
 

@@ -1,3 +1,4 @@
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -12,7 +13,7 @@ import { shareLink } from '../../utils/share';
 import { doURL } from '../../utils/url';
 import ArticleDetail from './ArticleDetail';
 
-jest.mock('../../api/content', () => ({ useDetail: jest.fn() }));
+jest.mock('../../api/content', () => ({ ...jest.requireActual('../../api/content'), useDetail: jest.fn() }));
 jest.mock('../../api/favourite', () => ({ toggleFavourite: jest.fn() }));
 // the record is a public tender (a proposed project); the guard of open tenders has tests of its own
 jest.mock('../../api/tenders', () => ({ useTenderType: () => ({ data: 1, loading: false }) }));
@@ -43,10 +44,10 @@ function answer(next: Partial<DetailState>) {
   };
 }
 
-const params = { id: '5', type: 3, title: '某招标公告' };
+const params = { id: '5', type: 3, title: '某招标公告', pubTime: '2026-03-04 14:30:00' };
 const member = { id: '7' };
-const renderDetail = (options: { member?: typeof member } = {}) =>
-  renderScreen('ArticleDetail', ArticleDetail, { params, ...options });
+const renderDetail = (options: { member?: typeof member; params?: Partial<typeof params> } = {}) =>
+  renderScreen('ArticleDetail', ArticleDetail, { ...options, params: { ...params, ...options.params } });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -104,6 +105,44 @@ describe('ArticleDetail', () => {
     expect(screen.getByRole('button', { name: '加入收藏' })).toBeOnTheScreen();
   });
 
+  it.each([
+    [
+      'a record the back end no longer holds',
+      { id: '5', type: 3 },
+      new CombinedGraphQLErrors({
+        errors: [{ message: '内容不存在或已删除', extensions: { code: 'BAD_USER_INPUT' } }],
+      }),
+    ],
+    ['an address that names no record', { id: 'xyz', type: Number('abc') }, undefined],
+    ['an address of no content kind', { id: '5', type: 9 }, undefined],
+  ])(
+    '%s says "内容不存在或已删除" once, without a "重试" that cannot help',
+    async (_case, address, error) => {
+      answer({ error });
+      renderDetail({ params: address, member });
+      expect(await screen.findByTestId('load-failed')).toHaveTextContent(/内容不存在或已删除/);
+      expect(screen.getAllByText('内容不存在或已删除')).toHaveLength(1);
+      expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+      expect(screen.queryByLabelText('正文')).toBeNull();
+      // nothing to share or keep either
+      expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '加入收藏' })).toBeNull();
+    },
+  );
+
+  it('a developer message of the back end never reaches the page', async () => {
+    answer({
+      error: new CombinedGraphQLErrors({
+        errors: [{ message: 'Variable "$id" got invalid value', extensions: { code: 'INTERNAL' } }],
+      }),
+    });
+    renderDetail();
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(/请求失败，请稍后再试/);
+    expect(screen.queryByText(/Variable/)).toBeNull();
+    expect(screen.getAllByText('请求失败，请稍后再试')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '重试' })).toBeOnTheScreen();
+  });
+
   it('a member’s tap toggles the favourite and asks the detail again; the picture follows the answer', async () => {
     collectMock.mockResolvedValue({ data: true });
     // the back end's next answer says the record is now a favourite
@@ -139,12 +178,19 @@ describe('ArticleDetail', () => {
       storage.remove('readingPositions');
     });
 
-    it('shows the full title and the publication time above the text, at the chosen text size', () => {
+    it('shows the full title and the publication time of its row above the text, at the chosen text size', () => {
       storage.set('textSize', 'extraLarge');
       renderDetail();
       expect(pageHtml()).toContain('<h1>某招标公告（全文标题）</h1>');
-      expect(pageHtml()).toMatch(/<p>2026-03-05 \d\d:07<\/p>/);
+      expect(pageHtml()).toContain('<p>2026-03-04 14:30</p>');
+      expect(pageHtml()).not.toContain('2026-03-05');
       expect(pageHtml()).toMatch(/body \{ font-size: 24px;/);
+    });
+
+    it('shows no time when it was opened without one (a link, a favourite), not when it was stored', () => {
+      renderDetail({ params: { pubTime: undefined } });
+      expect(pageHtml()).toContain('<h1>某招标公告（全文标题）</h1>');
+      expect(pageHtml()).not.toMatch(/2026-03-0\d/);
     });
 
     it('keeps where the reader is and opens there the next time', () => {

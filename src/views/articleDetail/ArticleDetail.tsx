@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDetail } from '../../api/content';
+import { isContentAddress, isRefusal, useDetail } from '../../api/content';
 import { ContentKind } from '../../api/kinds';
 import { useTenderType } from '../../api/tenders';
 import { toggleFavourite } from '../../api/favourite';
@@ -28,9 +28,12 @@ import ShareButton from './ShareButton';
 
 const blockedHosts = [config.blockedArticleHost];
 
+// the back end's own words for a record it does not hold
+const GONE = '内容不存在或已删除';
+
 /** The full text of a news item, tender record or construction project, with narration, sharing and favourite. */
 export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDetail'>) {
-  const { id, type, title } = route.params ?? {};
+  const { id, type, title, pubTime } = route.params ?? {};
   const isLogin = useIsLogin();
   // a guest sees a tender's content only once its type is known not to be for members alone
   const isTender = Number(type) === ContentKind.tender;
@@ -51,15 +54,17 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
   // where this article was left within the last 30 days, read once as it opens
   const [startAt] = useState(() => readingPositionOf(type, id) ?? 0);
 
-  // A failed load is told once, with the reason; the body keeps its half-full bar.
+  // A failed reload under a page being read is told once as a notice; a failed opening is told by
+  // the page itself, so the reason never shows twice.
   const { error } = detail;
+  const hasPage = detail.data !== undefined;
   const shownError = useRef<unknown>(undefined);
   useEffect(() => {
-    if (error && shownError.current !== error) {
+    if (error && hasPage && shownError.current !== error) {
       shownError.current = error;
       Notice.showError(error);
     }
-  }, [error]);
+  }, [error, hasPage]);
 
   // a news item read here, wherever it was opened from, loses its unread dot in every list
   const shown = Boolean(detail.data);
@@ -78,6 +83,8 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
   };
 
   const data = detail.data;
+  // nothing here to read, share or keep: an address of no record, or one the back end refused
+  const gone = !isContentAddress(type, id) || (!data && isRefusal(detail.error));
   // a link opens the screen without a title until the back end has named the record
   const fullTitle = data?.title || title || '';
   const share = () => shareLink(fullTitle || '企业资讯', appAddress(detailPath(type, id, fullTitle)));
@@ -89,23 +96,27 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
       rightView={
         <View style={styles.actions}>
           {data?.fileUrl ? <AudioButton url={data.fileUrl} title={fullTitle} /> : null}
-          <ShareButton onPress={share} />
+          {gone ? null : <ShareButton onPress={share} />}
         </View>
       }
     >
       <View style={styles.body}>
         {locked ? (
           <MembersOnly onLogin={() => Actions.push('Login')} />
+        ) : !isContentAddress(type, id) ? (
+          // an address that names no record at all
+          <LoadFailed error={GONE} />
         ) : detail.error && !data ? (
-          // nothing to read: the failure says so, with a way to ask again
-          <LoadFailed error={detail.error} onRetry={() => void detail.refetch()} />
+          // nothing to read: the failure says so; asking again helps unless the back end refused
+          <LoadFailed error={detail.error} onRetry={gone ? undefined : () => void detail.refetch()} />
         ) : (
           <ArticleContent
             content={data?.content ?? ''}
             copyright={data?.copyright ?? ''}
             disclaimer={data?.disclaimer ?? ''}
             title={fullTitle}
-            time={formatTime(data?.createTime, 'YYYY-MM-DD HH:mm')}
+            // the publication time the list showed; the record's own times say when it was stored
+            time={formatTime(pubTime, 'YYYY-MM-DD HH:mm')}
             fontSize={fontSize}
             startAt={startAt}
             onPosition={(ratio) => saveReadingPosition(type, id, ratio)}
@@ -115,7 +126,7 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
           />
         )}
       </View>
-      {isLogin ? <FavouriteBar favourite={data?.isFav ?? false} onPress={toggle} /> : null}
+      {isLogin && !gone ? <FavouriteBar favourite={data?.isFav ?? false} onPress={toggle} /> : null}
     </Layout>
   );
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { Icon, TouchView, icons, px2dp } from '../../components';
+import { Icon, TouchView, icons, px2dp, theme } from '../../components';
 import { useNarration, type NarrationState } from '../../platform/narration';
 import { Notice } from '../../utils/notice';
 
@@ -29,7 +29,7 @@ function Narration({ url, title }: { url: string; title: string }) {
       onPress={toggle}
       accessibilityRole="button"
       accessibilityLabel={LABELS[narration.state]}
-      style={{ padding: px2dp(20) }}
+      style={[{ padding: px2dp(20) }, theme.hitArea]}
     >
       <Icon size={px2dp(40)} source={playing ? icons.btn_voice : icons.btn_voice_paused} />
     </TouchView>

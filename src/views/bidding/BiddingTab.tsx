@@ -25,7 +25,8 @@ const LIFT = Platform.OS === 'ios' ? 65 : 50;
 const openList = (type: TenderTypeId) => Actions.push('BiddingList', { type });
 const openSearch = () => Actions.push('Search');
 
-const openTender = (line: TenderBlockLine) => openContent(ContentKind.tender, line.id, line.title);
+const openTender = (line: TenderBlockLine) =>
+  openContent(ContentKind.tender, line.id, line.title, line.pubTime);
 
 const ENTRIES: readonly TenderEntry[] = [
   { text: '拟建项目', picture: 'ztb_ic_njxm', onPress: () => openList(TenderType.proposed) },

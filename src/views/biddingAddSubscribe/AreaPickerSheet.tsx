@@ -32,6 +32,8 @@ export default function AreaPickerSheet({ visible, areas, chosenId, onPick, onCl
       style={styles.modal}
       useNativeDriver
       hideModalContentWhileAnimating
+      // the dialog's name for screen readers
+      accessibilityLabel="选择地区"
     >
       <View style={[styles.sheet, edge]} testID="area-sheet">
         <View style={styles.head}>

@@ -41,7 +41,7 @@ export default function PositionChoice({ fullText, onChange }: PositionChoicePro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 20, paddingVertical: 6 },
+  choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 20, minHeight: 44, minWidth: 44 },
   mark: {
     width: 18,
     height: 18,

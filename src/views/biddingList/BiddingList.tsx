@@ -25,7 +25,7 @@ import ProjectRow from './ProjectRow';
 import ResultCount from './ResultCount';
 import SubscribeButton from './SubscribeButton';
 
-const openTender = (item: ProjectLine) => openContent(ContentKind.tender, item.id, item.title);
+const openTender = (item: ProjectLine) => openContent(ContentKind.tender, item.id, item.title, item.pubTime);
 
 const openSubscriptions = () => Actions.push('BiddingSubscribe');
 

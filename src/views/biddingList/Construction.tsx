@@ -16,7 +16,7 @@ import ProjectRow from './ProjectRow';
 import ResultCount from './ResultCount';
 import SubscribeButton from './SubscribeButton';
 
-const openProject = (item: ProjectLine) => openContent(ContentKind.infra, item.id, item.title);
+const openProject = (item: ProjectLine) => openContent(ContentKind.infra, item.id, item.title, item.pubTime);
 
 const openSubscriptions = () => Actions.push('BiddingSubscribe');
 

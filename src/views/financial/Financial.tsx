@@ -8,7 +8,7 @@ import { openContent } from '../../navigation/openContent';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import FinancialRow, { type FinancialNews } from './FinancialRow';
 
-const openNews = (news: FinancialNews) => openContent(ContentKind.news, news.id, news.title);
+const openNews = (news: FinancialNews) => openContent(ContentKind.news, news.id, news.title, news.pubTime);
 
 const renderRow: ListRenderItem<NewsSummary> = ({ item }) => <FinancialRow item={item} onPress={openNews} />;
 

@@ -17,7 +17,7 @@ interface Props {
 function HomeHeader({ banners, notices, invites, links }: Props) {
   return (
     <View>
-      <View style={styles.banner}>
+      <View style={styles.banner} testID="home-banner">
         <BannerCarousel banners={banners} onOpenLink={links.openWeb} />
       </View>
       <HomeSections notices={notices} invites={invites} links={links} />

@@ -4,7 +4,7 @@ import { Icon, TouchView, icons, px2dp, theme } from '../../components';
 import { Carousel } from '../../components/Carousel';
 import { hotWordLines } from './lines';
 
-const BAR_HEIGHT = px2dp(120);
+export const BAR_HEIGHT = px2dp(120);
 
 function Line({ item }: { item: string }) {
   return (

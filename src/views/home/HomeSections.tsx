@@ -14,7 +14,7 @@ export interface HomeLinks {
   /** `Actions.push` */
   push: Push;
   /** opens a news item's article */
-  openNews: (news: { id: string; title: string }) => void;
+  openNews: (news: { id: string; title: string; pubTime?: string }) => void;
   /** opens the list of open tenders */
   openTenders: () => void;
   /** opens a finance-and-tax category tree under its title */

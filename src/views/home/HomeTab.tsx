@@ -21,15 +21,17 @@ import { useIsLogin, useMainState } from '../../store/selectors';
 import { shareUrl } from '../../utils/share';
 import type { TabPageProps } from '../main/tabPageProps';
 import HomeHeader from './HomeHeader';
-import HomeSearchBar from './HomeSearchBar';
+import HomeSearchBar, { BAR_HEIGHT } from './HomeSearchBar';
 import type { HomeLinks } from './HomeSections';
 import NewsRow from './NewsRow';
-import TopBackground from './TopBackground';
+import TopBackground, { bandBelow } from './TopBackground';
 
-// how far the list reaches up into the blue band, so the banners lie over its lower part
-const LIST_LIFT = Platform.OS === 'ios' ? 85 : 75;
+// How far the list reaches up into the blue band, so the banners lie over its lower part; on a
+// narrow screen the band is lower, and the list stays clear of the search bar by 10.
+const LIST_LIFT = Math.min(Platform.OS === 'ios' ? 85 : 75, bandBelow(BAR_HEIGHT) - 10);
 
-const openNews = (item: { id: string; title: string }) => openContent(ContentKind.news, item.id, item.title);
+const openNews = (item: { id: string; title: string; pubTime?: string }) =>
+  openContent(ContentKind.news, item.id, item.title, item.pubTime);
 
 const openCategory = (title: string, category: FinanceCategory) =>
   Actions.push('Article', { title, newsTypeId: NewsType[category] });

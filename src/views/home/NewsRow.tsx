@@ -110,5 +110,12 @@ const styles = StyleSheet.create({
   time: { marginTop: 8, fontSize: 12, color: theme.mutedTextColor },
   dotSlot: { width: px2dp(40), alignItems: 'flex-end', paddingTop: 8 },
   dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: '#f0453a' },
-  favourite: { alignSelf: 'flex-end', marginBottom: px2dp(36), marginLeft: px2dp(16) },
+  // the picture where it always was, in a box a finger can take: the box grows around it
+  favourite: {
+    ...theme.hitArea,
+    alignSelf: 'flex-end',
+    marginBottom: px2dp(36) - (44 - px2dp(50)) / 2,
+    marginLeft: px2dp(16) - (44 - px2dp(50)) / 2,
+    marginRight: -(44 - px2dp(50)) / 2,
+  },
 });

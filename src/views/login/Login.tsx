@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   firstField: { marginTop: 44 },
   prefix: { fontSize: 16, color: theme.textColor, fontWeight: '500' },
   divider: { width: 1, height: 18, backgroundColor: '#dfe3e8', marginHorizontal: 14 },
-  send: { minWidth: 88, alignItems: 'center', paddingVertical: 6 },
+  send: { minWidth: 88, minHeight: 44, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   sendText: { fontSize: 15, color: theme.mutedTextColor },
   sendReady: { color: theme.accentColor },
   tip: { marginTop: 12, fontSize: 12, color: theme.mutedTextColor },

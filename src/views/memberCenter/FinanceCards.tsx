@@ -1,8 +1,8 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, TouchView, icons, theme } from '../../components';
-import { FIGURES, asOfText, showFigure, suggestionText, type Figure } from './figures';
+import { FIGURES, asOfText, fittingFontSize, showFigure, suggestionText, type Figure } from './figures';
 import { pictures } from './pictures';
 
 export type FigureValues = Partial<Record<Figure['field'] | 'updateTime', string | null>>;
@@ -10,28 +10,31 @@ export type FigureValues = Partial<Record<Figure['field'] | 'updateTime', string
 // below zero: red that keeps 5.5:1 on white
 const NEGATIVE_COLOR = '#CF1322';
 
-// a browser breaks a run of digits only where it is told it may
-const WRAP_ANYWHERE = Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : null;
+// a browser keeps a number on one line only when told so (phones are held to one line below)
+const ONE_LINE = Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as object) : null;
 
 /**
- * A figure's number, red below zero, with its unit after it in a smaller size; in a size that
- * fits its half of the card: only iOS shrinks a text to fit by itself, elsewhere a long figure
- * would be cut ("123,456,789,0…"). A figure too long even so wraps.
+ * A figure's number, red below zero, with its unit after it in a smaller size, always on one
+ * line: the size shrinks until it fits its half of the card (phones shrink further by themselves
+ * should a font be wider than reckoned), so no number ever breaks between its digits.
  */
 function FigureValue({ figure, value }: { figure: Figure; value: string | null | undefined }) {
   const { text, unit, negative } = showFigure(value, figure.kind);
-  // "12,580,000.00" still fits at the full size beside its unit
-  const fontSize = text.length > 18 ? 12 : text.length > 13 ? 14 : 18;
+  const [width, setWidth] = useState(0);
+  const fontSize = fittingFontSize(text, unit, width);
   return (
-    <Text
-      style={[styles.figureValue, { fontSize }, WRAP_ANYWHERE, negative && styles.negative]}
-      numberOfLines={2}
-      adjustsFontSizeToFit
-      testID={`figure-${figure.field}-value`}
-    >
-      {text}
-      {unit !== '' && <Text style={styles.figureUnit}> {unit}</Text>}
-    </Text>
+    <View style={styles.figureRoom} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <Text
+        style={[styles.figureValue, { fontSize }, ONE_LINE, negative && styles.negative]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+        testID={`figure-${figure.field}-value`}
+      >
+        {text}
+        {unit !== '' && <Text style={styles.figureUnit}> {unit}</Text>}
+      </Text>
+    </View>
   );
 }
 
@@ -122,7 +125,8 @@ const styles = StyleSheet.create({
   figure: { flex: 1, paddingVertical: 10 },
   figureLine: { flexDirection: 'row', alignItems: 'center' },
   figureIcon: { width: 16, height: 16, marginRight: 6 },
-  figureValue: { flexShrink: 1, fontSize: 18, fontWeight: '700', color: '#1F2A3A' },
+  figureRoom: { flex: 1 },
+  figureValue: { fontSize: 18, fontWeight: '700', color: '#1F2A3A' },
   figureUnit: { fontSize: 12, fontWeight: '400', color: '#6B7480' },
   negative: { color: NEGATIVE_COLOR },
   asOf: {

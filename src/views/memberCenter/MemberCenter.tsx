@@ -3,6 +3,8 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SHEET_TITLES, useMemberFinance, useProfitStatements } from '../../api/finance';
+import { readText } from '../../api/read';
+import { auditStatusText, maskIdCardNo } from '../../api/rules';
 import { Layout, LoadFailed, NetImage, TouchView, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
@@ -49,7 +51,11 @@ function Trend() {
 /** The member's dashboard: key figures, the analysis, the statements and certification. */
 export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'>) {
   const { top } = useSafeAreaInsets();
-  const { photo, name } = useUserInfo();
+  const { photo, name, auditStatus, cardName, cardNo } = useUserInfo();
+  // the certification as the member handed it in; the identity number only ever masked here
+  const certified = [auditStatusText(auditStatus), readText(cardName), maskIdCardNo(readText(cardNo))]
+    .filter((part) => part !== '')
+    .join(' · ');
   // A member without a finance record has every figure missing; while the record is on its way
   // and when asking for it failed, no figure is shown at all (a "0" would read as a real figure).
   const answer = useMemberFinance();
@@ -70,9 +76,14 @@ export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'
           ) : (
             <View style={styles.photo} />
           )}
-          <Text style={styles.name} numberOfLines={1}>
-            {name ?? ''}
-          </Text>
+          <View style={styles.who}>
+            <Text style={styles.name} numberOfLines={1}>
+              {name ?? ''}
+            </Text>
+            <Text style={styles.certified} numberOfLines={1} testID="member-certification">
+              {certified}
+            </Text>
+          </View>
         </View>
         {answer.error ? (
           <View style={styles.card}>
@@ -135,7 +146,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.25)',
     overflow: 'hidden',
   },
-  name: { flex: 1, marginLeft: 12, fontSize: 18, fontWeight: '600', color: '#FFFFFF' },
+  who: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 18, fontWeight: '600', color: '#FFFFFF' },
+  certified: { marginTop: 4, fontSize: 12, color: '#FFFFFF' },
   certify: {
     marginHorizontal: 12,
     marginTop: 8,

@@ -1,4 +1,4 @@
-import { asOfText, showFigure, suggestionText, type FigureKind } from './figures';
+import { asOfText, fittingFontSize, showFigure, suggestionText, type FigureKind } from './figures';
 
 describe('showFigure', () => {
   it.each([
@@ -36,14 +36,30 @@ describe('showFigure', () => {
     ['3.5%', 'rate', '3.50%', '', false],
     ['  2.875%', 'rate', '2.88%', '', false],
     ['-1.2', 'rate', '-1.20%', '', true],
-    ['2365', 'quantity', '2,365', '', false],
+    ['2365', 'quantity', '2,365.00', '', false],
     ['128.5', 'quantity', '128.50', '', false],
-    ['-3', 'quantity', '-3', '', true],
+    ['-3', 'quantity', '-3.00', '', true],
     // without a number no unit, no sign: a bare "0"
     ['', 'money', '0', '', false],
     ['暂无', 'rate', '0', '', false],
   ])('%p as %p reads %p %p, negative %p', (value, kind, text, unit, negative) => {
     expect(showFigure(value, kind)).toEqual({ text, unit, negative });
+  });
+});
+
+describe('fittingFontSize', () => {
+  // the card's half at 390 and at 320 px, less the icon, and a narrower one
+  it.each([
+    ['12,580,000.00', '元', 147, 18],
+    ['12,580,000.00', '元', 112, 13],
+    ['10,000,000,000,000,000,000,000.00', '元', 112, 6],
+    ['3.50%', '', 112, 18],
+  ])('%p %p in %p px is set at %p', (text, unit, width, size) => {
+    expect(fittingFontSize(text, unit, width)).toBe(size);
+  });
+
+  it('keeps the full size until the width is known', () => {
+    expect(fittingFontSize('12,580,000.00', '元', 0)).toBe(18);
   });
 });
 

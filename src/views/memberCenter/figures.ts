@@ -31,31 +31,46 @@ function leadingNumber(value: unknown): number | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
-/** The number with `decimals` places; a value that rounds to nothing has no sign worth showing. */
-function fixed(number: number, decimals: number): string {
+/** The number with two decimals; a value that rounds to nothing has no sign worth showing. */
+function fixed(number: number): string {
   // past 1e21 toFixed writes an exponent; doubles that large are whole numbers anyway
-  if (Math.abs(number) >= 1e21) return `${BigInt(number)}${decimals ? `.${'0'.repeat(decimals)}` : ''}`;
+  if (Math.abs(number) >= 1e21) return `${BigInt(number)}.00`;
   // toFixed rounds the exact double value, ties away from zero
-  const text = number.toFixed(decimals);
+  const text = number.toFixed(2);
   return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
 }
 
 /**
- * A key figure for reading: money with two decimals in 元, a rate with two decimals and "%", a
- * quantity whole (two decimals only when it has a fraction), all with the digits grouped by
- * three. The back end sends figures as text, sometimes with a unit or "%" after the number;
+ * A key figure for reading, always with two decimals: money in 元, a rate with "%", a quantity
+ * bare, all with the digits grouped by three. The back end sends figures as text, sometimes with a unit or "%" after the number;
  * without a number the figure is a bare "0".
  */
 export function showFigure(value: unknown, kind: FigureKind): ShownFigure {
   const number = leadingNumber(value);
   if (number === undefined) return MISSING;
-  const decimals = kind === 'quantity' && Number.isInteger(number) ? 0 : 2;
-  const digits = fixed(number, decimals);
+  const digits = fixed(number);
   return {
     text: groupThousands(digits) + (kind === 'rate' ? '%' : ''),
     unit: kind === 'money' ? '元' : '',
     negative: digits.startsWith('-'),
   };
+}
+
+const FIGURE_SIZE = 18;
+const SMALLEST_FIGURE_SIZE = 6;
+// widths of bold figures in em: digits and signs, separators and points; the unit at its own size
+const DIGIT_EM = 0.62;
+const POINT_EM = 0.32;
+const UNIT_WIDTH = 18;
+
+/** The largest size up to 18 at which the number and its unit fit the width on one line. */
+export function fittingFontSize(text: string, unit: string, width: number): number {
+  if (width <= 0) return FIGURE_SIZE;
+  const points = (text.match(/[,.]/g) ?? []).length;
+  const ems = (text.length - points) * DIGIT_EM + points * POINT_EM;
+  const room = width - (unit ? UNIT_WIDTH : 0);
+  const size = Math.floor(room / ems);
+  return Math.max(SMALLEST_FIGURE_SIZE, Math.min(FIGURE_SIZE, size));
 }
 
 /** "数据截至 2026-12-22" for the time the figures were last brought up to date, or "" without one. */

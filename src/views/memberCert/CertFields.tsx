@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 
-import { NetImage, TouchView, theme } from '../../components';
+import { FieldError, NetImage, TouchView, theme } from '../../components';
 
 /** A titled single-line text field of at most 50 characters. */
 export function TextRow({
@@ -9,11 +9,14 @@ export function TextRow({
   placeholder,
   value,
   onChange,
+  error,
 }: {
   title: string;
   placeholder: string;
   value: string | undefined;
   onChange: (text: string) => void;
+  /** what is wrong with the text, shown under it */
+  error?: string;
 }) {
   return (
     <View style={styles.row}>
@@ -27,7 +30,21 @@ export function TextRow({
         maxLength={50}
         keyboardType="default"
         accessibilityLabel={title}
+        aria-invalid={error ? true : undefined}
       />
+      <FieldError message={error} testID={`${title}-error`} />
+    </View>
+  );
+}
+
+/** Where the member's certification stands, above the form. */
+export function AuditState({ status }: { status: string }) {
+  return (
+    <View style={[styles.row, styles.state]}>
+      <Text style={styles.title}>认证状态</Text>
+      <Text style={styles.stateText} testID="audit-status">
+        {status}
+      </Text>
     </View>
   );
 }
@@ -85,5 +102,7 @@ const styles = StyleSheet.create({
   slots: { flexDirection: 'row', marginTop: 10, gap: 14 },
   slot: { width: 125, height: 72, borderRadius: 6, overflow: 'hidden' },
   slotPicture: { width: 125, height: 72 },
+  state: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: '#F4F7FB' },
+  stateText: { fontSize: 13, fontWeight: '600', color: theme.accentColor },
   separator: { height: theme.hairline, backgroundColor: '#e5e5e5' },
 });

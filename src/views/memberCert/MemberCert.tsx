@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { auditStatusText, certificationTextProblem } from '../../api/rules';
 import { Layout, TouchView, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
@@ -8,7 +9,8 @@ import { store } from '../../store';
 import type { MemberInfo, ProfileChanges } from '../../store/models/user';
 import { useUserInfo } from '../../store/selectors';
 import { pickImageAndUpload } from '../../utils/upload';
-import { PictureRow, PictureSlot, Separator, TextRow } from './CertFields';
+import { Notice } from '../../utils/notice';
+import { AuditState, PictureRow, PictureSlot, Separator, TextRow } from './CertFields';
 import { pictures } from './pictures';
 
 const CERT_FIELDS = [
@@ -22,13 +24,24 @@ const CERT_FIELDS = [
 ] as const;
 type CertField = (typeof CERT_FIELDS)[number];
 type CertValues = Partial<Record<CertField, string>>;
+type TextField = 'company' | 'businessNo' | 'cardName' | 'cardNo';
 
-const TEXT_ROWS: { field: CertField; title: string; placeholder: string }[] = [
+const TEXT_ROWS: { field: TextField; title: string; placeholder: string }[] = [
   { field: 'company', title: '公司名称', placeholder: '请输入公司名称' },
   { field: 'businessNo', title: '社会信用代码（注册号）', placeholder: '如：92440300MA5XT7QB6' },
   { field: 'cardName', title: '法人姓名', placeholder: '请填写法人姓名' },
   { field: 'cardNo', title: '身份证号', placeholder: '请填写身份证号' },
 ];
+
+/** What is wrong with each text row, by the rules the back end also holds (every row is required). */
+function problemsOf(values: CertValues): Partial<Record<TextField, string>> {
+  const problems: Partial<Record<TextField, string>> = {};
+  for (const { field } of TEXT_ROWS) {
+    const problem = certificationTextProblem(field, values[field] ?? '');
+    if (problem) problems[field] = problem;
+  }
+  return problems;
+}
 
 /** The member's stored values; a field the member has never set stays absent. */
 function storedValues(info: MemberInfo): CertValues {
@@ -45,10 +58,19 @@ export default function MemberCert(_props: RootStackScreenProps<'MemberCert'>) {
   const info = useUserInfo();
   // taken from the member record once, when the screen opens
   const [values, setValues] = useState(() => storedValues(info));
+  // shown after a submit was refused; a row's message goes once its text is right
+  const [problems, setProblems] = useState<Partial<Record<TextField, string>>>({});
   const submitting = useRef(false);
 
   const set = (field: CertField) => (value: string) =>
     setValues((current) => ({ ...current, [field]: value }));
+
+  const setText = (field: TextField) => (value: string) => {
+    set(field)(value);
+    setProblems((current) =>
+      current[field] ? { ...current, [field]: certificationTextProblem(field, value) } : current,
+    );
+  };
 
   // the upload reports its own failure; a cancelled or failed choice leaves the slot as it was
   const choosePicture = (field: CertField) => async () => {
@@ -59,6 +81,14 @@ export default function MemberCert(_props: RootStackScreenProps<'MemberCert'>) {
   const submit = async () => {
     // a second tap while the update is under way sends nothing more
     if (submitting.current) return;
+    // checked here first: a refused form says which field and keeps everything typed
+    const found = problemsOf(values);
+    setProblems(found);
+    const first = TEXT_ROWS.find(({ field }) => found[field]);
+    if (first) {
+      Notice.show(found[first.field]!);
+      return;
+    }
     submitting.current = true;
     // only the values that were set; the session reports success or failure. Taken, the screen
     // returns to the member centre; refused, it stays with everything typed, the notice says why.
@@ -70,9 +100,16 @@ export default function MemberCert(_props: RootStackScreenProps<'MemberCert'>) {
 
   return (
     <Layout title="会员认证">
+      <AuditState status={auditStatusText(info.auditStatus)} />
       {TEXT_ROWS.map(({ field, title, placeholder }) => (
         <React.Fragment key={field}>
-          <TextRow title={title} placeholder={placeholder} value={values[field]} onChange={set(field)} />
+          <TextRow
+            title={title}
+            placeholder={placeholder}
+            value={values[field]}
+            onChange={setText(field)}
+            error={problems[field]}
+          />
           <Separator />
         </React.Fragment>
       ))}

@@ -10,7 +10,7 @@ import type { RootStackScreenProps } from '../../navigation/routes';
 import { useIsLogin } from '../../store/selectors';
 import NewsRow from '../home/NewsRow';
 
-const openNews = (item: HomeNews) => openContent(ContentKind.news, item.id, item.title);
+const openNews = (item: HomeNews) => openContent(ContentKind.news, item.id, item.title, item.pubTime);
 
 const toggleNewsFavourite = async (item: HomeNews) =>
   !(await toggleFavourite(ContentKind.news, item.id)).error;

@@ -8,7 +8,7 @@ import { openContent } from '../../navigation/openContent';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import PictureNewsRow, { type PictureNews } from './PictureNewsRow';
 
-const openNews = (news: PictureNews) => openContent(ContentKind.news, news.id, news.title);
+const openNews = (news: PictureNews) => openContent(ContentKind.news, news.id, news.title, news.pubTime);
 
 const renderRow: ListRenderItem<NewsSummary> = ({ item }) => (
   <PictureNewsRow item={item} pictureBox="always" onPress={openNews} />

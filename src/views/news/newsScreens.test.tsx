@@ -71,15 +71,20 @@ describe('news lists', () => {
       expect(asked()?.variables).toEqual({ ...where, limit: 20, offset: 0 });
       expect(asked()?.fields).toEqual(expect.arrayContaining(only));
       fireEvent.press(screen.getByText(record.title));
-      expect(actions.push).toHaveBeenCalledWith('ArticleDetail', { id: '31', type: 1, title: record.title });
+      expect(actions.push).toHaveBeenCalledWith('ArticleDetail', {
+        id: '31',
+        type: 1,
+        title: record.title,
+        pubTime: record.pubTime,
+      });
     },
   );
 
   it('a failed list says so with its reason and "重试", never the empty view', async () => {
-    answerWith({ 'cmsNews.listPage': new Error('boom') });
+    answerWith({ 'cmsNews.listPage': new Error('列表服务维护中') });
     renderScreen('Policy', Policy);
     expect(await screen.findByText('加载失败')).toBeOnTheScreen();
-    expect(screen.getByText('boom')).toBeOnTheScreen();
+    expect(screen.getByText('列表服务维护中')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '重试' })).toBeOnTheScreen();
     expect(screen.queryByText('空空如也，还没有数据哦~')).toBeNull();
   });

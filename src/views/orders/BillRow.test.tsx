@@ -3,21 +3,36 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/harness';
-import BillRow from './BillRow';
+import BillRow, { billAmount } from './BillRow';
 
 describe('BillRow', () => {
   it.each([
     [1, 1, 'ic_zfb', 'Varnelo会员开通'],
     [2, 2, 'ic_wx', 'Varnelo会员续费'],
     [2, 7, 'ic_wx', 'Varnelo会员续费'],
-    [1, undefined, 'ic_wx', 'Varnelo会员开通'],
+    [1, undefined, 'no-pay-channel', 'Varnelo会员开通'],
     [3, 1, 'ic_zfb', ''],
   ])('reason %s, channel %s: %s and "%s"', (reason, payChannel, picture, text) => {
     renderWithProviders(<BillRow reason={reason} payChannel={payChannel} billTime="" payMoney="0.10" />);
     expect(screen.getByTestId(picture)).toBeTruthy();
     expect(screen.queryByText(/^Varnelo/)?.props.children ?? '').toBe(text);
-    // the amount exactly as sent
-    expect(screen.getByText('0.10')).toBeTruthy();
+    // the amount as sent, in ¥
+    expect(screen.getByText('¥0.10')).toBeTruthy();
+  });
+
+  it('reads a bill without a payment record as such, never as WeChat Pay', () => {
+    renderWithProviders(<BillRow reason={2} state="unpaid" billTime="" payMoney="2980.00" />);
+    expect(screen.getByLabelText('暂无支付记录')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('微信支付')).toBeNull();
+    expect(screen.queryByTestId('ic_wx')).toBeNull();
+  });
+
+  it.each([
+    ['2980.00', '¥2980.00'],
+    [' 1.5 ', '¥1.5'],
+    ['', ''],
+  ])('writes the amount %p as %p', (sent, shown) => {
+    expect(billAmount(sent)).toBe(shown);
   });
 
   it('shows the bill time in local time', () => {
@@ -37,12 +52,12 @@ describe('BillRow', () => {
     renderWithProviders(<BillRow reason={2} state={state} billTime="" payMoney="2980.00" />);
     expect(screen.getByText(mark)).toBeTruthy();
     expect(screen.queryAllByText(/^(已支付|待支付|支付失败)$/)).toHaveLength(1);
-    expect(StyleSheet.flatten(screen.getByText('2980.00').props.style).color).toBe(moneyColor);
+    expect(StyleSheet.flatten(screen.getByText('¥2980.00').props.style).color).toBe(moneyColor);
   });
 
   it('marks nothing for a bill of no known state, its amount in red', () => {
     renderWithProviders(<BillRow reason={2} billTime="" payMoney="2980.00" />);
     expect(screen.queryAllByText(/^(已支付|待支付|支付失败)$/)).toHaveLength(0);
-    expect(StyleSheet.flatten(screen.getByText('2980.00').props.style).color).toBe('#C62F24');
+    expect(StyleSheet.flatten(screen.getByText('¥2980.00').props.style).color).toBe('#C62F24');
   });
 });

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -28,9 +29,19 @@ const STATE_MARKS: Readonly<Record<BillState, { text: string; color: string; bac
 
 const REASONS: Readonly<Record<number, string>> = { 1: 'Varnelo会员开通', 2: 'Varnelo会员续费' };
 
-/** Channel 1 is Alipay; every other channel, and a bill without payment, shows WeChat Pay. */
-export function payChannelPicture(payChannel: number | undefined): 'ic_zfb' | 'ic_wx' {
+/**
+ * Channel 1 is Alipay and every other channel WeChat Pay; a bill without a payment record was
+ * paid through neither, and has no channel picture.
+ */
+export function payChannelPicture(payChannel: number | undefined): 'ic_zfb' | 'ic_wx' | undefined {
+  if (payChannel === undefined) return undefined;
   return payChannel === 1 ? 'ic_zfb' : 'ic_wx';
+}
+
+/** The amount in 元 with its sign, the digits as the back end sends them. */
+export function billAmount(payMoney: string): string {
+  const amount = payMoney.trim();
+  return amount === '' ? '' : `¥${amount}`;
 }
 
 export function reasonText(reason: number): string {
@@ -38,8 +49,8 @@ export function reasonText(reason: number): string {
 }
 
 /**
- * One bill: pay channel, what was bought and when, whether it is paid, and the amount as the back
- * end sends it. A bill not paid (yet) is marked apart, and its amount is not drawn as money spent.
+ * One bill: pay channel, what was bought and when, whether it is paid, and the amount in ¥ as the
+ * back end sends it. A bill not paid (yet) is marked apart, and its amount is not drawn as money spent.
  */
 export default function BillRow({ reason, billTime, payMoney, payChannel, state }: BillRowProps) {
   const picture = payChannelPicture(payChannel);
@@ -48,12 +59,24 @@ export default function BillRow({ reason, billTime, payMoney, payChannel, state 
   return (
     <View style={styles.row}>
       <View style={styles.body}>
-        <Image
-          source={orderImages[picture]}
-          style={styles.channel}
-          accessibilityLabel={picture === 'ic_zfb' ? '支付宝' : '微信支付'}
-          testID={picture}
-        />
+        {picture ? (
+          <Image
+            source={orderImages[picture]}
+            style={styles.channel}
+            accessibilityLabel={picture === 'ic_zfb' ? '支付宝' : '微信支付'}
+            testID={picture}
+          />
+        ) : (
+          <View
+            style={[styles.channel, styles.noChannel]}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="暂无支付记录"
+            testID="no-pay-channel"
+          >
+            <Ionicons name="receipt-outline" size={20} color={theme.secondaryTextColor} aria-hidden />
+          </View>
+        )}
         <View style={styles.texts}>
           <View style={styles.heading}>
             <Text style={styles.reason}>{reasonText(reason)}</Text>
@@ -65,7 +88,7 @@ export default function BillRow({ reason, billTime, payMoney, payChannel, state 
           </View>
           <Text style={styles.time}>{localTime(billTime)}</Text>
         </View>
-        <Text style={[styles.money, !settled && styles.unsettledMoney]}>{payMoney}</Text>
+        <Text style={[styles.money, !settled && styles.unsettledMoney]}>{billAmount(payMoney)}</Text>
       </View>
       <View style={styles.separator} />
     </View>
@@ -76,6 +99,12 @@ const styles = StyleSheet.create({
   row: { backgroundColor: theme.backgroundColor },
   body: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },
   channel: { width: 36, height: 36 },
+  noChannel: {
+    borderRadius: 18,
+    backgroundColor: '#EEF1F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1, marginLeft: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   reason: { minHeight: 21, fontSize: 15, color: theme.textColor },

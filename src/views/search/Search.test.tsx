@@ -149,14 +149,14 @@ describe('Search', () => {
   });
 
   it.each([
-    ['江西石材产业集群加快发展', 'n1', 1],
-    ['江西某石材园区道路工程', 'p1', 4],
-    ['江西石材检测设备采购', 't1', 3],
-  ])('a tap on "%s" opens it with its own content type', async (title, id, type) => {
+    ['江西石材产业集群加快发展', 'n1', 1, '2026-03-01 10:00:00'],
+    ['江西某石材园区道路工程', 'p1', 4, '2026-02-01'],
+    ['江西石材检测设备采购', 't1', 3, '2026/01/05'],
+  ])('a tap on "%s" opens it with its own content type and time', async (title, id, type, pubTime) => {
     const { actions } = open();
     submit('江西');
     fireEvent.press(await screen.findByText(title));
-    expect(actions.push).toHaveBeenCalledWith('ArticleDetail', { id, type, title });
+    expect(actions.push).toHaveBeenCalledWith('ArticleDetail', { id, type, title, pubTime });
     // the searched word is marked in the title
     expect(screen.getAllByText('江西').some((piece) => piece.props.style?.color !== undefined)).toBe(true);
   });

@@ -17,7 +17,7 @@ import KindChips from './KindChips';
 import KindHeading from './KindHeading';
 import RecentSearches from './RecentSearches';
 
-const openHit = (hit: Hit) => openContent(hit.type, hit.id, hit.title);
+const openHit = (hit: Hit) => openContent(hit.type, hit.id, hit.title, hit.pubTime);
 // news, projects and tenders each number their records: a hit is known by its type and id
 const hitKey = (hit: SearchHit) => `${hit.type}:${hit.id}`;
 

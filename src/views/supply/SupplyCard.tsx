@@ -118,7 +118,15 @@ const styles = StyleSheet.create({
   company: { color: '#222222', fontWeight: '500' },
   time: { marginTop: 3, color: '#6B717A' },
   description: { marginTop: 10, color: '#333333' },
-  more: { marginTop: 4, alignSelf: 'flex-start', color: theme.accentColor },
+  // a 44-high line to tap, drawn where the 21-high one was
+  more: {
+    marginTop: 4 - 23 / 2,
+    marginBottom: -23 / 2,
+    paddingVertical: 23 / 2,
+    alignSelf: 'flex-start',
+    minWidth: 44,
+    color: theme.accentColor,
+  },
   separator: {
     position: 'absolute',
     left: 20,

@@ -26,14 +26,34 @@ const save = () => fireEvent.press(screen.getByRole('button', { name: '保存' }
 describe('EditUserInfoText', () => {
   it.each([
     ['spaces and quotes kept', 'company', '公司名称', ' 新 "公司" ', { company: ' 新 "公司" ' }],
-    ['an emptied field sends the empty text', 'company', '公司名称', '', { company: '' }],
-    ['the e-mail unchecked, as typed', 'email', '邮箱', 'not an address', { email: 'not an address' }],
+    [
+      'an e-mail with a plus sign',
+      'email',
+      '邮箱',
+      'zhang.wei+bills@ganjiang-jc.cn',
+      { email: 'zhang.wei+bills@ganjiang-jc.cn' },
+    ],
+    ['an emptied e-mail removes the address', 'email', '邮箱', '', { email: '' }],
+    ['an emptied company: a member without one', 'company', '公司名称', '', { company: '' }],
   ] as const)('sends exactly the typed text: %s', async (_, tag, title, typed, sent) => {
     fireEvent.changeText(open(tag, title), typed);
     save();
     expect(update).toHaveBeenCalledWith(sent);
     await act(async () => answer(true));
     expect(Actions.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['name', '姓名', '', '请填写姓名'],
+    ['email', '邮箱', 'not-an-email', '邮箱格式不正确'],
+    ['email', '邮箱', 'a@b', '邮箱格式不正确'],
+  ] as const)('refuses %s %p with the field named, keeping the text', (tag, title, typed, message) => {
+    fireEvent.changeText(open(tag, title), typed);
+    save();
+    expect(update).not.toHaveBeenCalled();
+    expect(Actions.pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('field-error')).toHaveTextContent(message);
+    expect(screen.getByLabelText(title).props.value).toBe(typed);
   });
 
   it('opens with the current value and sends nothing when untouched', () => {
@@ -54,11 +74,11 @@ describe('EditUserInfoText', () => {
 
   it('stays with the typed text when the back end refuses the change, and can try again', async () => {
     const field = open('email', '邮箱');
-    fireEvent.changeText(field, 'a@b');
+    fireEvent.changeText(field, 'a@b.cn');
     save();
     await act(async () => answer(false));
     expect(Actions.pop).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('邮箱').props.value).toBe('a@b');
+    expect(screen.getByLabelText('邮箱').props.value).toBe('a@b.cn');
     save();
     expect(update).toHaveBeenCalledTimes(2);
     await act(async () => answer(true));

@@ -2,7 +2,8 @@ import React, { useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '../../api/read';
-import { Layout, TextField, TouchView, theme, type TextFieldProps } from '../../components';
+import { profileTextProblem } from '../../api/rules';
+import { FieldError, Layout, TextField, TouchView, theme, type TextFieldProps } from '../../components';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { store } from '../../store';
@@ -27,9 +28,9 @@ const keyboards: Record<Tag, Partial<TextFieldProps>> = {
 const FIELD_TITLES: Record<Tag, string> = { company: '公司名称', name: '姓名', email: '邮箱' };
 
 /**
- * Edits one text of the member record. The text goes to the back end exactly as typed; a
- * successful save goes back to the profile, a refused one stays here with the text, so nothing
- * typed is lost (the session has said why).
+ * Edits one text of the member record. The text goes to the back end as typed once it passes
+ * the field's rule (a name is required, an e-mail address must look like one); a successful save
+ * goes back to the profile, a refused one stays here with the text, so nothing typed is lost.
  */
 export default function EditUserInfoText({ route }: RootStackScreenProps<'EditUserInfoText'>) {
   const known = typeof route.params?.tag === 'string' && route.params.tag in keyboards;
@@ -40,6 +41,8 @@ export default function EditUserInfoText({ route }: RootStackScreenProps<'EditUs
   const [text, setText] = useState(() => readText(info[tag]));
   const [touched, setTouched] = useState(false);
   const [saving, setSaving] = useState(false);
+  // shown after a refused save, until the text is right
+  const [problem, setProblem] = useState<string>();
   const savingRef = useRef(false);
 
   const save = async () => {
@@ -50,6 +53,10 @@ export default function EditUserInfoText({ route }: RootStackScreenProps<'EditUs
       Actions.pop();
       return;
     }
+    // the back end holds the same rule; checked here, the text stays for the member to mend
+    const found = profileTextProblem(tag, text);
+    setProblem(found);
+    if (found) return;
     savingRef.current = true;
     setSaving(true);
     const taken = await store.dispatch.user.updateUserInfo({ [tag]: text });
@@ -71,7 +78,9 @@ export default function EditUserInfoText({ route }: RootStackScreenProps<'EditUs
           onChangeText={(next) => {
             setText(next);
             setTouched(true);
+            if (problem) setProblem(profileTextProblem(tag, next));
           }}
+          aria-invalid={problem ? true : undefined}
           placeholder={`请输入${title}`}
           autoFocus
           returnKeyType="done"
@@ -89,6 +98,7 @@ export default function EditUserInfoText({ route }: RootStackScreenProps<'EditUs
         </TouchView>
       </View>
       <View style={theme.lineStyle} />
+      <FieldError message={problem} testID="field-error" style={styles.problem} />
     </Layout>
   );
 }
@@ -105,5 +115,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.accentColor,
   },
   saving: { opacity: 0.6 },
+  problem: { marginHorizontal: 15, marginTop: 8 },
   saveText: { fontSize: 14, color: '#FFFFFF', fontWeight: '600' },
 });

@@ -217,10 +217,14 @@ test.describe('search', () => {
     const answer = await gql<Record<'cmsNews' | 'tInfra' | 'tTender', { list: { title: string }[] }>>(
       page.request,
       baseURL,
-      `query($where: JSONType){ cmsNews { list(where: $where, order: [{ name: pubTime, sort: desc }], limit: 30) { title } }
+      `query($where: JSONType, $newsWhere: JSONType){ cmsNews { list(where: $newsWhere, order: [{ name: pubTime, sort: desc }], limit: 30) { title } }
         tInfra { list(where: $where, order: [{ name: pubTime, sort: desc }], limit: 30) { title } }
         tTender { list(where: $where, order: [{ name: pubTime, sort: desc }], limit: 30) { title } } }`,
-      { where: { _or: { title: { _like: `%${word}%` } } } },
+      {
+        where: { _or: { title: { _like: `%${word}%` } } },
+        // banners and invitations are no news to search
+        newsWhere: { _or: { title: { _like: `%${word}%` } }, newsTypeId: { _notIn: [27, 30, 31] } },
+      },
     );
     const news = answer.cmsNews.list[0]!.title;
     const project = answer.tInfra.list[0]!.title;

@@ -24,8 +24,8 @@ describe('adding a screen', () => {
       routes,
       /\n  [A-Za-z]+: [a-z]+(\.[a-zA-Z]+)?(<[^\n]*>)?\(\),\n  Invoices: account\.member\(\),\n\} satisfies /,
     );
-    const linking = withAddress(read('src/navigation/linking.ts'), invoices);
-    assert.match(linking, /\n  [A-Za-z]+: [^\n]+,\n  Invoices: 'me\/invoices',\n\};/);
+    const linking = withAddress(read('src/navigation/appPaths.ts'), invoices);
+    assert.match(linking, /\n  [A-Za-z]+: [^\n]+,\n  Invoices: 'me\/invoices',\n\} as const/);
     const fuzz = withFuzzRow(read('e2e/fuzz.e2e.ts'), invoices);
     assert.match(fuzz, /address: '\/me\/invoices',\n {6}content: shownText\('发票'\),\n {4}\},\n {2}\];/);
   });

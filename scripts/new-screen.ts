@@ -60,11 +60,11 @@ export function withRoute(routes: string, screen: NewScreen): string {
   );
 }
 
-export function withAddress(linking: string, screen: NewScreen): string {
+export function withAddress(appPaths: string, screen: NewScreen): string {
   return insertBefore(
-    linking,
-    /const paths: \{/,
-    /^\};/m,
+    appPaths,
+    /export const routePaths = \{/,
+    /^\} as const/m,
     `  ${screen.name}: '${screen.address}',\n`,
     'the addresses',
   );
@@ -140,7 +140,7 @@ function main() {
 
   // every edit is made in memory first, so a file that cannot be read as expected changes nothing
   const unitFile = file(`src/views/chunks/${screen.unit}.ts`);
-  const linkingFile = file('src/navigation/linking.ts');
+  const linkingFile = file('src/navigation/appPaths.ts');
   const fuzzFile = file('e2e/fuzz.e2e.ts');
   const edits: [string, string][] = [
     [routesFile, withRoute(routes, screen)],

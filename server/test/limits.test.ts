@@ -64,6 +64,8 @@ describe('the app’s documents pass the limits', () => {
         server.gql('public', text, {}),
         server.gql('user', text, {}, token),
       ]);
+      // the logout document ends the session it is sent with: the documents after it get a new one
+      if (/\blogout\b/.test(text)) token = await server.login(MEMBER_A);
       const messages = answers.flatMap(errorsOf);
       assert.ok(!messages.some((m) => LIMIT_ERROR.test(m)), `${file}: ${messages.join('; ')}`);
       // valid on one of the endpoints, so the limits were checked against a real document

@@ -8,7 +8,7 @@ import { canStepBack, HISTORY_SCRIPT, readHistoryCount } from './history';
 import Web from './Web';
 
 jest.mock('../../navigation/actions', () => ({
-  Actions: { push: jest.fn(), pop: jest.fn(), toMain: jest.fn() },
+  Actions: { push: jest.fn(), pop: jest.fn(), toMain: jest.fn(), afterLogin: jest.fn() },
 }));
 
 // The web view stands in as a view that keeps its props and a mockHandle the screen steps back with.

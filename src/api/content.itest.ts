@@ -99,6 +99,8 @@ describe('search', () => {
       request?.body?.variables ?? JSON.parse(request?.url.searchParams.get('variables') ?? '{}'),
     ).toEqual({
       where: { _or: { title: { _like: `%${text}%` } } },
+      // banners and invitations are no news hits
+      newsWhere: { _or: { title: { _like: `%${text}%` } }, newsTypeId: { _notIn: [27, 30, 31] } },
     });
   });
 });

@@ -72,8 +72,8 @@ describe('the authorization header', () => {
     await publicApi.tTenderArea.list({ variables: { limit: 1 }, fetchPolicy: 'network-only' });
     expect(wire.requests.map(({ headers }) => headers.authorization)).toEqual(['Bearer another-token']);
 
-    wire.clear();
     await store.dispatch.user.logout();
+    wire.clear();
     await publicApi.tTenderArea.list({ variables: { limit: 1 }, fetchPolicy: 'network-only' });
     expect(wire.requests[0]!.headers).not.toHaveProperty('authorization');
   });

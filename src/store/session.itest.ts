@@ -128,7 +128,7 @@ describe('profile and password changes', () => {
     expect(lastErrorText()).toBe('性别无效');
     await expect(
       store.dispatch.user.updatePassword({ password: 'Wrong@2026x', newPassword: 'Next@2026x' }),
-    ).resolves.toBeUndefined();
+    ).resolves.toEqual({ error: expect.anything() });
     expect(lastErrorText()).toBe('原密码错误');
     expect(notices.success).not.toHaveBeenCalled();
     expect(storage.get('token')).toBeTruthy();
@@ -156,13 +156,18 @@ describe('profile and password changes', () => {
 });
 
 describe('logout', () => {
-  it('ends the session without asking the back end; the next request goes without a token', async () => {
+  it('asks the back end to end the session, then the next request goes without a token', async () => {
     await store.dispatch.user.login({ account: DEMO.mobile, type: 'password', password: DEMO.password });
     await waitFor(() => expect(info().id).toBeTruthy());
+    const token = storage.get('token');
     wire.clear();
     await store.dispatch.user.logout();
-    expect(wire.requests).toHaveLength(0);
+    // the one request: the member endpoint's logout, with the session's own token
+    expect(
+      wire.requests.map(({ url, headers, answer }) => [url.pathname, headers.authorization, answer]),
+    ).toEqual([['/api/user', `Bearer ${token}`, JSON.stringify({ data: { logout: true } })]]);
     expect(info()).toEqual({});
+    wire.clear();
 
     await store.dispatch.user.getUserInfo();
     expect(wire.requests[0]!.headers).not.toHaveProperty('authorization');

@@ -81,13 +81,13 @@ const overlays: Overlay[] = [
       await page.getByText('招标投标', { exact: true }).last().click();
       await page.getByText('招标订阅', { exact: true }).click();
       await page.getByText('添加订阅', { exact: true }).click();
-      await page.getByPlaceholder('可使用空格隔开，最多设置6个').fill('石材 路灯');
+      // a blank ends each keyword
+      await page.getByPlaceholder('可使用空格隔开，最多设置6个').fill('石材 路灯 ');
     },
     open: (page) => page.getByRole('button', { name: /项目地区/ }).click(),
     shown: (page) => page.getByRole('radiogroup', { name: '选择地区' }),
-    // what was typed is kept
-    screen: (page) =>
-      page.getByPlaceholder('可使用空格隔开，最多设置6个').and(page.locator('[value="石材 路灯"]')),
+    // what was typed is kept: a blank ends a keyword, each stands as a chip
+    screen: (page) => page.getByRole('button', { name: '删除关键词路灯' }),
     before: (page) => page.getByText('添加订阅', { exact: true }),
   },
   {

@@ -229,11 +229,13 @@ test.describe('search', () => {
     const news = answer.cmsNews.list[0]!.title;
     const project = answer.tInfra.list[0]!.title;
     const tender = answer.tTender.list[0]!.title;
+    // the home tab's rows lie hidden beneath the search screen: only what shows counts
+    const shownTitle = (title: string) => page.getByText(title, { exact: true }).filter({ visible: true });
     const position = async (title: string) =>
-      (await page.getByText(title, { exact: true }).first().boundingBox())?.y ?? Number.NaN;
-    await expect(page.getByText(news, { exact: true }).first()).toBeVisible();
+      (await shownTitle(title).first().boundingBox())?.y ?? Number.NaN;
+    await expect(shownTitle(news).first()).toBeVisible();
     // the list draws its rows in order: news above projects above tenders
-    for (let i = 0; i < 60 && (await page.getByText(tender, { exact: true }).count()) === 0; i += 1) {
+    for (let i = 0; i < 60 && (await shownTitle(tender).count()) === 0; i += 1) {
       await page.mouse.move(195, 500);
       await page.mouse.wheel(0, 1500);
     }

@@ -25,6 +25,9 @@ async function passwordLogin(page: Page, password: string) {
     .getByRole('button', { name: /^登\s*录$/ })
     .filter(shown)
     .click();
+  // the login opens the member centre that asked for it; back leads home
+  await expect(page.getByText('建议分析')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).locator('visible=true').click();
   await expect(page.getByText('行业资讯')).toBeVisible();
 }
 

@@ -18,7 +18,10 @@ test.describe('sharing the app', () => {
     await expect(shareInvite).toBeInViewport({ ratio: 0.9 });
     await shareInvite.evaluate((picture) => (picture as HTMLElement).click());
 
-    await expect(page.getByText(/^(成功：)?分享成功$|^(失败：)?分享失败$/).first()).toBeVisible();
+    // where the browser copies the link, it says so
+    await expect(
+      page.getByText(/^(成功：)?分享成功$|^(成功：)?链接已复制$|^(失败：)?分享失败$/).first(),
+    ).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 });

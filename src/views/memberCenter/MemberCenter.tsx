@@ -51,7 +51,11 @@ function Trend() {
 /** The member's dashboard: key figures, the analysis, the statements and certification. */
 export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'>) {
   const { top } = useSafeAreaInsets();
-  const { photo, name, auditStatus, cardName, cardNo } = useUserInfo();
+  const info = useUserInfo();
+  const { auditStatus, cardName, cardNo } = info;
+  // the record as the back end sent it: a field of another type reads as nothing
+  const photo = readText(info.photo);
+  const name = readText(info.name);
   // the certification as the member handed it in; the identity number only ever masked here
   const certified = [auditStatusText(auditStatus), readText(cardName), maskIdCardNo(readText(cardNo))]
     .filter((part) => part !== '')
@@ -78,7 +82,7 @@ export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'
           )}
           <View style={styles.who}>
             <Text style={styles.name} numberOfLines={1}>
-              {name ?? ''}
+              {name}
             </Text>
             <Text style={styles.certified} numberOfLines={1} testID="member-certification">
               {certified}

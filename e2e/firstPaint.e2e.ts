@@ -2,6 +2,7 @@ import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
 import { withoutFirstPaint } from '../scripts/firstPaint';
 import { expect, test } from './fixtures';
+import { homeBlocks } from './graphql';
 
 // The page carries the home tab's first screen drawn at build time; the live app takes it over.
 const BAND = 'ztb_top_bg_main';
@@ -153,6 +154,56 @@ test.describe('with JavaScript', () => {
       await page.waitForLoadState('load');
       expect(asked, `home pictures asked at ${address}`).toEqual([]);
     }
+  });
+
+  test('the search line keeps its text in every frame while the hot words arrive', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const { words } = await homeBlocks(request, baseURL!);
+    expect(words.length).toBeGreaterThan(1);
+    // every frame of the live search bar, from its first: does it show a text?
+    await page.addInitScript(() => {
+      const frames: boolean[] = [];
+      (window as unknown as { __searchFrames: boolean[] }).__searchFrames = frames;
+      const look = () => {
+        const bar = document.querySelector('#root [aria-label="搜索"]');
+        if (bar) frames.push((bar.textContent ?? '').trim() !== '');
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    // the fixed words show first; the back end's come a moment later
+    await page.route('**/api/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      await route.continue().catch(() => undefined);
+    });
+    await page.goto('/');
+    const bar = page.locator('#root').getByLabel('搜索');
+    await expect(bar).toContainText(words.at(-1)!);
+    const frames = await page.evaluate(
+      () => (window as unknown as { __searchFrames: boolean[] }).__searchFrames,
+    );
+    const first = frames.indexOf(true);
+    expect(first, 'the search line showed a text').toBeGreaterThanOrEqual(0);
+    expect(frames.slice(first).filter((shown) => !shown).length, 'frames without the search text').toBe(0);
+  });
+
+  test('a first tap on a news row opens the detail without fetching code', async ({ page }) => {
+    await page.goto('/');
+    const row = page.locator('#root [data-testid="news-row"]').first();
+    await expect(row).toBeVisible();
+    // what a reader does before a first tap: the page settles
+    await page.waitForLoadState('networkidle');
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await row.click();
+    await expect(page).toHaveURL(/\/detail\//);
+    await expect(page.getByRole('button', { name: '分享' })).toBeVisible();
+    expect(scripts, 'scripts fetched by the tap').toEqual([]);
   });
 
   for (const width of [390, 412]) {

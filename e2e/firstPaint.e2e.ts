@@ -1,6 +1,8 @@
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
 import { withoutFirstPaint } from '../scripts/firstPaint';
+import { paths } from '../src/navigation/paths';
+import { routeNames, memberOnlyRoutes, type RouteName } from '../src/navigation/routes';
 import { expect, test } from './fixtures';
 import { homeBlocks } from './graphql';
 
@@ -269,4 +271,76 @@ test.describe('with JavaScript', () => {
     ]);
     expect(withDrawing.equals(plain), 'the same screen with and without the drawing').toBe(true);
   });
+});
+
+// Every screen's address, for a guest and (at a member's screen) with a session: the routes whose
+// header shows the title of their params get one.
+const TITLED: readonly RouteName[] = [
+  'Article',
+  'WaitView',
+  'EditUserInfoText',
+  'Sheets',
+  'NewsList',
+  'Web',
+  'ArticleDetail',
+];
+const SAMPLE: Record<string, string> = { type: '1', id: '1', newsTypeId: '7', tag: 'name' };
+const screenAddresses = routeNames
+  .filter((name) => name !== 'Main')
+  .flatMap((name) => {
+    const entry = paths[name];
+    const path = (typeof entry === 'string' ? entry : entry.path).replace(
+      /:(\w+)/g,
+      (_, key: string) => SAMPLE[key]!,
+    );
+    const address = `/${path}${TITLED.includes(name) ? `?title=${encodeURIComponent('标题')}` : ''}`;
+    return [
+      { name, address, session: false },
+      ...(memberOnlyRoutes.includes(name) ? [{ name, address, session: true }] : []),
+    ];
+  });
+
+test.describe('the first frame of every screen address', () => {
+  for (const { name, address, session } of screenAddresses) {
+    test(`${name} at ${address}${session ? ' with a session' : ''}`, async ({ browser, baseURL }) => {
+      const start = await browser.newContext({ ...phone(390, baseURL!), serviceWorkers: 'block' });
+      try {
+        const page = await start.newPage();
+        if (session) await page.addInitScript(() => localStorage.setItem('token', 'a-session'));
+        const home = await (await page.request.get('/')).text();
+        const startScripts = [...home.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]!);
+        expect(startScripts.length).toBeGreaterThan(0);
+
+        // the page alone, its scripts held back: what the browser paints first
+        await page.route('**/*.js', () => undefined);
+        await page.addInitScript(() =>
+          document.addEventListener('readystatechange', () => {
+            const target = document.elementFromPoint(20, 30);
+            document.documentElement.dataset.tapLandsOn = target?.closest('#first-frame')
+              ? 'drawing'
+              : 'page';
+          }),
+        );
+        await page.goto(address, { waitUntil: 'commit' });
+        await expect(page.locator('#first-frame')).toBeVisible();
+        await expect(page.locator('#first-paint')).toBeHidden();
+        await expect(page.locator('html')).toHaveAttribute('data-tap-lands-on', 'page');
+        const drawn = await shot(page);
+
+        // the app's own first frame: the screen's code and its data on the way
+        const live = await start.newPage();
+        if (session) await live.addInitScript(() => localStorage.setItem('token', 'a-session'));
+        await live.route('**/api/**', () => undefined);
+        await live.route('**/*.js', (route) =>
+          startScripts.includes(new URL(route.request().url()).pathname) ? route.continue() : undefined,
+        );
+        await live.goto(address, { waitUntil: 'commit' });
+        await live.waitForFunction(() => !document.getElementById('first-frame'));
+        await expect(live.locator('#root').getByRole('progressbar')).toBeVisible();
+        expect((await shot(live)).equals(drawn), 'the drawn frame is the app’s first frame').toBe(true);
+      } finally {
+        await start.close();
+      }
+    });
+  }
 });

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { validate, withAddress, withFuzzRow, withRoute, type NewScreen } from './new-screen';
+import { validate, withAddress, withFuzzRow, withRoute, withTitle, type NewScreen } from './new-screen';
 
 const root = path.resolve(__dirname, '..');
 const read = (relative: string) => readFileSync(path.join(root, relative), 'utf8');
@@ -24,8 +24,10 @@ describe('adding a screen', () => {
       routes,
       /\n  [A-Za-z]+: [a-z]+(\.[a-zA-Z]+)?(<[^\n]*>)?\(\),\n  Invoices: account\.member\(\),\n\} satisfies /,
     );
-    const linking = withAddress(read('src/navigation/linking.ts'), invoices);
-    assert.match(linking, /\n  [A-Za-z]+: [^\n]+,\n  Invoices: 'me\/invoices',\n\};/);
+    const paths = withAddress(read('src/navigation/paths.ts'), invoices);
+    assert.match(paths, /\n  [A-Za-z]+: [^\n]+,\n  Invoices: 'me\/invoices',\n\};/);
+    const titles = withTitle(read('src/navigation/routeTitles.ts'), invoices);
+    assert.match(titles, /\n  [A-Za-z]+: '[^\n]*',\n  Invoices: '发票',\n\};/);
     const fuzz = withFuzzRow(read('e2e/fuzz.e2e.ts'), invoices);
     assert.match(fuzz, /address: '\/me\/invoices',\n {6}content: shownText\('发票'\),\n {4}\},\n {2}\];/);
   });

@@ -19,6 +19,7 @@ import { RefreshControl } from '../RefreshControl';
 import { px2dp, theme } from '../theme';
 import { deepMerge } from './deepMerge';
 import { HeaderItem } from './HeaderItem';
+import { headerStyles } from './headerOptions';
 import { KeyboardFrame, useFocusedFieldInView } from './keyboard';
 import { LightStatusBar } from './LightStatusBar';
 import { useStableValue } from './useStableValue';
@@ -166,7 +167,7 @@ export function Layout({
           headerShown: true,
           headerTransparent: false,
           headerBackground: undefined,
-          headerStyle: showBorder ? styles.headerWithBorder : theme.navigationNoBorder,
+          headerStyle: showBorder ? headerStyles.withBorder : theme.navigationNoBorder,
           title: textTitle,
           headerTitle: drawnTitle
             ? (props: Parameters<HeaderTitleRender>[0]) => <HeaderTitle store={store} props={props} />
@@ -245,12 +246,4 @@ export function Layout({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.backgroundColor },
   content: { paddingBottom: px2dp(60) },
-  headerWithBorder: {
-    borderBottomWidth: 1,
-    borderBottomColor: theme.borderColor,
-    shadowOpacity: 0,
-    shadowOffset: { width: 0, height: 0 },
-    shadowRadius: 0,
-    elevation: 0,
-  },
 });

@@ -135,7 +135,11 @@ test.describe('with JavaScript', () => {
 
   test('a deep address asks for none of the home tab’s pictures', async ({ page }) => {
     const home = await (await page.request.get('/')).text();
-    const drawing = home.slice(home.indexOf('<div id="first-paint">'));
+    // the home tab's drawing only: the other screens' frame follows it
+    const drawing = home.slice(
+      home.indexOf('<div id="first-paint">'),
+      home.indexOf('<div id="first-frame">'),
+    );
     const homePictures = new Set(
       [...drawing.matchAll(/\/assets\/[^"&\s)]*?\/([a-zA-Z_0-9]+)\.[0-9a-f]+(?:@\dx)?\.png/g)].map(
         (m) => m[1]!,

@@ -25,9 +25,13 @@ export function persistedDocumentStore(db: Db, endpoint: string, limits: Limits)
   const save = db.prepare(
     'INSERT OR REPLACE INTO persistedDocument (endpoint, hash, document, savedAt) VALUES (?, ?, ?, ?)',
   );
+  // the newest documents within the memory's bounds stay; counted as the memory counts them
   const prune = db.prepare(
-    `DELETE FROM persistedDocument WHERE endpoint = ? AND hash NOT IN
-      (SELECT hash FROM persistedDocument WHERE endpoint = ? ORDER BY savedAt DESC, rowid DESC LIMIT ?)`,
+    `DELETE FROM persistedDocument WHERE endpoint = ? AND hash NOT IN (SELECT hash FROM (
+      SELECT hash, ROW_NUMBER() OVER newest AS place,
+        SUM(2 * (length(hash) + length(document))) OVER newest AS bytes
+      FROM persistedDocument WHERE endpoint = ? WINDOW newest AS (ORDER BY savedAt DESC, rowid DESC)
+    ) WHERE place <= ? AND bytes <= ?)`,
   );
   let saves = 0;
   return {
@@ -37,8 +41,8 @@ export function persistedDocumentStore(db: Db, endpoint: string, limits: Limits)
       // a document too large for the memory is not kept on disk either
       if (memory.get(hash) === undefined) return;
       save.run(endpoint, hash, document, Date.now());
-      // now and then the table keeps only as many documents as the memory holds
-      if (++saves % 50 === 0) prune.run(endpoint, endpoint, memory.size);
+      // now and then the table keeps only what the memory would hold
+      if (++saves % 50 === 0) prune.run(endpoint, endpoint, limits.maxEntries, limits.maxTotalBytes);
     },
   };
 }

@@ -80,16 +80,18 @@ test.describe('screen code', () => {
   test('a screen whose code failed to arrive shows the error page, and its retry fetches the code again', async ({
     page,
   }) => {
-    // the news screens' code is one script of the build, fetched when the first of them opens;
-    // its first fetch fails as on a dropped connection
-    let failures = 1;
+    // the news screens' code is one script of the build, fetched ahead when the page is idle and
+    // when the first of them opens; its fetches fail as on a dropped connection until the error shows
+    let failing = true;
+    let failures = 0;
     await page.route(/\/content-[0-9a-f]+\.js$/, (route) =>
-      failures-- > 0 ? route.abort('connectionreset') : route.fallback(),
+      failing ? (failures++, route.abort('connectionreset')) : route.fallback(),
     );
     await page.goto('/');
     await page.getByText('园区政策', { exact: true }).click();
     await expect(page.getByText('页面出错了').locator('visible=true')).toBeVisible();
-    expect(failures).toBe(0);
+    expect(failures).toBeGreaterThan(0);
+    failing = false;
 
     await page.getByRole('button', { name: '重试', exact: true }).locator('visible=true').click();
     await expect(page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/).first()).toBeVisible();

@@ -1,7 +1,10 @@
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
 import { withoutFirstPaint } from '../scripts/firstPaint';
+import { routePaths } from '../src/navigation/appPaths';
+import { routeNames, memberOnlyRoutes, type RouteName } from '../src/navigation/routes';
 import { expect, test } from './fixtures';
+import { homeBlocks } from './graphql';
 
 // The page carries the home tab's first screen drawn at build time; the live app takes it over.
 const BAND = 'ztb_top_bg_main';
@@ -132,7 +135,11 @@ test.describe('with JavaScript', () => {
 
   test('a deep address asks for none of the home tab’s pictures', async ({ page }) => {
     const home = await (await page.request.get('/')).text();
-    const drawing = home.slice(home.indexOf('<div id="first-paint">'));
+    // the home tab's drawing only: the other screens' frame follows it
+    const drawing = home.slice(
+      home.indexOf('<div id="first-paint">'),
+      home.indexOf('<div id="first-frame">'),
+    );
     const homePictures = new Set(
       [...drawing.matchAll(/\/assets\/[^"&\s)]*?\/([a-zA-Z_0-9]+)\.[0-9a-f]+(?:@\dx)?\.png/g)].map(
         (m) => m[1]!,
@@ -153,6 +160,56 @@ test.describe('with JavaScript', () => {
       await page.waitForLoadState('load');
       expect(asked, `home pictures asked at ${address}`).toEqual([]);
     }
+  });
+
+  test('the search line keeps its text in every frame while the hot words arrive', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const { words } = await homeBlocks(request, baseURL!);
+    expect(words.length).toBeGreaterThan(1);
+    // every frame of the live search bar, from its first: does it show a text?
+    await page.addInitScript(() => {
+      const frames: boolean[] = [];
+      (window as unknown as { __searchFrames: boolean[] }).__searchFrames = frames;
+      const look = () => {
+        const bar = document.querySelector('#root [aria-label="搜索"]');
+        if (bar) frames.push((bar.textContent ?? '').trim() !== '');
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    // the fixed words show first; the back end's come a moment later
+    await page.route('**/api/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      await route.continue().catch(() => undefined);
+    });
+    await page.goto('/');
+    const bar = page.locator('#root').getByLabel('搜索');
+    await expect(bar).toContainText(words.at(-1)!);
+    const frames = await page.evaluate(
+      () => (window as unknown as { __searchFrames: boolean[] }).__searchFrames,
+    );
+    const first = frames.indexOf(true);
+    expect(first, 'the search line showed a text').toBeGreaterThanOrEqual(0);
+    expect(frames.slice(first).filter((shown) => !shown).length, 'frames without the search text').toBe(0);
+  });
+
+  test('a first tap on a news row opens the detail without fetching code', async ({ page }) => {
+    await page.goto('/');
+    const row = page.locator('#root [data-testid="news-row"]').first();
+    await expect(row).toBeVisible();
+    // what a reader does before a first tap: the page settles
+    await page.waitForLoadState('networkidle');
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await row.click();
+    await expect(page).toHaveURL(/\/detail\//);
+    await expect(page.getByRole('button', { name: '分享' })).toBeVisible();
+    expect(scripts, 'scripts fetched by the tap').toEqual([]);
   });
 
   for (const width of [390, 412]) {
@@ -218,4 +275,72 @@ test.describe('with JavaScript', () => {
     ]);
     expect(withDrawing.equals(plain), 'the same screen with and without the drawing').toBe(true);
   });
+});
+
+// Every screen's address, for a guest and (at a member's screen) with a session: the routes whose
+// header shows the title of their params get one.
+const TITLED: readonly RouteName[] = [
+  'Article',
+  'WaitView',
+  'EditUserInfoText',
+  'Sheets',
+  'NewsList',
+  'Web',
+  'ArticleDetail',
+];
+const SAMPLE: Record<string, string> = { type: '1', id: '1', newsTypeId: '7', tag: 'name' };
+const screenAddresses = routeNames
+  .filter((name) => name !== 'Main')
+  .flatMap((name) => {
+    const path = (routePaths[name] as string).replace(/:(\w+)/g, (_, key: string) => SAMPLE[key]!);
+    const address = `/${path}${TITLED.includes(name) ? `?title=${encodeURIComponent('标题')}` : ''}`;
+    return [
+      { name, address, session: false },
+      ...(memberOnlyRoutes.includes(name) ? [{ name, address, session: true }] : []),
+    ];
+  });
+
+test.describe('the first frame of every screen address', () => {
+  for (const { name, address, session } of screenAddresses) {
+    test(`${name} at ${address}${session ? ' with a session' : ''}`, async ({ browser, baseURL }) => {
+      const start = await browser.newContext({ ...phone(390, baseURL!), serviceWorkers: 'block' });
+      try {
+        const page = await start.newPage();
+        if (session) await page.addInitScript(() => localStorage.setItem('token', 'a-session'));
+        const home = await (await page.request.get('/')).text();
+        const startScripts = [...home.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]!);
+        expect(startScripts.length).toBeGreaterThan(0);
+
+        // the page alone, its scripts held back: what the browser paints first
+        await page.route('**/*.js', () => undefined);
+        await page.addInitScript(() =>
+          document.addEventListener('readystatechange', () => {
+            const target = document.elementFromPoint(20, 30);
+            document.documentElement.dataset.tapLandsOn = target?.closest('#first-frame')
+              ? 'drawing'
+              : 'page';
+          }),
+        );
+        await page.goto(address, { waitUntil: 'commit' });
+        await expect(page.locator('#first-frame')).toBeVisible();
+        await expect(page.locator('#first-paint')).toBeHidden();
+        await expect(page.locator('html')).toHaveAttribute('data-tap-lands-on', 'page');
+        const drawn = await shot(page);
+
+        // the app's own first frame: the screen's code and its data on the way
+        const live = await start.newPage();
+        if (session) await live.addInitScript(() => localStorage.setItem('token', 'a-session'));
+        await live.route('**/api/**', () => undefined);
+        await live.route('**/*.js', (route) =>
+          startScripts.includes(new URL(route.request().url()).pathname) ? route.continue() : undefined,
+        );
+        await live.goto(address, { waitUntil: 'commit' });
+        await live.waitForFunction(() => !document.getElementById('first-frame'));
+        await expect(live.locator('#root').getByRole('progressbar')).toBeVisible();
+        expect((await shot(live)).equals(drawn), 'the drawn frame is the app’s first frame').toBe(true);
+      } finally {
+        await start.close();
+      }
+    });
+  }
 });

@@ -106,18 +106,19 @@ test.describe('a member on the move', () => {
     context,
   }) => {
     await page.goto('/');
-    await expect(page.getByText('园区政策', { exact: true })).toBeVisible();
-    // the start is over (its later scripts are in); the screen's own code is fetched on first use
+    await expect(page.getByText('基建动态', { exact: true })).toBeVisible();
+    // the start is over (its later scripts are in, the detail screens' code fetched ahead); the
+    // project list's code is fetched on first use
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
-    await page.getByText('园区政策', { exact: true }).click();
+    await page.getByText('基建动态', { exact: true }).click();
     await expect(page.getByText('页面出错了')).toBeVisible();
 
     await context.setOffline(false);
     await page.getByRole('button', { name: '重试' }).click();
     await expect(page.getByText('页面出错了')).toHaveCount(0);
-    await expect(page.getByText('关于支持中小企业高质量发展的若干措施')).toBeVisible();
-    await expectAccessible(page, 'Policy after a retry');
+    await expect(page.getByText(/^共 [\d,]+ 条$/).locator('visible=true')).toBeVisible();
+    await expectAccessible(page, 'Construction after a retry');
   });
 
   test('a sheet library that failed to arrive leaves the app standing, and the next sheet fetches it again', async ({

@@ -5,7 +5,9 @@
 // (default 3) runs, with the spread of the runs as the machine's noise. Then Lighthouse (the npm
 // package, mobile preset, in the same Chromium) on both apps, BENCH_LIGHTHOUSE_RUNS (default 3)
 // times each, alternating: score, first and largest contentful paint, blocking time, time to
-// interactive and bytes transferred.
+// interactive and bytes transferred, at `/`; then the same figures at each address of
+// BENCH_PAGES, on a first visit (storage reset) and a repeat visit right after it (the cache and,
+// for Varnelo, the service worker kept), each beside the blank app's at the same address.
 import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -18,6 +20,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { cpus, loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
@@ -387,13 +390,15 @@ async function launchForLighthouse() {
 }
 
 /** One Lighthouse run of the mobile preset (its emulated phone and simulated slow network and CPU). */
-async function lighthouseRun(port: number, url: string): Promise<LighthouseFigures> {
+async function lighthouseRun(port: number, url: string, repeat = false): Promise<LighthouseFigures> {
   const { default: lighthouse } = await import('lighthouse');
   const result = await lighthouse(url, {
     port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    // a repeat visit keeps what the visit before it left: the HTTP cache and the service worker
+    disableStorageReset: repeat,
   });
   if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
   const { lhr } = result;
@@ -409,19 +414,74 @@ async function lighthouseRun(port: number, url: string): Promise<LighthouseFigur
   };
 }
 
+/** The addresses measured on first and repeat visits: the home tab, a detail, a list and a post. */
+const PAGES = (process.env.BENCH_PAGES ?? '/,/detail/1/142,/tenders,/board/post/1').split(',');
+
+interface PageVisits {
+  page: string;
+  first: { app: LighthouseFigures[]; blank: LighthouseFigures[] };
+  repeat: { app: LighthouseFigures[]; blank: LighthouseFigures[] };
+}
+
 async function lighthouseBoth(appUrl: string, blankUrl: string) {
   const chrome = await launchForLighthouse();
-  const app: LighthouseFigures[] = [];
-  const blank: LighthouseFigures[] = [];
+  const visits: PageVisits[] = PAGES.map((page: string) => ({
+    page,
+    first: { app: [], blank: [] },
+    repeat: { app: [], blank: [] },
+  }));
   try {
     for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-      blank.push(await lighthouseRun(chrome.port, blankUrl));
-      app.push(await lighthouseRun(chrome.port, appUrl));
+      for (const visit of visits) {
+        for (const [side, base] of [
+          ['blank', blankUrl],
+          ['app', appUrl],
+        ] as const) {
+          const url = new URL(visit.page, base).href;
+          visit.first[side].push(await lighthouseRun(chrome.port, url));
+          visit.repeat[side].push(await lighthouseRun(chrome.port, url, true));
+        }
+      }
     }
   } finally {
     chrome.kill();
   }
-  return { app, blank };
+  const home = visits.find((visit) => visit.page === '/') ?? visits[0]!;
+  return { app: home.first.app, blank: home.first.blank, visits };
+}
+
+/** The table of every address and visit: Varnelo / blank, and the ratio, for each figure. */
+function visitTable(visits: PageVisits[]): string[] {
+  const rows: string[][] = [
+    ['page, visit', 'score', 'FCP', 'LCP', 'TBT', 'bytes', 'score ratio', 'FCP ratio', 'bytes ratio'],
+  ];
+  for (const visit of visits) {
+    for (const kind of ['first', 'repeat'] as const) {
+      const { app, blank } = visit[kind];
+      const both = (key: keyof LighthouseFigures) => [
+        median(app.map((run) => run[key])),
+        median(blank.map((run) => run[key])),
+      ];
+      const [score, blankScore] = both('score');
+      const [fcp, blankFcp] = both('fcp');
+      const [lcp, blankLcp] = both('lcp');
+      const [tbt, blankTbt] = both('tbt');
+      const [bytes, blankBytes] = both('bytes');
+      rows.push([
+        `${visit.page} ${kind}`,
+        `${score!.toFixed(0)} / ${blankScore!.toFixed(0)}`,
+        `${fcp!.toFixed(0)} / ${blankFcp!.toFixed(0)} ms`,
+        `${lcp!.toFixed(0)} / ${blankLcp!.toFixed(0)} ms`,
+        `${tbt!.toFixed(0)} / ${blankTbt!.toFixed(0)} ms`,
+        `${(bytes! / 1024).toFixed(0)} / ${(blankBytes! / 1024).toFixed(0)} KB`,
+        `${(score! / blankScore!).toFixed(2)}`,
+        `${(fcp! / blankFcp!).toFixed(2)}`,
+        `${(bytes! / blankBytes!).toFixed(1)}`,
+      ]);
+    }
+  }
+  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
+  return rows.map((row) => row.map((cell, column) => cell.padEnd(widths[column]!)).join('  '));
 }
 
 const median = (values: number[]) => {
@@ -450,7 +510,11 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const app: StartFigures[] = [];
   const blank: StartFigures[] = [];
-  let lighthouse: { app: LighthouseFigures[]; blank: LighthouseFigures[] } = { app: [], blank: [] };
+  let lighthouse: { app: LighthouseFigures[]; blank: LighthouseFigures[]; visits: PageVisits[] } = {
+    app: [],
+    blank: [],
+    visits: [],
+  };
   try {
     // one warm-up of each, not counted: the back end's first answers and the disk cache settle
     await measure(browser, blankServer.url, BLANK_TEXT, false);
@@ -555,6 +619,14 @@ async function main() {
   const lhWidths = lhRows[0]!.map((_, column) => Math.max(...lhRows.map((row) => row[column]!.length)));
   console.log(`\nLighthouse ${LIGHTHOUSE_RUNS} × each, alternating, Chromium ${chromiumPath()}:\n`);
   for (const row of lhRows) console.log(row.map((cell, column) => cell.padEnd(lhWidths[column]!)).join('  '));
+  console.log(
+    `\nLighthouse (mobile) by address, Varnelo / blank Expo, medians of ${LIGHTHOUSE_RUNS} alternated pairs; ` +
+      `a repeat visit follows each first visit with the cache and the service worker kept; ` +
+      `load average at the end ${loadavg()
+        .map((value) => value.toFixed(1))
+        .join(' ')} on ${cpus().length} cores:\n`,
+  );
+  for (const line of visitTable(lighthouse.visits)) console.log(line);
 
   const flat = mounted.every((m) => m.atFull <= m.atHalf + PAGE_SIZE);
   const appendRuns = pick(app, 'appendLongest');

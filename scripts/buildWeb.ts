@@ -155,7 +155,7 @@ export const STEPS: Step[] = [
     run: async (outDir, { firstPaint = true }) => {
       if (!firstPaint) return;
       try {
-        await writeFirstPaint(outDir);
+        await writeFirstPaint(outDir, startScripts(outDir));
       } catch (error) {
         // without a browser to draw it in, the page is the export's own: correct, only slower to paint
         if (!(error instanceof Error && error.message.startsWith(NO_CHROMIUM))) throw error;

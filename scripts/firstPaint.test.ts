@@ -4,7 +4,9 @@ import { runInNewContext } from 'node:vm';
 
 import { inlineScripts, cspHash, policyFor } from './pagePolicy';
 import {
+  frameRoutes,
   interpolate,
+  scopedRules,
   shellPage,
   widthStyles,
   withDensities,
@@ -142,6 +144,114 @@ describe('the page with the drawing', () => {
       assert.deepEqual(preloads, shown ? [band] : []);
     });
   }
+
+  describe('the frame of the other screens', () => {
+    const frame = {
+      drawing: {
+        ...drawing(360, [
+          '[stylesheet-group="0"] { }',
+          'html { color: red; }',
+          '.a { color: blue; }',
+          '.b:focus, .c { margin: 0px; animation-name: r-x; }',
+          '.d { color: green; }',
+          '.e > * { pointer-events: auto !important; }',
+          '@keyframes r-x { }',
+          '@keyframes r-y { }',
+        ]),
+        html: '<div class="a"><div class="c" data-frame-title=""></div></div>',
+        elements: [
+          { tag: 'div', classes: ['a'], style: '' },
+          { tag: 'div', classes: ['c', 'e'], style: '' },
+        ],
+      },
+      styles: [null, null],
+      routes: frameRoutes(),
+    };
+    const page = shellPage(template, picture, ['width:50vw', null], scalesOf, frame);
+
+    /** The first script at an address: the home drawing hidden?, the frame shown?, and the title it carries. */
+    function frameAt(address: string, token: string | null = null) {
+      const classes = new Set<string>();
+      const attributes: Record<string, string> = {};
+      const document = {
+        documentElement: {
+          classList: { add: (name: string) => classes.add(name) },
+          setAttribute: (name: string, value: string) => (attributes[name] = value),
+        },
+        createElement: () => ({ setAttribute: () => undefined }),
+        head: { appendChild: () => undefined },
+      };
+      const localStorage = { getItem: (key: string) => (key === 'token' ? token : null) };
+      runInNewContext(page.inline.scripts[0]!, {
+        document,
+        location: new URL(address, 'https://varnelo.example'),
+        URLSearchParams,
+        localStorage,
+      });
+      return {
+        home: !classes.has('first-paint-off'),
+        frame: classes.has('first-frame-on'),
+        title: attributes['data-frame-title'],
+      };
+    }
+
+    const cases: [
+      address: string,
+      token: string | null,
+      shown: { home: boolean; frame: boolean; title?: string },
+    ][] = [
+      ['/', null, { home: true, frame: false }],
+      ['/?tab=2', null, { home: false, frame: false }],
+      ['/about', null, { home: false, frame: true, title: '关于我们' }],
+      ['/about/', null, { home: false, frame: true, title: '关于我们' }],
+      ['/tenders/subscriptions', 'token', { home: false, frame: true, title: '招标订阅' }],
+      // a guest at a member's screen gets the login screen, whose header has no title
+      ['/tenders/subscriptions', null, { home: false, frame: true, title: '' }],
+      ['/tenders?type=3', null, { home: false, frame: true, title: '' }],
+      ['/tenders?type=1', null, { home: false, frame: true, title: '' }],
+      [
+        `/detail/1/142?title=${encodeURIComponent('园区 <b>政策</b>')}`,
+        null,
+        { home: false, frame: true, title: '园区 <b>政策</b>' },
+      ],
+      ['/detail/1/142?title=%20', null, { home: false, frame: true, title: '' }],
+      ['/categories/7?title=财税', null, { home: false, frame: true, title: '财税' }],
+      ['/board/post/9', null, { home: false, frame: true, title: '动态详情' }],
+      ['/no/such/screen', null, { home: false, frame: false }],
+      ['/detail/1', null, { home: false, frame: false }],
+    ];
+    for (const [address, token, shown] of cases) {
+      it(`at ${address} ${token ? 'with' : 'without'} a session: ${JSON.stringify(shown)}`, () => {
+        const seen = frameAt(address, token);
+        assert.deepEqual(seen, { ...shown, title: shown.title });
+      });
+    }
+
+    it('has an address pattern for every screen but the main frame', () => {
+      const names = frameRoutes().map((route) => route.pattern);
+      assert.equal(new Set(names).size, names.length);
+      assert.ok(names.includes('^/member/statements/?$'));
+      assert.ok(!names.some((pattern) => pattern === '^//?$'));
+    });
+
+    it('keeps only the rules and animations of the frame’s own elements, scoped to the frame', () => {
+      assert.deepEqual(scopedRules(frame.drawing.rules, '#f', new Set(['a', 'c', 'e'])), [
+        '#f .a { color: blue; }',
+        '#f .b:focus, #f .c { margin: 0px; animation-name: r-x; }',
+        // taps go through the frame whatever its elements say
+        '#f .e > * {  }',
+        '@keyframes r-x { }',
+      ]);
+      assert.ok(page.html.includes('<style id="first-frame-sheet">#first-frame .a { color: blue; }'));
+    });
+
+    it('carries exactly the inline scripts and styles it reports, and comes off whole', () => {
+      assert.deepEqual(inlineScripts(page.html), page.inline.scripts);
+      assert.equal(page.inline.scripts.length, 2);
+      assert.equal(withoutFirstPaint(page.html), template);
+      assert.match(page.html, /#first-frame \*\{pointer-events:none!important\}/);
+    });
+  });
 
   it('lets taps through the drawing to the app drawn beneath it', () => {
     assert.match(html, /#first-paint\{[^}]*pointer-events:none/);

@@ -9,10 +9,19 @@
 // written as the straight line through both (`calc(a px + b vw)`), which is what the app computes
 // at any width. The app takes the drawing over once its own screen, pictures included, is drawn
 // beneath it (src/platform/firstPaint.ts): the same pixels, so nothing moves.
+//
+// Every other screen's address gets the app's first frame of a screen drawn into the page too: its
+// header (the route's title, or the address's `title`) over the loading view, which is what the
+// app shows while the screen's code is on the way. It is drawn once, from one such screen with its
+// code held back, and the page's first script writes the address's title into it.
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
+
+import { routePaths } from '../src/navigation/appPaths';
+import { routeTitles } from '../src/navigation/routeTitles';
+import { memberOnlyRoutes, type RouteName } from '../src/navigation/routes';
 
 /** The widths the screen is drawn at; the height is the same for both. */
 export const WIDTHS = [360, 430] as const;
@@ -25,6 +34,13 @@ export const SHELL_ID = 'first-paint';
 const SHEET_ID = 'react-native-stylesheet';
 /** On an address other than the home tab's, the drawing is hidden before it is painted. */
 const OFF_CLASS = 'first-paint-off';
+/** The drawn header and loading view of the other screens, shown on the address of one of them. */
+export const FRAME_ID = 'first-frame';
+const FRAME_ON_CLASS = 'first-frame-on';
+/** The frame's title element, and the page's attribute that carries the address's title to it. */
+const FRAME_TITLE_ATTRIBUTE = 'data-frame-title';
+/** The screen the frame is drawn from: one with a text title, in a chunk of its own. */
+const FRAME_ROUTE: RouteName = 'AboutUs';
 
 /** One element of the drawing, in document order. */
 export interface DrawnElement {
@@ -236,12 +252,49 @@ export function withoutFirstPaint(html: string): string {
   return html.replace(new RegExp(`\\s*${MARK_START}[\\s\\S]*?${MARK_END}`, 'g'), '');
 }
 
+/** A screen address the page draws the frame for: its path as a pattern, its title, and who may open it. */
+export interface FrameRoute {
+  pattern: string;
+  title: string;
+  /** a guest is sent to the login screen instead (`needsLogin`) */
+  memberOnly: boolean;
+  /** the open tenders' list: a guest is sent to login for this `type` only */
+  loginForType?: string;
+}
+
+/** The frame's table of addresses: every route but the main frame, in the route table's order. */
+export function frameRoutes(): FrameRoute[] {
+  return (Object.keys(routePaths) as RouteName[]).flatMap((name) => {
+    if (name === 'Main') return [];
+    const path: string = routePaths[name];
+    const pattern =
+      '^/' +
+      path
+        .split('/')
+        .map((segment) =>
+          segment.startsWith(':') ? '[^/]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+        )
+        .join('/') +
+      '/?$';
+    return [
+      {
+        pattern,
+        title: routeTitles[name],
+        memberOnly: memberOnlyRoutes.includes(name),
+        // the same rule as `needsLogin`: the open tenders are for members
+        ...(name === 'BiddingList' ? { loginForType: '3' } : {}),
+      },
+    ];
+  });
+}
+
 /**
  * The page's first script: only the home tab's own address (`/`, without another tab in `?tab=`)
  * shows the drawn home tab and preloads its largest picture; any other address hides the drawing
- * before it is painted and asks for none of its pictures.
+ * before it is painted and asks for none of its pictures. A screen's address shows the drawn
+ * frame with that screen's title instead (the login screen's for a guest at a member's screen).
  */
-export function shellScript(picture: string | null, scalesOf: ScalesOf): string {
+export function shellScript(picture: string | null, scalesOf: ScalesOf, routes: FrameRoute[] = []): string {
   const scales = picture ? scalesOf(picture) : [];
   const preload = picture
     ? `var l=d.createElement("link");l.rel="preload";l.as="image";l.href=${JSON.stringify(picture)};` +
@@ -250,11 +303,60 @@ export function shellScript(picture: string | null, scalesOf: ScalesOf): string 
         : '') +
       `l.setAttribute("fetchpriority","high");d.head.appendChild(l);`
     : '';
-  return (
-    `(function(d){var t=Number(new URLSearchParams(location.search).get("tab"));` +
-    `if(!/^\\/(index\\.html)?$/.test(location.pathname)||t===1||t===2||t===3){` +
-    `d.documentElement.classList.add(${JSON.stringify(OFF_CLASS)});return}${preload}})(document)`
+  const table = JSON.stringify(
+    routes.map((route) => [route.pattern, route.title, route.memberOnly ? 1 : 0, route.loginForType ?? '']),
   );
+  const frame = routes.length
+    ? `var R=${table},p=location.pathname,i,r,g;` +
+      `try{g=!localStorage.getItem("token")}catch(e){g=true}` +
+      `for(i=0;i<R.length;i++){r=R[i];if(new RegExp(r[0]).test(p)){` +
+      `h.classList.add(${JSON.stringify(FRAME_ON_CLASS)});` +
+      `h.setAttribute(${JSON.stringify(FRAME_TITLE_ATTRIBUTE)},g&&(r[2]||(r[3]&&q.get("type")===r[3]))?"":` +
+      `(q.get("title")||"").trim()?q.get("title"):r[1]);return}}`
+    : '';
+  return (
+    `(function(d){var h=d.documentElement,q=new URLSearchParams(location.search),t=Number(q.get("tab"));` +
+    `if(!/^\\/(index\\.html)?$/.test(location.pathname)||t===1||t===2||t===3){` +
+    `h.classList.add(${JSON.stringify(OFF_CLASS)});${frame}return}${preload}})(document)`
+  );
+}
+
+/** Writes the address's title into the drawn frame, right after the frame is in the page. */
+const FRAME_TITLE_SCRIPT =
+  `(function(d){var e=d.querySelector("#${FRAME_ID} [${FRAME_TITLE_ATTRIBUTE}]");` +
+  `if(e)e.textContent=d.documentElement.getAttribute(${JSON.stringify(FRAME_TITLE_ATTRIBUTE)})||""})(document)`;
+
+/**
+ * The rules of a drawing's own elements (the classes they carry, and the animations those rules
+ * run), scoped to the drawing, so that they keep their order beside another sheet's.
+ */
+export function scopedRules(rules: string[], scope: string, used: Set<string>): string[] {
+  const kept = rules.flatMap((rule) => {
+    const text = rule.trim();
+    const brace = text.indexOf('{');
+    if (!text.startsWith('.') || brace < 0) return [];
+    const selectors = text.slice(0, brace).split(',');
+    const classes = selectors.flatMap((selector) => [...selector.matchAll(/\.([\w-]+)/g)].map((m) => m[1]!));
+    if (!classes.some((name) => used.has(name))) return [];
+    // the drawing never takes a tap: a scoped rule would outweigh the frame's own pointer-events rule
+    const declarations = text.slice(brace).replace(/pointer-events:[^;}]*(;|(?=\}))/g, '');
+    return [`${selectors.map((selector) => `${scope} ${selector.trim()}`).join(', ')} ${declarations}`];
+  });
+  const animations = new Set(
+    kept.flatMap((rule) => [...rule.matchAll(/animation-name:\s*([\w-]+)/g)].map((m) => m[1]!)),
+  );
+  const keyframes = rules.filter((rule) => {
+    const name = /^@(?:-webkit-)?keyframes ([\w-]+)/.exec(rule.trim())?.[1];
+    return name !== undefined && animations.has(name);
+  });
+  return [...kept, ...keyframes.map((rule) => rule.trim())];
+}
+
+/** The frame drawn for the other screens' addresses. */
+export interface FrameDrawing {
+  drawing: Drawing;
+  styles: (string | null)[];
+  routes: FrameRoute[];
 }
 
 export function shellPage(
@@ -262,25 +364,51 @@ export function shellPage(
   drawing: Drawing,
   styles: (string | null)[],
   scalesOf: ScalesOf,
+  frameDrawing?: FrameDrawing,
 ): { html: string; inline: InlineParts } {
   const sheet = drawing.rules.join('\n');
-  // the drawing covers the app's root until the app has drawn the same screen beneath it
+  const covering =
+    `position:fixed;top:0;right:0;bottom:0;left:0;display:flex;flex-direction:column;` +
+    `overflow:hidden;z-index:1;background-color:#FFFFFF;pointer-events:none`;
+  // a drawing covers the app's root until the app has drawn the same screen beneath it; taps go
+  // through to the app beneath, also where the drawing's own elements would take them
   const frame =
-    `#${SHELL_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;flex-direction:column;` +
-    `overflow:hidden;z-index:1;background-color:#FFFFFF;pointer-events:none}` +
-    // taps go through to the app beneath, also where the drawing's own elements would take them
-    `#${SHELL_ID} *{pointer-events:none!important}.${OFF_CLASS} #${SHELL_ID}{display:none}`;
-  const script = shellScript(drawing.largestPicture, scalesOf);
+    `#${SHELL_ID}{${covering}}#${SHELL_ID} *{pointer-events:none!important}.${OFF_CLASS} #${SHELL_ID}{display:none}` +
+    (frameDrawing
+      ? `#${FRAME_ID}{${covering};display:none}#${FRAME_ID} *{pointer-events:none!important}` +
+        `.${FRAME_ON_CLASS} #${FRAME_ID}{display:flex}`
+      : '');
+  const frameSheet = frameDrawing
+    ? scopedRules(
+        frameDrawing.drawing.rules,
+        `#${FRAME_ID}`,
+        new Set(frameDrawing.drawing.elements.flatMap((element) => element.classes)),
+      ).join('\n')
+    : '';
+  const script = shellScript(drawing.largestPicture, scalesOf, frameDrawing?.routes);
   const head =
     `${MARK_START}<style id="${SHEET_ID}">${sheet}</style><style id="first-paint-frame">${frame}</style>` +
+    (frameDrawing ? `<style id="first-frame-sheet">${frameSheet}</style>` : '') +
     `<script>${script}</script>${MARK_END}`;
-  const body = `${MARK_START}<div id="${SHELL_ID}">${rewriteElements(drawing.html, styles, scalesOf)}</div>${MARK_END}`;
+  const frameHtml = frameDrawing
+    ? `<div id="${FRAME_ID}">${rewriteElements(frameDrawing.drawing.html, frameDrawing.styles, scalesOf)}</div>` +
+      `<script>${FRAME_TITLE_SCRIPT}</script>`
+    : '';
+  const body =
+    `${MARK_START}<div id="${SHELL_ID}">${rewriteElements(drawing.html, styles, scalesOf)}</div>` +
+    `${frameHtml}${MARK_END}`;
   if (!template.includes('<div id="root"></div>') || !template.includes('</head>'))
     throw new Error('index.html has no empty root element to draw beside');
   const html = template
     .replace('</head>', `${head}</head>`)
     .replace('<div id="root"></div>', `<div id="root"></div>\n    ${body}`);
-  return { html, inline: { scripts: [script], styles: [sheet, frame] } };
+  return {
+    html,
+    inline: {
+      scripts: frameDrawing ? [script, FRAME_TITLE_SCRIPT] : [script],
+      styles: frameDrawing ? [sheet, frame, frameSheet] : [sheet, frame],
+    },
+  };
 }
 
 // --- drawing it ---------------------------------------------------------------------------------
@@ -327,15 +455,43 @@ export function chromiumPath(): string {
   throw new Error(`${NO_CHROMIUM}: install it (apt-get install chromium) or set CHROMIUM_PATH`);
 }
 
-export async function draw(browser: Browser, url: string, width: number): Promise<Drawing> {
+/** What to draw: an address of the app, the texts it shows when drawn, and the code it is drawn without. */
+export interface Screen {
+  address: string;
+  texts: string[];
+  /** the page's start scripts: any other script is held back, so a screen's code never arrives */
+  onlyScripts?: string[];
+  /** the leaf element showing this text is the title, marked for the page to fill */
+  title?: string;
+}
+
+const HOME: Screen = { address: '', texts: FIRST_SCREEN_TEXTS };
+
+export async function draw(
+  browser: Browser,
+  url: string,
+  width: number,
+  screen: Screen = HOME,
+): Promise<Drawing> {
   const context = await browser.newContext({ viewport: { width, height: HEIGHT }, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
     // the screen as it stands while it waits for its data: no answer ever comes
     await page.route('**/api/**', () => undefined);
+    const held = (address: string) => {
+      const { pathname } = new URL(address);
+      if (pathname.startsWith('/api/')) return true;
+      return (
+        screen.onlyScripts !== undefined &&
+        pathname.endsWith('.js') &&
+        !screen.onlyScripts.includes(pathname.replace(/^\//, ''))
+      );
+    };
+    if (screen.onlyScripts)
+      await page.route('**/*.js', (route) => (held(route.request().url()) ? undefined : route.continue()));
     let pending = 0;
     let lastSettled = Date.now();
-    const counts = (request: { url(): string }) => !new URL(request.url()).pathname.startsWith('/api/');
+    const counts = (request: { url(): string }) => !held(request.url());
     page.on('request', (request) => void (counts(request) && pending++));
     const settle = (request: { url(): string }) => {
       if (!counts(request)) return;
@@ -344,10 +500,16 @@ export async function draw(browser: Browser, url: string, width: number): Promis
     };
     page.on('requestfinished', settle);
     page.on('requestfailed', settle);
-    await page.goto(url);
+    await page.goto(new URL(screen.address, url).href);
     await page.waitForFunction(
-      (texts) => texts.every((text) => document.getElementById('root')?.textContent?.includes(text)),
-      FIRST_SCREEN_TEXTS,
+      ({ texts, loading }) => {
+        const root = document.getElementById('root');
+        return (
+          texts.every((text) => root?.textContent?.includes(text)) &&
+          (!loading || root?.querySelector('[role="progressbar"]'))
+        );
+      },
+      { texts: screen.texts, loading: screen.onlyScripts !== undefined },
       { timeout: 60_000 },
     );
     // every picture of the screen shown: no file asked for in the last moments
@@ -363,8 +525,16 @@ export async function draw(browser: Browser, url: string, width: number): Promis
         ),
     );
     return await page.evaluate(
-      ({ sheetId, width: at }) => {
+      ({ sheetId, width: at, title, titleAttribute }) => {
         const root = document.getElementById('root')!;
+        if (title) {
+          const shown = [...root.querySelectorAll('*')].filter(
+            (element) => element.childElementCount === 0 && element.textContent === title,
+          );
+          if (shown.length !== 1) throw new Error(`the title "${title}" is shown ${shown.length} times`);
+          shown[0]!.setAttribute(titleAttribute, '');
+          shown[0]!.textContent = '';
+        }
         const sheet = (document.getElementById(sheetId) as HTMLStyleElement).sheet!;
         let largest: { area: number; url: string } | null = null;
         const elements = [...root.querySelectorAll('*')].map((element) => {
@@ -390,7 +560,7 @@ export async function draw(browser: Browser, url: string, width: number): Promis
           largestPicture: (largest as { url: string } | null)?.url ?? null,
         };
       },
-      { sheetId: SHEET_ID, width },
+      { sheetId: SHEET_ID, width, title: screen.title, titleAttribute: FRAME_TITLE_ATTRIBUTE },
     );
   } finally {
     await context.close();
@@ -398,7 +568,7 @@ export async function draw(browser: Browser, url: string, width: number): Promis
 }
 
 /** Draws the first screen of the export in `outDir` into its index.html; returns what the page carries inline. */
-export async function writeFirstPaint(outDir: string): Promise<InlineParts> {
+export async function writeFirstPaint(outDir: string, startScripts: string[]): Promise<InlineParts> {
   const index = path.join(outDir, 'index.html');
   const template = readFileSync(index, 'utf8');
   if (template.includes(`id="${SHELL_ID}"`)) throw new Error('index.html carries a first screen already');
@@ -413,20 +583,34 @@ export async function writeFirstPaint(outDir: string): Promise<InlineParts> {
       '--no-first-run',
     ],
   });
-  let drawings: Drawing[];
+  const framePath: string = routePaths[FRAME_ROUTE];
+  const frameScreen: Screen = {
+    address: framePath,
+    texts: [routeTitles[FRAME_ROUTE]],
+    onlyScripts: startScripts,
+    title: routeTitles[FRAME_ROUTE],
+  };
+  const drawings: Drawing[] = [];
+  const frames: Drawing[] = [];
   try {
-    drawings = [];
     for (const width of WIDTHS) drawings.push(await draw(browser, url, width));
+    for (const width of WIDTHS) frames.push(await draw(browser, url, width, frameScreen));
   } finally {
     await browser.close();
     server.close();
   }
   const [narrow, wide] = drawings as [Drawing, Drawing];
+  const [narrowFrame, wideFrame] = frames as [Drawing, Drawing];
   const { html, inline } = shellPage(
     template,
     narrow,
     widthStyles(narrow, wide),
     scalesInBuild(path.resolve(outDir)),
+    {
+      drawing: narrowFrame,
+      styles: widthStyles(narrowFrame, wideFrame),
+      routes: frameRoutes(),
+    },
   );
   writeFileSync(index, html);
   return inline;

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { validate, withAddress, withFuzzRow, withRoute, type NewScreen } from './new-screen';
+import { validate, withAddress, withFuzzRow, withRoute, withTitle, type NewScreen } from './new-screen';
 
 const root = path.resolve(__dirname, '..');
 const read = (relative: string) => readFileSync(path.join(root, relative), 'utf8');
@@ -26,6 +26,8 @@ describe('adding a screen', () => {
     );
     const linking = withAddress(read('src/navigation/appPaths.ts'), invoices);
     assert.match(linking, /\n  [A-Za-z]+: [^\n]+,\n  Invoices: 'me\/invoices',\n\} as const/);
+    const titles = withTitle(read('src/navigation/routeTitles.ts'), invoices);
+    assert.match(titles, /\n  [A-Za-z]+: '[^\n]*',\n  Invoices: '发票',\n\};/);
     const fuzz = withFuzzRow(read('e2e/fuzz.e2e.ts'), invoices);
     assert.match(fuzz, /address: '\/me\/invoices',\n {6}content: shownText\('发票'\),\n {4}\},\n {2}\];/);
   });

@@ -1,5 +1,5 @@
-// Adds a screen: its route line (with its unit), its address, its registration in the unit's
-// module, the screen file with its page frame, a test through `renderScreen` and a row of the
+// Adds a screen: its route line (with its unit), its address, its header title, its registration
+// in the unit's module, the screen file with its page frame, a test through `renderScreen` and a row of the
 // fuzz test. Then fill in the screen; `tsc` checks that the pieces fit.
 // Usage: tsx scripts/new-screen.ts <RouteName> --dir <views dir> --unit <unit> --path <address>
 //          --title <title> [--member]
@@ -67,6 +67,16 @@ export function withAddress(appPaths: string, screen: NewScreen): string {
     /^\} as const/m,
     `  ${screen.name}: '${screen.address}',\n`,
     'the addresses',
+  );
+}
+
+export function withTitle(titles: string, screen: NewScreen): string {
+  return insertBefore(
+    titles,
+    /const routeTitles: [^=]+= \{/,
+    /^\};/m,
+    `  ${screen.name}: '${screen.title}',\n`,
+    'the titles',
   );
 }
 
@@ -140,11 +150,13 @@ function main() {
 
   // every edit is made in memory first, so a file that cannot be read as expected changes nothing
   const unitFile = file(`src/views/chunks/${screen.unit}.ts`);
-  const linkingFile = file('src/navigation/appPaths.ts');
+  const pathsFile = file('src/navigation/appPaths.ts');
+  const titlesFile = file('src/navigation/routeTitles.ts');
   const fuzzFile = file('e2e/fuzz.e2e.ts');
   const edits: [string, string][] = [
     [routesFile, withRoute(routes, screen)],
-    [linkingFile, withAddress(readFileSync(linkingFile, 'utf8'), screen)],
+    [pathsFile, withAddress(readFileSync(pathsFile, 'utf8'), screen)],
+    [titlesFile, withTitle(readFileSync(titlesFile, 'utf8'), screen)],
     [unitFile, withRegistration(readFileSync(unitFile, 'utf8'), screen)],
     [fuzzFile, withFuzzRow(readFileSync(fuzzFile, 'utf8'), screen)],
     [screenFile, screenSource(screen)],

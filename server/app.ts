@@ -10,9 +10,10 @@ import { createYoga } from 'graphql-yoga';
 
 import { Auth } from './auth';
 import { addressKey, clientAddress, trustedProxiesSetting } from './clientAddress';
-import { ByteBoundedCache, documentBytes, textBytes } from './boundedCache';
+import { ByteBoundedCache, documentBytes } from './boundedCache';
 import type { RequestContext, Services } from './context';
 import { getMeta, openDatabase } from './db';
+import { persistedDocumentStore } from './persistedDocuments';
 import {
   armorPlugins,
   introspectionPlugin,
@@ -309,7 +310,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         secretOperationsPlugin(),
         recordLimitPlugin<RequestContext>(),
         persistedQueries({
-          store: documentCache<string>(textBytes),
+          store: persistedDocumentStore(db, endpoint, LIMITS.documentCache),
           responseConfig: { forceStatusCodeOk: true },
         }),
       ],

@@ -32,4 +32,8 @@ export async function boot(): Promise<void> {
   registerRootComponent(App);
   // the page's drawn first screen stays up until the app has drawn the same one beneath it
   takeOverFirstPaint();
+  // the rows of the start screens open the detail screen: its code is in place before the first tap
+  const { prefetchChunkWhenIdle } =
+    require('./navigation/screens') as typeof import('./navigation/screens.web');
+  prefetchChunkWhenIdle('content');
 }

@@ -88,6 +88,44 @@ describe('automatic persisted queries', () => {
     }
   });
 
+  it('answers a hash sent before a restart at once, on the endpoint it was sent to only', async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'varnelo-apq-'));
+    try {
+      const document = '{ searchKeywords { word } }';
+      const hash = sha256(document);
+      const first = await startTestServer({ dataDir });
+      const registered = await fetch(`${first.url}/api/public`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          query: document,
+          extensions: { persistedQuery: { version: 1, sha256Hash: hash } },
+        }),
+      });
+      assert.equal(registered.status, 200);
+      await first.close();
+
+      const fresh = await startTestServer({ dataDir });
+      try {
+        const askedAt = (endpoint: string) =>
+          new URL(getUrl(endpoint, { hash }).href.replace(server.url, fresh.url));
+        const answer = (await (await fetch(askedAt('public'))).json()) as {
+          data?: { searchKeywords: unknown[] };
+        };
+        assert.ok(Array.isArray(answer.data?.searchKeywords) && answer.data.searchKeywords.length > 0);
+        const token = await fresh.login(MEMBER_A);
+        const elsewhere = (await (
+          await fetch(askedAt('user'), { headers: { authorization: `Bearer ${token}` } })
+        ).json()) as { errors: { message: string }[] };
+        assert.equal(elsewhere.errors[0]!.message, 'PersistedQueryNotFound');
+      } finally {
+        await fresh.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it('refuses a document that does not match its hash, and mutations by GET', async () => {
     const mismatch = await fetch(`${server.url}/api/public`, {
       method: 'POST',

@@ -9,6 +9,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { client } from '../api';
 import { Layout, TouchView, theme } from '../components';
+import { frameHeaderOptions } from '../components/Layout/headerOptions';
 import { ErrorBoundary, ErrorPage } from '../components/ErrorBoundary';
 import { Notice } from '../utils/notice';
 import { backClosesOverlays, setStackCanGoBack } from '../utils/overlays';
@@ -16,6 +17,7 @@ import { useHasSession } from '../store/selectors';
 import { Actions, navigation } from './actions';
 import { linking } from './linking';
 import { memberOnlyRoutes, routeNames, type RootStackParamList, type RouteName } from './routes';
+import { routeTitle } from './routeTitles';
 import { COMING_SOON, screens, type ScreenEntry } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -145,6 +147,19 @@ const documentTitle = {
 // an overlay on the first screen of a visit to the web app adds its own entry to the browser's history
 setStackCanGoBack(() => navigation.isReady() && navigation.canGoBack());
 
+// Until a screen's frame sets its header, the stack draws the one the frame draws for its title
+const loadingHeader = ({
+  navigation: stack,
+  route,
+}: {
+  navigation: { canGoBack(): boolean; goBack(): void };
+  route: { name: RouteName; params?: unknown };
+}): StackNavigationOptions =>
+  frameHeaderOptions(
+    routeTitle(route.name, route.params),
+    stack.canGoBack() ? () => stack.goBack() : undefined,
+  );
+
 interface Props {
   /** called once the navigation container is ready (start-up hides the splash screen then) */
   onReady?: () => void;
@@ -166,7 +181,12 @@ export default function RootNavigator({ onReady }: Props) {
         screenListeners={backClosesOverlays}
       >
         {guardedScreens.map(({ name, ...screen }) => (
-          <Stack.Screen key={name} name={name} {...screen} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            options={name === 'Main' ? undefined : loadingHeader}
+            {...screen}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

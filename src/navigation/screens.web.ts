@@ -30,3 +30,19 @@ export const screens: ScreenRegistry = registryOfRoutes((name, chunk) => ({
       ? (startScreens as Partial<UnitScreens>)[name]!
       : lazyScreenFrom(chunks[chunk] as unknown as () => Promise<UnitScreens>, name),
 }));
+
+/**
+ * Fetches a unit's chunk ahead of its first screen, once the browser is idle after the page has
+ * loaded, so that a first tap finds the code in place. A failure is silent: opening the screen
+ * fetches again and shows its outcome.
+ */
+export function prefetchChunkWhenIdle(chunk: Exclude<ScreenChunk, 'start'>): void {
+  if (typeof window === 'undefined') return;
+  const fetchChunk = () => void chunks[chunk]().catch(() => undefined);
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(fetchChunk, { timeout: 5000 })
+      : setTimeout(fetchChunk, 0);
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}

@@ -128,6 +128,13 @@ export function Carousel<Item>({
   return (
     <>
       <View style={style} onLayout={onLayout}>
+        {step === 0 && data.length > 0 && (
+          // until the strip knows its size, the first slide stands in its place, so that the
+          // carousel shows its text from its first frame (also when its list is replaced)
+          <View style={StyleSheet.absoluteFill}>
+            <Slide item={data[0] as Item} index={0} renderItem={renderItem} />
+          </View>
+        )}
         {step > 0 && (
           <ScrollView
             ref={scroller}

@@ -20,6 +20,7 @@ import { useBottomInset } from '../bottomEdge';
 import { px2dp, theme } from '../theme';
 import { deepMerge } from './deepMerge';
 import { HeaderItem } from './HeaderItem';
+import { headerStyles } from './headerOptions';
 import { KeyboardFrame, useFocusedFieldInView } from './keyboard';
 import { LightStatusBar } from './LightStatusBar';
 import { useStableValue } from './useStableValue';
@@ -167,7 +168,7 @@ export function Layout({
           headerShown: true,
           headerTransparent: false,
           headerBackground: undefined,
-          headerStyle: showBorder ? styles.headerWithBorder : theme.navigationNoBorder,
+          headerStyle: showBorder ? headerStyles.withBorder : theme.navigationNoBorder,
           title: textTitle,
           headerTitle: drawnTitle
             ? (props: Parameters<HeaderTitleRender>[0]) => <HeaderTitle store={store} props={props} />
@@ -249,12 +250,4 @@ const CONTENT_SPACE = px2dp(60);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.backgroundColor },
-  headerWithBorder: {
-    borderBottomWidth: 1,
-    borderBottomColor: theme.borderColor,
-    shadowOpacity: 0,
-    shadowOffset: { width: 0, height: 0 },
-    shadowRadius: 0,
-    elevation: 0,
-  },
 });

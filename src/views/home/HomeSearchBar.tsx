@@ -35,7 +35,6 @@ export default function HomeSearchBar({ words, onPress }: Props) {
           <Icon size={px2dp(46)} source={icons.ic_search} tintColor="#9aa1ac" />
           <View style={styles.lines} pointerEvents="none">
             <Carousel
-              key={lines.join('\n')}
               data={lines}
               renderItem={renderLine}
               orientation="vertical"

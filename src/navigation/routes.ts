@@ -13,15 +13,17 @@ export interface SubscriptionParams {
 
 /**
  * A tender type and a search keyword, or a whole subscription record (only its keyword counts).
- * The list writes the member's choices back (type, keyword and `area`, an area's id), so that a
- * reload of its address keeps them.
+ * The list writes the member's choices back (type, keyword, `area`, an area's id, and `days`, the
+ * publication-time menu's 7, 30 or 90), so that a reload of its address keeps them.
  */
 export type BiddingListParams =
-  | { type?: TenderTypeId; keyword?: string; area?: string | number }
-  | (SubscriptionParams & { type?: TenderTypeId; area?: string | number });
+  | { type?: TenderTypeId; keyword?: string; area?: string | number; days?: number }
+  | (SubscriptionParams & { type?: TenderTypeId; area?: string | number; days?: number });
 
 /** The construction list's search and menu choices, kept in its address. */
-export type ConstructionParams = { keyword?: string; area?: string | number; trade?: string } | undefined;
+export type ConstructionParams =
+  | { keyword?: string; area?: string | number; trade?: string; days?: number }
+  | undefined;
 
 /** The search screen's text and chosen kind of hit (a content type), kept in its address; it opens empty without one. */
 export type SearchParams = { keyword?: string; kind?: number } | undefined;

@@ -4,6 +4,7 @@ import React, { useEffect } from 'react';
 import type { ListVariables } from '../../api';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { answerWith, renderScreen, type FakeBackEnd } from '../../test/harness';
+import { recentDaysStart } from '../../utils/date';
 import BiddingList from './BiddingList';
 
 type Props = RootStackScreenProps<'BiddingList'>;
@@ -138,6 +139,20 @@ describe('BiddingList', () => {
     fireEvent(searchField(), 'submitEditing');
     expect(lastWhere()).toEqual({});
     expect(Object.values(routed.params ?? {}).filter((value) => value !== undefined)).toEqual([]);
+  });
+
+  it('the publication-time menu keeps its days in the params and starts on those of its address', async () => {
+    open({ days: 30, keyword: '医院' });
+    expect(lastWhere()).toEqual({ pubTime: { _gte: recentDaysStart(30) }, _or: both('医院') });
+    expect(await screen.findByRole('button', { name: '发布时间：近30天' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '发布时间：近30天' }));
+    fireEvent.press(screen.getByRole('radio', { name: '近7天' }));
+    expect(lastWhere()).toEqual({ pubTime: { _gte: recentDaysStart(7) }, _or: both('医院') });
+    expect(routed.params).toMatchObject({ days: 7 });
+    fireEvent.press(screen.getByRole('button', { name: '发布时间：近7天' }));
+    fireEvent.press(screen.getByRole('radio', { name: '全部' }));
+    expect(lastWhere()).toEqual({ _or: both('医院') });
+    expect(routed.params?.days).toBeUndefined();
   });
 
   it.each<[string, { id: string } | undefined, boolean]>([

@@ -11,7 +11,7 @@ import {
   type SubscriptionTerms,
 } from '../../api/tenders';
 import { AutoFlatList, Layout, theme } from '../../components';
-import { BAR_HEIGHT, FilterMenuBar } from '../../components/FilterMenuBar';
+import { BAR_HEIGHT, FilterMenuBar, type MenuIndex } from '../../components/FilterMenuBar';
 import { SearchBar } from '../../components/SearchBar';
 import { Actions } from '../../navigation/actions';
 import { openContent } from '../../navigation/openContent';
@@ -19,7 +19,7 @@ import { isMembersOnlyTender, type RootStackScreenProps } from '../../navigation
 import { useIsLogin } from '../../store/selectors';
 import { Notice } from '../../utils/notice';
 import { trimSearch } from '../../utils/searchText';
-import { useListCondition } from './condition';
+import { daysOfAddress, daysOfChoice, publishedCondition, useListCondition } from './condition';
 import ProjectRow from './ProjectRow';
 import ResultCount from './ResultCount';
 import SubscribeButton from './SubscribeButton';
@@ -42,6 +42,7 @@ type ListParams = {
   id?: unknown;
   keywordPos?: unknown;
   areaId?: unknown;
+  days?: unknown;
 };
 
 /** The subscription the params describe (a subscription record carries its keyword position), if any. */
@@ -78,6 +79,7 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
   const [initialArea] = useState(() =>
     typeof params.area === 'string' || typeof params.area === 'number' ? params.area : subscription?.areaId,
   );
+  const [initialDays] = useState(() => daysOfAddress(params.days));
   const {
     condition,
     searchText,
@@ -89,6 +91,7 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
     {
       ...(initialType ? { type: initialType } : {}),
       ...(initialArea !== undefined ? { areaId: initialArea } : {}),
+      ...publishedCondition(initialDays),
     },
     keyword,
     subscription ? { _or: subscriptionKeys(subscription)._or } : undefined,
@@ -119,7 +122,7 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
     [searchFor, navigation, subscription, condition.areaId],
   );
   const filter = useCallback(
-    (change: { type?: unknown; areaId?: unknown }) => {
+    (change: { type?: unknown; areaId?: unknown }, chosen: { menu: MenuIndex; option: number }) => {
       // the open tenders are for members: a guest's choice of them leads to login, the list stays
       if (!isLogin && 'type' in change && isMembersOnlyTender(change.type)) {
         Actions.push('Login');
@@ -135,6 +138,7 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
           ...(subscription ? { areaId: readArea(change.areaId) ?? -1 } : {}),
         });
       }
+      if ('pubTime' in change) navigation.setParams({ days: daysOfChoice(chosen) });
     },
     [filterBy, navigation, subscription, isLogin],
   );
@@ -183,6 +187,8 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
           defaultSelect={[0, isTenderType(condition.type) ? condition.type : 0]}
           initialArea={readArea(condition.areaId)}
           areas={areas}
+          timeMenu
+          initialDays={initialDays}
           onFilterChange={filter}
         />
       </View>

@@ -55,7 +55,8 @@ test.describe('the publication-time menu', () => {
       ['全部', undefined],
     ] as const;
     const counts = new Map<string, number>();
-    for (const [label, days] of spans) counts.set(label, await countSince(request, baseURL!, 'tTender', days));
+    for (const [label, days] of spans)
+      counts.set(label, await countSince(request, baseURL!, 'tTender', days));
     // the spans find different numbers of the demo tenders, so a wrong start shows
     expect(new Set(counts.values()).size).toBe(spans.length);
 
@@ -82,7 +83,11 @@ test.describe('the publication-time menu', () => {
     await expect(timeMenu(page)).toHaveAccessibleName('发布时间：近30天');
   });
 
-  test('counts the construction projects of a span and keeps it over a reload', async ({ page, request, baseURL }) => {
+  test('counts the construction projects of a span and keeps it over a reload', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     const total = await countSince(request, baseURL!, 'tInfra', 7);
     await page.goto('/projects');
     await chooseTime(page, '近7天');

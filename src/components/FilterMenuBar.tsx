@@ -178,11 +178,7 @@ export function FilterMenuBar({
       </View>
       {openOptions && open !== null ? (
         <View style={styles.dropArea}>
-          <ScrollView
-            style={styles.options}
-            accessibilityRole="radiogroup"
-            accessibilityLabel={names[open]}
-          >
+          <ScrollView style={styles.options} accessibilityRole="radiogroup" accessibilityLabel={names[open]}>
             {openOptions.map((option, n) => {
               const chosen = selected[open] === n;
               return (

@@ -22,8 +22,7 @@ export type BiddingListParams =
 
 /** The construction list's search and menu choices, kept in its address. */
 export type ConstructionParams =
-  | { keyword?: string; area?: string | number; trade?: string; days?: number }
-  | undefined;
+  { keyword?: string; area?: string | number; trade?: string; days?: number } | undefined;
 
 /** The search screen's text and chosen kind of hit (a content type), kept in its address; it opens empty without one. */
 export type SearchParams = { keyword?: string; kind?: number } | undefined;
@@ -67,7 +66,8 @@ const finance = unit('finance');
 // initial route. The params type of each route is its type argument. `BiddingList` of the open
 // tenders is guarded as well (see `needsLogin`).
 const routeTable = {
-  Main: start<{ tab?: number } | undefined>(),
+  // the selected tab, and the board's search text
+  Main: start<{ tab?: number; keyword?: string } | undefined>(),
   Policy: content(),
   InfoList: content(),
   Financial: content(),

@@ -18,6 +18,8 @@ export interface SearchBarProps {
   placeholder?: string;
   /** told of the shown text as it is typed (the search screen suggests from it) */
   onChangeText?: (text: string) => void;
+  /** a new value shows `initText` again even when it is unchanged (a suggestion picked over typing) */
+  shownAgain?: number;
 }
 
 /**
@@ -31,12 +33,13 @@ export function SearchBar({
   autoFocus = false,
   placeholder = '搜索项目名称',
   onChangeText,
+  shownAgain,
 }: SearchBarProps) {
   const [text, setText] = useState(initText ?? '');
-  const [shownInit, setShownInit] = useState(initText);
+  const [shownInit, setShownInit] = useState([initText, shownAgain] as const);
   // A new initText (a later navigation handing the screen another keyword) replaces the shown text.
-  if (shownInit !== initText) {
-    setShownInit(initText);
+  if (shownInit[0] !== initText || shownInit[1] !== shownAgain) {
+    setShownInit([initText, shownAgain]);
     setText(initText ?? '');
   }
   return (

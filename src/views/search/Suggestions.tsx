@@ -20,17 +20,17 @@ export default function Suggestions({ suggestions, typed, onPick }: Props) {
     <View style={styles.panel}>
       <ScrollView keyboardShouldPersistTaps="handled" role="list" aria-label="搜索建议">
         {suggestions.map(({ word, source }) => (
-          <View key={word} role="listitem">
+          <View key={word} role="listitem" style={styles.row}>
             <TouchView
-              style={styles.row}
+              style={styles.pick}
               onPress={() => onPick(word)}
               accessibilityRole="button"
               accessibilityLabel={word}
               accessibilityHint={`${SOURCE_LABEL[source]}，点按搜索`}
             >
               <HighlightText text={word} highlight={typed} style={styles.word} numberOfLines={1} />
-              <Text style={styles.source}>{SOURCE_LABEL[source]}</Text>
             </TouchView>
+            <Text style={styles.source}>{SOURCE_LABEL[source]}</Text>
           </View>
         ))}
       </ScrollView>
@@ -52,14 +52,13 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   row: {
-    minHeight: 46,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingRight: 16,
     borderBottomWidth: theme.hairline,
     borderBottomColor: '#eeeeee',
   },
+  pick: { flex: 1, minHeight: 46, justifyContent: 'center', paddingLeft: 16 },
   word: { flexShrink: 1, fontSize: 15, color: '#333333' },
   source: { marginLeft: 12, fontSize: 12, color: theme.secondaryTextColor },
 });

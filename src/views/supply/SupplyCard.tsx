@@ -67,6 +67,7 @@ export const SupplyCard = memo(function SupplyCard({
               highlight={highlight}
               style={[styles.company, text.company]}
               numberOfLines={1}
+              testID="post-company"
             />
             {time ? <Text style={[styles.time, text.time]}>{time}</Text> : null}
           </View>
@@ -76,6 +77,7 @@ export const SupplyCard = memo(function SupplyCard({
           highlight={highlight}
           style={[styles.description, text.description]}
           numberOfLines={folded ? FOLDED_LINES : undefined}
+          testID="post-text"
         />
       </Pressable>
       {folded && (

@@ -1,3 +1,4 @@
+// @phones: the suggestions and chips are tapped while the phone keyboard is up
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 

@@ -1,3 +1,4 @@
+// @phones: the board draws its top tabs from the module phones load at once (the web loads it later)
 import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 

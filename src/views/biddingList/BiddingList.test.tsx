@@ -142,7 +142,7 @@ describe('BiddingList', () => {
   });
 
   it('the publication-time menu keeps its days in the params and starts on those of its address', async () => {
-    open({ days: 30, keyword: '医院' });
+    open({ days: 30, keyword: '医院' }, { list: [row], total: 1 });
     expect(lastWhere()).toEqual({ pubTime: { _gte: recentDaysStart(30) }, _or: both('医院') });
     expect(await screen.findByRole('button', { name: '发布时间：近30天' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '发布时间：近30天' }));
@@ -153,6 +153,7 @@ describe('BiddingList', () => {
     fireEvent.press(screen.getByRole('radio', { name: '全部' }));
     expect(lastWhere()).toEqual({ _or: both('医院') });
     expect(routed.params?.days).toBeUndefined();
+    expect(await screen.findByText('滨海医院改造')).toBeOnTheScreen();
   });
 
   it.each<[string, { id: string } | undefined, boolean]>([

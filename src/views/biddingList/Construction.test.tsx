@@ -63,5 +63,7 @@ describe('Construction', () => {
     fireEvent.press(screen.getByRole('radio', { name: '近90天' }));
     expect(lastWhere()).toMatchObject({ pubTime: { _gte: recentDaysStart(90) } });
     expect(seen.params).toEqual({ trade: '水利', keyword: '水库', days: 90 });
+    // the list of the last condition arrives
+    expect(await screen.findByText('赣江大桥')).toBeOnTheScreen();
   });
 });

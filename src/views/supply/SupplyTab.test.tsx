@@ -1,5 +1,5 @@
 // @phones: the board draws its top tabs from the module phones load at once (the web loads it later)
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
 import type { ListVariables } from '../../api';
@@ -47,12 +47,16 @@ const inPost = (word: string) => ({
   _or: { description: { _like: `%${word}%` }, company: { _like: `%${word}%` } },
 });
 const searchField = () => screen.getByPlaceholderText('搜索供需内容或公司');
+/** Waits for the page shown to list its answer (a new search empties it until then). */
+const answered = () => waitFor(() => expect(screen.getByTestId('post-company')).toBeOnTheScreen());
 
 describe('SupplyTab search', () => {
   it('starts on the text of its address and searches every list in text and company, within its poster type', async () => {
     open({ tab: 2, keyword: ' 石材 ' });
     expect(searchField().props.value).toBe('石材');
-    expect(await screen.findAllByText('石材')).not.toHaveLength(0);
+    await answered();
+    // the searched word stands out on its own in the company and the text
+    expect(screen.getAllByText('石材')).toHaveLength(2);
     expect(Object.fromEntries(wheres())).toEqual({
       all: inPost('石材'),
       1: { type: 1, ...inPost('石材') },
@@ -63,9 +67,11 @@ describe('SupplyTab search', () => {
 
   it('keeps the text in the address; several words must all be found, an empty search lists every post', async () => {
     open({ tab: 2 });
+    await answered();
     expect(wheres().get('all')).toBeUndefined();
     fireEvent.changeText(searchField(), '花岗岩  闽南_');
     fireEvent(searchField(), 'submitEditing');
+    await answered();
     expect(wheres().get('2')).toEqual({
       type: 2,
       _and: [
@@ -76,6 +82,7 @@ describe('SupplyTab search', () => {
     expect(seen.params).toEqual({ tab: 2, keyword: '花岗岩  闽南_' });
     fireEvent.changeText(searchField(), ' ');
     fireEvent(searchField(), 'submitEditing');
+    await answered();
     expect(wheres().get('all')).toBeUndefined();
     expect(wheres().get('1')).toEqual({ type: 1 });
     expect(seen.params?.keyword).toBeUndefined();

@@ -80,9 +80,13 @@ describe('BiddingList', () => {
     it('takes a subscription handed over later, its area and position with it', async () => {
       open({ id: '9', keyword: '石材', keywordPos: 1, areaId: 320000, areaName: '江苏省' });
       expect(await screen.findByRole('button', { name: '地区：江苏省' })).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: '发布时间：全部' }));
+      fireEvent.press(screen.getByRole('radio', { name: '近7天' }));
       handParams({ id: '4', keyword: '管网', keywordPos: 2, areaId: -1, areaName: '' });
-      expect(lastWhere()).toEqual({ _or: [title('管网')] });
+      // the menus start afresh on its area; the time chosen stays, in the list and in its menu
+      expect(lastWhere()).toEqual({ _or: [title('管网')], pubTime: { _gte: recentDaysStart(7) } });
       expect(screen.getByRole('button', { name: '地区：全部' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: '发布时间：近7天' })).toBeOnTheScreen();
       expect(screen.getByText('订阅条件：任一关键词 · 标题')).toBeOnTheScreen();
     });
   });

@@ -79,7 +79,8 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
   const [initialArea] = useState(() =>
     typeof params.area === 'string' || typeof params.area === 'number' ? params.area : subscription?.areaId,
   );
-  const [initialDays] = useState(() => daysOfAddress(params.days));
+  // the publication-time menu's days: the bar starts afresh on them for a subscription handed over
+  const [days, setDays] = useState(() => daysOfAddress(params.days));
   const {
     condition,
     searchText,
@@ -91,7 +92,7 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
     {
       ...(initialType ? { type: initialType } : {}),
       ...(initialArea !== undefined ? { areaId: initialArea } : {}),
-      ...publishedCondition(initialDays),
+      ...publishedCondition(days),
     },
     keyword,
     subscription ? { _or: subscriptionKeys(subscription)._or } : undefined,
@@ -138,7 +139,10 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
           ...(subscription ? { areaId: readArea(change.areaId) ?? -1 } : {}),
         });
       }
-      if ('pubTime' in change) navigation.setParams({ days: daysOfChoice(chosen) });
+      if ('pubTime' in change) {
+        setDays(daysOfChoice(chosen));
+        navigation.setParams({ days: daysOfChoice(chosen) });
+      }
     },
     [filterBy, navigation, subscription, isLogin],
   );
@@ -188,7 +192,7 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
           initialArea={readArea(condition.areaId)}
           areas={areas}
           timeMenu
-          initialDays={initialDays}
+          initialDays={days}
           onFilterChange={filter}
         />
       </View>

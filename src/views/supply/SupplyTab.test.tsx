@@ -1,5 +1,5 @@
 // @phones: the board draws its top tabs from the module phones load at once (the web loads it later)
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
 import type { ListVariables } from '../../api';
@@ -8,13 +8,14 @@ import { answerWith, renderScreen, type FakeBackEnd } from '../../test/harness';
 import SupplyTab from './SupplyTab';
 
 type MainProps = RootStackScreenProps<'Main'>;
-const seen: { params?: MainProps['route']['params'] } = {};
+const seen: { params?: MainProps['route']['params']; navigation?: MainProps['navigation'] } = {};
 
-/** The board as the main frame shows it, keeping the frame's params. */
-function Board({ route }: MainProps) {
+/** The board as the main frame shows it, keeping the frame's params and navigation. */
+function Board({ route, navigation }: MainProps) {
   useEffect(() => {
     seen.params = route.params;
-  }, [route.params]);
+    seen.navigation = navigation;
+  }, [route.params, navigation]);
   return <SupplyTab index={2} title="供需互动" focused />;
 }
 
@@ -54,7 +55,10 @@ describe('SupplyTab search', () => {
   it('starts on the text of its address and searches every list in text and company, within its poster type', async () => {
     open({ tab: 2, keyword: ' 石材 ' });
     expect(searchField().props.value).toBe('石材');
-    await answered();
+    // every list shows its answer, those on the pages aside too
+    await waitFor(() =>
+      expect(screen.getAllByTestId('post-company', { includeHiddenElements: true })).toHaveLength(4),
+    );
     // the searched word stands out on its own in the company and the text
     expect(screen.getAllByText('石材')).toHaveLength(2);
     expect(Object.fromEntries(wheres())).toEqual({
@@ -86,5 +90,11 @@ describe('SupplyTab search', () => {
     expect(wheres().get('all')).toBeUndefined();
     expect(wheres().get('1')).toEqual({ type: 1 });
     expect(seen.params?.keyword).toBeUndefined();
+
+    // a link to the board with a search, the board already open
+    act(() => seen.navigation?.setParams({ keyword: '石材' }));
+    await answered();
+    expect(searchField().props.value).toBe('石材');
+    expect(wheres().get('all')).toEqual(inPost('石材'));
   });
 });

@@ -50,10 +50,15 @@ export default function SupplyTab({ focused, title }: TabPageProps) {
   const publish = useCallback(() => Actions.push('SupplyAdd'), []);
   const route = useRoute<MainProps['route']>();
   const navigation = useNavigation<MainProps['navigation']>();
-  const [search, setSearch] = useState(() => {
-    const keyword = route.params?.keyword;
-    return typeof keyword === 'string' ? trimSearch(keyword) : '';
-  });
+  const keyword = route.params?.keyword;
+  const asked = typeof keyword === 'string' ? trimSearch(keyword) : '';
+  const [search, setSearch] = useState(asked);
+  // an address opened later (a link to the board with another search) searches for its text
+  const [seenAsked, setSeenAsked] = useState(asked);
+  if (seenAsked !== asked) {
+    setSeenAsked(asked);
+    setSearch(asked);
+  }
   const submit = useCallback(
     (typed: string) => {
       const next = trimSearch(typed);

@@ -7,6 +7,7 @@ import { PosterType } from './kinds';
 import { settle, type Outcome } from './outcome';
 import { pagedSource } from './pagedSource';
 import { readList, readNumber, readRecord, readText, type UnknownRecord } from './read';
+import { everyWordWhere } from '../utils/searchText';
 
 /** The fields a board list asks for ("mobile" and "photo" select nothing and fail nothing). */
 const SUPPLY_FIELDS: readonly string[] = [
@@ -118,13 +119,25 @@ export const BOARD_TABS: readonly { label: string; posterType?: number }[] = [
   { label: '供应商', posterType: PosterType.supplier },
 ];
 
-/** The board's posts, of one poster type or (none given) all, the most recently changed first. */
+/** Which board posts a list shows: of one poster type or (none given) all, with every word of a search. */
+export interface BoardQuery {
+  posterType: number | undefined;
+  /** the search text (trimmed); every blank-separated word in the post's text or company */
+  search: string;
+}
+
+/** The board's posts of a `BoardQuery`, the most recently changed first. */
 export const boardPosts = pagedSource({
   request: publicApi.tProvider,
   read: readSupplyPost,
   fields: SUPPLY_FIELDS,
-  variables: (posterType: number | undefined) =>
-    posterType === undefined ? { order: SUPPLY_ORDER } : { where: { type: posterType }, order: SUPPLY_ORDER },
+  variables: ({ posterType, search }: BoardQuery) => {
+    const where = {
+      ...(posterType === undefined ? {} : { type: posterType }),
+      ...everyWordWhere(['description', 'company'], search),
+    };
+    return Object.keys(where).length === 0 ? { order: SUPPLY_ORDER } : { where, order: SUPPLY_ORDER };
+  },
 });
 
 /** One member's own posts, the most recently changed first. */

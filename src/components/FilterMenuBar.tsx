@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { recentDaysStart } from '../utils/date';
 import { useBackCloses } from '../utils/overlays';
 import { TouchView } from './TouchView';
 import { theme } from './theme';
@@ -33,43 +34,69 @@ export interface FilterMenuBarProps {
   areas: readonly FilterArea[];
   /** trades of the second menu of kind "label" */
   trades?: readonly FilterTrade[];
-  /** called with the one-key condition of each choice; answering false refuses it (the menu stays) */
-  onFilterChange: (change: FilterChange) => boolean | void;
+  /** adds the third menu, "发布时间": records published within the last 7, 30 or 90 days */
+  timeMenu?: boolean;
+  /** the days the time menu starts on (a list restored from its address); one of `PUBLISHED_WITHIN` */
+  initialDays?: number;
+  /**
+   * called with the one-key condition of each choice and the option chosen; answering false
+   * refuses it (the menu stays)
+   */
+  onFilterChange: (change: FilterChange, chosen: { menu: MenuIndex; option: number }) => boolean | void;
 }
+
+/** The menus of the bar: area, type or trade, and publication time. */
+export type MenuIndex = 0 | 1 | 2;
 
 const ALL = '全部';
 export const TENDER_TYPE_OPTIONS = [ALL, '拟建项目', '中标结果', '招标商机'] as const;
+/** The time menu's options and the days each reaches back (none for "全部"). */
+export const TIME_OPTIONS = [ALL, '近7天', '近30天', '近90天'] as const;
+export const PUBLISHED_WITHIN = [undefined, 7, 30, 90] as const;
 export const BAR_HEIGHT = 40;
 const MENU_MAX_HEIGHT = 300;
 // the chosen option's green, dark enough to read on white
 const SELECTED = '#0f7b45';
 
-/** The options of both menus; until a list has arrived its menu offers "全部" alone. */
+/** The time menu's option for `days` (0, "全部", for any other value). */
+export function timeOptionOf(days: unknown): number {
+  const option = PUBLISHED_WITHIN.findIndex((within) => within !== undefined && within === days);
+  return option < 0 ? 0 : option;
+}
+
+/** The publication-time condition of the last `days` days (none without days). */
+export function publishedWithin(days: number | undefined, now?: Date): { _gte: string } | undefined {
+  return days === undefined ? undefined : { _gte: recentDaysStart(days, now) };
+}
+
+/** The options of the menus; until a list has arrived its menu offers "全部" alone. */
 export function menuOptions(
   filterType: FilterType,
   areas: readonly FilterArea[],
   trades: readonly FilterTrade[],
-): [string[], string[]] {
+): [string[], string[], string[]] {
   const second =
     filterType === 'class' ? [...TENDER_TYPE_OPTIONS] : [ALL, ...trades.map((trade) => trade.tradeLabel)];
-  return [[ALL, ...areas.map((area) => area.areaName)], second];
+  return [[ALL, ...areas.map((area) => area.areaName)], second, [...TIME_OPTIONS]];
 }
 
 /** The condition that option `n` of menu `menu` stands for; option 0 ("全部") removes it. */
 export function menuChange(
   filterType: FilterType,
-  menu: 0 | 1,
+  menu: MenuIndex,
   n: number,
   areas: readonly FilterArea[],
   trades: readonly FilterTrade[],
+  now?: Date,
 ): FilterChange {
+  if (menu === 2) return { pubTime: publishedWithin(PUBLISHED_WITHIN[n], now) };
   if (menu === 0) return { areaId: n === 0 ? undefined : areas[n - 1]?.areaId };
   if (filterType === 'class') return { type: n >= 1 && n <= 3 ? n : undefined };
   const trade = n === 0 ? undefined : trades[n - 1];
   return { tradeLabel: trade ? { _like: `%${trade.tradeLabel}%` } : undefined };
 }
 
-const MENU_NAMES = ['地区', '类型'] as const;
+const MENU_NAMES = ['地区', '类型', '发布时间'] as const;
 
 /** Two drop-down menus over the top of a list; each shows its current option. */
 export function FilterMenuBar({
@@ -79,10 +106,12 @@ export function FilterMenuBar({
   initialTrade,
   areas,
   trades = [],
+  timeMenu = false,
+  initialDays,
   onFilterChange,
 }: FilterMenuBarProps) {
   // a menu not chosen in yet shows where it started: its default option, or the given area or trade
-  const [picked, setPicked] = useState<[number | null, number | null]>([null, null]);
+  const [picked, setPicked] = useState<[number | null, number | null, number | null]>([null, null, null]);
   const startArea =
     initialArea === undefined
       ? defaultSelect[0]
@@ -91,26 +120,37 @@ export function FilterMenuBar({
     initialTrade === undefined || filterType === 'class'
       ? defaultSelect[1]
       : trades.findIndex((trade) => trade.tradeLabel === initialTrade) + 1;
-  const selected = [picked[0] ?? startArea, picked[1] ?? startTrade] as const;
-  const [open, setOpen] = useState<0 | 1 | null>(null);
+  const selected: readonly [number, number, number] = [
+    picked[0] ?? startArea,
+    picked[1] ?? startTrade,
+    picked[2] ?? timeOptionOf(initialDays),
+  ];
+  const [open, setOpen] = useState<MenuIndex | null>(null);
   useBackCloses(open !== null, () => setOpen(null));
   const menus = menuOptions(filterType, areas, trades);
-  const secondName = filterType === 'class' ? MENU_NAMES[1] : '行业';
+  const names = [MENU_NAMES[0], filterType === 'class' ? MENU_NAMES[1] : '行业', MENU_NAMES[2]] as const;
+  const shownMenus: readonly MenuIndex[] = timeMenu ? [0, 1, 2] : [0, 1];
 
-  function choose(menu: 0 | 1, n: number) {
+  function choose(menu: MenuIndex, n: number) {
     setOpen(null);
     // a choice the screen refuses (one for members, asked by a guest) leaves the menu as it was
-    if (onFilterChange(menuChange(filterType, menu, n, areas, trades)) === false) return;
-    setPicked((current) => (menu === 0 ? [n, current[1]] : [current[0], n]));
+    if (onFilterChange(menuChange(filterType, menu, n, areas, trades), { menu, option: n }) === false) return;
+    setPicked((current) => {
+      const next: [number | null, number | null, number | null] = [...current];
+      next[menu] = n;
+      return next;
+    });
   }
 
   const openOptions = open === null ? null : menus[open];
   return (
     <View style={styles.overlay} pointerEvents="box-none">
       <View style={styles.bar}>
-        {([0, 1] as const).map((menu) => {
-          const name = menu === 0 ? MENU_NAMES[0] : secondName;
+        {shownMenus.map((menu) => {
+          const name = names[menu];
           const current = menus[menu][selected[menu]] ?? ALL;
+          // the time menu shows its name while it chooses nothing, so that the bar says what it offers
+          const shown = menu === 2 && selected[menu] === 0 ? name : current;
           const isOpen = open === menu;
           return (
             <TouchView
@@ -126,7 +166,7 @@ export function FilterMenuBar({
                 numberOfLines={1}
                 maxFontSizeMultiplier={theme.barFontScale}
               >
-                {current}
+                {shown}
               </Text>
               <Text
                 style={[styles.caret, isOpen && styles.menuTextOpen]}
@@ -140,11 +180,7 @@ export function FilterMenuBar({
       </View>
       {openOptions && open !== null ? (
         <View style={styles.dropArea}>
-          <ScrollView
-            style={styles.options}
-            accessibilityRole="radiogroup"
-            accessibilityLabel={open === 0 ? MENU_NAMES[0] : secondName}
-          >
+          <ScrollView style={styles.options} accessibilityRole="radiogroup" accessibilityLabel={names[open]}>
             {openOptions.map((option, n) => {
               const chosen = selected[open] === n;
               return (

@@ -14,18 +14,32 @@ export interface SearchBarProps {
   style?: StyleProp<ViewStyle>;
   /** takes the focus (and so the keyboard) when it is drawn first */
   autoFocus?: boolean;
+  /** what the empty field asks for, also the field's name for screen readers */
+  placeholder?: string;
+  /** told of the shown text as it is typed (the search screen suggests from it) */
+  onChangeText?: (text: string) => void;
+  /** a new value shows `initText` again even when it is unchanged (a suggestion picked over typing) */
+  shownAgain?: number;
 }
 
 /**
  * The search field of the list headers. It holds its own text: typing only changes what it shows,
  * and nothing is searched until the return key submits it.
  */
-export function SearchBar({ initText, onFilterChange, style, autoFocus = false }: SearchBarProps) {
+export function SearchBar({
+  initText,
+  onFilterChange,
+  style,
+  autoFocus = false,
+  placeholder = '搜索项目名称',
+  onChangeText,
+  shownAgain,
+}: SearchBarProps) {
   const [text, setText] = useState(initText ?? '');
-  const [shownInit, setShownInit] = useState(initText);
+  const [shownInit, setShownInit] = useState([initText, shownAgain] as const);
   // A new initText (a later navigation handing the screen another keyword) replaces the shown text.
-  if (shownInit !== initText) {
-    setShownInit(initText);
+  if (shownInit[0] !== initText || shownInit[1] !== shownAgain) {
+    setShownInit([initText, shownAgain]);
     setText(initText ?? '');
   }
   return (
@@ -34,11 +48,14 @@ export function SearchBar({ initText, onFilterChange, style, autoFocus = false }
       <TextInput
         style={styles.input}
         value={text}
-        onChangeText={setText}
+        onChangeText={(typed) => {
+          setText(typed);
+          onChangeText?.(typed);
+        }}
         onSubmitEditing={() => onFilterChange(text)}
-        placeholder="搜索项目名称"
+        placeholder={placeholder}
         placeholderTextColor="#767d88"
-        accessibilityLabel="搜索项目名称"
+        accessibilityLabel={placeholder}
         returnKeyType="search"
         enterKeyHint="search"
         submitBehavior="blurAndSubmit"

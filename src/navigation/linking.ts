@@ -26,9 +26,9 @@ const parse: { [Name in RouteName]?: Record<string, (value: string) => unknown> 
   Article: { newsTypeId: toNumber },
   ArticleDetail: { type: toNumber },
   Search: { kind: toNumber },
-  BiddingList: { type: toNumber, area: toId, keywordPos: toNumber, areaId: toId },
+  BiddingList: { type: toNumber, area: toId, keywordPos: toNumber, areaId: toId, days: toNumber },
   BiddingAddSubscribe: { keywordPos: toNumber },
-  Construction: { area: toId },
+  Construction: { area: toId, days: toNumber },
 };
 
 const paths = Object.fromEntries(

@@ -13,15 +13,16 @@ export interface SubscriptionParams {
 
 /**
  * A tender type and a search keyword, or a whole subscription record (only its keyword counts).
- * The list writes the member's choices back (type, keyword and `area`, an area's id), so that a
- * reload of its address keeps them.
+ * The list writes the member's choices back (type, keyword, `area`, an area's id, and `days`, the
+ * publication-time menu's 7, 30 or 90), so that a reload of its address keeps them.
  */
 export type BiddingListParams =
-  | { type?: TenderTypeId; keyword?: string; area?: string | number }
-  | (SubscriptionParams & { type?: TenderTypeId; area?: string | number });
+  | { type?: TenderTypeId; keyword?: string; area?: string | number; days?: number }
+  | (SubscriptionParams & { type?: TenderTypeId; area?: string | number; days?: number });
 
 /** The construction list's search and menu choices, kept in its address. */
-export type ConstructionParams = { keyword?: string; area?: string | number; trade?: string } | undefined;
+export type ConstructionParams =
+  { keyword?: string; area?: string | number; trade?: string; days?: number } | undefined;
 
 /**
  * The login screens: `next` is the app address of the screen that asked for the login
@@ -71,7 +72,8 @@ const finance = unit('finance');
 // initial route. The params type of each route is its type argument. `BiddingList` of the open
 // tenders is guarded as well (see `needsLogin`).
 const routeTable = {
-  Main: start<{ tab?: number } | undefined>(),
+  // the selected tab, and the board's search text
+  Main: start<{ tab?: number; keyword?: string } | undefined>(),
   Policy: content(),
   InfoList: content(),
   Financial: content(),

@@ -20,8 +20,11 @@ export function containsPattern(word: string): { _like: string } {
 /** A where filter of the back end: each key a condition, all of which must hold. */
 type Where = Record<string, unknown>;
 
-/** Text fields a search or a subscription looks in: a record's title, and a tender's full text. */
-export type TextField = 'title' | 'context';
+/**
+ * Text fields a search or a subscription looks in: a record's title, a tender's full text, and a
+ * board post's text and company.
+ */
+export type TextField = 'title' | 'context' | 'description' | 'company';
 
 /** One word in any of `fields` (a map of alternatives under `_or`). */
 function wordInAnyField(fields: readonly TextField[], word: string): Where {

@@ -4,6 +4,7 @@ import React, { useEffect } from 'react';
 import type { ListVariables } from '../../api';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { answerWith, renderScreen, type FakeBackEnd } from '../../test/harness';
+import { recentDaysStart } from '../../utils/date';
 import BiddingList from './BiddingList';
 
 type Props = RootStackScreenProps<'BiddingList'>;
@@ -79,9 +80,13 @@ describe('BiddingList', () => {
     it('takes a subscription handed over later, its area and position with it', async () => {
       open({ id: '9', keyword: '石材', keywordPos: 1, areaId: 320000, areaName: '江苏省' });
       expect(await screen.findByRole('button', { name: '地区：江苏省' })).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: '发布时间：全部' }));
+      fireEvent.press(screen.getByRole('radio', { name: '近7天' }));
       handParams({ id: '4', keyword: '管网', keywordPos: 2, areaId: -1, areaName: '' });
-      expect(lastWhere()).toEqual({ _or: [title('管网')] });
+      // the menus start afresh on its area; the time chosen stays, in the list and in its menu
+      expect(lastWhere()).toEqual({ _or: [title('管网')], pubTime: { _gte: recentDaysStart(7) } });
       expect(screen.getByRole('button', { name: '地区：全部' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: '发布时间：近7天' })).toBeOnTheScreen();
       expect(screen.getByText('订阅条件：任一关键词 · 标题')).toBeOnTheScreen();
     });
   });
@@ -138,6 +143,21 @@ describe('BiddingList', () => {
     fireEvent(searchField(), 'submitEditing');
     expect(lastWhere()).toEqual({});
     expect(Object.values(routed.params ?? {}).filter((value) => value !== undefined)).toEqual([]);
+  });
+
+  it('the publication-time menu keeps its days in the params and starts on those of its address', async () => {
+    open({ days: 30, keyword: '医院' }, { list: [row], total: 1 });
+    expect(lastWhere()).toEqual({ pubTime: { _gte: recentDaysStart(30) }, _or: both('医院') });
+    expect(await screen.findByRole('button', { name: '发布时间：近30天' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '发布时间：近30天' }));
+    fireEvent.press(screen.getByRole('radio', { name: '近7天' }));
+    expect(lastWhere()).toEqual({ pubTime: { _gte: recentDaysStart(7) }, _or: both('医院') });
+    expect(routed.params).toMatchObject({ days: 7 });
+    fireEvent.press(screen.getByRole('button', { name: '发布时间：近7天' }));
+    fireEvent.press(screen.getByRole('radio', { name: '全部' }));
+    expect(lastWhere()).toEqual({ _or: both('医院') });
+    expect(routed.params?.days).toBeUndefined();
+    expect(await screen.findByText('滨海医院改造')).toBeOnTheScreen();
   });
 
   it.each<[string, { id: string } | undefined, boolean]>([

@@ -12,7 +12,7 @@ import {
   type SubscriptionTerms,
 } from '../../api/tenders';
 import { AutoFlatList, Layout, theme } from '../../components';
-import { BAR_HEIGHT, FilterMenuBar } from '../../components/FilterMenuBar';
+import { BAR_HEIGHT, FilterMenuBar, type MenuIndex } from '../../components/FilterMenuBar';
 import { SearchBar } from '../../components/SearchBar';
 import { Actions } from '../../navigation/actions';
 import { openContent } from '../../navigation/openContent';
@@ -20,7 +20,7 @@ import { isMembersOnlyTender, type RootStackScreenProps } from '../../navigation
 import { useIsLogin } from '../../store/selectors';
 import { Notice } from '../../utils/notice';
 import { trimSearch } from '../../utils/searchText';
-import { useListCondition } from './condition';
+import { daysOfAddress, daysOfChoice, publishedCondition, useListCondition } from './condition';
 import ProjectRow from './ProjectRow';
 import ResultCount from './ResultCount';
 import SubscribeButton from './SubscribeButton';
@@ -43,6 +43,7 @@ type ListParams = {
   id?: unknown;
   keywordPos?: unknown;
   areaId?: unknown;
+  days?: unknown;
 };
 
 /** The subscription the params describe (a subscription record carries its keyword position), if any. */
@@ -83,6 +84,8 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
   const [initialArea] = useState(() =>
     typeof params.area === 'string' || typeof params.area === 'number' ? params.area : subscription?.areaId,
   );
+  // the publication-time menu's days: the bar starts afresh on them for a subscription handed over
+  const [days, setDays] = useState(() => daysOfAddress(params.days));
   const {
     condition,
     searchText,
@@ -94,6 +97,7 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
     {
       ...(initialType ? { type: initialType } : {}),
       ...(initialArea !== undefined ? { areaId: initialArea } : {}),
+      ...publishedCondition(days),
     },
     keyword,
     subscription ? { _or: subscriptionKeys(subscription)._or } : undefined,
@@ -124,7 +128,7 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
     [searchFor, navigation, subscription, condition.areaId],
   );
   const filter = useCallback(
-    (change: { type?: unknown; areaId?: unknown }) => {
+    (change: { type?: unknown; areaId?: unknown }, chosen: { menu: MenuIndex; option: number }) => {
       // the open tenders are for members: a guest's choice of them leads to login, the list stays
       if (!isLogin && 'type' in change && isMembersOnlyTender(change.type)) {
         Actions.push('Login');
@@ -139,6 +143,10 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
           // the subscription's own area no longer holds once another is chosen
           ...(subscription ? { areaId: readArea(change.areaId) ?? -1 } : {}),
         });
+      }
+      if ('pubTime' in change) {
+        setDays(daysOfChoice(chosen));
+        navigation.setParams({ days: daysOfChoice(chosen) });
       }
     },
     [filterBy, navigation, subscription, isLogin],
@@ -188,6 +196,8 @@ export default function BiddingList({ route, navigation }: RootStackScreenProps<
           defaultSelect={[0, isTenderType(condition.type) ? condition.type : 0]}
           initialArea={readArea(condition.areaId)}
           areas={areas}
+          timeMenu
+          initialDays={days}
           onFilterChange={filter}
         />
       </View>

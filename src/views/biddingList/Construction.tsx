@@ -4,14 +4,22 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ContentKind } from '../../api/kinds';
 import { infraList, useInfraFilters, type ProjectLine } from '../../api/tenders';
 import { AutoFlatList, Layout, theme } from '../../components';
-import { BAR_HEIGHT, FilterMenuBar } from '../../components/FilterMenuBar';
+import { BAR_HEIGHT, FilterMenuBar, type MenuIndex } from '../../components/FilterMenuBar';
 import { SearchBar } from '../../components/SearchBar';
 import { Actions } from '../../navigation/actions';
 import { openContent } from '../../navigation/openContent';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { Notice } from '../../utils/notice';
 import { trimSearch } from '../../utils/searchText';
-import { addressOfChange, conditionOfAddress, useListCondition, type Condition } from './condition';
+import {
+  addressOfChange,
+  conditionOfAddress,
+  daysOfAddress,
+  daysOfChoice,
+  publishedCondition,
+  useListCondition,
+  type Condition,
+} from './condition';
 import ProjectRow from './ProjectRow';
 import ResultCount from './ResultCount';
 import SubscribeButton from './SubscribeButton';
@@ -23,11 +31,15 @@ const openSubscriptions = () => Actions.push('BiddingSubscribe');
 /** Construction projects, filtered by area and trade and searched in their titles. */
 export default function Construction({ route, navigation }: RootStackScreenProps<'Construction'>) {
   // a list opened from its address starts on the search and menu choices kept there
-  const params: { keyword?: unknown; area?: unknown; trade?: unknown } = route.params ?? {};
+  const params: { keyword?: unknown; area?: unknown; trade?: unknown; days?: unknown } = route.params ?? {};
   const [start] = useState(() => ({
     keyword: typeof params.keyword === 'string' ? params.keyword : undefined,
-    condition: conditionOfAddress(params.area, params.trade),
+    condition: {
+      ...conditionOfAddress(params.area, params.trade),
+      ...publishedCondition(daysOfAddress(params.days)),
+    },
     trade: typeof params.trade === 'string' && params.trade !== '' ? params.trade : undefined,
+    days: daysOfAddress(params.days),
   }));
   const {
     condition,
@@ -47,12 +59,13 @@ export default function Construction({ route, navigation }: RootStackScreenProps
     [searchFor, navigation],
   );
   const filter = useCallback(
-    (change: Condition) => {
+    (change: Condition, chosen: { menu: MenuIndex; option: number }) => {
       filterBy(change);
       const { area, trade } = addressOfChange(change);
       navigation.setParams({
         ...('areaId' in change ? { area } : {}),
         ...('tradeLabel' in change ? { trade } : {}),
+        ...('pubTime' in change ? { days: daysOfChoice(chosen) } : {}),
       });
     },
     [filterBy, navigation],
@@ -88,6 +101,8 @@ export default function Construction({ route, navigation }: RootStackScreenProps
           trades={trades}
           initialArea={start.condition.areaId as string | number | undefined}
           initialTrade={start.trade}
+          timeMenu
+          initialDays={start.days}
           onFilterChange={filter}
         />
       </View>

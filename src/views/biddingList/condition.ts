@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { PUBLISHED_WITHIN, publishedWithin, type MenuIndex } from '../../components/FilterMenuBar';
 import { everyWordChange, trimSearch } from '../../utils/searchText';
 
 /** The `where` of a list screen: each key one condition, all of which must hold. */
@@ -92,4 +93,20 @@ export function conditionOfAddress(area: unknown, trade: unknown): Condition {
     ...((typeof area === 'string' && area !== '') || typeof area === 'number' ? { areaId: area } : {}),
     ...(typeof trade === 'string' && trade !== '' ? { tradeLabel: { _like: `%${trade}%` } } : {}),
   };
+}
+
+/** The days of the publication-time menu a list's address names (7, 30 or 90), else none. */
+export function daysOfAddress(days: unknown): number | undefined {
+  return PUBLISHED_WITHIN.find((within) => within !== undefined && within === days);
+}
+
+/** The publication-time key of a list opened for the last `days` days (none without days). */
+export function publishedCondition(days: number | undefined): Condition {
+  const pubTime = publishedWithin(days);
+  return pubTime ? { pubTime } : {};
+}
+
+/** The days a choice in the publication-time menu keeps in the list's address (undefined: every time). */
+export function daysOfChoice(chosen: { menu: MenuIndex; option: number }): number | undefined {
+  return chosen.menu === 2 ? PUBLISHED_WITHIN[chosen.option] : undefined;
 }

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+// @phones: the suggestions and chips are tapped while the phone keyboard is up
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { answerWith, renderScreen, type Answers, type FakeBackEnd } from '../../test/harness';
-import { clearRecentSearches, getRecentSearches } from '../../utils/recentSearches';
+import { addRecentSearch, clearRecentSearches, getRecentSearches } from '../../utils/recentSearches';
 import Search from './Search';
 
 const answers: Answers = {
@@ -225,6 +226,37 @@ describe('Search', () => {
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     act(() => fireEvent.press(screen.getByText('取消')));
     expect(actions.pop).toHaveBeenCalled();
+  });
+
+  it('suggests matching recent searches and hot words as the member types; a tap searches it', async () => {
+    addRecentSearch('江西石材');
+    open();
+    expect(await screen.findByText('热门搜索')).toBeOnTheScreen();
+    const suggestion = (name: string) =>
+      within(screen.getByLabelText('搜索建议')).getByRole('button', { name });
+
+    fireEvent.changeText(field(), '石');
+    expect(
+      within(screen.getByLabelText('搜索建议'))
+        .getAllByRole('button')
+        .map((entry) => entry.props.accessibilityLabel),
+    ).toEqual(['江西石材', '石材']);
+    fireEvent.press(suggestion('石材'));
+    expect(field().props.value).toBe('石材');
+    expect(searched()?.where).toEqual({ _or: { title: { _like: '%石材%' } } });
+    expect(await screen.findByText('江西石材产业集群加快发展')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('搜索建议')).toBeNull();
+    expect(getRecentSearches()).toEqual(['石材', '江西石材']);
+
+    // typing over the searched text suggests again; picking the text searched shows it in the field
+    fireEvent.changeText(field(), '石');
+    fireEvent.press(suggestion('石材'));
+    expect(field().props.value).toBe('石材');
+    expect(screen.queryByLabelText('搜索建议')).toBeNull();
+    await waitFor(() => expect(backEnd.of('getSearchList')).toHaveLength(2));
+    expect(await screen.findByText('江西石材产业集群加快发展')).toBeOnTheScreen();
+    fireEvent.changeText(field(), '无此词');
+    expect(screen.queryByLabelText('搜索建议')).toBeNull();
   });
 
   it('with no hot words and no recent searches the panel is blank', async () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { searchHits, searchHitsOf, type SearchHit, type SearchKind } from '../../api/content';
@@ -16,6 +16,8 @@ import HotWords from './HotWords';
 import KindChips from './KindChips';
 import KindHeading from './KindHeading';
 import RecentSearches from './RecentSearches';
+import Suggestions from './Suggestions';
+import { suggestionsFor } from './suggestions';
 
 const openHit = (hit: Hit) => openContent(hit.type, hit.id, hit.title, hit.pubTime);
 // news, projects and tenders each number their records: a hit is known by its type and id
@@ -45,6 +47,11 @@ export default function Search({ route, navigation }: RootStackScreenProps<'Sear
   const [total, setTotal] = useState<number>();
   const { data: hotWords } = useHotWords();
   const recent = useRecentSearches();
+  // what the field shows while the member types, and a count that puts a picked suggestion into it
+  const [typed, setTyped] = useState(text);
+  const [picked, setPicked] = useState(0);
+  const suggestions = useMemo(() => suggestionsFor(typed, recent, hotWords), [typed, recent, hotWords]);
+  const suggesting = suggestions.length > 0 && trimSearch(typed) !== text;
 
   const searchFor = useCallback(
     (typed: string) => {
@@ -52,6 +59,7 @@ export default function Search({ route, navigation }: RootStackScreenProps<'Sear
       // the same text submitted again asks again (after a failure, or for news since)
       if (next === text && next !== '') setAskAgain((count) => count + 1);
       setText(next);
+      setTyped(next);
       addRecentSearch(next);
       navigation.setParams({ keyword: next === '' ? undefined : next });
     },
@@ -67,6 +75,13 @@ export default function Search({ route, navigation }: RootStackScreenProps<'Sear
     [navigation],
   );
   const showKind = useCallback((type: number) => choose(kindOf(type)), [choose]);
+  const pick = useCallback(
+    (word: string) => {
+      setPicked((count) => count + 1);
+      searchFor(word);
+    },
+    [searchFor],
+  );
   const renderHit = useCallback<ListRenderItem<SearchHit>>(
     ({ item }) => (
       <HitRow
@@ -83,7 +98,14 @@ export default function Search({ route, navigation }: RootStackScreenProps<'Sear
   return (
     <Layout
       title={() => (
-        <SearchBar initText={text} onFilterChange={searchFor} style={styles.bar} autoFocus={text === ''} />
+        <SearchBar
+          initText={text}
+          shownAgain={picked}
+          onFilterChange={searchFor}
+          onChangeText={setTyped}
+          style={styles.bar}
+          autoFocus={text === ''}
+        />
       )}
       leftView={
         // no back arrow: an unseen button of the same place still goes back
@@ -98,41 +120,44 @@ export default function Search({ route, navigation }: RootStackScreenProps<'Sear
       rightPress={() => Actions.pop()}
       scroll={false}
     >
-      {text === '' ? (
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <RecentSearches words={recent} onPick={searchFor} onClear={clearRecentSearches} />
-          <HotWords words={hotWords} onPick={searchFor} />
-        </ScrollView>
-      ) : (
-        <View style={styles.results}>
-          <KindChips kinds={KINDS} kind={kind} onChange={choose} />
-          {kind === undefined ? (
-            <AutoFlatList
-              key="all"
-              source={searchHits}
-              params={text}
-              enableLoadMore={false}
-              renderItem={renderHit}
-              keyExtractor={hitKey}
-              refreshKey={askAgain}
-              keyboardShouldPersistTaps="handled"
-            />
-          ) : (
-            // one kind: every hit, page by page, under the kind's count
-            <AutoFlatList
-              key={kind}
-              source={searchHitsOf[kind]}
-              params={text}
-              onTotal={setTotal}
-              ListHeaderComponent={<KindHeading label={labelOf(kind)} total={total} />}
-              renderItem={renderHit}
-              keyExtractor={hitKey}
-              refreshKey={askAgain}
-              keyboardShouldPersistTaps="handled"
-            />
-          )}
-        </View>
-      )}
+      <View style={styles.body}>
+        {suggesting ? <Suggestions suggestions={suggestions} typed={typed} onPick={pick} /> : null}
+        {text === '' ? (
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <RecentSearches words={recent} onPick={searchFor} onClear={clearRecentSearches} />
+            <HotWords words={hotWords} onPick={searchFor} />
+          </ScrollView>
+        ) : (
+          <View style={styles.results}>
+            <KindChips kinds={KINDS} kind={kind} onChange={choose} />
+            {kind === undefined ? (
+              <AutoFlatList
+                key="all"
+                source={searchHits}
+                params={text}
+                enableLoadMore={false}
+                renderItem={renderHit}
+                keyExtractor={hitKey}
+                refreshKey={askAgain}
+                keyboardShouldPersistTaps="handled"
+              />
+            ) : (
+              // one kind: every hit, page by page, under the kind's count
+              <AutoFlatList
+                key={kind}
+                source={searchHitsOf[kind]}
+                params={text}
+                onTotal={setTotal}
+                ListHeaderComponent={<KindHeading label={labelOf(kind)} total={total} />}
+                renderItem={renderHit}
+                keyExtractor={hitKey}
+                refreshKey={askAgain}
+                keyboardShouldPersistTaps="handled"
+              />
+            )}
+          </View>
+        )}
+      </View>
     </Layout>
   );
 }
@@ -142,4 +167,5 @@ const styles = StyleSheet.create({
   bar: { width: px2dp(780), marginRight: px2dp(100) },
   back: { width: px2dp(40), height: 32 },
   results: { flex: 1 },
+  body: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import type { SupplyPost } from '../../api/supply';
 import { NetImage, TouchView, icons, theme } from '../../components';
+import { HighlightText } from '../../components/HighlightText';
 import { formatTime } from '../../utils/date';
 import { useScaledText } from '../../utils/textSize';
 import { doURL } from '../../utils/url';
@@ -20,6 +21,8 @@ export interface SupplyCardProps {
   hiddenPhone?: boolean;
   /** opens the post's own screen (a tap on the card or on "全文") */
   onOpen?: (item: SupplyPost) => void;
+  /** the board's search text: its words stand out in the company and the text */
+  highlight?: string;
 }
 
 // the card's text runs between paddings of 20 at 14 points a character
@@ -33,6 +36,7 @@ export const SupplyCard = memo(function SupplyCard({
   handleDel,
   hiddenPhone,
   onOpen,
+  highlight,
 }: SupplyCardProps) {
   const { width } = useWindowDimensions();
   const { pictures, photo, phone, company } = item;
@@ -58,18 +62,23 @@ export const SupplyCard = memo(function SupplyCard({
             accessibilityLabel={`${company}的头像`}
           />
           <View style={styles.heading}>
-            <Text style={[styles.company, text.company]} numberOfLines={1}>
-              {company}
-            </Text>
+            <HighlightText
+              text={company}
+              highlight={highlight}
+              style={[styles.company, text.company]}
+              numberOfLines={1}
+              testID="post-company"
+            />
             {time ? <Text style={[styles.time, text.time]}>{time}</Text> : null}
           </View>
         </View>
-        <Text
+        <HighlightText
+          text={item.description}
+          highlight={highlight}
           style={[styles.description, text.description]}
           numberOfLines={folded ? FOLDED_LINES : undefined}
-        >
-          {item.description}
-        </Text>
+          testID="post-text"
+        />
       </Pressable>
       {folded && (
         <Text

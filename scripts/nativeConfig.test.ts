@@ -120,6 +120,24 @@ describe('native configuration', () => {
     assert.ok((plist.UIBackgroundModes as string[]).includes('audio'));
     assert.ok(permissions.has('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'));
   });
+
+  it('lets iOS run the daily subscription count in the background', () => {
+    assert.ok((plist.UIBackgroundModes as string[]).includes('processing'), String(plist.UIBackgroundModes));
+    const identifiers = plist.BGTaskSchedulerPermittedIdentifiers as string[] | undefined;
+    assert.ok(identifiers?.includes('com.expo.modules.backgroundtask.processing'), String(identifiers));
+    // local notifications only: no remote-notification wake-ups
+    assert.ok(!(plist.UIBackgroundModes as string[]).includes('remote-notification'));
+  });
+
+  it('draws the notifications in the brand colour on Android', () => {
+    const colors = (
+      config._internal.modResults.android as unknown as {
+        colors?: { resources: { color?: (ManifestEntry & { _: string })[] } };
+      }
+    ).colors;
+    const color = colors?.resources.color?.find((entry) => entry.$.name === 'notification_icon_color');
+    assert.equal(color?._, '#0C58A4');
+  });
 });
 
 describe('a release build', () => {

@@ -17,6 +17,7 @@ export const PREFERENCE_KEYS = [
   'recentSearches',
   'subscriptionLooks',
   'dismissedUpdate',
+  'subscriptionAlerts',
 ] as const;
 
 export type StorageKey = (typeof SECRET_KEYS)[number] | (typeof PREFERENCE_KEYS)[number];

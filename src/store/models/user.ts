@@ -4,6 +4,7 @@ import { authErrorHandler, client, userApi, type MemberRecord } from '../../api'
 import { forgetMemberAnswers } from '../../api/client';
 import { PROFILE_FIELDS, PROFILE_TEXT_FIELDS } from '../../api/rules';
 import { UPDATE_PASSWORD, UPDATE_USER, requestLoginToken, type LoginPayload } from '../../api/session';
+import { MEMBER_PREFERENCE_KEYS } from '../../platform/memberKeys';
 import { storage } from '../../platform/storage';
 import { log } from '../../utils/log';
 import { Notice } from '../../utils/notice';
@@ -129,6 +130,7 @@ export const user = createModel<RootModel>()({
     async logout(): Promise<void> {
       const hadSession = storage.get('token') !== null;
       storage.remove('token');
+      MEMBER_PREFERENCE_KEYS.forEach((key) => storage.remove(key));
       // The cache stays for the run, but without what belongs to the member who leaves. A second
       // logout (several member requests refused at once) has nothing more to drop.
       if (hadSession) forgetMemberAnswers();

@@ -7,6 +7,10 @@ import { alert } from '../../platform/alert';
 import { appBuildVariables, useUpdateInfo, type UpdateInfo } from '../../api/update';
 import { doURL } from '../../utils/url';
 import { setTextSize, useTextSize } from '../../utils/textSize';
+import { alertsAvailable } from '../../platform/localAlerts';
+import { useIsLogin } from '../../store/selectors';
+import { useSubscriptionAlertSwitch } from '../../utils/subscriptionAlerts';
+import AlertSwitchRow from './AlertSwitchRow';
 import TextSizeChoice from './TextSizeChoice';
 
 /** The version row's answer to a tap: the update offer, or word that this build is the latest. */
@@ -22,11 +26,18 @@ export function showVersionAlert(info: UpdateInfo): void {
   ]);
 }
 
+function SubscriptionAlertSetting() {
+  const { value, change } = useSubscriptionAlertSwitch();
+  return <AlertSwitchRow value={value} onChange={change} />;
+}
+
 /** Settings: the text size of articles and lists, and the app's version with a red dot while a newer build is offered. */
 export default function Setting(_props: RootStackScreenProps<'Setting'>) {
   const { data: info } = useUpdateInfo();
   const { version } = appBuildVariables();
   const textSize = useTextSize();
+  // the daily alerts are a member's, and only phones show notifications
+  const member = useIsLogin();
   return (
     <Layout title="设置">
       <TouchView
@@ -41,6 +52,7 @@ export default function Setting(_props: RootStackScreenProps<'Setting'>) {
         {info.news ? <View style={styles.dot} testID="update-dot" /> : null}
       </TouchView>
       <View style={styles.separator} />
+      {member && alertsAvailable ? <SubscriptionAlertSetting /> : null}
       <TextSizeChoice value={textSize} onChange={setTextSize} />
     </Layout>
   );

@@ -1,12 +1,7 @@
 /*
  * The phone's notification centre and background scheduler, faked where the app meets them: the
- * modules expo-notifications, expo-background-task and expo-task-manager. A test takes them with
- *
- *   jest.mock('expo-notifications', () => require('../test/fakeAlertDevice').notifications);
- *   jest.mock('expo-background-task', () => require('../test/fakeAlertDevice').backgroundTask);
- *   jest.mock('expo-task-manager', () => require('../test/fakeAlertDevice').taskManager);
- *
- * and reads or sets the device through `device` (reset by `resetDevice()`).
+ * modules expo-notifications, expo-background-task and expo-task-manager stand in for every test
+ * (jest.setup.js). A test reads or sets the device through `device`, reset by `resetDevice()`.
  */
 
 type Permission = 'granted' | 'denied' | 'undetermined';

@@ -12,9 +12,6 @@ import {
   syncSubscriptionAlerts,
 } from './subscriptionAlerts';
 
-jest.mock('expo-notifications', () => require('../test/fakeAlertDevice').notifications);
-jest.mock('expo-background-task', () => require('../test/fakeAlertDevice').backgroundTask);
-jest.mock('expo-task-manager', () => require('../test/fakeAlertDevice').taskManager);
 
 const member = { id: '1', mobile: '13800000000' };
 const at = (time: string) => new Date(time).getTime();
@@ -40,7 +37,7 @@ const subscriptionAnswers: Answers = {
     ],
     total: 3,
   },
-  'tTender.listPage': ({ where }) => {
+  'tTender.listPage': ({ where }: { where?: unknown }) => {
     const times = tenders[keywordOf(where)] ?? [];
     return { list: times.map((pubTime, i) => ({ id: i + 1, title: '项目', pubTime })), total: times.length };
   },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { theme } from '../../components';
+import { TouchView, theme } from '../../components';
 
 interface Props {
   value: boolean;
@@ -12,20 +12,27 @@ interface Props {
 export default function AlertSwitchRow({ value, onChange }: Props) {
   return (
     <View>
-      <View style={styles.row}>
+      {/* the whole row is the switch: a larger target, and one element for screen readers */}
+      <TouchView
+        style={styles.row}
+        onPress={() => onChange(!value)}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: value }}
+        accessibilityLabel="订阅提醒"
+        accessibilityHint="每天提醒一次订阅的新招标"
+      >
         <View style={styles.texts}>
-          <Text style={styles.title} nativeID="subscription-alert-title">
-            订阅提醒
-          </Text>
+          <Text style={styles.title}>订阅提醒</Text>
           <Text style={styles.hint}>每天提醒一次订阅的新招标</Text>
         </View>
-        <Switch
-          value={value}
-          onValueChange={onChange}
-          accessibilityLabel="订阅提醒"
-          trackColor={{ true: theme.accentColor, false: '#d6dbe3' }}
-        />
-      </View>
+        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <Switch
+            value={value}
+            onValueChange={onChange}
+            trackColor={{ true: theme.accentColor, false: '#d6dbe3' }}
+          />
+        </View>
+      </TouchView>
       <View style={styles.separator} />
     </View>
   );

@@ -18,7 +18,6 @@ import { device, resetDevice, tapOn } from './test/fakeAlertDevice';
 import { renderWithProviders, type HarnessOptions } from './test/harness';
 import { SUBSCRIPTION_ALERT_TASK } from './utils/subscriptionAlerts';
 
-
 const member = { id: '1', mobile: '13800000000' };
 // a navigator that only draws its top screen: the stack's card animations are not what is tested here
 type NavigatorProps = DefaultNavigatorOptions<

@@ -12,7 +12,6 @@ import {
   syncSubscriptionAlerts,
 } from './subscriptionAlerts';
 
-
 const member = { id: '1', mobile: '13800000000' };
 const at = (time: string) => new Date(time).getTime();
 

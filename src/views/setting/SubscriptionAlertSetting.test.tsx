@@ -9,7 +9,6 @@ import { renderScreen } from '../../test/harness';
 import { SUBSCRIPTION_ALERT_TASK } from '../../utils/subscriptionAlerts';
 import Setting from './Setting';
 
-
 const member = { id: '1', mobile: '13800000000' };
 const alertSwitch = () => screen.findByRole('switch', { name: '订阅提醒' });
 // the switch's change finishes after the system's answers: pressed, then settled

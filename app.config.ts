@@ -77,7 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // the daily count of new tenders in the subscriptions runs as a background task (iOS
     // "processing" mode and its task identifier) and tells of them in a local notification
     'expo-background-task',
-    ['expo-notifications', { color: '#0C58A4' }],
+    ['expo-notifications', { icon: './src/assets/images/notification_icon.png', color: '#0C58A4' }],
     './plugins/withOpenableSchemes',
   ],
   extra: {

@@ -129,7 +129,14 @@ describe('native configuration', () => {
     assert.ok(!(plist.UIBackgroundModes as string[]).includes('remote-notification'));
   });
 
-  it('draws the notifications in the brand colour on Android', () => {
+  it('draws the notifications with the white mark in the brand colour on Android', () => {
+    const application = config._internal.modResults.android.manifest.manifest.application[0] as unknown as {
+      'meta-data'?: ManifestEntry[];
+    };
+    const icon = application['meta-data']?.find(
+      (entry) => entry.$['android:name'] === 'expo.modules.notifications.default_notification_icon',
+    );
+    assert.equal(icon?.$['android:resource'], '@drawable/notification_icon');
     const colors = (
       config._internal.modResults.android as unknown as {
         colors?: { resources: { color?: (ManifestEntry & { _: string })[] } };

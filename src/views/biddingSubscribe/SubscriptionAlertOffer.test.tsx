@@ -43,9 +43,9 @@ describe('the offer of subscription alerts', () => {
   });
 
   it.each<[string, typeof subscription | undefined, number]>([
-    ['a new subscription saved', undefined, 1],
-    ['an edit saved', subscription, 0],
-  ])('after %s: %d', async (_case, params, count) => {
+    ['a new subscription saved: once', undefined, 1],
+    ['an edit saved: never', subscription, 0],
+  ])('offers after %s', async (_case, params, count) => {
     jest.spyOn(client, 'mutate').mockResolvedValue({ data: { upsertSubscribe: true } });
     renderScreen('BiddingAddSubscribe', BiddingAddSubscribe, { member, token: 't', params });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '保存' })));

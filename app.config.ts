@@ -103,6 +103,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-font',
     'expo-status-bar',
+    // the daily count of new tenders in the subscriptions runs as a background task (iOS
+    // "processing" mode and its task identifier) and tells of them in a local notification
+    'expo-background-task',
+    ['expo-notifications', { icon: './src/assets/images/notification_icon.png', color: '#0C58A4' }],
     './plugins/withOpenableSchemes',
   ],
   extra: {

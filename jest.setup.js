@@ -43,6 +43,11 @@ jest.mock('expo-secure-store', () => {
     __values: values,
   };
 });
+// Notifications and the background scheduler: the phone's side of them, faked at the modules
+// (src/test/fakeAlertDevice.ts, whose `device` a test sets and reads).
+jest.mock('expo-notifications', () => require('./src/test/fakeAlertDevice').notifications);
+jest.mock('expo-background-task', () => require('./src/test/fakeAlertDevice').backgroundTask);
+jest.mock('expo-task-manager', () => require('./src/test/fakeAlertDevice').taskManager);
 // The saved-answers store and the network state have native modules: their own mocks stand in.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

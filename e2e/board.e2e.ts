@@ -107,6 +107,8 @@ test('subscriptions show what was published since they were last opened, and the
   // opening one is a look: back from its list, its count is gone and the others stay
   await rowOf(page, counted).click();
   await expect(page.getByRole('textbox').first()).toHaveValue(counted.keyword);
+  // the browser offers no notifications: no sentence asking for them
+  await expect(page.getByText('开启订阅提醒')).toHaveCount(0);
   await page.getByRole('button', { name: '返回', exact: true }).last().click();
   await expect(rowOf(page, counted)).toBeVisible();
   await expect(rowOf(page, counted).getByTestId('subscription-badge')).toHaveCount(0);
@@ -120,6 +122,12 @@ test('subscriptions show what was published since they were last opened, and the
   await page.getByText('招标投标', { exact: true }).last().click();
   await expect(page.getByRole('button', { name: '招标订阅', exact: true })).toBeVisible();
   await expect(page.getByTestId('entry-dot-招标订阅')).toHaveCount(0);
+
+  // nor a switch for them in 设置, even for a member
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(page.getByText('版本号')).toBeVisible();
+  await expect(page.getByText('订阅提醒')).toHaveCount(0);
 });
 
 test('a post opens on its own screen: whole text, every picture, the poster, call and share', async ({

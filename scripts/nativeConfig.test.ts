@@ -127,6 +127,31 @@ describe('native configuration', () => {
     assert.ok((plist.UIBackgroundModes as string[]).includes('audio'));
     assert.ok(permissions.has('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'));
   });
+
+  it('lets iOS run the daily subscription count in the background', () => {
+    assert.ok((plist.UIBackgroundModes as string[]).includes('processing'), String(plist.UIBackgroundModes));
+    const identifiers = plist.BGTaskSchedulerPermittedIdentifiers as string[] | undefined;
+    assert.ok(identifiers?.includes('com.expo.modules.backgroundtask.processing'), String(identifiers));
+    // local notifications only: no remote-notification wake-ups
+    assert.ok(!(plist.UIBackgroundModes as string[]).includes('remote-notification'));
+  });
+
+  it('draws the notifications with the white mark in the brand colour on Android', () => {
+    const application = config._internal.modResults.android.manifest.manifest.application[0] as unknown as {
+      'meta-data'?: ManifestEntry[];
+    };
+    const icon = application['meta-data']?.find(
+      (entry) => entry.$['android:name'] === 'expo.modules.notifications.default_notification_icon',
+    );
+    assert.equal(icon?.$['android:resource'], '@drawable/notification_icon');
+    const colors = (
+      config._internal.modResults.android as unknown as {
+        colors?: { resources: { color?: (ManifestEntry & { _: string })[] } };
+      }
+    ).colors;
+    const color = colors?.resources.color?.find((entry) => entry.$.name === 'notification_icon_color');
+    assert.equal(color?._, '#0C58A4');
+  });
 });
 
 describe('links to the web app', () => {

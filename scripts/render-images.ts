@@ -103,7 +103,7 @@ const baseWidth: Record<string, number> = {
 };
 
 // Pictures the build tools read at one fixed size.
-const singleWidth: Record<string, number> = { app_icon: 1024, app_splash: 1024 };
+const singleWidth: Record<string, number> = { app_icon: 1024, app_splash: 1024, notification_icon: 96 };
 
 function render(svg: string, width: number): Buffer {
   return new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })

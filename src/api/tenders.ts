@@ -268,6 +268,33 @@ export function useSubscriptionFirstPage({
 }
 
 /**
+ * The publication times on the first page of a subscription's tender list, asked afresh from the
+ * back end (an answer kept from an earlier run would hide what is new); a failure rejects.
+ */
+export async function askSubscriptionPubTimes(terms: SubscriptionTerms): Promise<string[]> {
+  const { data } = await publicApi.tTender.listPage({
+    variables: subscriptionFirstPage(terms),
+    only: TENDER_LIST_FIELDS,
+    fetchPolicy: 'network-only',
+    // asked with the member's own keywords: the answer goes at logout
+    context: { personal: true },
+  });
+  return readPubTimes(data);
+}
+
+const FIRST_SUBSCRIPTIONS = { order: SUBSCRIPTION_ORDER, limit: FIRST_PAGE, offset: 0 };
+
+/** The first page of the member's subscriptions, asked afresh (member endpoint); a failure rejects. */
+export async function askSubscriptions(): Promise<Subscription[]> {
+  const { data } = await userApi.tTenderSub.listPage({
+    variables: FIRST_SUBSCRIPTIONS,
+    only: SUBSCRIPTION_FIELDS,
+    fetchPolicy: 'network-only',
+  });
+  return readList(readRecord(data).list, readSubscription);
+}
+
+/**
  * Whether `isNew` finds new tenders on the own first page of any of the member's subscriptions
  * (the first page of them); false for a guest (`enabled` off), while loading, and where an answer
  * fails.
@@ -276,9 +303,12 @@ export function useAnySubscriptionNews(
   enabled: boolean,
   isNew: (subscriptionId: string, pubTimes: readonly string[]) => boolean,
 ): boolean {
-  const variables = useMemo(() => ({ order: SUBSCRIPTION_ORDER, limit: FIRST_PAGE, offset: 0 }), []);
   const { data: list } = useRead(
-    userApi.tTenderSub.useListPage({ variables, only: SUBSCRIPTION_FIELDS, skip: !enabled }),
+    userApi.tTenderSub.useListPage({
+      variables: FIRST_SUBSCRIPTIONS,
+      only: SUBSCRIPTION_FIELDS,
+      skip: !enabled,
+    }),
     (answer: unknown) => readList(readRecord(answer).list, readSubscription),
   );
   // the first pages of the subscriptions they were asked for: a newer list shows no dot until asked again
@@ -288,21 +318,10 @@ export function useAnySubscriptionNews(
     if (!counting) return;
     let current = true;
     void Promise.all(
-      list.map(async (subscription) => {
-        try {
-          // asked afresh: an answer kept from an earlier run would hide what is new
-          const { data } = await publicApi.tTender.listPage({
-            variables: subscriptionFirstPage(subscription),
-            only: TENDER_LIST_FIELDS,
-            fetchPolicy: 'network-only',
-            context: { personal: true },
-          });
-          return readPubTimes(data);
-        } catch {
-          // a failed count shows no dot; the list itself tells of the failure when opened
-          return [];
-        }
-      }),
+      list.map((subscription) =>
+        // a failed count shows no dot; the list itself tells of the failure when opened
+        askSubscriptionPubTimes(subscription).catch((): string[] => []),
+      ),
     ).then((pubTimes) => {
       if (current) setPages({ for: list, pubTimes });
     });

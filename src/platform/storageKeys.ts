@@ -18,7 +18,7 @@ export const DEVICE_KEYS = [
  * member's forms (a draft). They are dropped when the session ends, so a new per-member entry is
  * named here.
  */
-export const MEMBER_KEYS = ['subscriptionLooks', 'supplyDrafts'] as const;
+export const MEMBER_KEYS = ['subscriptionLooks', 'supplyDrafts', 'subscriptionAlerts'] as const;
 
 /** Everything that is not secret: plain key-value storage on phones. */
 export const PREFERENCE_KEYS = [...DEVICE_KEYS, ...MEMBER_KEYS] as const;

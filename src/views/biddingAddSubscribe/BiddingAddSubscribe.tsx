@@ -9,6 +9,7 @@ import type { RootStackScreenProps } from '../../navigation/routes';
 import type { Dispatch } from '../../store';
 import { Notice } from '../../utils/notice';
 import { searchWords } from '../../utils/searchText';
+import { offerSubscriptionAlerts } from '../../utils/subscriptionAlerts';
 import AreaPickerSheet from './AreaPickerSheet';
 import KeywordChips, { keywordText, MAX_KEYWORDS } from './KeywordChips';
 import MatchCount from './MatchCount';
@@ -63,6 +64,8 @@ export default function BiddingAddSubscribe({ route }: RootStackScreenProps<'Bid
     Notice.showSuccess('添加成功');
     dispatch.base.refreshSubscribe();
     Actions.pop();
+    // a first subscription is when daily alerts of its new tenders make sense to offer
+    if (!params?.id) void offerSubscriptionAlerts();
   }
 
   const chosen = areaId !== NO_AREA && areaName !== undefined;

@@ -16,6 +16,7 @@ import {
   startLook,
   useLookTimes,
 } from '../../utils/subscriptionLooks';
+import { offerSubscriptionAlerts } from '../../utils/subscriptionAlerts';
 import SubscriptionRow from './SubscriptionRow';
 
 // the tender list takes the subscription's keyword and nothing else of it
@@ -41,6 +42,7 @@ function CountedRow({ item, onLongPress }: CountedRowProps) {
     (subscription: Subscription) => {
       markLooked(subscription.id, lookTime(pubTimes));
       openTenders(subscription);
+      void offerSubscriptionAlerts();
     },
     [pubTimes],
   );

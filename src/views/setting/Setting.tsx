@@ -9,6 +9,9 @@ import { appBuildVariables, useUpdateInfo, type UpdateInfo } from '../../api/upd
 import { doURL } from '../../utils/url';
 import { useIsLogin } from '../../store/selectors';
 import { setTextSize, useTextSize } from '../../utils/textSize';
+import { alertsAvailable } from '../../platform/localAlerts';
+import { useSubscriptionAlertSwitch } from '../../utils/subscriptionAlerts';
+import AlertSwitchRow from './AlertSwitchRow';
 import TextSizeChoice from './TextSizeChoice';
 
 /** The version row's answer to a tap: the update offer, or word that this build is the latest. */
@@ -22,6 +25,11 @@ export function showVersionAlert(info: UpdateInfo): void {
     { text: '取消', style: 'cancel' },
     { text: '前往更新', onPress: () => void doURL(info.url ?? '') },
   ]);
+}
+
+function SubscriptionAlertSetting() {
+  const { value, change } = useSubscriptionAlertSwitch();
+  return <AlertSwitchRow value={value} onChange={change} />;
 }
 
 /**
@@ -61,6 +69,7 @@ export default function Setting(_props: RootStackScreenProps<'Setting'>) {
           <View style={styles.separator} />
         </>
       ) : null}
+      {isMember && alertsAvailable ? <SubscriptionAlertSetting /> : null}
       <TextSizeChoice value={textSize} onChange={setTextSize} />
     </Layout>
   );

@@ -157,7 +157,10 @@ test.describe('account screens for a member', () => {
 
     // a favourite opens its article, which is then the latest visit
     await page.getByRole('tab', { name: '财经资讯' }).click();
+    await expect(rows.first()).toBeVisible();
     await rows.first().click();
+    // the article's own page, not only its title (which the favourites show too)
+    await expect(page.frameLocator('iframe[title="正文"]').locator('#article-content')).toBeVisible();
     await expect(page.getByText(titles[1]!).last()).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '返回' }).click();

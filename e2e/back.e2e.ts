@@ -51,7 +51,8 @@ const overlays: Overlay[] = [
         .click();
       await expect(page.getByText('动态详情', { exact: true }).last()).toBeVisible();
     },
-    open: (page) => page.getByLabel('查看第1张图片').last().click(),
+    // the board's own cards lie hidden beneath the post's screen
+    open: (page) => visible(page.getByLabel('查看第1张图片')).last().click(),
     shown: (page) => page.getByRole('dialog', { name: '图片浏览' }),
     screen: (page) => visible(page.getByText('动态详情', { exact: true })),
     before: (page) => visible(page.getByText('发布', { exact: true })),

@@ -13,10 +13,13 @@ test.describe('sharing the app', () => {
     await expect(page.getByText('行业资讯')).toBeVisible();
 
     // the invite strip rotates: wait until the download invite is the slide in view, then tap it
-    const shareInvite = page.locator('img[src*="seed-invite-1"]').first();
-    await shareInvite.scrollIntoViewIfNeeded();
-    await expect(shareInvite).toBeInViewport({ ratio: 0.9 });
-    await shareInvite.evaluate((picture) => (picture as HTMLElement).click());
+    // (the carousel draws its slides anew as it turns: the picture is found again until it is tapped)
+    await expect(async () => {
+      const shareInvite = page.locator('img[src*="seed-invite-1"]').first();
+      await shareInvite.scrollIntoViewIfNeeded({ timeout: 2_000 });
+      await expect(shareInvite).toBeInViewport({ ratio: 0.9, timeout: 2_000 });
+      await shareInvite.evaluate((picture) => (picture as HTMLElement).click());
+    }).toPass({ timeout: 20_000 });
 
     // where the browser copies the link, it says so
     await expect(

@@ -108,7 +108,8 @@ export function StatementsCard({
   );
 }
 
-const styles = StyleSheet.create({
+export const cardStyles = StyleSheet.create({
+  /** a white card of the member centre */
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
@@ -120,6 +121,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+});
+
+const styles = StyleSheet.create({
+  card: cardStyles.card,
   figures: { paddingVertical: 6, paddingHorizontal: 14 },
   figureRow: { flexDirection: 'row' },
   figure: { flex: 1, paddingVertical: 10 },

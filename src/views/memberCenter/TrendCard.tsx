@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-
 import { BarChart } from 'react-native-gifted-charts';
 
 import { TouchView, theme } from '../../components';
+import { cardStyles } from './FinanceCards';
 import { amountText, inTenThousands, monthDescription, type TrendMonth } from './trend';
 
 const INCOME_COLOR = '#3C7BD9';
@@ -159,10 +160,7 @@ export function TrendCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    marginHorizontal: 12,
-    marginBottom: 12,
+    ...cardStyles.card,
     paddingTop: 14,
     paddingBottom: 12,
     paddingHorizontal: 12,

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { auditStatusText, certificationTextProblem } from '../../api/rules';
+import { CERT_FIELDS as AUDITED_FIELDS, auditStatusText, certificationTextProblem } from '../../api/rules';
 import { Layout, TouchView, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
@@ -13,15 +13,8 @@ import { Notice } from '../../utils/notice';
 import { AuditState, PictureRow, PictureSlot, Separator, TextRow } from './CertFields';
 import { pictures } from './pictures';
 
-const CERT_FIELDS = [
-  'company',
-  'businessNo',
-  'cardName',
-  'cardNo',
-  'cardImg1',
-  'cardImg2',
-  'businessImg',
-] as const;
+// the company named beside the certification details the back end audits
+const CERT_FIELDS = ['company', ...AUDITED_FIELDS] as const;
 type CertField = (typeof CERT_FIELDS)[number];
 type CertValues = Partial<Record<CertField, string>>;
 type TextField = 'company' | 'businessNo' | 'cardName' | 'cardNo';

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { sendSmsCode } from '../../api/session';
@@ -12,7 +12,7 @@ import { useMounted } from '../../utils/useMounted';
 import { isPhoneNumber } from '../../utils/validation';
 import AgreementCheck, { AGREEMENT_REMINDER } from './AgreementCheck';
 import { loginStyles } from './styles';
-import { useCountdown } from '../../utils/useCountdown';
+import { useCodeSender } from '../../utils/useCodeSender';
 
 const SEND_LABEL = '发送验证码';
 
@@ -23,35 +23,20 @@ export default function Login({ route }: RootStackScreenProps<'Login'>) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const countdown = useCountdown(SEND_LABEL);
+  const { countdown, sending, sendCode: sendCodeTo } = useCodeSender(sendSmsCode, SEND_LABEL);
   // a login answered after the user has already left must not pop the screen they went back to
   const mounted = useMounted();
-  // One code request at a time: taps while it is under way send nothing more. The ref closes the
-  // gap between a tap and the redraw that locks the button.
-  const sendingRef = useRef(false);
-  const [sending, setSending] = useState(false);
 
   const canSend = !countdown.counting && !sending && phone !== '';
   const canLogin = code !== '';
 
   const sendCode = async () => {
-    if (sendingRef.current) return;
+    if (sending) return;
     if (!isPhoneNumber(phone)) {
       Notice.showError(new Error('请输入正确的手机号'));
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    const outcome = await sendSmsCode(phone);
-    sendingRef.current = false;
-    if (!mounted.current) return;
-    setSending(false);
-    if (outcome.error) {
-      Notice.showError(outcome.error);
-      return;
-    }
-    Notice.showSuccess('验证码已发送，请注意查收');
-    countdown.start();
+    await sendCodeTo(phone);
   };
 
   const login = async () => {

@@ -38,7 +38,7 @@ function HitRow({ item, searched, groupLabel, onPress, onMore }: Props) {
     <View>
       {item.groupSize !== undefined ? (
         <View style={styles.heading} testID={`hit-group-${item.type}`}>
-          <Text style={styles.headingText} role="heading">
+          <Text style={styles.label} role="heading">
             {groupLabel}
           </Text>
           {item.groupFull && onMore ? (
@@ -75,7 +75,8 @@ function HitRow({ item, searched, groupLabel, onPress, onMore }: Props) {
 
 export default memo(HitRow);
 
-const styles = StyleSheet.create({
+/** The heading over a group of hits: its kind's name at the left, its count at the right. */
+export const headingStyles = StyleSheet.create({
   heading: {
     flexDirection: 'row',
     alignItems: 'baseline',
@@ -85,8 +86,12 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: theme.greyBackground,
   },
-  headingText: { fontSize: 15, fontWeight: '600', color: '#222222' },
+  label: { fontSize: 15, fontWeight: '600', color: '#222222' },
   count: { fontSize: 13, color: theme.secondaryTextColor },
+});
+
+const styles = StyleSheet.create({
+  ...headingStyles,
   // a hit area a finger finds, though the text is small
   more: { minHeight: 44, minWidth: 44, justifyContent: 'center', marginVertical: -12 },
   moreText: { fontSize: 13, color: theme.baseColor },

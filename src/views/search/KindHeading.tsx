@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '../../components';
+import { headingStyles as styles } from './HitRow';
 
 interface Props {
   label: string;
@@ -22,17 +22,3 @@ export default function KindHeading({ label, total }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 8,
-    backgroundColor: theme.greyBackground,
-  },
-  label: { fontSize: 15, fontWeight: '600', color: '#222222' },
-  count: { fontSize: 13, color: theme.secondaryTextColor },
-});

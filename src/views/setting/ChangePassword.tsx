@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '../../api/read';
@@ -9,8 +9,7 @@ import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { store } from '../../store';
 import { useUserInfo } from '../../store/selectors';
-import { Notice } from '../../utils/notice';
-import { useCountdown } from '../../utils/useCountdown';
+import { useCodeSender } from '../../utils/useCodeSender';
 import { useMounted } from '../../utils/useMounted';
 import { loginStyles } from '../login/styles';
 
@@ -35,10 +34,8 @@ export default function ChangePassword(_props: RootStackScreenProps<'ChangePassw
   const [newPassword, setNewPassword] = useState('');
   const [repeated, setRepeated] = useState('');
   const [saving, setSaving] = useState(false);
-  const countdown = useCountdown(SEND_LABEL);
+  const { countdown, sending, sendCode: sendCodeTo } = useCodeSender(sendSmsCode, SEND_LABEL);
   const mounted = useMounted();
-  const sendingRef = useRef(false);
-  const [sending, setSending] = useState(false);
 
   const ruleBroken = newPassword !== '' && !isPassword(newPassword);
   const mismatch = repeated !== '' && repeated !== newPassword;
@@ -46,21 +43,7 @@ export default function ChangePassword(_props: RootStackScreenProps<'ChangePassw
   const ready = proof !== '' && isPassword(newPassword) && repeated === newPassword && !saving;
   const canSend = !countdown.counting && !sending && mobile !== '';
 
-  const sendCode = async () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    const outcome = await sendSmsCode(mobile);
-    sendingRef.current = false;
-    if (!mounted.current) return;
-    setSending(false);
-    if (outcome.error) {
-      Notice.showError(outcome.error);
-      return;
-    }
-    Notice.showSuccess('验证码已发送，请注意查收');
-    countdown.start();
-  };
+  const sendCode = () => sendCodeTo(mobile);
 
   const save = async () => {
     setSaving(true);

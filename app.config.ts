@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { buildApiBaseProblem } from './src/api/releaseApiBase';
+import { buildApiBaseProblem } from './src/api/transport/releaseApiBase';
 
 // Build settings come from the environment at build time; the defaults suit the development
 // back end. An empty API base makes the web build talk to the origin that served it; other empty

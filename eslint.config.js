@@ -4,8 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const fs = require('node:fs');
 
-// Screen files and pieces. A routed screen lives in `src/views/<dir>/<RouteName>.tsx`, named exactly
-// after its route, and a tab page in `src/views/<dir>/<Name>Tab.tsx`; only these files call the data
+// Screen files and pieces. A routed screen lives in `src/views/<unit>/<dir>/<RouteName>.tsx`, named exactly
+// after its route, and a tab page in `src/views/<unit>/<dir>/<Name>Tab.tsx`; only these files call the data
 // modules (`src/api/**`), the store and `Actions`. Every other file under `src/views/**` (a piece) and
 // everything in `src/components/**` takes typed plain props: it may import the data modules' types,
 // nothing else of them. The route names are read from the route table, so the table stays the one list.
@@ -17,7 +17,10 @@ function routeNamesOfTable() {
     throw new Error('eslint.config.js: no route names found in src/navigation/routes.ts');
   return names;
 }
-const screenFiles = [...routeNamesOfTable().map((name) => `src/views/*/${name}.tsx`), 'src/views/*/*Tab.tsx'];
+const screenFiles = [
+  ...routeNamesOfTable().map((name) => `src/views/**/${name}.tsx`),
+  'src/views/**/*Tab.tsx',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -67,7 +70,7 @@ module.exports = defineConfig([
               regex: '(^|/)(api|store)(/|$)|(^|/)navigation/(actions|openWebPage)$',
               allowTypeImports: true,
               message:
-                'Only a screen file (src/views/<dir>/<RouteName>.tsx or *Tab.tsx) reaches the data modules, the store and navigation; a piece takes plain props.',
+                'Only a screen file (src/views/<unit>/<dir>/<RouteName>.tsx or *Tab.tsx) reaches the data modules, the store and navigation; a piece takes plain props.',
             },
           ],
         },

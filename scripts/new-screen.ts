@@ -81,7 +81,7 @@ export function withTitle(titles: string, screen: NewScreen): string {
 }
 
 export function withRegistration(unitModule: string, screen: NewScreen): string {
-  return `${unitModule.trimEnd()}\nexport { default as ${screen.name} } from '../${screen.dir}/${screen.name}';\n`;
+  return `${unitModule.trimEnd()}\nexport { default as ${screen.name} } from './${screen.dir}/${screen.name}';\n`;
 }
 
 export function withFuzzRow(fuzz: string, screen: NewScreen): string {
@@ -94,8 +94,8 @@ export function withFuzzRow(fuzz: string, screen: NewScreen): string {
 export function screenSource(screen: NewScreen): string {
   return `import React from 'react';
 
-import { Layout } from '../../components';
-import type { RootStackScreenProps } from '../../navigation/routes';
+import { Layout } from '../../../components';
+import type { RootStackScreenProps } from '../../../navigation/routes';
 
 /** ${screen.title}. */
 export default function ${screen.name}(_props: RootStackScreenProps<'${screen.name}'>) {
@@ -108,7 +108,7 @@ export function testSource(screen: NewScreen): string {
   const member = screen.memberOnly ? ", { member: { id: '1' } }" : '';
   return `import { screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../test/harness';
+import { renderScreen } from '../../../test/harness';
 import ${screen.name} from './${screen.name}';
 
 describe('${screen.name}', () => {
@@ -143,13 +143,13 @@ function main() {
   const routesFile = file('src/navigation/routes.ts');
   const routes = readFileSync(routesFile, 'utf8');
   validate(screen, routes);
-  const screenFile = file(`src/views/${screen.dir}/${screen.name}.tsx`);
-  const testFile = file(`src/views/${screen.dir}/${screen.name}.test.tsx`);
+  const screenFile = file(`src/views/${screen.unit}/${screen.dir}/${screen.name}.tsx`);
+  const testFile = file(`src/views/${screen.unit}/${screen.dir}/${screen.name}.test.tsx`);
   for (const existing of [screenFile, testFile])
     if (existsSync(existing)) throw new Error(`${path.relative(root, existing)} exists already`);
 
   // every edit is made in memory first, so a file that cannot be read as expected changes nothing
-  const unitFile = file(`src/views/chunks/${screen.unit}.ts`);
+  const unitFile = file(`src/views/${screen.unit}/chunk.ts`);
   const pathsFile = file('src/navigation/appPaths.ts');
   const titlesFile = file('src/navigation/routeTitles.ts');
   const fuzzFile = file('e2e/fuzz.e2e.ts');

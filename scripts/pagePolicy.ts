@@ -8,7 +8,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { frameDocument } from '../src/platform/webFrame';
-import { ARTICLE_PAGE_SCRIPT } from '../src/views/articleDetail/articlePage';
+import { ARTICLE_PAGE_SCRIPT } from '../src/views/content/articleDetail/articlePage';
 
 export const cspHash = (text: string) =>
   `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;

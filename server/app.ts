@@ -32,7 +32,7 @@ import {
   servicePage,
 } from './pages';
 import { chimeWav, sharePictureSvg, viewerFallbackSvg } from './pictures';
-import { AUTH_FAILED_MESSAGE, SETTING_DEFAULTS } from '../src/api/rules';
+import { AUTH_FAILED_MESSAGE, SETTING_DEFAULTS } from '../src/api/entities/rules';
 import { originResolver, publicUrlSetting } from './publicOrigin';
 import { secretOperationsPlugin } from './secretOperations';
 import { seedDatabase } from './seed';

@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { memberCatalogue, publicCatalogue } from '../src/api/catalogues';
-import type { DataType, EntityEntry, FieldEntry } from '../src/api/catalogueTypes';
+import { memberCatalogue, publicCatalogue } from '../src/api/entities/catalogues';
+import type { DataType, EntityEntry, FieldEntry } from '../src/api/entities/catalogueTypes';
 
 export type Db = Database.Database;
 export type Row = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { TenderType } from '../src/api/kinds';
+import { TenderType } from '../src/api/entities/kinds';
 import type { Row } from './db';
 
 /**

@@ -15,7 +15,7 @@ import {
   type GraphQLNullableType,
 } from 'graphql';
 
-import { memberCatalogue, publicCatalogue } from '../src/api/catalogues';
+import { memberCatalogue, publicCatalogue } from '../src/api/entities/catalogues';
 import {
   AUTH_FAILED_MESSAGE,
   CERT_FIELDS,
@@ -26,8 +26,8 @@ import {
   PROFILE_TEXT_FIELDS,
   isPassword,
   profileTextProblem,
-} from '../src/api/rules';
-import type { Catalogue } from '../src/api/catalogueTypes';
+} from '../src/api/entities/rules';
+import type { Catalogue } from '../src/api/entities/catalogueTypes';
 import { hashPasswordAsync } from './auth';
 import { absoluteAddress, absoluteHtml, storedAddress, type RequestContext } from './context';
 import { insertRow, updateRow, type Row } from './db';

@@ -1,6 +1,6 @@
 import { GraphQLError } from 'graphql';
 
-import type { DataType } from '../src/api/catalogueTypes';
+import type { DataType } from '../src/api/entities/catalogueTypes';
 import { HTML_COLUMNS, quoteId, textColumn, type Db, type Row } from './db';
 
 export const MAX_LIMIT = 9999;

@@ -18,7 +18,7 @@ import {
   type GraphQLOutputType,
 } from 'graphql';
 
-import type { Catalogue, DataType, EntityEntry, FieldEntry } from '../src/api/catalogueTypes';
+import type { Catalogue, DataType, EntityEntry, FieldEntry } from '../src/api/entities/catalogueTypes';
 import { absoluteAddress, absoluteHtml, type RequestContext } from './context';
 import { HTML_COLUMNS, type Row } from './db';
 import { tenderTextFor } from './membersOnly';

@@ -76,7 +76,8 @@ function startApp(saved: Stored, { online }: { online: boolean }) {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   const { createElement } = require('react') as typeof React;
   library.render(createElement(App));
-  const persistence = require('./api/cachePersistence') as typeof import('./api/cachePersistence');
+  const persistence =
+    require('./api/transport/cachePersistence') as typeof import('./api/transport/cachePersistence');
   return { requests, library, persistence, storage: asyncStorage.__INTERNAL_MOCK_STORAGE__ };
 }
 

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ApiProvider } from './api';
-import { restoreSavedAnswers } from './api/savedAnswers';
+import { restoreSavedAnswers } from './api/transport/savedAnswers';
 import { AppServicesHost } from './AppServicesHost';
 import RootNavigator from './navigation/RootNavigator';
 import { ActionSheetHost } from './platform/ActionSheetHost';
@@ -17,7 +17,7 @@ import { storage } from './platform/storage';
 import { startMetrics } from './platform/windowMetrics';
 import { store } from './store';
 import { log } from './utils/log';
-import { NoticeHost } from './utils/notice';
+import { NoticeHost } from './components/notice/NoticeHost';
 
 // Keep the splash screen up until the stored entries and the icon font are there; asking at load
 // time rather than in an effect stops the platform from hiding it on its own first.

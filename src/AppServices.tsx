@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 
 import { client } from './api';
-import { watchNetwork } from './api/networkWatch';
-import { useNetworkState } from './api/offline';
+import { watchNetwork } from './api/transport/networkWatch';
+import { useNetworkState } from './api/transport/offline';
 import { OfflineNotice } from './components/OfflineNotice';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { watchReturn } from './returnWatch';

@@ -11,10 +11,10 @@ const stages: (() => unknown)[] = [
   // Expo's start function alone: the package's index would bring all of its exports along
   () => require('expo/src/launch/registerRootComponent'),
   () => require('./api'),
-  () => require('./utils/notice'),
+  () => require('./components/notice/NoticeHost'),
   () => require('./store'),
   () => require('./components'),
-  () => require('./views/home/HomeTab'),
+  () => require('./views/start/home/HomeTab'),
   () => require('./navigation/RootNavigator'),
 ];
 

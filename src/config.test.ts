@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { buildApiBaseProblem } from './api/releaseApiBase';
+import { buildApiBaseProblem } from './api/transport/releaseApiBase';
 import { buildConfig } from './config';
 import { addLogSink, type LogLevel } from './utils/log';
 

@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { NO_API_BASE_MESSAGE, releaseApiBaseProblem } from './api/releaseApiBase';
-import { SETTING_DEFAULTS } from './api/rules';
+import { NO_API_BASE_MESSAGE, releaseApiBaseProblem } from './api/transport/releaseApiBase';
+import { SETTING_DEFAULTS } from './api/entities/rules';
 import { log } from './utils/log';
 
 // Typed, validated build settings. Every address that is left empty at build time is derived

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { useHotWords } from './api/home';
+import { useHotWords } from './api/features/home';
 import { AppServices } from './AppServices';
 import { subscribeForeground } from './platform/foreground';
 import { storage } from './platform/storage';

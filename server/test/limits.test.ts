@@ -3,9 +3,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { memberCatalogue, publicCatalogue } from '../../src/api/catalogues';
-import type { Catalogue, EntityEntry } from '../../src/api/catalogueTypes';
-import { buildDocumentText } from '../../src/api/createClient';
+import { memberCatalogue, publicCatalogue } from '../../src/api/entities/catalogues';
+import type { Catalogue, EntityEntry } from '../../src/api/entities/catalogueTypes';
+import { buildDocumentText } from '../../src/api/entities/createClient';
 import { firstError, MEMBER_A, startTestServer, type GraphqlAnswer, type TestServer } from './helpers';
 
 let server: TestServer;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { FIRST_PASSWORD_NEEDS_CODE } from '../../src/api/rules';
+import { FIRST_PASSWORD_NEEDS_CODE } from '../../src/api/entities/rules';
 import { firstError, MEMBER_A, MEMBER_B, SMS_CODE, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;

@@ -1,9 +1,9 @@
-import { memberCatalogue, publicCatalogue } from './catalogues';
-import { authErrorHandler, client } from './client';
-import { createClient } from './createClient';
+import { memberCatalogue, publicCatalogue } from './entities/catalogues';
+import { authErrorHandler, client } from './transport/client';
+import { createClient } from './entities/createClient';
 
-export { ApiProvider } from './ApiProvider';
-export { authErrorHandler, client, errorMessageOf } from './client';
+export { ApiProvider } from './transport/ApiProvider';
+export { authErrorHandler, client, errorMessageOf } from './transport/client';
 export type {
   EntityQueryOptions,
   ListVariables,
@@ -11,7 +11,7 @@ export type {
   PageResult,
   QueryState,
   Where,
-} from './createClient';
+} from './entities/createClient';
 
 /** Entity clients of the public endpoint. */
 export const publicApi = createClient(publicCatalogue, { client });

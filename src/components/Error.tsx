@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { messageOf } from '../utils/notice';
-import { StatusMark } from '../utils/StatusMark';
+import { StatusMark } from './notice/StatusMark';
 import { theme } from './theme';
 import { TouchView } from './TouchView';
 

@@ -2,7 +2,7 @@ import React, { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../utils/log';
-import { StatusMark } from '../utils/StatusMark';
+import { StatusMark } from './notice/StatusMark';
 import { theme } from './theme';
 import { TouchView } from './TouchView';
 

@@ -6,17 +6,17 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { renderScreen, renderWithProviders } from '../test/harness';
 import { createFakeSource } from '../test/fakeSource';
-import FavouriteBar from '../views/articleDetail/FavouriteBar';
-import AreaPickerSheet from '../views/biddingAddSubscribe/AreaPickerSheet';
-import MemberCert from '../views/memberCert/MemberCert';
-import { MonthPicker } from '../views/sheets/MonthPicker';
+import FavouriteBar from '../views/content/articleDetail/FavouriteBar';
+import AreaPickerSheet from '../views/tenders/biddingAddSubscribe/AreaPickerSheet';
+import MemberCert from '../views/finance/memberCert/MemberCert';
+import { MonthPicker } from '../views/finance/sheets/MonthPicker';
 import SupplyAdd from '../views/supply/SupplyAdd';
-import Main from '../views/main/Main';
+import Main from '../views/start/main/Main';
 import { AutoFlatList } from './AutoFlatList/AutoFlatList';
 
 jest.mock('../utils/update', () => ({ useCheckUpdate: jest.fn() }));
 // each tab page tells the bottom inset its pieces get
-jest.mock('../views/main/tabPages', () => {
+jest.mock('../views/start/main/tabPages', () => {
   const { Text: MockText } = require('react-native');
   const { useBottomInset } = require('./bottomEdge');
   function Page({ title }: { title: string }) {

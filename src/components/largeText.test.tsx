@@ -7,18 +7,18 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { storage } from '../platform/storage';
 import { renderScreen, renderWithProviders } from '../test/harness';
 import { setTextSize } from '../utils/textSize';
-import CategoryNode from '../views/article/CategoryNode';
-import TenderBlock from '../views/bidding/TenderBlock';
-import TenderSearchBox from '../views/bidding/TenderSearchBox';
-import HelpItem from '../views/helpCenter/HelpItem';
-import HomeSections, { type HomeLinks } from '../views/home/HomeSections';
-import Main from '../views/main/Main';
+import CategoryNode from '../views/content/article/CategoryNode';
+import TenderBlock from '../views/tenders/bidding/TenderBlock';
+import TenderSearchBox from '../views/tenders/bidding/TenderSearchBox';
+import HelpItem from '../views/account/helpCenter/HelpItem';
+import HomeSections, { type HomeLinks } from '../views/start/home/HomeSections';
+import Main from '../views/start/main/Main';
 import { BAR_HEIGHT, FilterMenuBar } from './FilterMenuBar';
 import { SearchBar } from './SearchBar';
 import { TopTabs } from './TopTabs';
 
 jest.mock('../utils/update', () => ({ useCheckUpdate: jest.fn() }));
-jest.mock('../views/main/tabPages', () => ({ tabPages: {} }));
+jest.mock('../views/start/main/tabPages', () => ({ tabPages: {} }));
 
 // the largest text the system offers: iOS's largest accessibility size, Android's 200 %
 const LARGEST_SYSTEM_SCALE = Platform.OS === 'ios' ? 3.1 : 2;

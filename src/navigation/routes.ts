@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { TenderType, type TenderTypeId } from '../api/kinds';
+import { TenderType, type TenderTypeId } from '../api/entities/kinds';
 
 /** A tender subscription record as the subscription list hands it on. */
 export interface SubscriptionParams {
@@ -35,7 +35,7 @@ export type SearchParams = { keyword?: string; kind?: number } | undefined;
 
 /**
  * The code units the screens come in. A route's screen is exported, under the route's name, by its
- * unit's module `src/views/chunks/<unit>.ts`, which the web build fetches as one chunk when the first
+ * unit's module `src/views/<unit>/chunk.ts`, which the web build fetches as one chunk when the first
  * of its screens opens; `start` is the start script itself. Phones have `start` and `login` in
  * place at start and evaluate any other unit when the first of its screens opens.
  */

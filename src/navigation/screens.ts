@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import * as login from '../views/chunks/login';
-import * as start from '../views/chunks/start';
+import * as login from '../views/login/chunk';
+import * as start from '../views/start/chunk';
 import type { RouteName, ScreenChunk } from './routes';
 import { registryOfRoutes, type ChunkScreens, type ScreenRegistry } from './screenRegistry';
 
@@ -13,11 +13,11 @@ export { COMING_SOON, type ScreenEntry, type ScreenRegistry } from './screenRegi
 const units: { [Chunk in ScreenChunk]: () => ChunkScreens<Chunk> } = {
   start: () => start,
   login: () => login,
-  content: () => require('../views/chunks/content') as typeof import('../views/chunks/content'),
-  tenders: () => require('../views/chunks/tenders') as typeof import('../views/chunks/tenders'),
-  supply: () => require('../views/chunks/supply') as typeof import('../views/chunks/supply'),
-  account: () => require('../views/chunks/account') as typeof import('../views/chunks/account'),
-  finance: () => require('../views/chunks/finance') as typeof import('../views/chunks/finance'),
+  content: () => require('../views/content/chunk') as typeof import('../views/content/chunk'),
+  tenders: () => require('../views/tenders/chunk') as typeof import('../views/tenders/chunk'),
+  supply: () => require('../views/supply/chunk') as typeof import('../views/supply/chunk'),
+  account: () => require('../views/account/chunk') as typeof import('../views/account/chunk'),
+  finance: () => require('../views/finance/chunk') as typeof import('../views/finance/chunk'),
 };
 
 const atStart: readonly ScreenChunk[] = ['start', 'login'];

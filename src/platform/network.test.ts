@@ -2,8 +2,8 @@ import { ApolloClient, ApolloLink, InMemoryCache, gql } from '@apollo/client';
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { Observable } from 'rxjs';
 
-import type * as NetworkWatch from '../api/networkWatch';
-import type * as Offline from '../api/offline';
+import type * as NetworkWatch from '../api/transport/networkWatch';
+import type * as Offline from '../api/transport/offline';
 
 // The phone's network library is faked at its boundary (its own Jest mock): the test reports the
 // states a phone reports, and the app's real network layer, offline step and client take them.
@@ -35,8 +35,8 @@ function setup(backEndAnswers: boolean): Setup {
       listener = next;
       return () => undefined;
     });
-    const offline = require('../api/offline') as typeof Offline;
-    const { watchNetwork } = require('../api/networkWatch') as typeof NetworkWatch;
+    const offline = require('../api/transport/offline') as typeof Offline;
+    const { watchNetwork } = require('../api/transport/networkWatch') as typeof NetworkWatch;
     const sent: string[] = [];
     const backEnd = new ApolloLink(
       (operation) =>

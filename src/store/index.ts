@@ -1,8 +1,8 @@
 import { init, type RematchDispatch, type RematchRootState } from '@rematch/core';
 
-import { setSessionEndHandler } from '../api/client';
-import { settle, type Outcome } from '../api/outcome';
-import type { LoginPayload } from '../api/session';
+import { setSessionEndHandler } from '../api/transport/client';
+import { settle, type Outcome } from '../api/transport/outcome';
+import type { LoginPayload } from '../api/features/session';
 import { models, type RootModel } from './models';
 
 export { models } from './models';

@@ -2,8 +2,8 @@ import { gql } from '@apollo/client';
 import { waitFor } from '@testing-library/react-native';
 
 import { client, userApi } from '../api';
-import { GET_DETAIL } from '../api/content';
-import { ContentKind } from '../api/kinds';
+import { GET_DETAIL } from '../api/features/content';
+import { ContentKind } from '../api/entities/kinds';
 import { storage } from '../platform/storage';
 import { DEMO } from '../test/demo';
 import { wire } from '../test/wire';

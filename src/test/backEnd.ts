@@ -24,7 +24,7 @@ import { act } from '@testing-library/react-native';
 import { Observable } from 'rxjs';
 
 import { client } from '../api';
-import { AUTH_FAILED_MESSAGE } from '../api/rules';
+import { AUTH_FAILED_MESSAGE } from '../api/entities/rules';
 
 type Variables = Record<string, unknown>;
 /** data for the field (or operation), a failure, or a function of the request's variables giving either */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ListVariables, PageResult } from '../api/createClient';
-import type { PagedSource } from '../api/pagedSource';
+import type { ListVariables, PageResult } from '../api/entities/createClient';
+import type { PagedSource } from '../api/entities/pagedSource';
 
 export interface FakeRow {
   id: string;

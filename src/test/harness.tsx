@@ -25,7 +25,7 @@ import { Actions } from '../navigation/actions';
 import type { RootStackParamList, RootStackScreenProps, RouteName } from '../navigation/routes';
 import { storage } from '../platform/storage';
 import { resetStore, store as appStore, type MemberInfo, type Store } from '../store';
-import { NoticeHost } from '../utils/notice';
+import { NoticeHost } from '../components/notice/NoticeHost';
 
 export { answerWith, refuseToken, type Answers, type FakeBackEnd } from './backEnd';
 

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { inspect } from 'node:util';
 
 import { authErrorHandler, client } from '../api';
-import { GET_QINIU_TOKEN } from '../api/uploads';
+import { GET_QINIU_TOKEN } from '../api/features/uploads';
 import { storage } from '../platform/storage';
 import { store } from '../store';
 import { DEMO } from '../test/demo';

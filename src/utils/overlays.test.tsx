@@ -9,8 +9,8 @@ import { ImagesViewModal } from '../components/ImagesViewModal';
 import { showActionSheet } from '../platform/actionSheet';
 import { ActionSheetHost } from '../platform/ActionSheetHost';
 import { fakeBackKey } from '../test/backKey';
-import AreaPickerSheet from '../views/biddingAddSubscribe/AreaPickerSheet';
-import { MonthPicker } from '../views/sheets/MonthPicker';
+import AreaPickerSheet from '../views/tenders/biddingAddSubscribe/AreaPickerSheet';
+import { MonthPicker } from '../views/finance/sheets/MonthPicker';
 import { backClosesOverlays, closeTopOverlay, openOverlay } from './overlays';
 
 jest.mock('react-native-awesome-gallery', () => require('../test/galleryMock'));

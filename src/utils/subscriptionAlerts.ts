@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Linking } from 'react-native';
 
-import { FIRST_PAGE, askSubscriptionPubTimes, askSubscriptions } from '../api/tenders';
+import { FIRST_PAGE, askSubscriptionPubTimes, askSubscriptions } from '../api/features/tenders';
 import { alert } from '../platform/alert';
 import {
   alertPermission,

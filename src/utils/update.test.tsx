@@ -7,8 +7,14 @@ import { AppState, Linking, Platform, type AppStateStatus } from 'react-native';
 
 import { alert } from '../platform/alert';
 import { storage } from '../platform/storage';
-import { FALLBACK_HOT_WORDS, SEARCH_KEYWORDS, readHotWords, useHotWords } from '../api/home';
-import { CHECK_UPDATE, appBuildVariables, parseBuild, readUpdateInfo, useUpdateInfo } from '../api/update';
+import { FALLBACK_HOT_WORDS, SEARCH_KEYWORDS, readHotWords, useHotWords } from '../api/features/home';
+import {
+  CHECK_UPDATE,
+  appBuildVariables,
+  parseBuild,
+  readUpdateInfo,
+  useUpdateInfo,
+} from '../api/features/update';
 import { AppProviders, answerWith, prepare } from '../test/harness';
 import { updateButtons, useCheckUpdate } from './update';
 

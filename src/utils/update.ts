@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useUpdateInfo, type UpdateInfo } from '../api/update';
+import { useUpdateInfo, type UpdateInfo } from '../api/features/update';
 import { alert, type AlertButton } from '../platform/alert';
 import { subscribeForeground } from '../platform/foreground';
 import { storage } from '../platform/storage';

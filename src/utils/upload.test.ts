@@ -5,7 +5,7 @@ import config from '../config';
 import { addLogSink } from './log';
 import { Notice } from './notice';
 
-jest.mock('../api/uploads', () => ({ requestUploadToken: jest.fn() }));
+jest.mock('../api/features/uploads', () => ({ requestUploadToken: jest.fn() }));
 jest.mock('../platform/actionSheet', () => ({ showActionSheet: jest.fn() }));
 jest.mock('../platform/imagePicking', () => ({ pickSquare: jest.fn() }));
 jest.mock('../platform/RNTQiniu', () => {
@@ -28,7 +28,7 @@ jest.mock('../platform/RNTQiniu', () => {
   };
 });
 
-const { requestUploadToken } = jest.requireMock('../api/uploads');
+const { requestUploadToken } = jest.requireMock('../api/features/uploads');
 const { showActionSheet } = jest.requireMock('../platform/actionSheet');
 const { pickSquare } = jest.requireMock('../platform/imagePicking');
 const qiniu = jest.requireMock('../platform/RNTQiniu').default;

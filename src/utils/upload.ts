@@ -1,6 +1,6 @@
-import { requestUploadToken } from '../api/uploads';
+import { requestUploadToken } from '../api/features/uploads';
 import config from '../config';
-import { settle, type Outcome } from '../api/outcome';
+import { settle, type Outcome } from '../api/transport/outcome';
 import { showActionSheet } from '../platform/actionSheet';
 import { pickSquare } from '../platform/imagePicking';
 import RNTQiniu, { type ProgressEvent, type UploadRequest, type UploadResult } from '../platform/RNTQiniu';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import type { Outcome } from '../api/outcome';
+import type { Outcome } from '../api/transport/outcome';
 import { Notice } from './notice';
 import { useCountdown, type Countdown } from './useCountdown';
 import { useMounted } from './useMounted';

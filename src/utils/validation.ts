@@ -21,7 +21,7 @@ export function isPhoneNumber(text: string): boolean {
 }
 
 // the back end checks new passwords by the same rule
-export { isPassword } from '../api/rules';
+export { isPassword } from '../api/entities/rules';
 
 /** The value as decimal text of exactly `width` characters: zero-padded, or cut from the left. */
 export function prefixNumber(value: number, width: number): string {

@@ -7,7 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { routeNames, type RootStackParamList, type RouteName } from '../navigation/routes';
 import type { MemberInfo } from '../store/models/user';
-import type { TabPageProps } from './main/tabPageProps';
+import type { TabPageProps } from './start/main/tabPageProps';
 import { renderScreen } from '../test/harness';
 
 // Every screen whose body has a text field must keep that field usable with the keyboard up: the

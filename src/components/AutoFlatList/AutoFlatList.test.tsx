@@ -4,7 +4,7 @@ import { FlatList, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/harness';
 import { AutoFlatList, type AutoFlatListProps } from './AutoFlatList';
-import type { ListVariables } from '../../api/createClient';
+import type { ListVariables } from '../../api/entities/createClient';
 import { createFakeSource, type FakeRow } from '../../test/fakeSource';
 
 type ListProps = AutoFlatListProps<FakeRow, ListVariables | undefined>;

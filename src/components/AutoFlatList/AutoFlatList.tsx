@@ -23,7 +23,7 @@ import { TouchView } from '../TouchView';
 import { useBottomInset } from '../bottomEdge';
 import type { ErrorLike } from '@apollo/client';
 
-import type { PagedSource } from '../../api/pagedSource';
+import type { PagedSource } from '../../api/entities/pagedSource';
 import { rowKey, uniqueRowKeys, usePagedListLoader } from './PagedListLoader';
 
 export const BACK_TO_TOP_OFFSET = 1400;

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { ListVariables } from '../../api/createClient';
+import type { ListVariables } from '../../api/entities/createClient';
 import { Notice } from '../../utils/notice';
 import { createFakeSource } from '../../test/fakeSource';
 import {

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import type { ErrorLike } from '@apollo/client';
 
-import type { ListVariables } from '../../api/createClient';
-import type { PagedSource } from '../../api/pagedSource';
+import type { ListVariables } from '../../api/entities/createClient';
+import type { PagedSource } from '../../api/entities/pagedSource';
 import { Notice } from '../../utils/notice';
 import { useStableValue } from '../Layout/useStableValue';
 

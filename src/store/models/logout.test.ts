@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import { Observable, type Subscriber } from 'rxjs';
 
 import { publicApi, userApi } from '../../api';
-import { client, requestChain, SessionEndedError } from '../../api/client';
-import { LOGOUT_WAIT_MS } from '../../api/session';
-import { memberPosts } from '../../api/supply';
-import { subscriptionFirstPage } from '../../api/tenders';
+import { client, requestChain, SessionEndedError } from '../../api/transport/client';
+import { LOGOUT_WAIT_MS } from '../../api/features/session';
+import { memberPosts } from '../../api/features/supply';
+import { subscriptionFirstPage } from '../../api/features/tenders';
 import { forgetPictures } from '../../platform/pictureCache';
 import { storage } from '../../platform/storage';
 import { resetStore, store } from '../index';

@@ -1,7 +1,13 @@
 import { ServerError } from '@apollo/client/errors';
 
 import { client, userApi } from '../../api';
-import { LOGIN_BY_CODE, LOGIN_BY_PASSWORD, LOGOUT, UPDATE_PASSWORD, UPDATE_USER } from '../../api/session';
+import {
+  LOGIN_BY_CODE,
+  LOGIN_BY_PASSWORD,
+  LOGOUT,
+  UPDATE_PASSWORD,
+  UPDATE_USER,
+} from '../../api/features/session';
 import { storage } from '../../platform/storage';
 import { Notice } from '../../utils/notice';
 import { resetStore, store } from '../index';

@@ -1,9 +1,9 @@
 import { createModel } from '@rematch/core';
 
 import { authErrorHandler, client, userApi, type MemberRecord } from '../../api';
-import { forgetMemberAnswers } from '../../api/client';
-import type { Outcome } from '../../api/outcome';
-import { PROFILE_FIELDS, PROFILE_TEXT_FIELDS } from '../../api/rules';
+import { forgetMemberAnswers } from '../../api/transport/client';
+import type { Outcome } from '../../api/transport/outcome';
+import { PROFILE_FIELDS, PROFILE_TEXT_FIELDS } from '../../api/entities/rules';
 import {
   UPDATE_PASSWORD,
   UPDATE_USER,
@@ -11,7 +11,7 @@ import {
   forgetMemberData,
   requestLoginToken,
   type LoginPayload,
-} from '../../api/session';
+} from '../../api/features/session';
 import { storage } from '../../platform/storage';
 import { log } from '../../utils/log';
 import { Notice } from '../../utils/notice';
@@ -25,9 +25,9 @@ export interface UserState {
   info: MemberInfo;
 }
 
-export type { LoginPayload } from '../../api/session';
+export type { LoginPayload } from '../../api/features/session';
 
-export { PROFILE_FIELDS, type ProfileField } from '../../api/rules';
+export { PROFILE_FIELDS, type ProfileField } from '../../api/entities/rules';
 export type ProfileChanges = Partial<Record<(typeof PROFILE_TEXT_FIELDS)[number], string>> & { sex?: number };
 
 const initialState: UserState = { token: '', info: {} };

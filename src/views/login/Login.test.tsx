@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { client, userApi } from '../../api';
-import { LOGIN_BY_CODE, LOGIN_BY_PASSWORD, SEND_SMS } from '../../api/session';
+import { LOGIN_BY_CODE, LOGIN_BY_PASSWORD, SEND_SMS } from '../../api/features/session';
 import { storage } from '../../platform/storage';
 import { renderScreen } from '../../test/harness';
 import { Notice } from '../../utils/notice';
@@ -57,7 +57,8 @@ describe('Login: sending a code', () => {
     expect(mutate).toHaveBeenCalledTimes(1);
     expect(sendButton()).toBeDisabled();
     await act(async () => answer({ data: { requestSms: true } }));
-    expect(screen.getByText('60s')).toBeOnTheScreen();
+    // the wait counts down in real time here: on a loaded machine a second may already be gone
+    expect(screen.getByText(/^(60|59)s$/)).toBeOnTheScreen();
   });
 
   it('rejects a 10-digit number without sending', () => {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { sendSmsCode } from '../../api/session';
+import { sendSmsCode } from '../../api/features/session';
 import { Icon, Layout, TextField, TouchView, icons, theme } from '../../components';
 import { Actions } from '../../navigation/actions';
 import { openPrivacyAgreement } from '../../navigation/openWebPage';

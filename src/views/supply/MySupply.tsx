@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { memberPosts, removeSupply, type SupplyPost } from '../../api/supply';
+import { memberPosts, removeSupply, type SupplyPost } from '../../api/features/supply';
 import { AutoFlatList, Layout } from '../../components';
 import { Actions } from '../../navigation/actions';
 import { alert } from '../../platform/alert';

@@ -6,15 +6,15 @@ import { Notice } from '../../utils/notice';
 import { renderScreen, type RecordedActions } from '../../test/harness';
 import SupplyAdd from './SupplyAdd';
 
-jest.mock('../../api/supply', () => ({
-  ...jest.requireActual('../../api/supply'),
+jest.mock('../../api/features/supply', () => ({
+  ...jest.requireActual('../../api/features/supply'),
   addSupply: jest.fn(),
 }));
 jest.mock('../../utils/upload', () => ({ uploadImage: jest.fn() }));
 jest.mock('../../platform/imagePicking', () => ({ pickSeveral: jest.fn() }));
 jest.mock('../../platform/actionSheet', () => ({ showActionSheet: jest.fn() }));
 
-const { addSupply } = jest.requireMock('../../api/supply');
+const { addSupply } = jest.requireMock('../../api/features/supply');
 const { uploadImage } = jest.requireMock('../../utils/upload');
 const { pickSeveral } = jest.requireMock('../../platform/imagePicking');
 const { showActionSheet } = jest.requireMock('../../platform/actionSheet');

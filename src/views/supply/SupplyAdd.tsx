@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { POSTER_TYPES } from '../../api/kinds';
-import { addSupply } from '../../api/supply';
-import { settle } from '../../api/outcome';
+import { POSTER_TYPES } from '../../api/entities/kinds';
+import { addSupply } from '../../api/features/supply';
+import { settle } from '../../api/transport/outcome';
 import { ButtonOpacity, Layout, icons } from '../../components';
 import { UpdateImageView } from '../../components/UpdateImageView';
 import { Actions } from '../../navigation/actions';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { SupplyPost } from '../../api/supply';
+import type { SupplyPost } from '../../api/features/supply';
 import { renderWithProviders } from '../../test/harness';
 import { SupplyCard } from './SupplyCard';
 

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { SupplyPost } from '../../api/supply';
+import type { SupplyPost } from '../../api/features/supply';
 import { NetImage, TouchView, icons, theme } from '../../components';
 import { HighlightText } from '../../components/HighlightText';
 import { formatTime } from '../../utils/date';

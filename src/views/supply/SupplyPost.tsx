@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { POSTER_TYPES } from '../../api/kinds';
-import { useSupplyPost, type SupplyPost as Post } from '../../api/supply';
+import { POSTER_TYPES } from '../../api/entities/kinds';
+import { useSupplyPost, type SupplyPost as Post } from '../../api/features/supply';
 import { ButtonOpacity, ErrorView, Layout, NetImage, icons, theme } from '../../components';
 import { useBottomPadding } from '../../components/bottomEdge';
 import { appAddress } from '../../navigation/appAddress';

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { BOARD_TABS, boardPosts, type SupplyPost } from '../../api/supply';
+import { BOARD_TABS, boardPosts, type SupplyPost } from '../../api/features/supply';
 import { AutoFlatList, Layout, theme } from '../../components';
 import { TopTabs } from '../../components/lazy';
 import { SearchBar } from '../../components/SearchBar';
@@ -10,7 +10,7 @@ import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useSupplyRefreshKey } from '../../store/selectors';
 import { trimSearch } from '../../utils/searchText';
-import type { TabPageProps } from '../main/tabPageProps';
+import type { TabPageProps } from '../start/main/tabPageProps';
 import { SupplyCard } from './SupplyCard';
 
 const openPost = (post: SupplyPost) => Actions.push('SupplyPost', { id: post.id });

@@ -1,0 +1,137 @@
+import { gql } from '@apollo/client';
+
+import { readListAnswer, useRead, type Loaded } from '../entities/hooks';
+import { client, userApi, type MemberRecord } from '../index';
+import { settle, type Outcome } from '../transport/outcome';
+import { readRecord, readText } from '../entities/read';
+
+/** One monthly statement of the member's company; "" for what the record lacks. */
+export type SheetRecord = Pick<MemberRecord<'tMemberFinanceSheets'>, 'id' | 'content'> & {
+  /** the unit that prepared it */
+  position?: string;
+  /** the unit of its amounts ("元") */
+  unit?: string;
+};
+
+/** The statements the member centre offers, in its order; each name is also the key the back end files it under. */
+export const SHEET_TITLES = [
+  '资产负债表',
+  '利润表',
+  '现金流量表',
+  '应收账款',
+  '应付账款',
+  '预收账款',
+  '预付账款',
+  '纳税情况表',
+  '完税情况',
+] as const;
+
+/** The one statement that is a picture (the tax-paid certificate) rather than a table. */
+export const TAX_PAID_SHEET = '完税情况';
+
+/** The key figures of the member centre, fields of the member's finance record. */
+export const FINANCE_FIGURE_FIELDS = [
+  'total',
+  'income',
+  'cost',
+  'profit',
+  'outputMoney',
+  'inputMoney',
+  'fee',
+  'taxRate',
+  'stock',
+  'deliver',
+] as const;
+export type FinanceFigureField = (typeof FINANCE_FIGURE_FIELDS)[number];
+
+/**
+ * The member's key figures, the written analysis and the time the record was last brought up to
+ * date, as text; "" for what the record lacks.
+ */
+export type MemberFinance = Record<FinanceFigureField | 'suggest' | 'updateTime', string>;
+
+function readMemberFinance(answer: unknown): MemberFinance {
+  const record = readRecord(answer);
+  const finance = {
+    suggest: readText(record.suggest),
+    updateTime: readText(record.updateTime),
+  } as MemberFinance;
+  for (const field of FINANCE_FIGURE_FIELDS) finance[field] = readText(record[field]);
+  return finance;
+}
+
+/**
+ * The logged-in member's finance record (the back end picks it by the token); until it arrives,
+ * after a failure and when there is none, every figure is "". `refetch` asks again (the retry of
+ * a failure).
+ */
+export function useMemberFinance(): Loaded<MemberFinance> & { refetch: () => Promise<unknown> } {
+  const state = userApi.tMemberFinance.useOne();
+  return { ...useRead(state, readMemberFinance), refetch: state.refetch };
+}
+
+export const SHEET_QUERY = gql`
+  query ($where: JSONType) {
+    tMemberFinanceSheets {
+      one(where: $where) {
+        id
+        content
+        position
+        unit
+      }
+    }
+  }
+`;
+
+/**
+ * The statement of the given name for the month "YYYY-MM", or null when the back end holds none.
+ * An answer already held for the same statement and month may come from the cache.
+ */
+export function fetchSheet(title: string, month: string): Promise<Outcome<SheetRecord | null>> {
+  return settle(async () => {
+    const { data } = await client.query<{ tMemberFinanceSheets?: { one?: unknown } | null }>({
+      query: SHEET_QUERY,
+      variables: { where: { title, sheetsTime: month } },
+      context: { auth: true },
+    });
+    const one = data?.tMemberFinanceSheets?.one;
+    if (one === null || one === undefined) return null;
+    const record = readRecord(one);
+    return {
+      id: readText(record.id),
+      content: readText(record.content),
+      position: readText(record.position),
+      unit: readText(record.unit),
+    };
+  });
+}
+
+/** A 利润表 statement as the member centre's trend reads it. */
+export interface ProfitStatement {
+  /** "YYYY-MM" */
+  sheetsTime: string;
+  content: string;
+}
+
+const readProfitStatements = readListAnswer((row) => ({
+  sheetsTime: readText(row.sheetsTime),
+  content: readText(row.content),
+}));
+
+/**
+ * The member's monthly 利润表 statements from `from` ("YYYY-MM") on, newest first: the member
+ * centre draws its trend from them. `data` is undefined while loading and after a failure.
+ */
+export function useProfitStatements(from: string): Loaded<ProfitStatement[] | undefined> & {
+  retry: () => void;
+} {
+  const state = userApi.tMemberFinanceSheets.useList({
+    variables: {
+      where: { title: '利润表', sheetsTime: { _gte: from } },
+      order: [{ name: 'sheetsTime', sort: 'desc' }],
+      limit: 24,
+    },
+    only: ['sheetsTime', 'content'],
+  });
+  return { ...useRead(state, readProfitStatements), retry: () => void state.refetch() };
+}

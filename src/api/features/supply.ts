@@ -1,0 +1,190 @@
+import { gql } from '@apollo/client';
+import { useMemo } from 'react';
+
+import { useRead, type Loaded } from '../entities/hooks';
+import { client, publicApi } from '../index';
+import { PosterType } from '../entities/kinds';
+import { settle, type Outcome } from '../transport/outcome';
+import { pagedSource } from '../entities/pagedSource';
+import { readList, readNumber, readRecord, readText, type UnknownRecord } from '../entities/read';
+import { everyWordWhere } from '../../utils/searchText';
+
+/** The fields a board list asks for ("mobile" and "photo" select nothing and fail nothing). */
+const SUPPLY_FIELDS: readonly string[] = [
+  'id',
+  'memberId',
+  'phone',
+  'tMember.photo',
+  'updateTime',
+  'tProviderImgs.img',
+  'mobile',
+  'type',
+  'photo',
+  'company',
+  'name',
+  'description',
+  'pubTime',
+];
+
+/** The most recently changed post first. */
+const SUPPLY_ORDER = [{ name: 'updateTime', sort: 'desc' as const }];
+
+export const ADD_SUPPLY = gql`
+  mutation addSupply($data: AddSupply!) {
+    addSupply(data: $data)
+  }
+`;
+
+export const REMOVE_SUPPLY = gql`
+  mutation removeSupply($id: String!) {
+    removeSupply(id: $id)
+  }
+`;
+
+export interface NewPost {
+  /** uploaded picture addresses, in grid order */
+  images: string[];
+  description: string;
+  /** 0 when none was chosen */
+  type: number;
+}
+
+/** Creates a post; a refusal without a message becomes "发布失败". */
+export function addSupply(data: NewPost): Promise<Outcome<true>> {
+  return settle(async () => {
+    const answer = readRecord(
+      (await client.mutate({ mutation: ADD_SUPPLY, variables: { data }, context: { auth: true } })).data,
+    );
+    if (answer.addSupply !== true) throw new Error('发布失败');
+    return true as const;
+  });
+}
+
+/** Deletes one of the member's posts; anything but a true answer is a failure. */
+export function removeSupply(id: string): Promise<Outcome<true>> {
+  return settle(async () => {
+    const answer = readRecord(
+      (await client.mutate({ mutation: REMOVE_SUPPLY, variables: { id }, context: { auth: true } })).data,
+    );
+    if (answer.removeSupply !== true) throw new Error('删除失败');
+    return true as const;
+  });
+}
+
+/** A board post as the card draws it: every field read defensively, pictures without an address dropped. */
+export interface SupplyPost {
+  id: string;
+  /** poster type, 0 when the record has none */
+  type: number;
+  company: string;
+  photo: string;
+  phone: string;
+  pubTime: string;
+  description: string;
+  pictures: { url: string }[];
+}
+
+// The posts the lists have read, by id, so that a post's own screen opens with what its card showed.
+const SEEN_POSTS = 500;
+const seenPosts = new Map<string, SupplyPost>();
+
+function remember(post: SupplyPost): SupplyPost {
+  if (!post.id) return post;
+  seenPosts.delete(post.id);
+  seenPosts.set(post.id, post);
+  if (seenPosts.size > SEEN_POSTS) seenPosts.delete(seenPosts.keys().next().value as string);
+  return post;
+}
+
+function readSupplyPost(record: UnknownRecord): SupplyPost {
+  return remember({
+    id: readText(record.id),
+    type: readNumber(record.type) ?? 0,
+    company: readText(record.company),
+    photo: readText(readRecord(record.tMember).photo),
+    phone: readText(record.phone),
+    pubTime: readText(record.pubTime),
+    description: readText(record.description),
+    pictures: readList(record.tProviderImgs, (row) => ({ url: readText(row.img) })).filter(
+      (picture) => picture.url,
+    ),
+  });
+}
+
+/** The board's tabs: every post, then the posts of each poster type. */
+export const BOARD_TABS: readonly { label: string; posterType?: number }[] = [
+  { label: '全部' },
+  { label: '渠道商', posterType: PosterType.channel },
+  { label: '施工单位', posterType: PosterType.builder },
+  { label: '供应商', posterType: PosterType.supplier },
+];
+
+/** Which board posts a list shows: of one poster type or (none given) all, with every word of a search. */
+export interface BoardQuery {
+  posterType: number | undefined;
+  /** the search text (trimmed); every blank-separated word in the post's text or company */
+  search: string;
+}
+
+/** The board's posts of a `BoardQuery`, the most recently changed first. */
+export const boardPosts = pagedSource({
+  request: publicApi.tProvider,
+  read: readSupplyPost,
+  fields: SUPPLY_FIELDS,
+  variables: ({ posterType, search }: BoardQuery) => {
+    const where = {
+      ...(posterType === undefined ? {} : { type: posterType }),
+      ...everyWordWhere(['description', 'company'], search),
+    };
+    return Object.keys(where).length === 0 ? { order: SUPPLY_ORDER } : { where, order: SUPPLY_ORDER };
+  },
+});
+
+/** One member's own posts, the most recently changed first. */
+export const memberPosts = pagedSource({
+  request: publicApi.tProvider,
+  read: readSupplyPost,
+  fields: SUPPLY_FIELDS,
+  variables: (memberId: string | undefined) => ({ where: { memberId }, order: SUPPLY_ORDER }),
+  personal: true,
+});
+
+const readOnePost = (answer: unknown): SupplyPost | undefined => {
+  const [row] = readList(readRecord(answer).list, readSupplyPost);
+  return row;
+};
+
+/** What `useSupplyPost` gives: the post, or none with `missing` once the back end has answered without it. */
+export interface PostLookup {
+  post: SupplyPost | undefined;
+  /** the back end answered and has no such post */
+  missing: boolean;
+  /** asks the back end again (after a failure) */
+  retry: () => void;
+}
+
+/**
+ * One board post by id: the record a list has already read, else the board's own list asked for
+ * that id alone (the same fields, the public endpoint).
+ */
+export function useSupplyPost(id: string): Loaded<PostLookup> {
+  const seen = seenPosts.get(id);
+  const variables = useMemo(() => ({ where: { id }, order: SUPPLY_ORDER, limit: 1, offset: 0 }), [id]);
+  const state = publicApi.tProvider.useListPage({
+    variables,
+    only: SUPPLY_FIELDS,
+    skip: seen !== undefined || id === '',
+  });
+  const { data: read, loading, error } = useRead(state, readOnePost);
+  const { refetch } = state;
+  const answered = state.data !== undefined;
+  const data = useMemo(
+    () => ({
+      post: seen ?? read,
+      missing: seen === undefined && (id === '' || (answered && read === undefined)),
+      retry: () => void refetch(),
+    }),
+    [seen, read, answered, id, refetch],
+  );
+  return { data, loading: seen === undefined && loading, error: seen === undefined ? error : undefined };
+}

@@ -1,0 +1,94 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React, { useEffect as mockUseEffect } from 'react';
+import { Text as MockText } from 'react-native';
+
+import { userApi } from '../../../api';
+import { store } from '../../../store';
+import { renderScreen } from '../../../test/harness';
+import { addLogSink } from '../../../utils/log';
+import { useCheckUpdate } from '../../../utils/update';
+import Main from './Main';
+import type { TabPageProps } from './tabPageProps';
+
+jest.mock('../../../utils/update', () => ({ useCheckUpdate: jest.fn() }));
+
+const mockMounts: number[] = [];
+// the tab whose page throws while drawing, as a page does on an answer of the wrong type
+let mockFailingTab: number | undefined;
+jest.mock('./tabPages', () => {
+  function Page({ index, title, focused }: TabPageProps) {
+    if (index === mockFailingTab) throw new TypeError('row.title.trim is not a function');
+    mockUseEffect(() => void mockMounts.push(index), [index]);
+    return <MockText>{`${title} page${focused ? ' (focused)' : ''}`}</MockText>;
+  }
+  return { tabPages: { 0: Page, 1: Page, 2: Page, 3: Page } };
+});
+
+let memberRecord: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockMounts.length = 0;
+  mockFailingTab = undefined;
+  memberRecord = jest.spyOn(userApi.tMember, 'one').mockResolvedValue({ data: { id: '7', name: '张三' } });
+});
+
+describe('Main', () => {
+  it('loads the member record once when a token is stored, and starts the update check', async () => {
+    renderScreen('Main', Main, { token: 'stored-token' });
+    act(() => store.dispatch.base.setMainTabIndex(2));
+    await waitFor(() => expect(store.getState().user.info.id).toBe('7'));
+    expect(memberRecord).toHaveBeenCalledTimes(1);
+    expect(useCheckUpdate).toHaveBeenCalled();
+  });
+
+  it('asks for nothing without a stored token', () => {
+    renderScreen('Main', Main);
+    expect(memberRecord).not.toHaveBeenCalled();
+  });
+
+  it('shows the tab that the bar or the store selects and keeps visited pages alive', () => {
+    renderScreen('Main', Main);
+    expect(screen.getByText('首页 page (focused)')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: '首页' })).toBeSelected();
+
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    expect(store.getState().base.mainTabIndex).toBe(3);
+    expect(screen.getByText('我的 page (focused)')).toBeOnTheScreen();
+    expect(screen.queryByText('首页 page')).toBeNull();
+    expect(screen.getByText('首页 page', { includeHiddenElements: true })).not.toBeVisible();
+
+    act(() => store.dispatch.base.setMainTabIndex(1));
+    expect(screen.getByText('招标投标 page (focused)')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: '首页' }));
+    expect(screen.getByText('首页 page (focused)')).toBeOnTheScreen();
+    // each page was drawn once and survived the switches
+    expect(mockMounts).toEqual([0, 3, 1]);
+  });
+
+  it('keeps a failing page inside its tab: the error view, a retry that draws it again, a working tab bar', async () => {
+    const lines: unknown[][] = [];
+    const removeSink = addLogSink((level, args) => level === 'error' && lines.push(args));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      mockFailingTab = 1;
+      renderScreen('Main', Main);
+      fireEvent.press(screen.getByRole('tab', { name: '招标投标' }));
+      expect(screen.getByText('页面出错了')).toBeOnTheScreen();
+      expect(lines[0]?.[0]).toMatch(/招标投标/);
+      expect(lines[0]?.[1]).toMatch(/row.title.trim is not a function/);
+
+      fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+      expect(screen.getByText('我的 page (focused)')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('tab', { name: '招标投标' }));
+      expect(screen.getByText('页面出错了')).toBeOnTheScreen();
+
+      mockFailingTab = undefined;
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+      expect(await screen.findByText('招标投标 page (focused)')).toBeOnTheScreen();
+      expect(screen.queryByText('页面出错了')).toBeNull();
+    } finally {
+      removeSink();
+    }
+  });
+});

@@ -149,7 +149,7 @@ function main() {
     if (existsSync(existing)) throw new Error(`${path.relative(root, existing)} exists already`);
 
   // every edit is made in memory first, so a file that cannot be read as expected changes nothing
-  const unitFile = file(`src/views/${screen.unit}/chunk.ts`);
+  const unitFile = file(`src/views/${screen.unit}/${screen.unit}.ts`);
   const pathsFile = file('src/navigation/appPaths.ts');
   const titlesFile = file('src/navigation/routeTitles.ts');
   const fuzzFile = file('e2e/fuzz.e2e.ts');

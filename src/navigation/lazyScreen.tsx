@@ -16,7 +16,7 @@ export function lazyScreen<Props extends object>(
 
 /**
  * A screen of a chunk that holds several screens of one feature: the first of them to open fetches
- * the chunk, and the others are then in place (each unit's is `src/views/<unit>/chunk.ts`).
+ * the chunk, and the others are then in place (each unit's is `src/views/<unit>/<unit>.ts`).
  */
 export function lazyScreenFrom<Chunk extends Record<Name, ComponentType<never>>, Name extends keyof Chunk>(
   load: () => Promise<Chunk>,

@@ -35,7 +35,7 @@ export type SearchParams = { keyword?: string; kind?: number } | undefined;
 
 /**
  * The code units the screens come in. A route's screen is exported, under the route's name, by its
- * unit's module `src/views/<unit>/chunk.ts`, which the web build fetches as one chunk when the first
+ * unit's module `src/views/<unit>/<unit>.ts`, which the web build fetches as one chunk when the first
  * of its screens opens; `start` is the start script itself. Phones have `start` and `login` in
  * place at start and evaluate any other unit when the first of its screens opens.
  */

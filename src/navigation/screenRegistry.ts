@@ -13,7 +13,7 @@ import {
 export type ScreenOf<Name extends RouteName> = ComponentType<RootStackScreenProps<Name>>;
 
 /**
- * What a unit's module (`src/views/<unit>/chunk.ts`) must export: the screen of each of its routes,
+ * What a unit's module (`src/views/<unit>/<unit>.ts`) must export: the screen of each of its routes,
  * under the route's name and taking that route's props. A route whose screen is not exported, or
  * a screen under the wrong route, fails to compile where the units are listed.
  */

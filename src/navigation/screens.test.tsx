@@ -15,10 +15,10 @@ function mockProbes(directory: string, names: string[]) {
     ]),
   );
 }
-jest.mock('../views/start/chunk', () => mockProbes('start', ['Main']));
-jest.mock('../views/login/chunk', () => mockProbes('login', ['Login', 'Password']));
-jest.mock('../views/finance/chunk', () => mockProbes('finance', ['MemberCenter', 'MemberCert', 'Sheets']));
-jest.mock('../views/content/chunk', () => mockProbes('content', ['InfoList', 'Policy', 'Search']));
+jest.mock('../views/start/start', () => mockProbes('start', ['Main']));
+jest.mock('../views/login/login', () => mockProbes('login', ['Login', 'Password']));
+jest.mock('../views/finance/finance', () => mockProbes('finance', ['MemberCenter', 'MemberCert', 'Sheets']));
+jest.mock('../views/content/content', () => mockProbes('content', ['InfoList', 'Policy', 'Search']));
 
 describe('the stack on phones', () => {
   it('has the main frame and the login screens at start, and evaluates any other screen when it first opens', async () => {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import * as login from '../views/login/chunk';
-import * as start from '../views/start/chunk';
+import * as login from '../views/login/login';
+import * as start from '../views/start/start';
 import type { RouteName, ScreenChunk } from './routes';
 import { registryOfRoutes, type ChunkScreens, type ScreenRegistry } from './screenRegistry';
 
@@ -13,11 +13,11 @@ export { COMING_SOON, type ScreenEntry, type ScreenRegistry } from './screenRegi
 const units: { [Chunk in ScreenChunk]: () => ChunkScreens<Chunk> } = {
   start: () => start,
   login: () => login,
-  content: () => require('../views/content/chunk') as typeof import('../views/content/chunk'),
-  tenders: () => require('../views/tenders/chunk') as typeof import('../views/tenders/chunk'),
-  supply: () => require('../views/supply/chunk') as typeof import('../views/supply/chunk'),
-  account: () => require('../views/account/chunk') as typeof import('../views/account/chunk'),
-  finance: () => require('../views/finance/chunk') as typeof import('../views/finance/chunk'),
+  content: () => require('../views/content/content') as typeof import('../views/content/content'),
+  tenders: () => require('../views/tenders/tenders') as typeof import('../views/tenders/tenders'),
+  supply: () => require('../views/supply/supply') as typeof import('../views/supply/supply'),
+  account: () => require('../views/account/account') as typeof import('../views/account/account'),
+  finance: () => require('../views/finance/finance') as typeof import('../views/finance/finance'),
 };
 
 const atStart: readonly ScreenChunk[] = ['start', 'login'];

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import * as start from '../views/start/chunk';
+import * as start from '../views/start/start';
 import { lazyScreenFrom } from './lazyScreen';
 import type { RouteName, ScreenChunk } from './routes';
 import { registryOfRoutes, type ChunkScreens, type ScreenRegistry } from './screenRegistry';
@@ -11,12 +11,12 @@ export { COMING_SOON, type ScreenEntry, type ScreenRegistry } from './screenRegi
 // fetched when the first of its screens opens (a module that two chunks import would otherwise go
 // into the common chunk that loads at start).
 const chunks: { [Chunk in Exclude<ScreenChunk, 'start'>]: () => Promise<ChunkScreens<Chunk>> } = {
-  login: () => import('../views/login/chunk'),
-  content: () => import('../views/content/chunk'),
-  tenders: () => import('../views/tenders/chunk'),
-  supply: () => import('../views/supply/chunk'),
-  account: () => import('../views/account/chunk'),
-  finance: () => import('../views/finance/chunk'),
+  login: () => import('../views/login/login'),
+  content: () => import('../views/content/content'),
+  tenders: () => import('../views/tenders/tenders'),
+  supply: () => import('../views/supply/supply'),
+  account: () => import('../views/account/account'),
+  finance: () => import('../views/finance/finance'),
 };
 
 const startScreens: ChunkScreens<'start'> = start;

@@ -10,7 +10,7 @@ import type { TabPageProps } from './tabPageProps';
  */
 export const tabPages: readonly [ComponentType<TabPageProps>, ...ComponentType<TabPageProps>[]] = [
   HomeTab,
-  lazyScreenFrom(() => import('../../tenders/chunk'), 'BiddingTab'),
-  lazyScreenFrom(() => import('../../supply/chunk'), 'SupplyTab'),
-  lazyScreenFrom(() => import('../../account/chunk'), 'MineTab'),
+  lazyScreenFrom(() => import('../../tenders/tenders'), 'BiddingTab'),
+  lazyScreenFrom(() => import('../../supply/supply'), 'SupplyTab'),
+  lazyScreenFrom(() => import('../../account/account'), 'MineTab'),
 ];

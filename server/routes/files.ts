@@ -6,6 +6,7 @@ import {
   decodeURIComponentSafe,
   HTML_TYPE,
   insideRoot,
+  READ,
   send,
   sendText,
   type Handler,
@@ -50,7 +51,7 @@ export function pictureHandler(pictureDir: string): Handler {
 /** The app-link files both phone platforms fetch without redirects, as JSON whatever their name. */
 export function appLinkRoute(settings: AppLinkSettings): Route {
   return {
-    methods: ['GET', 'HEAD'],
+    methods: READ,
     path: (pathname) => appLinkFile(pathname, settings) !== undefined,
     handle: ({ res, url }) =>
       send(res, 200, JSON.stringify(appLinkFile(url.pathname, settings)), 'application/json', {
@@ -67,7 +68,7 @@ export function pageRoutes(hotline: string): Route[] {
     '/download.html': downloadPage,
   };
   return Object.entries(pages).map(([pagePath, render]) => ({
-    methods: ['GET', 'HEAD'],
+    methods: READ,
     path: pagePath,
     handle: ({ res }) => {
       const html = render();

@@ -9,7 +9,6 @@ import { ByteBoundedCache, documentBytes } from '../boundedCache';
 import { addressKey, clientAddress } from '../clientAddress';
 import type { RequestContext, Services } from '../context';
 import type { Db } from '../db';
-import { appendVary, compressAnswer } from '../webBuild';
 import { declaredLength, JSON_TYPE, readBody, refuseBody, send, withBody, type Handler } from '../http';
 import {
   armorPlugins,
@@ -22,6 +21,7 @@ import {
 import { buildMemberSchema, buildPublicSchema } from '../operations';
 import { persistedDocumentStore } from '../persistedDocuments';
 import { secretOperationsPlugin } from '../secretOperations';
+import { appendVary, compressAnswer } from '../webBuild';
 
 export const AUTH_FAILURE_BODY = JSON.stringify({
   errors: [{ message: AUTH_FAILED_MESSAGE }],

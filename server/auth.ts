@@ -8,9 +8,8 @@ import {
   type BinaryLike,
 } from 'node:crypto';
 
-import { GraphQLError } from 'graphql';
-
 import { insertRow, type Db, type Row } from './db';
+import { userError } from './errors';
 
 const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 const SMS_LIFETIME_MS = 5 * 60 * 1000;
@@ -62,8 +61,6 @@ const PASSWORD_RULE: ThrottleRule = { prefix: '', free: PASSWORD_FREE_FAILURES, 
 const CODE_RULE: ThrottleRule = { prefix: 'code-', free: CODE_FREE_FAILURES, message: TOO_MANY_CODES };
 
 export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
-
-const userError = (message: string) => new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
 
 /** Mainland mobile numbers: 1, then 3 to 9, then nine digits. */
 export const isMobile = (text: string) => /^1[3-9]\d{9}$/.test(text);

@@ -20,6 +20,7 @@ import {
 
 import type { Catalogue, DataType, EntityEntry, FieldEntry } from '../src/api/entities/catalogueTypes';
 import { absoluteAddress, absoluteHtml, type RequestContext } from './context';
+import { contentKindOf } from './contentKinds';
 import { HTML_COLUMNS, type Row } from './db';
 import { tenderTextFor } from './membersOnly';
 import { compileList, countRows, selectRows, type FieldMap, type ListArgs, type Scope } from './query';
@@ -82,9 +83,6 @@ const ADDRESS_FIELDS = new Set([
   'cardImg1',
   'cardImg2',
 ]);
-
-/** Content types of favourites and visits: 1 news, 2 board post, 3 tender, 4 construction project. */
-export const CONTENT_TYPES: Record<string, number> = { cmsNews: 1, tProvider: 2, tTender: 3, tInfra: 4 };
 
 type Endpoint = 'public' | 'member';
 
@@ -151,10 +149,12 @@ function relationFor(endpoint: Endpoint, entity: string, name: string): Relation
       return ctx.budget.spend(rows.length) ? rows : [];
     },
   });
+  // a member's favourite or visit of a content record, found by the record's kind and id
+  const kind = contentKindOf(entity);
   const personal = (table: string, timeColumn: string) =>
     one(
       `SELECT * FROM "${table}" WHERE "memberId" = ? AND "type" = ? AND "contentId" = ? ORDER BY "${timeColumn}" DESC, "id" DESC LIMIT 1`,
-      (row, ctx) => (ctx.member ? [ctx.member.id, CONTENT_TYPES[entity], row.id] : null),
+      (row, ctx) => (ctx.member ? [ctx.member.id, kind, row.id] : null),
     );
   const key = `${endpoint}:${entity}.${name}`;
   switch (key) {
@@ -176,8 +176,8 @@ function relationFor(endpoint: Endpoint, entity: string, name: string): Relation
         (row) => [row.id, row.memberId],
       );
   }
-  if (name === 'collect' && entity in CONTENT_TYPES) return personal('tMemberFav', 'favTime');
-  if (name === 'history' && entity in CONTENT_TYPES) return personal('tMemberVisitHistory', 'visitTime');
+  if (name === 'collect' && kind !== undefined) return personal('tMemberFav', 'favTime');
+  if (name === 'history' && kind !== undefined) return personal('tMemberVisitHistory', 'visitTime');
   throw new Error(`No relation ${key} is known to the back end`);
 }
 

@@ -93,37 +93,25 @@ export class UploadTokens {
   }
 }
 
-/** The picture kind by its first bytes; uploads of anything else are refused. */
-export function pictureKind(data: Buffer): { ext: string; mime: string } | null {
+/** The picture kind (its file extension) by its first bytes; uploads of anything else are refused. */
+export function pictureKind(data: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | null {
   if (
     data.length >= 8 &&
     data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
   ) {
-    return { ext: 'png', mime: 'image/png' };
+    return 'png';
   }
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff)
-    return { ext: 'jpg', mime: 'image/jpeg' };
-  if (data.length >= 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1')))
-    return { ext: 'gif', mime: 'image/gif' };
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
+  if (data.length >= 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1'))) return 'gif';
   if (
     data.length >= 12 &&
     data.subarray(0, 4).toString('latin1') === 'RIFF' &&
     data.subarray(8, 12).toString('latin1') === 'WEBP'
   ) {
-    return { ext: 'webp', mime: 'image/webp' };
+    return 'webp';
   }
   return null;
 }
-
-export const MIME_BY_EXT: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  svg: 'image/svg+xml',
-  wav: 'audio/wav',
-};
 
 /** What one member may upload within UPLOAD_QUOTA.windowMs: pictures and their bytes. */
 export const UPLOAD_QUOTA = { files: 60, bytes: 50 * 1024 * 1024, windowMs: 3600 * 1000 } as const;
@@ -237,7 +225,7 @@ async function storeForm(
     return { status: 415, body: { error: 'file type not allowed: only PNG, JPEG, GIF and WebP pictures' } };
   if (!quota.allows(grant.memberId, data.length))
     return { status: 429, body: { error: UPLOAD_QUOTA_MESSAGE } };
-  const stored = storeFile(data, kind.ext, form.get('key'), pictureDir);
+  const stored = storeFile(data, kind, form.get('key'), pictureDir);
   if (stored.status === 200) quota.count(grant.place, data.length);
   return stored;
 }

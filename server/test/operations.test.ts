@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { GraphQLBoolean } from 'graphql';
+
+import { endpointOperations } from '../operations';
 import { DEMO_PASSWORD, firstError, MEMBER_A, MEMBER_B, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -414,5 +417,25 @@ describe('member records and app services', () => {
     } finally {
       await quiet.close();
     }
+  });
+});
+
+describe('the operations of the features', () => {
+  it('refuses a root field that two features define on one endpoint', () => {
+    const field = { type: GraphQLBoolean, resolve: () => true };
+    assert.throws(
+      () =>
+        endpointOperations('member', [
+          { member: { mutation: { collect: field } } },
+          { member: { mutation: { collect: field } } },
+        ]),
+      /member mutation collect is defined twice/,
+    );
+    // the same name on the other endpoint is another field
+    const member = endpointOperations('member', [
+      { public: { mutation: { collect: field } } },
+      { member: { mutation: { collect: field } } },
+    ]);
+    assert.deepEqual(Object.keys(member.mutation), ['collect']);
   });
 });

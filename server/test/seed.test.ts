@@ -9,11 +9,20 @@ import { seedDatabase } from '../seed';
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'varnelo-seed-'));
 let db: Db;
+// late in the day, when a record's time of day most easily runs past the clock's
+const now = new Date(2027, 0, 4, 8, 5).getTime();
+const seeded = (name: string) => {
+  const seededDb = openDatabase(path.join(dir, `${name}.sqlite`));
+  seedDatabase(seededDb, {
+    pictureDir: path.join(dir, name),
+    scale: 1,
+    now,
+    demoPassword: 'Varnelo@2026',
+  });
+  return seededDb;
+};
 before(() => {
-  db = openDatabase(path.join(dir, 'seed.sqlite'));
-  // late in the day, when a record's time of day most easily runs past the clock's
-  const now = new Date(2027, 0, 4, 8, 5).getTime();
-  seedDatabase(db, { pictureDir: path.join(dir, 'pictures'), scale: 1, now, demoPassword: 'Varnelo@2026' });
+  db = seeded('seed');
 });
 after(() => {
   db.close();
@@ -35,6 +44,31 @@ describe('the demo data', () => {
       assert.ok(rows.length > 0, table);
       const early = rows.filter((row) => time(row.updateTime) < time(row.pubTime));
       assert.deepEqual(early, [], table);
+    }
+  });
+
+  it('is the same on every seed with the same clock, record for record', () => {
+    const again = seeded('again');
+    // every table and its rows; password hashes are salted afresh on each seed
+    const contents = (database: Db) =>
+      (
+        database.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
+          name: string;
+        }[]
+      ).map(({ name }) => ({
+        name,
+        rows: JSON.stringify(database.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()).replace(
+          /scrypt\$[^"]+/g,
+          'scrypt',
+        ),
+      }));
+    try {
+      const first = contents(db);
+      // the member's own records are seeded last but one: an empty table here would prove nothing
+      assert.notEqual(first.find((table) => table.name === 'tMemberVisitHistory')?.rows ?? '[]', '[]');
+      assert.deepEqual(contents(again), first);
+    } finally {
+      again.close();
     }
   });
 

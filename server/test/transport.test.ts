@@ -457,6 +457,39 @@ describe('pages and the web build', () => {
     assert.equal(await reachable.text(), '');
   });
 
+  it('answers each path by the methods its route takes, and 405 for any other', async () => {
+    // method, path, status, content type (without parameters)
+    const cases: [string, string, number, string | null][] = [
+      ['GET', '/upload', 405, 'application/json'],
+      ['POST', '/pictures/seed-banner-1.svg', 405, 'application/json'],
+      ['GET', '/pictures/seed-banner-1.svg', 200, 'image/svg+xml'],
+      ['POST', '/download.html', 405, 'application/json'],
+      ['HEAD', '/download.html', 200, 'text/html'],
+      ['DELETE', '/.well-known/assetlinks.json', 405, 'application/json'],
+      ['GET', '/.well-known/assetlinks.json', 200, 'application/json'],
+      ['PUT', '/static/narration.wav', 405, 'application/json'],
+      ['GET', '/static/narration.wav', 200, 'audio/wav'],
+      ['GET', '/static/nothing.png', 404, 'text/plain'],
+      // names an object has of its own are no static files either
+      ['GET', '/static/constructor', 404, 'text/plain'],
+      ['GET', '/static/__proto__', 404, 'text/plain'],
+      ['POST', '/policy', 405, 'application/json'],
+      ['PUT', '/generate_204', 204, null],
+    ];
+    const answers = await Promise.all(
+      cases.map(async ([method, address]) => {
+        const response = await fetch(`${server.url}${address}`, { method });
+        await response.arrayBuffer();
+        const type = response.headers.get('content-type')?.split(';')[0] ?? null;
+        return `${method} ${address}: ${response.status} ${type}`;
+      }),
+    );
+    assert.deepEqual(
+      answers,
+      cases.map(([method, address, status, type]) => `${method} ${address}: ${status} ${type}`),
+    );
+  });
+
   it('serves the web build compressed, hashed files for a year and the rest revalidated', async () => {
     const webDir = path.join(server.dataDir, 'no-web-build');
     const bundle = `var app = ${JSON.stringify(Array.from({ length: 3000 }, (_, i) => `screen ${i}`))};`;

@@ -43,12 +43,12 @@ describe('detail', () => {
     const before = result.current.data?.isFav;
 
     expect(await toggleFavourite(ContentKind.news, id)).not.toHaveProperty('error');
-    await result.current.refetch();
+    await result.current.retry();
     await waitFor(() => expect(result.current.data?.isFav).toBe(!before));
     expect(wire.of('collect')[0]?.url.pathname).toBe('/api/user');
 
     await toggleFavourite(ContentKind.news, id);
-    await result.current.refetch();
+    await result.current.retry();
     await waitFor(() => expect(result.current.data?.isFav).toBe(before));
   });
 
@@ -64,7 +64,7 @@ describe('detail', () => {
     expect(typeof before).toBe('boolean');
 
     expect(await toggleFavourite(ContentKind.news, id)).not.toHaveProperty('error');
-    await result.current.refetch();
+    await result.current.retry();
     await waitFor(() => expect(result.current.data?.isFav).toBe(!before));
     await toggleFavourite(ContentKind.news, id);
   });

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { client } from '../transport/client';
 import type { EntityQueryOptions, ListVariables, QueryState, Where } from '../entities/createClient';
-import type { Loaded } from '../entities/hooks';
+import { useRetry, type Loaded } from '../entities/hooks';
 import { publicApi } from '../index';
 import { ContentKind, NewsType, type ContentKindId } from '../entities/kinds';
 import { pagedSource } from '../entities/pagedSource';
@@ -130,16 +130,6 @@ export function readDetail(answer: unknown): Detail | undefined {
   };
 }
 
-/** `loading` is true until the first answer of this opening (a kept answer shows only once the back end has answered). */
-export interface DetailState extends Loaded<Detail | undefined> {
-  refetch: () => Promise<void>;
-}
-
-/**
- * The detail of a content record. Every opening asks the back end, even when an earlier answer is
- * kept, so the content and the favourite mark never come from an older answer alone. Nothing is
- * asked while `skip`.
- */
 /** Whether a content kind and id can name a record at all (an address may hold anything). */
 export function isContentAddress(type: unknown, id: unknown): boolean {
   return (
@@ -161,7 +151,12 @@ export function isRefusal(error: unknown): boolean {
   );
 }
 
-export function useDetail(type: number, id: string | number, skip = false): DetailState {
+/**
+ * The detail of a content record. Every opening asks the back end, even when an earlier answer is
+ * kept, so the content and the favourite mark never come from an older answer alone: `loading`
+ * is true until the first answer of this opening. Nothing is asked while `skip`.
+ */
+export function useDetail(type: number, id: string | number, skip = false): Loaded<Detail | undefined> {
   const variables = useMemo(() => ({ type, id: String(id) }), [type, id]);
   const result = useQuery(GET_DETAIL, {
     client,
@@ -174,10 +169,7 @@ export function useDetail(type: number, id: string | number, skip = false): Deta
     // way (Apollo's de-duplication), it would get the mark from before the toggle.
     context: { queryDeduplication: false },
   });
-  const { refetch } = result;
-  const again = useCallback(async () => {
-    await refetch().catch(() => undefined);
-  }, [refetch]);
+  const retry = useRetry(result.refetch);
   const loading = result.networkStatus === NetworkStatus.loading;
   // The last answer of this opening: a reload that fails (the network dropped after a favourite
   // toggle) keeps the page the member is reading. An opening without any answer shows no content.
@@ -191,7 +183,7 @@ export function useDetail(type: number, id: string | number, skip = false): Deta
     data: readDetail(result.error ? kept : result.data),
     loading,
     error: result.error,
-    refetch: again,
+    retry,
   };
 }
 

@@ -2,7 +2,8 @@ import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { useDetail, type Detail, type DetailState } from '../../../api/features/content';
+import { useDetail, type Detail } from '../../../api/features/content';
+import type { Loaded } from '../../../api/entities/hooks';
 import { toggleFavourite } from '../../../api/features/favourite';
 import config from '../../../config';
 import { storage } from '../../../platform/storage';
@@ -36,13 +37,13 @@ const detail: Detail = {
   fileUrl: '',
 };
 
-let state: DetailState;
-function answer(next: Partial<DetailState>) {
+let state: Loaded<Detail | undefined>;
+function answer(next: Partial<Loaded<Detail | undefined>>) {
   state = {
     data: undefined,
     loading: false,
     error: undefined,
-    refetch: jest.fn(async () => undefined),
+    retry: jest.fn(async () => undefined),
     ...next,
   };
 }
@@ -103,7 +104,7 @@ describe('ArticleDetail', () => {
     expect(screen.queryByLabelText('正文')).toBeNull();
     expect(screen.getByTestId('load-failed')).toHaveTextContent(/服务暂时不可用，请稍后再试/);
     fireEvent.press(screen.getByRole('button', { name: '重试' }));
-    expect(state.refetch).toHaveBeenCalledTimes(1);
+    expect(state.retry).toHaveBeenCalledTimes(1);
     // the member's bar still shows, as for a record that is not a favourite
     expect(screen.getByRole('button', { name: '加入收藏' })).toBeOnTheScreen();
   });
@@ -149,14 +150,14 @@ describe('ArticleDetail', () => {
   it('a member’s tap toggles the favourite and asks the detail again; the picture follows the answer', async () => {
     collectMock.mockResolvedValue({ data: true });
     // the back end's next answer says the record is now a favourite
-    state.refetch = jest.fn(async () => {
+    state.retry = jest.fn(async () => {
       state = { ...state, data: { ...detail, isFav: true } };
     });
     renderDetail({ member });
     fireEvent.press(screen.getByRole('button', { name: '加入收藏' }));
     expect(await screen.findByRole('button', { name: '加入收藏（已收藏）' })).toBeOnTheScreen();
     expect(collectMock).toHaveBeenCalledWith(3, '5');
-    expect(state.refetch).toHaveBeenCalledTimes(1);
+    expect(state.retry).toHaveBeenCalledTimes(1);
     expect(screen.getByText('加入收藏')).toBeOnTheScreen();
   });
 
@@ -165,7 +166,7 @@ describe('ArticleDetail', () => {
     renderDetail({ member });
     fireEvent.press(screen.getByRole('button', { name: '加入收藏' }));
     expect(await screen.findByText('网络连接失败，请检查网络后重试')).toBeOnTheScreen();
-    expect(state.refetch).toHaveBeenCalledTimes(1);
+    expect(state.retry).toHaveBeenCalledTimes(1);
   });
 
   describe('reading', () => {

@@ -1,16 +1,17 @@
-import { gql } from '@apollo/client';
+import { gql, type ApolloCache } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
 import { parse } from 'graphql';
 import { useMemo } from 'react';
 
 import { useRead, type Loaded } from '../entities/hooks';
 import { client, publicApi } from '../index';
-import { publicCatalogue } from '../entities/catalogues';
-import { buildSelection } from '../entities/createClient';
 import { PosterType } from '../entities/kinds';
 import { settle, type Outcome } from '../transport/outcome';
 import { pagedSource } from '../entities/pagedSource';
-import { isRecord, readList, readNumber, readRecord, readText, type UnknownRecord } from '../entities/read';
+import { readList, readNumber, readRecord, readText, type UnknownRecord } from '../entities/read';
 import { everyWordWhere } from '../../utils/searchText';
+import { publicCatalogue } from '../entities/catalogues';
+import { buildSelection } from '../entities/createClient';
 
 /** The fields a board list asks for ("mobile" and "photo" select nothing and fail nothing). */
 const SUPPLY_FIELDS: readonly string[] = [
@@ -158,13 +159,13 @@ const POST_FRAGMENT = parse(
 );
 
 /** The post as a list (or an earlier opening) has read it, from the cache; none when the cache lacks any of it. */
-function keptPost(id: string): SupplyPost | undefined {
+function keptPost(cache: ApolloCache, id: string): SupplyPost | undefined {
   if (id === '') return undefined;
-  const kept = client.cache.readFragment({
+  const kept: unknown = cache.readFragment({
     fragment: POST_FRAGMENT,
-    id: client.cache.identify({ __typename: publicCatalogue.tProvider.type, id }),
+    id: cache.identify({ __typename: publicCatalogue.tProvider.type, id }),
   });
-  return isRecord(kept) ? readSupplyPost(kept) : undefined;
+  return kept === null || kept === undefined ? undefined : readSupplyPost(readRecord(kept));
 }
 
 /**
@@ -173,7 +174,8 @@ function keptPost(id: string): SupplyPost | undefined {
  */
 export function useSupplyPost(id: string): Loaded<PostLookup> {
   // looked up as the post opens: the list's record stands for the post while it is shown
-  const seen = useMemo(() => keptPost(id), [id]);
+  const { cache } = useApolloClient();
+  const seen = useMemo(() => keptPost(cache, id), [cache, id]);
   const variables = useMemo(() => ({ where: { id }, order: SUPPLY_ORDER, limit: 1, offset: 0 }), [id]);
   const state = publicApi.tProvider.useListPage({
     variables,

@@ -250,6 +250,63 @@ export function unwrap(entityName: string, operation: Operation, data: unknown):
   return { ...page, list: readList(page.list, keepRow), total: readNumber(page.total) ?? 0 };
 }
 
+/** What a reactive query of any document is asked with: the entity operations' options but its own variables. */
+export interface DocumentQueryOptions extends Pick<
+  EntityQueryOptions,
+  'fetchPolicy' | 'context' | 'onError' | 'skip'
+> {
+  /** a `ListVariables` or the document's own */
+  variables?: object;
+}
+
+/**
+ * The reactive query under every entity operation, for any document (one that asks several
+ * entities at once): the answer read through `read` once per answer and variables, absent while
+ * loading and after a failure; each new failure told to `onError` once; `refetch` settles with
+ * the read answer or the failure, never rejects.
+ */
+export function useDocumentQuery<TData>(
+  client: ApolloClient,
+  document: DocumentNode,
+  { variables, fetchPolicy, context, onError, skip }: DocumentQueryOptions,
+  read: (data: unknown) => TData | undefined,
+): QueryState<TData> {
+  const result = useQuery(document, {
+    client,
+    variables: variables as Record<string, unknown> | undefined,
+    fetchPolicy,
+    context,
+    skip,
+    notifyOnNetworkStatusChange: true,
+  });
+  const { error, refetch: apolloRefetch } = result;
+  useEffect(() => {
+    if (error) onError?.(error);
+    // A new failure is reported once, however often the screen draws.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [error]);
+  const refetch = useCallback(
+    (next?: object) =>
+      apolloRefetch(next as Record<string, unknown> | undefined).then(
+        (answer) => ({ data: read(answer.data) }),
+        (failure: ErrorLike) => ({ error: failure }),
+      ),
+    // `read` is a fixed reading of the caller's document
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [apolloRefetch],
+  );
+  // Read once per answer and arguments: the lists keep their identity from one draw to the
+  // next, and new arguments always get lists of their own (the GraphQL client hands on the very
+  // same answer object when the new arguments' answer equals the old one).
+  const argumentsKey = JSON.stringify(variables ?? null);
+  const data = useMemo(
+    () => (error ? undefined : read(result.data)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [error, result.data, argumentsKey],
+  );
+  return { data, loading: result.loading, error, refetch };
+}
+
 function createEntityClient(
   catalogue: Catalogue,
   entity: EntityEntry,
@@ -275,46 +332,28 @@ function createEntityClient(
 
   function useOperation(operation: Operation, options: EntityQueryOptions = {}): QueryState<unknown> {
     const { variables, only, deep, fetchPolicy, context, onError, skip } = options;
-    const result = useQuery(documentFor(operation, only, deep), {
-      client,
-      variables: variablesFor(operation, variables),
-      fetchPolicy: fetchPolicy ?? commonHookOptions.fetchPolicy,
-      context: { ...commonHookOptions.context, ...context },
-      skip,
-      notifyOnNetworkStatusChange: true,
-    });
-    const { error, refetch: apolloRefetch } = result;
     const commonOnError = commonHookOptions.onError;
-    useEffect(() => {
-      if (!error) return;
-      commonOnError?.(error);
-      onError?.(error);
-      // A new failure is reported once, however often the screen draws.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [error]);
+    const state = useDocumentQuery(
+      client,
+      documentFor(operation, only, deep),
+      {
+        variables: variablesFor(operation, variables),
+        fetchPolicy: fetchPolicy ?? commonHookOptions.fetchPolicy,
+        context: { ...commonHookOptions.context, ...context },
+        skip,
+        onError: (error) => {
+          commonOnError?.(error);
+          onError?.(error);
+        },
+      },
+      (data) => unwrap(entity.name, operation, data),
+    );
+    const { refetch: ask } = state;
     const refetch = useCallback(
-      (next?: ListVariables) =>
-        apolloRefetch(next ? variablesFor(operation, next) : undefined).then(
-          (answer) => ({ data: unwrap(entity.name, operation, answer.data) }),
-          (failure: ErrorLike) => ({ error: failure }),
-        ),
-      [apolloRefetch, operation],
+      (next?: ListVariables) => ask(next ? variablesFor(operation, next) : undefined),
+      [ask, operation],
     );
-    // Read once per answer and arguments: the lists keep their identity from one draw to the
-    // next, and new arguments always get lists of their own (the GraphQL client hands on the very
-    // same answer object when the new arguments' answer equals the old one).
-    const argumentsKey = JSON.stringify(variables ?? null);
-    const data = useMemo(
-      () => (error ? undefined : unwrap(entity.name, operation, result.data)),
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      [error, operation, result.data, argumentsKey],
-    );
-    return {
-      data,
-      loading: result.loading,
-      error,
-      refetch,
-    };
+    return { ...state, refetch };
   }
 
   function oneShot(operation: Operation) {

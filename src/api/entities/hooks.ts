@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { ErrorLike } from '@apollo/client';
 
@@ -10,21 +10,35 @@ export interface Loaded<T> {
   data: T;
   loading: boolean;
   error: ErrorLike | undefined;
+  /** asks the back end again (the retry of a failure); settles once the answer is in, never rejects */
+  retry: () => Promise<void>;
+}
+
+/** What a reactive query gives: its answer, whether it is under way, its failure, and asking again. */
+export interface ReactiveAnswer {
+  data?: unknown;
+  loading: boolean;
+  error?: ErrorLike;
+  refetch: () => Promise<unknown>;
+}
+
+const ignore = () => undefined;
+
+/** `retry` of a reactive query: asks again, settling whatever the answer. */
+export function useRetry(refetch: () => Promise<unknown>): () => Promise<void> {
+  return useCallback(() => refetch().then(ignore, ignore), [refetch]);
 }
 
 /**
  * Reads a reactive query's answer through `read`, once per answer: the screen gets the same
  * `data` object until a new answer arrives, so memoised pieces are not drawn again.
  */
-export function useRead<T>(
-  state: { data?: unknown; loading: boolean; error?: ErrorLike },
-  read: (answer: unknown) => T,
-): Loaded<T> {
-  const { data: answer, loading, error } = state;
+export function useRead<T>(state: ReactiveAnswer, read: (answer: unknown) => T): Loaded<T> {
+  const { data: answer, loading, error, refetch } = state;
   // `read` is a module-level function of the data module; only the answer decides
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const data = useMemo(() => read(answer), [answer]);
-  return { data, loading, error };
+  return { data, loading, error, retry: useRetry(refetch) };
 }
 
 /** A list answer as rows, or `undefined` while there is none (loading, failed). */

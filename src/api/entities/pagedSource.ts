@@ -43,13 +43,15 @@ export interface PagedSourceOptions<Row, Params> {
   variables?: ListVariables | ((params: Params) => ListVariables);
   /** the variables come from the member's own records: the answers go when the session ends */
   personal?: boolean;
+  /** how the first ask of a list is answered; 'cache-first' reads a kept answer without asking */
+  fetchPolicy?: EntityQueryOptions['fetchPolicy'];
 }
 
 /** Makes a data module's named list; see `PagedSourceOptions`. */
 export function pagedSource<Row, Params = undefined>(
   options: PagedSourceOptions<Row, Params>,
 ): PagedSource<Row, Params> {
-  const { request, read, fields, deep, variables = {}, personal = false } = options;
+  const { request, read, fields, deep, variables = {}, personal = false, fetchPolicy } = options;
   const context = personal ? { personal: true } : undefined;
   // each record is read once, so a row drawn again for the same record is the same row and its memo holds
   const readRows = new WeakMap<UnknownRecord, Row>();
@@ -70,7 +72,7 @@ export function pagedSource<Row, Params = undefined>(
   return {
     variables: typeof variables === 'function' ? variables : () => variables,
     useListPage({ variables: asked, onError }: PageRequest): QueryState<PageResult<Row>> {
-      const state = request.useListPage({ variables: asked, only: fields, deep, context });
+      const state = request.useListPage({ variables: asked, only: fields, deep, context, fetchPolicy });
       // one read per answer: the list sees a new page only when a new answer arrives
       const page = useMemo(() => readPage(state.data), [state.data]);
 

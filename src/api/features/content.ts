@@ -1,11 +1,17 @@
 import { gql, NetworkStatus } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { client } from '../transport/client';
-import type { EntityQueryOptions, ListVariables, QueryState, Where } from '../entities/createClient';
-import type { Loaded } from '../entities/hooks';
+import {
+  useDocumentQuery,
+  type EntityQueryOptions,
+  type ListVariables,
+  type QueryState,
+  type Where,
+} from '../entities/createClient';
+import { useRetry, type Loaded } from '../entities/hooks';
 import { publicApi } from '../index';
 import { ContentKind, NewsType, type ContentKindId } from '../entities/kinds';
 import { pagedSource } from '../entities/pagedSource';
@@ -130,16 +136,6 @@ export function readDetail(answer: unknown): Detail | undefined {
   };
 }
 
-/** `loading` is true until the first answer of this opening (a kept answer shows only once the back end has answered). */
-export interface DetailState extends Loaded<Detail | undefined> {
-  refetch: () => Promise<void>;
-}
-
-/**
- * The detail of a content record. Every opening asks the back end, even when an earlier answer is
- * kept, so the content and the favourite mark never come from an older answer alone. Nothing is
- * asked while `skip`.
- */
 /** Whether a content kind and id can name a record at all (an address may hold anything). */
 export function isContentAddress(type: unknown, id: unknown): boolean {
   return (
@@ -161,7 +157,12 @@ export function isRefusal(error: unknown): boolean {
   );
 }
 
-export function useDetail(type: number, id: string | number, skip = false): DetailState {
+/**
+ * The detail of a content record. Every opening asks the back end, even when an earlier answer is
+ * kept, so the content and the favourite mark never come from an older answer alone: `loading`
+ * is true until the first answer of this opening. Nothing is asked while `skip`.
+ */
+export function useDetail(type: number, id: string | number, skip = false): Loaded<Detail | undefined> {
   const variables = useMemo(() => ({ type, id: String(id) }), [type, id]);
   const result = useQuery(GET_DETAIL, {
     client,
@@ -174,10 +175,7 @@ export function useDetail(type: number, id: string | number, skip = false): Deta
     // way (Apollo's de-duplication), it would get the mark from before the toggle.
     context: { queryDeduplication: false },
   });
-  const { refetch } = result;
-  const again = useCallback(async () => {
-    await refetch().catch(() => undefined);
-  }, [refetch]);
+  const retry = useRetry(result.refetch);
   const loading = result.networkStatus === NetworkStatus.loading;
   // The last answer of this opening: a reload that fails (the network dropped after a favourite
   // toggle) keeps the page the member is reading. An opening without any answer shows no content.
@@ -191,7 +189,7 @@ export function useDetail(type: number, id: string | number, skip = false): Deta
     data: readDetail(result.error ? kept : result.data),
     loading,
     error: result.error,
-    refetch: again,
+    retry,
   };
 }
 
@@ -306,56 +304,34 @@ export function mergeSearch(
   return { list, total: list.length };
 }
 
-// The conditions searched in this run: the first list to show one asks the back end beside the
-// cache; shown again (back from one kind to all) the list reads that answer and asks nothing new.
-const searchedThisRun = new Set<string>();
-
 /** One search request answers every page asked: all its hits at once. */
-function searchRequest() {
-  return {
-    useListPage(options: EntityQueryOptions): QueryState<unknown> {
-      const where = options.variables?.where ?? {};
-      const newsWhere = (options.variables as { newsWhere?: unknown } | undefined)?.newsWhere ?? where;
-      const key = JSON.stringify([where, newsWhere]);
-      const seen = useMemo(() => searchedThisRun.has(key), [key]);
-      useEffect(() => {
-        searchedThisRun.add(key);
-      }, [key]);
-      const result = useQuery(GET_SEARCH_LIST, {
-        client,
-        variables: { where, newsWhere },
-        notifyOnNetworkStatusChange: true,
-        ...(seen ? { fetchPolicy: 'cache-first' as const } : {}),
-      });
-      const { refetch } = result;
-      const again = useCallback(
-        () =>
-          refetch().then(
-            (answer) => ({ data: mergeSearch(answer.data) }),
-            (failure: Error) => ({ error: failure }),
-          ),
-        [refetch],
-      );
-      // one page per answer and search: the list takes a new page for each (an answer equal to the
-      // one before comes as the very same object)
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      const page = useMemo(() => mergeSearch(result.data), [result.data, key]);
-      return {
-        data: result.error ? undefined : page,
-        loading: result.loading,
-        error: result.error,
-        refetch: again,
-      };
-    },
-  };
-}
+const searchRequest = {
+  useListPage({ variables, fetchPolicy, context, skip }: EntityQueryOptions): QueryState<unknown> {
+    const where = variables?.where ?? {};
+    const newsWhere = (variables as { newsWhere?: unknown } | undefined)?.newsWhere ?? where;
+    return useDocumentQuery(
+      client,
+      GET_SEARCH_LIST,
+      { variables: { where, newsWhere }, fetchPolicy, context, skip },
+      // one page per answer and search: the list takes a new page for each
+      (answer) => mergeSearch(answer),
+    );
+  },
+};
+
+const searchSource = (fetchPolicy?: 'cache-first') =>
+  pagedSource({
+    request: searchRequest,
+    read: readHit,
+    variables: (text: string) => searchVariables(text) as ListVariables,
+    fetchPolicy,
+  });
 
 /** The hits of a search text: titles containing each of its words, up to 30 of each kind. */
-export const searchHits = pagedSource({
-  request: searchRequest(),
-  read: readHit,
-  variables: (text: string) => searchVariables(text) as ListVariables,
-});
+export const searchHits = searchSource();
+
+/** The same hits shown again on the screen that showed them: the kept answer, nothing asked when there is one. */
+export const searchHitsShownAgain = searchSource('cache-first');
 
 const HIT_FIELDS = ['id', 'title', 'pubTime'] as const;
 const NEWEST_HITS = [

@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { useMemo } from 'react';
 
 import { readListAnswer, useRead, type Loaded } from '../entities/hooks';
 import { client, userApi, type MemberRecord } from '../index';
@@ -62,12 +63,10 @@ function readMemberFinance(answer: unknown): MemberFinance {
 
 /**
  * The logged-in member's finance record (the back end picks it by the token); until it arrives,
- * after a failure and when there is none, every figure is "". `refetch` asks again (the retry of
- * a failure).
+ * after a failure and when there is none, every figure is "".
  */
-export function useMemberFinance(): Loaded<MemberFinance> & { refetch: () => Promise<unknown> } {
-  const state = userApi.tMemberFinance.useOne();
-  return { ...useRead(state, readMemberFinance), refetch: state.refetch };
+export function useMemberFinance(): Loaded<MemberFinance> {
+  return useRead(userApi.tMemberFinance.useOne(), readMemberFinance);
 }
 
 export const SHEET_QUERY = gql`
@@ -106,6 +105,30 @@ export function fetchSheet(title: string, month: string): Promise<Outcome<SheetR
   });
 }
 
+const SHEET_FIELDS = ['id', 'content', 'position', 'unit'] as const;
+
+function readSheet(answer: unknown): SheetRecord | null | undefined {
+  if (answer === undefined) return undefined;
+  if (answer === null) return null;
+  const record = readRecord(answer);
+  return {
+    id: readText(record.id),
+    content: readText(record.content),
+    position: readText(record.position),
+    unit: readText(record.unit),
+  };
+}
+
+/**
+ * The member's statement of the given name for the month "YYYY-MM": undefined until the back end
+ * has answered for that month (and after a failure), null when it holds none. Nothing is asked
+ * while `skip`.
+ */
+export function useSheet(title: string, month: string, skip = false): Loaded<SheetRecord | null | undefined> {
+  const variables = useMemo(() => ({ where: { title, sheetsTime: month } }), [title, month]);
+  return useRead(userApi.tMemberFinanceSheets.useOne({ variables, only: SHEET_FIELDS, skip }), readSheet);
+}
+
 /** A 利润表 statement as the member centre's trend reads it. */
 export interface ProfitStatement {
   /** "YYYY-MM" */
@@ -122,9 +145,7 @@ const readProfitStatements = readListAnswer((row) => ({
  * The member's monthly 利润表 statements from `from` ("YYYY-MM") on, newest first: the member
  * centre draws its trend from them. `data` is undefined while loading and after a failure.
  */
-export function useProfitStatements(from: string): Loaded<ProfitStatement[] | undefined> & {
-  retry: () => void;
-} {
+export function useProfitStatements(from: string): Loaded<ProfitStatement[] | undefined> {
   const state = userApi.tMemberFinanceSheets.useList({
     variables: {
       where: { title: '利润表', sheetsTime: { _gte: from } },
@@ -133,5 +154,5 @@ export function useProfitStatements(from: string): Loaded<ProfitStatement[] | un
     },
     only: ['sheetsTime', 'content'],
   });
-  return { ...useRead(state, readProfitStatements), retry: () => void state.refetch() };
+  return useRead(state, readProfitStatements);
 }

@@ -1,4 +1,6 @@
-import { gql } from '@apollo/client';
+import { gql, type ApolloCache } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
+import { parse } from 'graphql';
 import { useMemo } from 'react';
 
 import { useRead, type Loaded } from '../entities/hooks';
@@ -8,6 +10,8 @@ import { settle, type Outcome } from '../transport/outcome';
 import { pagedSource } from '../entities/pagedSource';
 import { readList, readNumber, readRecord, readText, type UnknownRecord } from '../entities/read';
 import { everyWordWhere } from '../../utils/searchText';
+import { publicCatalogue } from '../entities/catalogues';
+import { buildSelection } from '../entities/createClient';
 
 /** The fields a board list asks for ("mobile" and "photo" select nothing and fail nothing). */
 const SUPPLY_FIELDS: readonly string[] = [
@@ -84,20 +88,8 @@ export interface SupplyPost {
   pictures: { url: string }[];
 }
 
-// The posts the lists have read, by id, so that a post's own screen opens with what its card showed.
-const SEEN_POSTS = 500;
-const seenPosts = new Map<string, SupplyPost>();
-
-function remember(post: SupplyPost): SupplyPost {
-  if (!post.id) return post;
-  seenPosts.delete(post.id);
-  seenPosts.set(post.id, post);
-  if (seenPosts.size > SEEN_POSTS) seenPosts.delete(seenPosts.keys().next().value as string);
-  return post;
-}
-
 function readSupplyPost(record: UnknownRecord): SupplyPost {
-  return remember({
+  return {
     id: readText(record.id),
     type: readNumber(record.type) ?? 0,
     company: readText(record.company),
@@ -108,7 +100,7 @@ function readSupplyPost(record: UnknownRecord): SupplyPost {
     pictures: readList(record.tProviderImgs, (row) => ({ url: readText(row.img) })).filter(
       (picture) => picture.url,
     ),
-  });
+  };
 }
 
 /** The board's tabs: every post, then the posts of each poster type. */
@@ -159,32 +151,50 @@ export interface PostLookup {
   post: SupplyPost | undefined;
   /** the back end answered and has no such post */
   missing: boolean;
-  /** asks the back end again (after a failure) */
-  retry: () => void;
+}
+
+// A board post as the lists ask for it, kept once per post in the GraphQL cache.
+const POST_FRAGMENT = parse(
+  `fragment BoardPost on ${publicCatalogue.tProvider.type} { ${buildSelection(publicCatalogue, publicCatalogue.tProvider, SUPPLY_FIELDS)} }`,
+);
+
+/** The post as a list (or an earlier opening) has read it, from the cache; none when the cache lacks any of it. */
+function keptPost(cache: ApolloCache, id: string): SupplyPost | undefined {
+  if (id === '') return undefined;
+  const kept: unknown = cache.readFragment({
+    fragment: POST_FRAGMENT,
+    id: cache.identify({ __typename: publicCatalogue.tProvider.type, id }),
+  });
+  return kept === null || kept === undefined ? undefined : readSupplyPost(readRecord(kept));
 }
 
 /**
- * One board post by id: the record a list has already read, else the board's own list asked for
- * that id alone (the same fields, the public endpoint).
+ * One board post by id: the record a list has already read (it opens at once and nothing is
+ * asked), else the board's own list asked for that id alone (the same fields, the public endpoint).
  */
 export function useSupplyPost(id: string): Loaded<PostLookup> {
-  const seen = seenPosts.get(id);
+  // looked up as the post opens: the list's record stands for the post while it is shown
+  const { cache } = useApolloClient();
+  const seen = useMemo(() => keptPost(cache, id), [cache, id]);
   const variables = useMemo(() => ({ where: { id }, order: SUPPLY_ORDER, limit: 1, offset: 0 }), [id]);
   const state = publicApi.tProvider.useListPage({
     variables,
     only: SUPPLY_FIELDS,
     skip: seen !== undefined || id === '',
   });
-  const { data: read, loading, error } = useRead(state, readOnePost);
-  const { refetch } = state;
+  const { data: read, loading, error, retry } = useRead(state, readOnePost);
   const answered = state.data !== undefined;
   const data = useMemo(
     () => ({
       post: seen ?? read,
       missing: seen === undefined && (id === '' || (answered && read === undefined)),
-      retry: () => void refetch(),
     }),
-    [seen, read, answered, id, refetch],
+    [seen, read, answered, id],
   );
-  return { data, loading: seen === undefined && loading, error: seen === undefined ? error : undefined };
+  return {
+    data,
+    loading: seen === undefined && loading,
+    error: seen === undefined ? error : undefined,
+    retry,
+  };
 }

@@ -1,9 +1,9 @@
 import { gql } from '@apollo/client';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { client } from '../transport/client';
 import type { OrderItem, Where } from '../entities/createClient';
-import { useRead, type Loaded } from '../entities/hooks';
+import { useRead, useRetry, type Loaded } from '../entities/hooks';
 import { publicApi, userApi } from '../index';
 import type { TenderTypeId } from '../entities/kinds';
 import { settle, type Outcome } from '../transport/outcome';
@@ -159,7 +159,10 @@ export function useInfraFilters(): Loaded<InfraFilters> {
     () => ({ areas: readAreas(areas.data), trades: readList(trades.data, readTrade) }),
     [areas.data, trades.data],
   );
-  return { data, loading: areas.loading || trades.loading, error: areas.error ?? trades.error };
+  const { refetch: askAreas } = areas;
+  const { refetch: askTrades } = trades;
+  const retry = useRetry(useCallback(() => Promise.all([askAreas(), askTrades()]), [askAreas, askTrades]));
+  return { data, loading: areas.loading || trades.loading, error: areas.error ?? trades.error, retry };
 }
 
 // ---------------------------------------------------------------------------------------------

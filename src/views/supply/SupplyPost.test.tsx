@@ -1,4 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Text } from 'react-native';
+
+import { boardPosts, type SupplyPost as Post } from '../../api/features/supply';
+import { AutoFlatList } from '../../components';
+import type { RootStackScreenProps } from '../../navigation/routes';
 
 import config from '../../config';
 import { answerWith } from '../../test/backEnd';
@@ -12,7 +18,9 @@ const { doURL } = jest.requireMock('../../utils/url');
 
 const LONG_TEXT = `长期供应各类石材，${'花岗岩、大理石、文化石，'.repeat(20)}欢迎来电。`;
 
+// as the back end sends a post: typed, so the cache keeps it once by its id
 const record = (id: string, more: Record<string, unknown> = {}) => ({
+  __typename: 'TProvider',
   id,
   type: 2,
   company: '示例建材有限公司',
@@ -27,6 +35,24 @@ const record = (id: string, more: Record<string, unknown> = {}) => ({
 const page = (...list: unknown[]) => ({ list, total: list.length });
 
 beforeEach(() => jest.clearAllMocks());
+
+const ALL_POSTS = { posterType: undefined, search: '' };
+/** The board's list, then (a row tapped) the post's own screen in its place. */
+function BoardThenPost(props: RootStackScreenProps<'SupplyPost'>) {
+  const [opened, setOpened] = useState(false);
+  if (opened) return <SupplyPost {...props} />;
+  return (
+    <AutoFlatList
+      source={boardPosts}
+      params={ALL_POSTS}
+      renderItem={({ item }: { item: Post }) => (
+        <Text
+          onPress={() => setOpened(true)}
+        >{`${item.id === props.route.params.id ? '打开动态 ' + item.id : item.description}`}</Text>
+      )}
+    />
+  );
+}
 
 describe('SupplyPost', () => {
   it('asks the board list for the one post, shows all of it, and opens it again from what was read', async () => {
@@ -43,12 +69,20 @@ describe('SupplyPost', () => {
     expect(screen.getByText('2026-12-20 09:30:00')).toBeOnTheScreen();
     expect(screen.getByText('供应商')).toBeOnTheScreen();
     expect(screen.getAllByLabelText(/^查看第/)).toHaveLength(2);
+  });
 
-    // a second opening of a post already read asks nothing, even with the back end down
-    const down = answerWith({ 'tProvider.listPage': new Error('网络连接失败') });
-    renderScreen('SupplyPost', SupplyPost, { params: { id: '7' } });
+  it('opens a post a list has already read at once, asking nothing, even with the back end down', async () => {
+    const backEnd = answerWith({
+      'tProvider.listPage': page(record('7'), record('8', { description: '另一条' })),
+    });
+    renderScreen('SupplyPost', BoardThenPost, { params: { id: '7' } });
+    expect(await screen.findByText('另一条')).toBeOnTheScreen();
+    backEnd.answer({ 'tProvider.listPage': new Error('网络连接失败') });
+    const asked = backEnd.asked.length;
+    fireEvent.press(screen.getByText('打开动态 7'));
+    expect(screen.getByText('2026-12-20 09:30:00')).toBeOnTheScreen();
     expect(screen.getByText(LONG_TEXT)).toBeOnTheScreen();
-    expect(down.of('tProviderListPage')).toHaveLength(0);
+    expect(backEnd.asked).toHaveLength(asked);
   });
 
   it('calls the poster and shares the post by its text and address', async () => {

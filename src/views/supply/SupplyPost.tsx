@@ -28,11 +28,11 @@ function shareTitle(post: Post): string {
 /** A board post on its own: the poster, the time, the whole text, every picture, calling and sharing. */
 export default function SupplyPost({ route }: RootStackScreenProps<'SupplyPost'>) {
   const id = typeof route.params?.id === 'string' ? route.params.id : '';
-  const { data, loading, error } = useSupplyPost(id);
+  const { data, loading, error, retry } = useSupplyPost(id);
   const { width } = useWindowDimensions();
   const barPadding = useBottomPadding(10);
   const text = useScaledText(textStyles);
-  const { post, missing, retry } = data;
+  const { post, missing } = data;
 
   if (!post) {
     return (

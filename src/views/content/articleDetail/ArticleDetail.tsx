@@ -77,7 +77,7 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
     setToggling(true);
     const outcome = await toggleFavourite(type, id);
     // the back end toggled (or did not): the picture follows its next answer either way
-    await detail.refetch();
+    await detail.retry();
     setToggling(false);
     if (outcome.error) Notice.showError(outcome.error);
   };
@@ -108,7 +108,7 @@ export default function ArticleDetail({ route }: RootStackScreenProps<'ArticleDe
           <LoadFailed error={GONE} />
         ) : detail.error && !data ? (
           // nothing to read: the failure says so; asking again helps unless the back end refused
-          <LoadFailed error={detail.error} onRetry={gone ? undefined : () => void detail.refetch()} />
+          <LoadFailed error={detail.error} onRetry={gone ? undefined : detail.retry} />
         ) : (
           <ArticleContent
             content={data?.content ?? ''}

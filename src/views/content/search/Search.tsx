@@ -1,7 +1,13 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { searchHits, searchHitsOf, type SearchHit, type SearchKind } from '../../../api/features/content';
+import {
+  searchHits,
+  searchHitsOf,
+  searchHitsShownAgain,
+  type SearchHit,
+  type SearchKind,
+} from '../../../api/features/content';
 import { useHotWords } from '../../../api/features/home';
 import { ContentKind } from '../../../api/entities/kinds';
 import { AutoFlatList, Layout, TouchView, px2dp } from '../../../components';
@@ -45,6 +51,9 @@ export default function Search({ route, navigation }: RootStackScreenProps<'Sear
   const [kind, setKind] = useState<SearchKind | undefined>(() => kindOf(route.params?.kind));
   const [askAgain, setAskAgain] = useState(0);
   const [total, setTotal] = useState<number>();
+  // the text whose hits of every kind this screen showed before a kind was chosen: back to them,
+  // the list reads that answer and asks nothing new
+  const [shownAll, setShownAll] = useState<string>();
   const { data: hotWords } = useHotWords();
   const recent = useRecentSearches();
   // what the field shows while the member types, and a count that puts a picked suggestion into it
@@ -68,11 +77,12 @@ export default function Search({ route, navigation }: RootStackScreenProps<'Sear
   // the chosen kind is kept in the address too
   const choose = useCallback(
     (next: SearchKind | undefined) => {
+      if (kind === undefined) setShownAll(text);
       setKind(next);
       setTotal(undefined);
       navigation.setParams({ kind: next });
     },
-    [navigation],
+    [kind, text, navigation],
   );
   const showKind = useCallback((type: number) => choose(kindOf(type)), [choose]);
   const pick = useCallback(
@@ -132,8 +142,8 @@ export default function Search({ route, navigation }: RootStackScreenProps<'Sear
             <KindChips kinds={KINDS} kind={kind} onChange={choose} />
             {kind === undefined ? (
               <AutoFlatList
-                key="all"
-                source={searchHits}
+                key={shownAll === text ? 'shown again' : 'all'}
+                source={shownAll === text ? searchHitsShownAgain : searchHits}
                 params={text}
                 enableLoadMore={false}
                 renderItem={renderHit}

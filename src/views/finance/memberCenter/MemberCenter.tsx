@@ -63,7 +63,7 @@ export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'
   // A member without a finance record has every figure missing; while the record is on its way
   // and when asking for it failed, no figure is shown at all (a "0" would read as a real figure).
   const answer = useMemberFinance();
-  const { data: finance, refetch } = answer;
+  const { data: finance, retry } = answer;
 
   return (
     // the app draws edge to edge, so the bar is already transparent over the picture
@@ -91,7 +91,7 @@ export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'
         </View>
         {answer.error ? (
           <View style={styles.card}>
-            <LoadFailed error={answer.error} onRetry={() => void refetch()} style={styles.failed} />
+            <LoadFailed error={answer.error} onRetry={retry} style={styles.failed} />
           </View>
         ) : answer.loading ? (
           <View

@@ -1,7 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { SHEET_TITLES, TAX_PAID_SHEET, fetchSheet, type SheetRecord } from '../../../api/features/finance';
+import { SHEET_TITLES, TAX_PAID_SHEET, useSheet, type SheetRecord } from '../../../api/features/finance';
 import { Empty, IconButton, Layout, LoadFailed, TouchView, icons, theme } from '../../../components';
 import { ProgressBar } from '../../../components/ProgressBar';
 import type { RootStackScreenProps } from '../../../navigation/routes';
@@ -30,11 +30,6 @@ const MONTH_PATTERN = /^\d{4}-(0[1-9]|1[0-2])$/;
 export function monthLabel(month: string): string {
   return `${month.slice(0, 4)}年${month.slice(5, 7)}月`;
 }
-
-type Shown =
-  | { state: 'loading' }
-  | { state: 'failed'; error: unknown }
-  | { state: 'answered'; page: string | null; record: SheetRecord | null };
 
 /**
  * Writes the statement shown to a file: the table as CSV, the tax-paid statement's picture as it
@@ -67,47 +62,31 @@ export default function Sheets({ route, navigation }: RootStackScreenProps<'Shee
   const [years] = useState(() => offeredYears());
   const [latest] = useState(() => currentMonth());
   const [picking, setPicking] = useState(false);
-  const [shown, setShown] = useState<Shown>({ state: 'loading' });
   const [pageLoaded, setPageLoaded] = useState<string | null>(null);
   const [exporting, setExporting] = useState(false);
-  // the month last asked for, for answers that come after another month was chosen
-  const wanted = useRef(month);
   const open = useRef(true);
-
-  const load = (nextMonth: string) => {
-    wanted.current = nextMonth;
-    setShown({ state: 'loading' });
-    void fetchSheet(String(title), nextMonth).then((outcome) => {
-      // an answer for a month that has since been replaced, or for a closed screen, is dropped
-      if (!open.current || wanted.current !== nextMonth) return;
-      if (outcome.error) setShown({ state: 'failed', error: outcome.error });
-      else setShown({ state: 'answered', page: pageFor(String(title), outcome.data), record: outcome.data });
-    });
-  };
-
   useEffect(() => {
     open.current = true;
-    if (known) load(wanted.current);
     return () => {
       open.current = false;
     };
-    // loads once on opening; later months are loaded by the picker
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // always the chosen month's answer: none while it is on its way, so nothing of another month shows
+  const sheet = useSheet(String(title), month, !known);
+  const answered = sheet.data !== undefined && !sheet.error;
+  const page = useMemo(() => (sheet.data ? pageFor(String(title), sheet.data) : null), [title, sheet.data]);
 
   const confirm = (chosen: string) => {
     setPicking(false);
     if (chosen === month) return;
     setMonth(chosen);
     navigation.setParams({ month: chosen });
-    load(chosen);
   };
 
   if (!known) return <Layout title="财务报表" empty emptyTitle="没有这张报表" />;
 
-  const page = shown.state === 'answered' ? shown.page : null;
-  const record = shown.state === 'answered' && page !== null ? shown.record : null;
-  const busy = shown.state === 'loading' || (page !== null && pageLoaded !== page);
+  const record = answered && page !== null ? sheet.data : null;
+  const busy = (!answered && !sheet.error) || (page !== null && pageLoaded !== page);
   const onExport = () => {
     if (!record || exporting) return;
     setExporting(true);
@@ -150,12 +129,12 @@ export default function Sheets({ route, navigation }: RootStackScreenProps<'Shee
         </Text>
       </TouchView>
       <View style={styles.body}>
-        {shown.state === 'failed' ? (
-          <LoadFailed error={shown.error} onRetry={() => load(month)} />
+        {sheet.error ? (
+          <LoadFailed error={sheet.error} onRetry={sheet.retry} />
         ) : page !== null ? (
           <SheetPage key={month} html={page} onLoaded={setPageLoaded} />
         ) : (
-          shown.state === 'answered' && <Empty />
+          answered && <Empty />
         )}
         {busy && (
           <View style={styles.progress} pointerEvents="none">

@@ -15,7 +15,7 @@ const svgDir = path.join(imagesDir, 'svg');
 
 // Width of the 1x file in device units, chosen near the size the screens draw each picture at,
 // so that the 3x file stays sharp on the densest phones.
-const baseWidth: Record<string, number> = {
+export const baseWidth: Record<string, number> = {
   tab_home: 32,
   tab_un_home: 32,
   tab_zbtb: 32,
@@ -129,7 +129,9 @@ export function layoutSize(svg: string, width: number): [number, number] {
 
 /**
  * The served SVG of a source drawn `width` device units wide: its size in device units, its
- * drawing as it is, without the spaces between elements, comments and line breaks.
+ * drawing as it is, without the spaces between elements, comments and line breaks. It fills the
+ * box it is given as a rendered picture does: a screen that stretches it gets it stretched (the
+ * box of `contain` and `cover` keeps its proportions anyway).
  */
 export function vectorPicture(svg: string, width: number): string {
   viewBoxOf(svg);
@@ -141,8 +143,8 @@ export function vectorPicture(svg: string, width: number): string {
     .trim()
     .replace(/<svg\b[^>]*>/, (tag) =>
       tag
-        .replace(/\s(width|height)="[^"]*"/g, '')
-        .replace(/^<svg/, `<svg width="${width}" height="${height}"`),
+        .replace(/\s(width|height|preserveAspectRatio)="[^"]*"/g, '')
+        .replace(/^<svg/, `<svg width="${width}" height="${height}" preserveAspectRatio="none"`),
     );
 }
 

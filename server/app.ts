@@ -458,6 +458,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       return;
     }
 
+    // the demo pictures and the generated ones are SVG text: they go compressed
+    if (pathname.startsWith('/pictures/') || pathname.startsWith('/static/')) compressAnswer(req, res);
     if (pathname.startsWith('/pictures/')) {
       const key = decodeURIComponentSafe(pathname.slice('/pictures/'.length));
       const file = key && isPictureKey(key) ? path.join(pictureDir, key) : null;

@@ -1,4 +1,5 @@
 import React from 'react';
+// eslint-disable-next-line no-restricted-imports -- the browser draws SVG itself
 import { Image } from 'react-native';
 
 import type { PictureProps } from './Picture';

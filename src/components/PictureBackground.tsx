@@ -21,7 +21,10 @@ export interface PictureBackgroundProps {
   children?: React.ReactNode;
 }
 
-/** A box with one of the app's own pictures filling it beneath its children. */
+/**
+ * A box with one of the app's own pictures filling it beneath its children. The picture is given
+ * the box's size outright: without one the web's Image takes the picture's own.
+ */
 export function PictureBackground({
   source,
   style,
@@ -32,8 +35,12 @@ export function PictureBackground({
 }: PictureBackgroundProps) {
   return (
     <View style={style} testID={testID}>
-      <Picture source={source} resizeMode={resizeMode} style={[StyleSheet.absoluteFill, imageStyle]} />
+      <Picture source={source} resizeMode={resizeMode} style={[styles.fill, imageStyle]} />
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

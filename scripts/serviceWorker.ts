@@ -14,6 +14,7 @@ import { generateSW } from 'workbox-build';
 
 import { appPathPatterns } from '../src/navigation/appPaths';
 import { BUILD_FILE, FILES_CACHE, LOADED_FILES } from '../src/platform/workerFiles';
+import { smallestPng } from './render-images';
 
 const root = path.resolve(__dirname, '..');
 const iconSource = path.join(root, 'src', 'assets', 'images', 'svg', 'app_icon.svg');
@@ -63,9 +64,13 @@ function writeIcons(outDir: string): void {
   const svg = readFileSync(iconSource, 'utf8');
   mkdirSync(path.join(outDir, 'icons'), { recursive: true });
   for (const size of ICON_SIZES) {
-    const png = new Resvg(svg, { fitTo: { mode: 'width', value: size }, font: { loadSystemFonts: false } })
-      .render()
-      .asPng();
+    const png = smallestPng(
+      Buffer.from(
+        new Resvg(svg, { fitTo: { mode: 'width', value: size }, font: { loadSystemFonts: false } })
+          .render()
+          .asPng(),
+      ),
+    );
     writeFileSync(path.join(outDir, iconFile(size)), png);
   }
 }

@@ -53,6 +53,12 @@ module.exports = defineConfig([
               name: '@expo/vector-icons',
               message: 'Import one icon family, e.g. @expo/vector-icons/Ionicons.',
             },
+            {
+              name: 'react-native',
+              importNames: ['Image', 'ImageBackground'],
+              message:
+                "The app's pictures are SVG, which React Native's Image does not draw on phones: use Picture or PictureBackground (NetImage for a picture by address).",
+            },
           ],
         },
       ],

@@ -489,7 +489,7 @@ test.describe('member finance', () => {
     await page.getByRole('button', { name: '营业执照' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('从相册中选择', { exact: true }).click();
-    await (await chooser).setFiles(path.resolve(__dirname, '..', 'src/assets/images/bg_main@3x.png'));
+    await (await chooser).setFiles(path.resolve(__dirname, '..', 'src/assets/images/app_splash.png'));
     await expect(page.getByTestId('营业执照-picture')).toBeVisible();
     await page.screenshot({ path: '/tmp/finance/member-cert.png' });
 

@@ -69,11 +69,13 @@ test.describe('without JavaScript', () => {
     for (const text of [...ENTRIES, '商机助理', '财税天地', ...TABS])
       await expect(page.getByText(text, { exact: true })).toBeVisible();
     await expect(page.getByText('行业资讯', { exact: true })).toBeAttached();
-    // the band picture, at the screen's density, is there before any script could ask for it
+    // the band picture, its drawing for every density, is there before any script could ask for it
     const band = page.locator(`img[src*="${BAND}"]`);
     await expect(band).toHaveJSProperty('complete', true);
-    expect(await band.evaluate((img: HTMLImageElement) => img.currentSrc)).toContain(`${BAND}.`);
-    expect(await band.evaluate((img: HTMLImageElement) => img.currentSrc)).toContain('@2x.png');
+    expect(await band.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await band.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
+      new RegExp(`/${BAND}\\.[0-9a-f]+\\.svg$`),
+    );
   });
 });
 
@@ -141,14 +143,16 @@ test.describe('with JavaScript', () => {
       home.indexOf('<div id="first-frame">'),
     );
     const homePictures = new Set(
-      [...drawing.matchAll(/\/assets\/[^"&\s)]*?\/([a-zA-Z_0-9]+)\.[0-9a-f]+(?:@\dx)?\.png/g)].map(
+      [...drawing.matchAll(/\/assets\/[^"&\s)]*?\/([a-zA-Z_0-9]+)\.[0-9a-f]+(?:@\dx)?\.(?:png|svg)/g)].map(
         (m) => m[1]!,
       ),
     );
     expect(homePictures.has(BAND)).toBe(true);
     const asked: string[] = [];
     page.on('request', (request) => {
-      const name = /\/([a-zA-Z_0-9]+)\.[0-9a-f]+(?:@\dx)?\.png$/.exec(new URL(request.url()).pathname)?.[1];
+      const name = /\/([a-zA-Z_0-9]+)\.[0-9a-f]+(?:@\dx)?\.(?:png|svg)$/.exec(
+        new URL(request.url()).pathname,
+      )?.[1];
       if (name && homePictures.has(name)) asked.push(name);
     });
     for (const [address, text] of [

@@ -1,5 +1,5 @@
 import { chromium } from '@playwright/test';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -7,7 +7,7 @@ import { addServiceWorker } from '../scripts/serviceWorker';
 import { expectAccessible } from './audit';
 import { expect, loginByCode, startBackEnd, test } from './fixtures';
 import { industryNewsTitles } from './graphql';
-import { controlledByWorker, keptPictures, savedAnswers } from './offlineStore';
+import { cachedFiles, controlledByWorker, keptPictures, savedAnswers } from './offlineStore';
 
 // Offline reading and the installable web app: what was seen is kept (IndexedDB) and the app's
 // files are precached by the service worker, so a reload without a network still shows it.
@@ -166,6 +166,89 @@ test.describe('the end of a session', () => {
     expect(local).not.toMatch(/token|subscriptionLooks|TMember|tMember/);
     expect((await keptPictures(page)).filter((url) => url.includes('seed-avatar-1'))).toEqual([]);
   });
+});
+
+const dist = path.resolve(__dirname, '..', 'dist');
+
+/** The build's files under `dir`, as addresses. */
+function buildFiles(dir = path.join(dist, 'assets')): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => `/${path.relative(dist, path.join(entry.parentPath, entry.name))}`);
+}
+
+// The pictures of one density among those drawn at several: the ones a 3x phone never asks for.
+const densities = buildFiles().filter((file) => /\.png$/.test(file));
+const variantsOf = (file: string) => file.replace(/(@\d+x)?\.png$/, '');
+const otherDensities = densities.filter((file) => {
+  const variants = densities.filter((other) => variantsOf(other) === variantsOf(file));
+  return variants.length > 1 && !file.endsWith('@3x.png');
+});
+const UNUSED_FONT = /\/Ionicons\.[0-9a-f]+\.ttf$/;
+
+test.describe('what a first visit downloads', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  for (const [address, shown] of [
+    ['/', '行业资讯'],
+    ['/tenders', '数据订阅'],
+  ] as const) {
+    test(`${address} on a 3x phone: no picture of another density, not the unused icon font; offline it starts again`, async ({
+      page,
+      context,
+    }) => {
+      const fetched: string[] = [];
+      context.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+      await page.goto(address);
+      await expect(page.getByText(shown, { exact: true }).first()).toBeVisible();
+      await controlledByWorker(page);
+      // every build file the page loaded is kept, those loaded before the worker came too
+      const loaded = () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => new URL(entry.name).pathname)
+            .filter((file) => /^\/(_expo\/static|assets)\//.test(file)),
+        );
+      const startScript = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+      expect(await loaded()).toContainEqual(expect.stringMatching(startScript));
+      await expect
+        .poll(async () => {
+          const kept = Object.values(await cachedFiles(page)).flat();
+          return (await loaded()).filter((file) => !kept.includes(file));
+        })
+        .toEqual([]);
+      const cached = await cachedFiles(page);
+      const precache = Object.entries(cached).find(([name]) => name.startsWith('workbox-precache'))![1];
+      // the worker's own requests are seen: the member certification's placeholder is not on this screen
+      expect(fetched).toContainEqual(expect.stringMatching(/\/img_upload_rx\.[0-9a-f]+\.svg$/));
+      expect(precache).toContainEqual(expect.stringMatching(startScript));
+      expect(otherDensities.length).toBeGreaterThan(0);
+      for (const files of [fetched, precache, Object.values(cached).flat()]) {
+        expect(files.filter((file) => otherDensities.includes(file) || UNUSED_FONT.test(file))).toEqual([]);
+      }
+
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page.getByText(shown, { exact: true }).first()).toBeVisible();
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            [...document.images]
+              .filter((image) => image.src.includes('/assets/'))
+              .map((image) => image.complete && image.naturalWidth > 0),
+          ),
+        )
+        .toEqual(expect.arrayContaining([true]));
+      expect(
+        await page.evaluate(() =>
+          [...document.images]
+            .filter((image) => image.src.includes('/assets/') && image.complete && !image.naturalWidth)
+            .map((image) => image.src),
+        ),
+      ).toEqual([]);
+    });
+  }
 });
 
 test.describe('installable web app', () => {

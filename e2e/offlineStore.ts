@@ -50,3 +50,15 @@ export function keptPictures(page: Page): Promise<string[]> {
     return [...cached, ...recorded];
   });
 }
+
+/** The addresses (paths) every cache of the page's origin holds, by cache. */
+export function cachedFiles(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const byCache: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      const keys = await (await caches.open(name)).keys();
+      byCache[name] = keys.map((request) => new URL(request.url).pathname);
+    }
+    return byCache;
+  });
+}

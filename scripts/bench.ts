@@ -27,6 +27,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import { describeStartModules, measureAndroidStart } from './androidStartModules';
 import { buildWeb } from './buildWeb';
+import { firstVisitBytes, type FirstVisit } from './firstVisitBytes';
 import { startBackEnd } from './startBackEnd';
 
 const root = path.resolve(__dirname, '..');
@@ -510,6 +511,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const app: StartFigures[] = [];
   const blank: StartFigures[] = [];
+  let firstVisit: FirstVisit = { bytes: NaN, requests: 0 };
   let lighthouse: { app: LighthouseFigures[]; blank: LighthouseFigures[]; visits: PageVisits[] } = {
     app: [],
     blank: [],
@@ -523,6 +525,7 @@ async function main() {
       blank.push(await measure(browser, blankServer.url, BLANK_TEXT, false));
       app.push(await measure(browser, backEnd.url, APP_TEXT, true));
     }
+    firstVisit = await firstVisitBytes(browser, backEnd.url);
     await browser.close();
     lighthouse = await lighthouseBoth(backEnd.url, blankServer.url);
   } finally {
@@ -658,6 +661,11 @@ async function main() {
       `${seconds(lcp.app)} vs ${seconds(lcp.blank)}`,
     ],
     [`bytes at start ≤ 3 × blank`, bytes.app <= 3 * bytes.blank, `${kb(bytes.app)} vs ${kb(bytes.blank)}`],
+    [
+      `bytes on a first visit, service worker included, ≤ 1 MB`,
+      firstVisit.bytes <= 1048576,
+      `${kb(firstVisit.bytes)} in ${firstVisit.requests} answers, 3× phone`,
+    ],
     [
       `first text (CPU 4×) ≤ blank + 0.3 s`,
       text.app <= text.blank + 300,

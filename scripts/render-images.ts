@@ -1,17 +1,21 @@
-// Renders the app's own pictures from their SVG sources in src/assets/images/svg to PNG files
-// at 1x, 2x and 3x beside them (name.png, name@2x.png, name@3x.png); the app icon and the splash
-// picture are single large files. `npm run images -- --sheet <file.png>` also writes a contact
-// sheet of every picture, for checking the set by eye.
+// Writes the app's own pictures from their SVG sources in src/assets/images/svg beside them. A
+// picture that the phones' picture view (expo-image) draws as a vector is served as SVG: one file
+// for every density, its size stated in device units. One that needs what the phones' SVG readers
+// leave out (filters) is rendered to PNG at 1x, 2x and 3x (name.png, name@2x.png, name@3x.png),
+// compressed losslessly; so are the app icon and the splash picture, single large files the build
+// tools read. `npm run images -- --sheet <file.png>` also writes a contact sheet of every picture,
+// for checking the set by eye.
 import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
+import { PNG } from 'pngjs';
 
 const imagesDir = path.join(__dirname, '..', 'src', 'assets', 'images');
 const svgDir = path.join(imagesDir, 'svg');
 
 // Width of the 1x file in device units, chosen near the size the screens draw each picture at,
 // so that the 3x file stays sharp on the densest phones.
-const baseWidth: Record<string, number> = {
+export const baseWidth: Record<string, number> = {
   tab_home: 32,
   tab_un_home: 32,
   tab_zbtb: 32,
@@ -105,16 +109,87 @@ const baseWidth: Record<string, number> = {
 // Pictures the build tools read at one fixed size.
 const singleWidth: Record<string, number> = { app_icon: 1024, app_splash: 1024, notification_icon: 96 };
 
+// What iOS's and Android's SVG readers do not draw: such a picture goes out rendered.
+const NOT_DRAWN_ON_PHONES = /<(filter|mask|foreignObject|text|image|style)\b/;
+
+/** Whether the phones draw the picture from its SVG source as the browser does. */
+export const drawnAsVector = (svg: string) => !NOT_DRAWN_ON_PHONES.test(svg);
+
+function viewBoxOf(svg: string): [number, number] {
+  const [, w, h] = /viewBox="[\d.-]+ [\d.-]+ ([\d.]+) ([\d.]+)"/.exec(svg) ?? [];
+  if (!w || !h) throw new Error('An SVG source without a viewBox');
+  return [Number(w), Number(h)];
+}
+
+/** The size in whole device units that the picture's 1x PNG had: the size screens lay it out at when they give none. */
+export function layoutSize(svg: string, width: number): [number, number] {
+  const rendered = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render();
+  return [rendered.width, rendered.height];
+}
+
+/**
+ * The served SVG of a source drawn `width` device units wide: its size in device units, its
+ * drawing as it is, without the spaces between elements, comments and line breaks. It fills the
+ * box it is given as a rendered picture does: a screen that stretches it gets it stretched (the
+ * box of `contain` and `cover` keeps its proportions anyway).
+ */
+export function vectorPicture(svg: string, width: number): string {
+  viewBoxOf(svg);
+  const [, height] = layoutSize(svg, width);
+  return svg
+    .replace(/<!--[^]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .replace(/\s*\n\s*/g, ' ')
+    .trim()
+    .replace(/<svg\b[^>]*>/, (tag) =>
+      tag
+        .replace(/\s(width|height|preserveAspectRatio)="[^"]*"/g, '')
+        .replace(/^<svg/, `<svg width="${width}" height="${height}" preserveAspectRatio="none"`),
+    );
+}
+
+/**
+ * The same pixels in the fewest bytes: the rendered file, or the same picture written again with
+ * each row's best filter and the strongest deflate, whichever is smaller.
+ */
+export function smallestPng(png: Buffer): Buffer {
+  const decoded = PNG.sync.read(png);
+  const again = PNG.sync.write(decoded, {
+    deflateLevel: 9,
+    filterType: -1,
+    colorType: 6,
+    inputHasAlpha: true,
+  });
+  if (again.length >= png.length) return png;
+  const check = PNG.sync.read(again);
+  return check.width === decoded.width && check.data.equals(decoded.data) ? again : png;
+}
+
 function render(svg: string, width: number): Buffer {
-  return new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
-    .render()
-    .asPng();
+  return smallestPng(
+    Buffer.from(
+      new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
+        .render()
+        .asPng(),
+    ),
+  );
 }
 
 function widthFor(table: Record<string, number>, name: string): number {
   const width = table[name];
   if (width === undefined) throw new Error(`No size set for: ${name}`);
   return width;
+}
+
+const DENSITIES = [1, 2, 3];
+const pngFile = (name: string, scale: number) => `${name}${scale === 1 ? '' : `@${scale}x`}.png`;
+
+function write(file: string, content: Buffer | string): void {
+  fs.writeFileSync(path.join(imagesDir, file), content);
+}
+
+function remove(file: string): void {
+  fs.rmSync(path.join(imagesDir, file), { force: true });
 }
 
 function renderAll(): string[] {
@@ -128,15 +203,17 @@ function renderAll(): string[] {
   for (const name of names) {
     const svg = fs.readFileSync(path.join(svgDir, `${name}.svg`), 'utf8');
     if (name in singleWidth) {
-      fs.writeFileSync(path.join(imagesDir, `${name}.png`), render(svg, widthFor(singleWidth, name)));
+      write(`${name}.png`, render(svg, widthFor(singleWidth, name)));
       continue;
     }
-    for (const scale of [1, 2, 3]) {
-      const suffix = scale === 1 ? '' : `@${scale}x`;
-      fs.writeFileSync(
-        path.join(imagesDir, `${name}${suffix}.png`),
-        render(svg, widthFor(baseWidth, name) * scale),
-      );
+    const width = widthFor(baseWidth, name);
+    // a picture goes out in one form only: the files of the other go
+    if (drawnAsVector(svg)) {
+      write(`${name}.svg`, vectorPicture(svg, width));
+      for (const scale of DENSITIES) remove(pngFile(name, scale));
+    } else {
+      for (const scale of DENSITIES) write(pngFile(name, scale), render(svg, width * scale));
+      remove(`${name}.svg`);
     }
   }
   return names;
@@ -169,8 +246,10 @@ function contactSheet(names: string[], file: string): void {
   fs.writeFileSync(file, new Resvg(sheet, { fitTo: { mode: 'original' } }).render().asPng());
 }
 
-const names = renderAll();
-const sheetIndex = process.argv.indexOf('--sheet');
-const sheetFile = sheetIndex > 0 ? process.argv[sheetIndex + 1] : undefined;
-if (sheetFile) contactSheet(names, sheetFile);
-console.log(`Rendered ${names.length} pictures into ${path.relative(process.cwd(), imagesDir)}`);
+if (require.main === module) {
+  const names = renderAll();
+  const sheetIndex = process.argv.indexOf('--sheet');
+  const sheetFile = sheetIndex > 0 ? process.argv[sheetIndex + 1] : undefined;
+  if (sheetFile) contactSheet(names, sheetFile);
+  console.log(`Wrote ${names.length} pictures into ${path.relative(process.cwd(), imagesDir)}`);
+}

@@ -3,24 +3,46 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
+import vm from 'node:vm';
 
-import { addServiceWorker, iconFile, MANIFEST_FILE } from './serviceWorker';
+import { LOADED_FILES } from '../src/platform/workerFiles';
+import { addServiceWorker, iconFile, loadedFilesListener, MANIFEST_FILE } from './serviceWorker';
 
-// A small build: the first-paint page, a hashed start script with its map, a font and a picture.
+// A small build: the first-paint page naming its start script, a chunk it does not name, the
+// app's own font and a library's, a vector picture and a picture of three densities.
 const dist = mkdtempSync(path.join(os.tmpdir(), 'varnelo-sw-'));
 after(() => rmSync(dist, { recursive: true, force: true }));
 const js = path.join(dist, '_expo/static/js/web');
 mkdirSync(js, { recursive: true });
 mkdirSync(path.join(dist, 'assets'), { recursive: true });
+const script = 'index-0123456789abcdef0123456789abcdef.js';
+const chunk = 'viewer-0123456789abcdef0123456789abcdef.js';
+const images = 'assets/src/assets/images';
 writeFileSync(
   path.join(dist, 'index.html'),
-  '<html><head><title>Varnelo</title></head><body><div id="root">行业资讯</div></body></html>',
+  `<html><head><title>Varnelo</title><script src="/_expo/static/js/web/${script}" defer></script></head>` +
+    `<body><div id="root"></div><div id="first-paint" style="background-image:url(&quot;/${images}/band.0123.svg&quot;)">行业资讯</div></body></html>`,
 );
-const script = 'index-0123456789abcdef0123456789abcdef.js';
 writeFileSync(path.join(js, script), 'var app=1;');
 writeFileSync(path.join(js, `${script}.map`), '{}');
-writeFileSync(path.join(dist, 'assets', 'Ionicons.0123456789abcdef0123456789abcdef.ttf'), 'font');
-writeFileSync(path.join(dist, 'assets', 'tab_home@2x.png'), 'png');
+writeFileSync(path.join(js, chunk), 'var viewer=1;');
+const libraryFont = 'assets/node_modules/icons/Ionicons.0123456789abcdef0123456789abcdef.ttf';
+const ownFont = 'assets/src/platform/iconFont.subset.0123456789abcdef0123456789abcdef.ttf';
+for (const [file, content] of [
+  [libraryFont, 'font'],
+  [ownFont, 'font'],
+  [`${images}/band.0123.svg`, '<svg/>'],
+  [`${images}/tab_home.svg`, '<svg/>'],
+  [`${images}/btn_zhiding.png`, 'png'],
+  [`${images}/btn_zhiding@2x.png`, 'png'],
+  [`${images}/btn_zhiding@3x.png`, 'png'],
+] as [string, string][]) {
+  mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
+  writeFileSync(path.join(dist, file), content);
+}
+
+/** The files sw.js fetches when it installs. */
+const precached = (worker: string) => [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]!).sort();
 
 /** The width and height a PNG file states in its header. */
 function pngSize(file: string): [number, number] {
@@ -29,22 +51,57 @@ function pngSize(file: string): [number, number] {
 }
 
 describe('the service worker and the manifest of the web build', () => {
-  it('precaches the scripts, fonts, pictures and first-paint page, never source maps', async () => {
+  it('precaches the page, what it names, the vector pictures and the own font: no density, library font, other chunk or map', async () => {
     await addServiceWorker(dist);
     const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
-    for (const file of [
-      'index.html',
-      `_expo/static/js/web/${script}`,
-      'assets/tab_home@2x.png',
-      iconFile(512),
-    ]) {
-      assert.ok(worker.includes(`"${file}"`), `${file} is precached`);
-    }
-    assert.ok(worker.includes('Ionicons.0123456789abcdef0123456789abcdef.ttf'));
-    assert.ok(!worker.includes('.map"'), 'no source map');
+    assert.deepEqual(
+      precached(worker),
+      [
+        `${images}/band.0123.svg`,
+        `${images}/tab_home.svg`,
+        ownFont,
+        `_expo/static/js/web/${script}`,
+        iconFile(192),
+        'index.html',
+        MANIFEST_FILE,
+      ].sort(),
+    );
     // hashed names carry no revision, the page does: a new build's page replaces the old one
     assert.match(worker, /url:"index\.html",revision:"[0-9a-f]+"/);
     assert.match(worker, new RegExp(`url:"_expo/static/js/web/${script.replace('.', '\\.')}",revision:null`));
+  });
+
+  it('keeps the build files the page loaded before it, once, and nothing else', async () => {
+    const listeners: Record<string, (event: unknown) => void> = {};
+    const kept: string[] = [];
+    const cached = new Set(['/assets/src/assets/images/tab_home.svg']);
+    vm.runInNewContext(loadedFilesListener(), {
+      self: {
+        addEventListener: (type: string, listener: (event: unknown) => void) => (listeners[type] = listener),
+      },
+      caches: {
+        open: async () => ({ add: async (file: string) => void kept.push(file) }),
+        match: async (file: string) => (cached.has(file) ? {} : undefined),
+      },
+    });
+    let done: Promise<unknown> = Promise.resolve();
+    const files = [
+      `/_expo/static/js/web/${chunk}`,
+      `/${images}/btn_zhiding@3x.png`,
+      '/assets/src/assets/images/tab_home.svg',
+      '/pictures/seed-avatar-1.svg',
+      '/api/public',
+    ];
+    listeners.message!({
+      data: { type: LOADED_FILES, files },
+      waitUntil: (work: Promise<unknown>) => (done = work),
+    });
+    await done;
+    assert.deepEqual(kept, [`/_expo/static/js/web/${chunk}`, `/${images}/btn_zhiding@3x.png`]);
+    listeners.message!({
+      data: { type: 'other', files },
+      waitUntil: () => assert.fail('not for the worker'),
+    });
   });
 
   it('links the manifest from the page once, with icons of 192 and 512 pixels', async () => {

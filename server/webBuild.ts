@@ -151,7 +151,7 @@ export function pagePolicy(html: string): string | null {
 export const pictureCacheControl = (key: string) =>
   /^[0-9a-f]{32}\./i.test(key) ? 'public, max-age=31536000, immutable' : 'public, max-age=2592000';
 
-const COMPRESSED_ANSWER = /^(application\/(json|graphql-response\+json)|text\/)/i;
+const COMPRESSED_ANSWER = /^(application\/(json|graphql-response\+json)|text\/|image\/svg\+xml)/i;
 /** Smaller answers go as they are: compressing them saves less than it costs. */
 const MIN_COMPRESSED_BYTES = 1024;
 /** Up to this size an answer is compressed on the spot (well under a millisecond). */

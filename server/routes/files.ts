@@ -23,14 +23,16 @@ import {
 } from '../pages';
 import { chimeWav, sharePictureSvg, viewerFallbackSvg } from '../pictures';
 import { isPictureKey } from '../upload';
-import { isHashedName, pictureCacheControl, sendWebFile } from '../webBuild';
+import { compressAnswer, isHashedName, pictureCacheControl, sendWebFile } from '../webBuild';
 
 const PICTURES = '/pictures/';
 const STATIC = '/static/';
 
 /** `/pictures/<key>`: uploaded and seeded pictures (and the narration), never as documents. */
 export function pictureHandler(pictureDir: string): Handler {
-  return ({ res, url }) => {
+  return ({ req, res, url }) => {
+    // the demo pictures and the generated ones are SVG text: they go compressed
+    compressAnswer(req, res);
     const key = decodeURIComponentSafe(url.pathname.slice(PICTURES.length));
     const file = key && isPictureKey(key) ? path.join(pictureDir, key) : null;
     if (!key || !file || !existsSync(file)) {
@@ -97,7 +99,8 @@ const GENERATED: Record<string, () => Buffer> = {
 
 /** `/static/<name>`: the share picture, the viewer's fallback picture and the narration. */
 export function staticHandler(staticDir: string): Handler {
-  return ({ res, url }) => {
+  return ({ req, res, url }) => {
+    compressAnswer(req, res);
     const name = url.pathname.slice(STATIC.length);
     const make = Object.hasOwn(GENERATED, name) ? GENERATED[name] : undefined;
     if (!make) {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -125,6 +125,26 @@ describe('what the back end sends the web app', () => {
       const answer = await raw(`${server.url}/pictures/${key}`, {});
       assert.equal(answer.status, 200, key);
       assert.equal(answer.headers['cache-control'], cacheControl, key);
+    }
+  });
+
+  it('sends the SVG pictures compressed, as SVG, to a browser that takes it', async () => {
+    const dir = path.join(server.dataDir, 'pictures');
+    const seed = readdirSync(dir).find(
+      (name) => name.endsWith('.svg') && statSync(path.join(dir, name)).size > 2048,
+    )!;
+    for (const [accept, encoding] of [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', undefined],
+    ] as const) {
+      const answer = await raw(`${server.url}/pictures/${seed}`, { 'Accept-Encoding': accept });
+      assert.equal(answer.headers['content-type'], 'image/svg+xml', accept);
+      assert.equal(answer.headers['content-encoding'], encoding, accept);
+      assert.match(String(answer.headers.vary), /Accept-Encoding/, accept);
+      assert.equal(Number(answer.headers['content-length']), answer.body.length, accept);
+      assert.ok(decoded(answer).equals(readFileSync(path.join(dir, seed))), accept);
+      if (encoding) assert.ok(answer.body.length < decoded(answer).length / 2, accept);
     }
   });
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Picture } from './Picture';
 import { icons } from './icons';
 import { theme } from './theme';
 
@@ -16,7 +17,7 @@ export const EMPTY_TITLE = '空空如也，还没有数据哦~';
 export function Empty({ title = EMPTY_TITLE, style }: EmptyProps) {
   return (
     <View style={[styles.container, style]}>
-      <Image source={icons.img_sc_nulldata} resizeMode="contain" style={styles.picture} />
+      <Picture source={icons.img_sc_nulldata} resizeMode="contain" style={styles.picture} />
       <Text style={styles.title}>{title}</Text>
     </View>
   );

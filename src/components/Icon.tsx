@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Picture } from './Picture';
 
 export interface IconProps {
   /** side of the square, in device units */
@@ -12,7 +13,7 @@ export interface IconProps {
 /** A square picture scaled to fit. */
 export function Icon({ size, source, style, tintColor }: IconProps) {
   return (
-    <Image
+    <Picture
       source={source}
       resizeMode="contain"
       style={[{ width: size, height: size }, tintColor ? { tintColor } : null, style]}

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Image,
   StyleSheet,
   type GestureResponderEvent,
   type ImageSourcePropType,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Picture } from './Picture';
 import { px2dp, theme } from './theme';
 import { TouchView } from './TouchView';
 
@@ -39,7 +39,7 @@ export function IconButton({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <Image source={source} resizeMode="contain" style={[styles.icon, iconStyle]} />
+      <Picture source={source} resizeMode="contain" style={[styles.icon, iconStyle]} />
     </TouchView>
   );
 }

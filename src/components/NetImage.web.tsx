@@ -1,5 +1,6 @@
 import type { ImageLoadEventData, ImageProps, ImageSource } from 'expo-image';
 import React, { useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the browser draws SVG itself
 import { Image, StyleSheet, View, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 
 export type NetImageProps = ImageProps;

@@ -12,6 +12,8 @@ export type { LayoutProps } from './Layout/Layout';
 export { LinkButton } from './LinkButton';
 export { Loading } from './Loading';
 export { NetImage } from './NetImage';
+export { Picture } from './Picture';
+export { PictureBackground } from './PictureBackground';
 export { RefreshControl } from './RefreshControl';
 export { px2dp, theme } from './theme';
 export { TouchView } from './TouchView';

@@ -1,8 +1,10 @@
 import { log } from '../utils/log';
+import { BUILD_FILE, LOADED_FILES } from './workerFiles';
 
 // The web app's service worker (sw.js, generated at build time from the build's files) keeps the
-// app's scripts, styles, pictures and first-paint HTML, so that a second visit starts without a
-// network. A new build's worker takes over at once on the next visit and replaces the old files;
+// first-paint HTML and the start scripts at once, and the other scripts, pictures and fonts once
+// they are first used, so that a second visit starts without a network. The files this page
+// loaded before the worker was there are named to it once it is. A new build's worker takes over at once on the next visit and replaces the old files;
 // the page, still running the old build, then loads again to run the new one and says "已更新".
 // Where the user has typed into a field, nothing is reloaded under them: the new build starts
 // with the next visit and says so then.
@@ -21,6 +23,16 @@ function somethingTyped(): boolean {
   return Array.from(
     document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'),
   ).some((field) => field.value !== '');
+}
+
+/** The build's files this page has loaded so far. */
+export function loadedBuildFiles(): string[] {
+  if (typeof performance === 'undefined' || !performance.getEntriesByType) return [];
+  return performance
+    .getEntriesByType('resource')
+    .map((entry) => new URL(entry.name, location.href))
+    .filter((url) => url.origin === location.origin && BUILD_FILE.test(url.pathname))
+    .map((url) => url.pathname);
 }
 
 export function registerServiceWorker(onUpdated: () => void): void {
@@ -45,4 +57,12 @@ export function registerServiceWorker(onUpdated: () => void): void {
   container.register(WORKER_URL).catch((error: unknown) => {
     log.info('The service worker could not be registered', error);
   });
+  // the first visit loaded its files before the worker came: it keeps them when told of them
+  // (again once it serves the page, for the files asked for in between)
+  if (!servedByWorker) {
+    const tell = (worker: ServiceWorker | null | undefined) =>
+      worker?.postMessage({ type: LOADED_FILES, files: loadedBuildFiles() });
+    container.ready.then((registration) => tell(registration.active)).catch(() => undefined);
+    container.addEventListener('controllerchange', () => tell(container.controller), { once: true });
+  }
 }

@@ -2,7 +2,6 @@ import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef,
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   Platform,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Picture } from '../Picture';
 import { Empty } from '../Empty';
 import { LoadFailed, RefreshFailedLine } from '../Error';
 import { icons } from '../icons';
@@ -230,7 +230,7 @@ export function AutoFlatList<Row, Params = undefined>({
           accessibilityLabel="回到顶部"
           testID="back-to-top"
         >
-          <Image source={icons.btn_zhiding} style={styles.topIcon} />
+          <Picture source={icons.btn_zhiding} style={styles.topIcon} />
         </TouchView>
       ) : null}
     </View>

@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { POSTER_TYPES } from '../../api/entities/kinds';
 import { addSupply } from '../../api/features/supply';
 import { settle } from '../../api/transport/outcome';
-import { ButtonOpacity, Layout, icons } from '../../components';
+import { ButtonOpacity, Layout, icons, Picture } from '../../components';
 import { UpdateImageView } from '../../components/UpdateImageView';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
@@ -177,7 +177,7 @@ export default function SupplyAdd(_props: RootStackScreenProps<'SupplyAdd'>) {
           <Text style={[styles.typeText, !typeLabel && styles.typePlaceholder]}>
             {typeLabel ?? '选择类型'}
           </Text>
-          <Image source={icons.ic_enter} style={styles.enter} />
+          <Picture source={icons.ic_enter} style={styles.enter} />
         </Pressable>
       </View>
       <View style={styles.pictures}>

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon, TouchView, theme } from '../../../components';
+import { Icon, TouchView, theme, Picture } from '../../../components';
 import { useScaledText } from '../../../utils/textSize';
 import { helpImages } from './images';
 
@@ -25,7 +25,7 @@ export default function HelpItem({ title, intro, initiallyOpen }: HelpItemProps)
         accessibilityLabel={title}
         aria-expanded={open}
       >
-        <Image source={helpImages.ic_list} style={styles.bar} />
+        <Picture source={helpImages.ic_list} style={styles.bar} />
         <Text style={[styles.title, text.title]} numberOfLines={2}>
           {title}
         </Text>

@@ -1,7 +1,7 @@
 import React from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { NetImage, TouchView, icons, px2dp } from '../../../components';
+import { NetImage, TouchView, icons, px2dp, PictureBackground } from '../../../components';
 import { mineImages } from './images';
 
 // the company line is gold on the member card's blue picture
@@ -39,11 +39,11 @@ export default function MemberCard({ isLogin, name, company, photo, onPress }: M
           {isLogin ? name : '点击登录'}
         </Text>
       </TouchView>
-      <ImageBackground source={mineImages.bg_card} style={styles.card} resizeMode="stretch">
+      <PictureBackground source={mineImages.bg_card} style={styles.card} resizeMode="stretch">
         <Text style={styles.company} numberOfLines={1}>
           {company || '暂未填写公司'}
         </Text>
-      </ImageBackground>
+      </PictureBackground>
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readText } from '../../../api/entities/read';
-import { Layout, icons, px2dp, theme } from '../../../components';
+import { Layout, icons, px2dp, theme, Picture } from '../../../components';
 import config from '../../../config';
 import { Actions } from '../../../navigation/actions';
 import { alert } from '../../../platform/alert';
@@ -59,7 +59,7 @@ export default function MineTab({ focused }: TabPageProps) {
 
   return (
     <Layout title="我的" navOptions={navOptions} showBorder={false} focus={focused} scroll={false}>
-      <Image source={mineImages.bg_mian} style={styles.background} resizeMode="cover" />
+      <Picture source={mineImages.bg_mian} style={styles.background} resizeMode="cover" />
       <ScrollView
         style={styles.scroll}
         bounces={false}

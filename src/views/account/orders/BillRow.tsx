@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { BillState } from '../../../api/features/account';
-import { theme } from '../../../components';
+import { theme, Picture } from '../../../components';
 import { localTime } from '../../shared/localTime';
 import { orderImages } from './images';
 
@@ -60,7 +60,7 @@ export default function BillRow({ reason, billTime, payMoney, payChannel, state 
     <View style={styles.row}>
       <View style={styles.body}>
         {picture ? (
-          <Image
+          <Picture
             source={orderImages[picture]}
             style={styles.channel}
             accessibilityLabel={picture === 'ic_zfb' ? '支付宝' : '微信支付'}

@@ -1,7 +1,7 @@
 import React, { memo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { TouchView, icons } from '../../../components';
+import { TouchView, icons, Picture } from '../../../components';
 import { useScaledText } from '../../../utils/textSize';
 
 export interface Category {
@@ -36,7 +36,7 @@ function CategoryNode({ item, onOpen, line = true }: Props) {
         <Text style={[styles.name, text.name]} numberOfLines={2}>
           {item.name}
         </Text>
-        <Image
+        <Picture
           source={icons.image_arrow_black11_20}
           style={[styles.arrow, { transform: [{ rotate: open ? '-90deg' : '180deg' }] }]}
           testID="category-arrow"

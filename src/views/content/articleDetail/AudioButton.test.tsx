@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
 import React from 'react';
-import { Image } from 'react-native';
+import { Picture } from '../../../components/Picture';
 
 import { icons } from '../../../components';
 import { CHOSEN_MODE, STARTING_MODE } from '../../../platform/narration';
@@ -28,7 +28,7 @@ const audioMode = jest.mocked(setAudioModeAsync);
 const reports = (playing: boolean) => status.mockReturnValue({ playing, didJustFinish: false } as never);
 /** the order of the calls to the audio session and the player */
 const calls: string[] = [];
-const picture = () => screen.UNSAFE_getByType(Image).props.source;
+const picture = () => screen.UNSAFE_getByType(Picture).props.source;
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { icons, px2dp } from '../../../components';
+import { icons, px2dp, Picture } from '../../../components';
 import { formatTime } from '../../../utils/date';
 import { useScaledSize } from '../../../utils/textSize';
 
@@ -26,7 +26,7 @@ function FinancialRow({ item, onPress }: Props) {
       onPress={() => onPress(item)}
       accessibilityRole="button"
     >
-      <Image source={icons.ic_title} style={styles.mark} />
+      <Picture source={icons.ic_title} style={styles.mark} />
       <View style={styles.column}>
         <Text style={[styles.title, { fontSize: scaled(16), lineHeight: scaled(23) }]} numberOfLines={2}>
           {item.title}
@@ -39,7 +39,7 @@ function FinancialRow({ item, onPress }: Props) {
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           >
-            <Image source={icons.btn_bobao} style={styles.broadcast} />
+            <Picture source={icons.btn_bobao} style={styles.broadcast} />
           </TouchableOpacity>
         </View>
       </View>

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, TouchView, icons, theme } from '../../../components';
+import { Icon, TouchView, icons, theme, Picture } from '../../../components';
 import { FIGURES, asOfText, fittingFontSize, showFigure, suggestionText, type Figure } from './figures';
 import { pictures } from './pictures';
 
@@ -53,7 +53,7 @@ export function FiguresCard({ values }: { values: FigureValues }) {
           {row.map((figure) => (
             <View key={figure.field} style={styles.figure} testID={`figure-${figure.field}`}>
               <View style={styles.figureLine}>
-                <Image source={pictures[figure.icon]} style={styles.figureIcon} />
+                <Picture source={pictures[figure.icon]} style={styles.figureIcon} />
                 <FigureValue figure={figure} value={values[figure.field]} />
               </View>
               <Text style={styles.figureLabel}>{figure.label}</Text>

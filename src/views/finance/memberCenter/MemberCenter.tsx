@@ -1,11 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SHEET_TITLES, useMemberFinance, useProfitStatements } from '../../../api/features/finance';
 import { readText } from '../../../api/entities/read';
 import { auditStatusText, maskIdCardNo } from '../../../api/entities/rules';
-import { Layout, LoadFailed, NetImage, TouchView, theme } from '../../../components';
+import { Layout, LoadFailed, NetImage, TouchView, theme, Picture } from '../../../components';
 import { Actions } from '../../../navigation/actions';
 import type { RootStackScreenProps } from '../../../navigation/routes';
 import { useUserInfo } from '../../../store/selectors';
@@ -68,7 +68,7 @@ export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'
   return (
     // the app draws edge to edge, so the bar is already transparent over the picture
     <Layout title="" navOptions={NAV_OPTIONS} showBorder={false} scroll={false} lightStatusBar>
-      <Image
+      <Picture
         source={pictures.bg_main}
         resizeMode="stretch"
         style={[styles.background, { height: 202 + top }]}
@@ -124,7 +124,7 @@ export default function MemberCenter(_props: RootStackScreenProps<'MemberCenter'
         accessibilityLabel="返回"
         hitSlop={12}
       >
-        <Image source={pictures.image_nav_icon_back_white} style={styles.backIcon} />
+        <Picture source={pictures.image_nav_icon_back_white} style={styles.backIcon} />
       </TouchView>
     </Layout>
   );

@@ -1,9 +1,18 @@
 import React, { useCallback, useMemo } from 'react';
-import { ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { HomeInvite, HomeNotice } from '../../../api/features/home';
 import type { FinanceCategory } from '../../../api/entities/kinds';
-import { Icon, NetImage, TouchView, icons, px2dp, theme, type IconName } from '../../../components';
+import {
+  Icon,
+  NetImage,
+  TouchView,
+  icons,
+  px2dp,
+  theme,
+  type IconName,
+  PictureBackground,
+} from '../../../components';
 import { Carousel, type CarouselDots, type DotStyle } from '../../../components/Carousel';
 import type { Push } from '../../../navigation/routes';
 import { pairs } from './lines';
@@ -139,7 +148,7 @@ function TaxCard({
 }) {
   return (
     <TouchView onPress={onPress} accessibilityRole="button" accessibilityLabel={spokenName(title, des)}>
-      <ImageBackground
+      <PictureBackground
         source={source}
         resizeMode="stretch"
         style={styles.taxCard}
@@ -149,7 +158,7 @@ function TaxCard({
         <Text style={[styles.itemDes, styles.taxDes]} numberOfLines={2}>
           {des}
         </Text>
-      </ImageBackground>
+      </PictureBackground>
     </TouchView>
   );
 }

@@ -1,8 +1,8 @@
 import React from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { icons, px2dp } from '../../../components';
+import { icons, px2dp, PictureBackground } from '../../../components';
 
 // The picture runs up under the status bar; its lower part lies behind the top of the list.
 const LIFT = 60;
@@ -20,13 +20,13 @@ export function bandBelow(contentHeight: number): number {
 export default function TopBackground({ children }: { children?: React.ReactNode }) {
   const { top } = useSafeAreaInsets();
   return (
-    <ImageBackground
+    <PictureBackground
       source={icons.ztb_top_bg_main}
       resizeMode="stretch"
       style={[styles.background, { paddingTop: LIFT + top + CONTENT_TOP }]}
     >
       {children}
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

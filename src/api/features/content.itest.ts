@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { store } from '../../store';
 import { DEMO } from '../../test/demo';
@@ -42,13 +42,14 @@ describe('detail', () => {
     await waitFor(() => expect(result.current.data).toBeDefined());
     const before = result.current.data?.isFav;
 
-    expect(await toggleFavourite(ContentKind.news, id)).not.toHaveProperty('error');
-    await result.current.refetch();
+    // what the toggle and the reload change reaches the hook inside act
+    expect(await act(() => toggleFavourite(ContentKind.news, id))).not.toHaveProperty('error');
+    await act(() => result.current.refetch());
     await waitFor(() => expect(result.current.data?.isFav).toBe(!before));
     expect(wire.of('collect')[0]?.url.pathname).toBe('/api/user');
 
-    await toggleFavourite(ContentKind.news, id);
-    await result.current.refetch();
+    await act(() => toggleFavourite(ContentKind.news, id));
+    await act(() => result.current.refetch());
     await waitFor(() => expect(result.current.data?.isFav).toBe(before));
   });
 
@@ -63,10 +64,11 @@ describe('detail', () => {
     const before: unknown = JSON.parse(opening()!.answer!).data.getDetail.isFav;
     expect(typeof before).toBe('boolean');
 
-    expect(await toggleFavourite(ContentKind.news, id)).not.toHaveProperty('error');
-    await result.current.refetch();
+    // what the toggle and the reload change reaches the hook inside act
+    expect(await act(() => toggleFavourite(ContentKind.news, id))).not.toHaveProperty('error');
+    await act(() => result.current.refetch());
     await waitFor(() => expect(result.current.data?.isFav).toBe(!before));
-    await toggleFavourite(ContentKind.news, id);
+    await act(() => toggleFavourite(ContentKind.news, id));
   });
 
   it('a guest’s collect resolves to an error, never throws', async () => {

@@ -1,30 +1,20 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { useDetail, type Detail, type DetailState } from '../../../api/features/content';
-import { toggleFavourite } from '../../../api/features/favourite';
+import type { Detail } from '../../../api/features/content';
 import config from '../../../config';
 import { storage } from '../../../platform/storage';
-import { renderScreen } from '../../../test/harness';
+import { answerWith, renderScreen, type FakeBackEnd } from '../../../test/harness';
 import { getReadMarks } from '../../../utils/readMarks';
 import { readingPositionOf, saveReadingPosition } from '../../../utils/readingPosition';
 import { shareLink } from '../../../utils/share';
 import { doURL } from '../../../utils/url';
 import ArticleDetail from './ArticleDetail';
 
-jest.mock('../../../api/features/content', () => ({
-  ...jest.requireActual('../../../api/features/content'),
-  useDetail: jest.fn(),
-}));
-jest.mock('../../../api/features/favourite', () => ({ toggleFavourite: jest.fn() }));
-// the record is a public tender (a proposed project); the guard of open tenders has tests of its own
-jest.mock('../../../api/features/tenders', () => ({ useTenderType: () => ({ data: 1, loading: false }) }));
+// the system's share sheet and the opening of addresses (dialling, the browser) are the phone's
 jest.mock('../../../utils/share', () => ({ shareLink: jest.fn() }));
 jest.mock('../../../utils/url', () => ({ doURL: jest.fn(async () => undefined) }));
-
-const useDetailMock = jest.mocked(useDetail);
-const collectMock = jest.mocked(toggleFavourite);
 
 const detail: Detail = {
   title: '某招标公告（全文标题）',
@@ -36,76 +26,93 @@ const detail: Detail = {
   fileUrl: '',
 };
 
-let state: DetailState;
-function answer(next: Partial<DetailState>) {
-  state = {
-    data: undefined,
-    loading: false,
-    error: undefined,
-    refetch: jest.fn(async () => undefined),
-    ...next,
-  };
+let backEnd: FakeBackEnd;
+/**
+ * The back end's answer to the detail from now on: the record (laid over `detail`) or a failure.
+ * The operations are named after their fields: their answers are the whole data.
+ */
+function answer(record: Partial<Detail> | Error) {
+  backEnd.answer({
+    getDetail: record instanceof Error ? record : { getDetail: { id: '5', ...detail, ...record } },
+  });
 }
+const detailRequests = () => backEnd.of('getDetail').map((asked) => asked.variables);
 
 const params = { id: '5', type: 3, title: '某招标公告', pubTime: '2026-03-04 14:30:00' };
 const member = { id: '7' };
-const renderDetail = (options: { member?: typeof member; params?: Partial<typeof params> } = {}) =>
-  renderScreen('ArticleDetail', ArticleDetail, { ...options, params: { ...params, ...options.params } });
+type Options = { member?: typeof member; params?: Partial<typeof params> };
+const renderDetail = (options: Options = {}) =>
+  renderScreen('ArticleDetail', ArticleDetail, {
+    ...options,
+    ...(options.member ? { token: 't' } : {}),
+    params: { ...params, ...options.params },
+  });
+/** The screen, once its page shows. */
+async function openDetail(options: Options = {}) {
+  const rendered = renderDetail(options);
+  await screen.findByLabelText('正文');
+  return rendered;
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
-  useDetailMock.mockImplementation(() => state);
-  answer({ data: detail });
+  backEnd = answerWith({
+    // the record is a public tender (a proposed project); the guard of open tenders has tests of its own
+    'tTender.list': [{ type: 1 }],
+    collect: { collect: true },
+  });
+  answer({});
 });
 
 describe('ArticleDetail', () => {
-  it('asks the detail of the route’s record and shows its page with the title', () => {
-    renderDetail();
-    expect(useDetailMock).toHaveBeenCalledWith(3, '5', false);
+  it('asks the detail of the route’s record and shows its page with the title', async () => {
+    await openDetail();
+    expect(detailRequests()).toEqual([{ type: 3, id: '5' }]);
     expect(screen.getAllByText('某招标公告').length).toBeGreaterThan(0);
-    expect(screen.getByLabelText('正文')).toBeOnTheScreen();
   });
 
   it.each([
-    ['a news item once shown', 1, { data: detail }, true],
-    ['a tender record', 3, { data: detail }, false],
-    ['a news item that failed to load', 1, { error: new Error('网络连接失败') }, false],
-  ])('counts %s as read on this device: %p', (_case, type, answered, read) => {
+    ['a news item once shown', 1, {}, true],
+    ['a tender record', 3, {}, false],
+    ['a news item that failed to load', 1, new Error('网络连接失败'), false],
+  ])('counts %s as read on this device: %p', async (_case, type, answered, read) => {
     storage.remove('readMarks');
     answer(answered);
-    renderScreen('ArticleDetail', ArticleDetail, { params: { ...params, type } });
+    renderDetail({ params: { type } });
+    await screen.findByLabelText(answered instanceof Error ? '重试' : '正文');
     expect(getReadMarks().has('5')).toBe(read);
   });
 
   it('shows the loading view while the first answer is awaited', () => {
-    answer({ loading: true });
     renderDetail();
     expect(screen.queryByLabelText('正文')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('gives a guest the narration but no favourite bar', () => {
-    answer({ data: { ...detail, fileUrl: 'https://a.b/n.wav' } });
+  it('gives a guest the narration but no favourite bar', async () => {
+    answer({ fileUrl: 'https://a.b/n.wav' });
     renderDetail();
     // the test player reports that it does not play: nothing has played yet
-    expect(screen.getByRole('button', { name: '开始播报' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: '开始播报' })).toBeOnTheScreen();
     expect(screen.queryByText('加入收藏')).toBeNull();
   });
 
-  it('draws no narration button for a record without audio', () => {
-    renderDetail();
+  it('draws no narration button for a record without audio', async () => {
+    await openDetail();
     expect(screen.queryByRole('button', { name: /播报/ })).toBeNull();
   });
 
   it('a failed load says why with "重试" in place of the page', async () => {
-    answer({ error: new Error('服务暂时不可用，请稍后再试') });
+    answer(new Error('服务暂时不可用，请稍后再试'));
     renderDetail({ member });
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(/服务暂时不可用，请稍后再试/);
     expect(screen.queryByLabelText('正文')).toBeNull();
-    expect(screen.getByTestId('load-failed')).toHaveTextContent(/服务暂时不可用，请稍后再试/);
-    fireEvent.press(screen.getByRole('button', { name: '重试' }));
-    expect(state.refetch).toHaveBeenCalledTimes(1);
     // the member's bar still shows, as for a record that is not a favourite
     expect(screen.getByRole('button', { name: '加入收藏' })).toBeOnTheScreen();
+    answer({});
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    expect(await screen.findByLabelText('正文')).toBeOnTheScreen();
+    expect(detailRequests()).toHaveLength(2);
   });
 
   it.each([
@@ -121,7 +128,8 @@ describe('ArticleDetail', () => {
   ])(
     '%s says "内容不存在或已删除" once, without a "重试" that cannot help',
     async (_case, address, error) => {
-      answer({ error });
+      // an address that names no record is not asked for
+      if (error) answer(error);
       renderDetail({ params: address, member });
       expect(await screen.findByTestId('load-failed')).toHaveTextContent(/内容不存在或已删除/);
       expect(screen.getAllByText('内容不存在或已删除')).toHaveLength(1);
@@ -130,15 +138,16 @@ describe('ArticleDetail', () => {
       // nothing to share or keep either
       expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
       expect(screen.queryByRole('button', { name: '加入收藏' })).toBeNull();
+      expect(detailRequests()).toHaveLength(error ? 1 : 0);
     },
   );
 
   it('a developer message of the back end never reaches the page', async () => {
-    answer({
-      error: new CombinedGraphQLErrors({
+    answer(
+      new CombinedGraphQLErrors({
         errors: [{ message: 'Variable "$id" got invalid value', extensions: { code: 'INTERNAL' } }],
       }),
-    });
+    );
     renderDetail();
     expect(await screen.findByTestId('load-failed')).toHaveTextContent(/请求失败，请稍后再试/);
     expect(screen.queryByText(/Variable/)).toBeNull();
@@ -147,25 +156,24 @@ describe('ArticleDetail', () => {
   });
 
   it('a member’s tap toggles the favourite and asks the detail again; the picture follows the answer', async () => {
-    collectMock.mockResolvedValue({ data: true });
+    await openDetail({ member });
     // the back end's next answer says the record is now a favourite
-    state.refetch = jest.fn(async () => {
-      state = { ...state, data: { ...detail, isFav: true } };
-    });
-    renderDetail({ member });
+    answer({ isFav: true });
     fireEvent.press(screen.getByRole('button', { name: '加入收藏' }));
     expect(await screen.findByRole('button', { name: '加入收藏（已收藏）' })).toBeOnTheScreen();
-    expect(collectMock).toHaveBeenCalledWith(3, '5');
-    expect(state.refetch).toHaveBeenCalledTimes(1);
+    expect(backEnd.of('collect').map(({ variables, member: toMember }) => [variables, toMember])).toEqual([
+      [{ type: 3, id: '5' }, true],
+    ]);
+    expect(detailRequests()).toHaveLength(2);
     expect(screen.getByText('加入收藏')).toBeOnTheScreen();
   });
 
   it('a failed toggle asks again and tells why', async () => {
-    collectMock.mockResolvedValue({ error: new Error('网络连接失败，请检查网络后重试') });
-    renderDetail({ member });
+    backEnd.answer({ collect: new Error('网络连接失败，请检查网络后重试') });
+    await openDetail({ member });
     fireEvent.press(screen.getByRole('button', { name: '加入收藏' }));
     expect(await screen.findByText('网络连接失败，请检查网络后重试')).toBeOnTheScreen();
-    expect(state.refetch).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(detailRequests()).toHaveLength(2));
   });
 
   describe('reading', () => {
@@ -181,23 +189,23 @@ describe('ArticleDetail', () => {
       storage.remove('readingPositions');
     });
 
-    it('shows the full title and the publication time of its row above the text, at the chosen text size', () => {
+    it('shows the full title and the publication time of its row above the text, at the chosen text size', async () => {
       storage.set('textSize', 'extraLarge');
-      renderDetail();
+      await openDetail();
       expect(pageHtml()).toContain('<h1>某招标公告（全文标题）</h1>');
       expect(pageHtml()).toContain('<p>2026-03-04 14:30</p>');
       expect(pageHtml()).not.toContain('2026-03-05');
       expect(pageHtml()).toMatch(/body \{ font-size: 24px;/);
     });
 
-    it('shows no time when it was opened without one (a link, a favourite), not when it was stored', () => {
-      renderDetail({ params: { pubTime: undefined } });
+    it('shows no time when it was opened without one (a link, a favourite), not when it was stored', async () => {
+      await openDetail({ params: { pubTime: undefined } });
       expect(pageHtml()).toContain('<h1>某招标公告（全文标题）</h1>');
       expect(pageHtml()).not.toMatch(/2026-03-0\d/);
     });
 
-    it('keeps where the reader is and opens there the next time', () => {
-      renderDetail();
+    it('keeps where the reader is and opens there the next time', async () => {
+      await openDetail();
       expect(pageHtml()).toContain('data-start-at="0"');
       const shown = page().props.source;
       post({ type: 'position', ratio: 0.45 });
@@ -206,18 +214,18 @@ describe('ArticleDetail', () => {
       expect(page().props.source).toBe(shown);
 
       screen.unmount();
-      renderDetail();
+      await openDetail();
       expect(pageHtml()).toContain('data-start-at="0.45"');
     });
 
-    it('opens at the top an article left more than 30 days ago', () => {
+    it('opens at the top an article left more than 30 days ago', async () => {
       saveReadingPosition(3, '5', 0.45, Date.now() - 31 * 24 * 60 * 60 * 1000);
-      renderDetail();
+      await openDetail();
       expect(pageHtml()).toContain('data-start-at="0"');
     });
 
-    it('dials a tapped phone number instead of loading it in the page', () => {
-      renderDetail();
+    it('dials a tapped phone number instead of loading it in the page', async () => {
+      await openDetail();
       expect(page().props.onShouldStartLoadWithRequest({ url: 'tel:13800138000' })).toBe(false);
       expect(doURL).toHaveBeenCalledWith('tel:13800138000');
     });
@@ -227,22 +235,22 @@ describe('ArticleDetail', () => {
       ['a link to another site', 'the browser', () => 'https://news.example.com/a'],
       ['a link to our own page', 'the in-app page', () => `${config.apiBase}/service.html`],
       ['a link to the blocked host', 'nothing', () => `https://${config.blockedArticleHost}/x`],
-    ])('%s opens %s, and the article stays', (_case, opened, url) => {
+    ])('%s opens %s, and the article stays', async (_case, opened, url) => {
       const browser = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-      const { actions } = renderDetail();
+      const { actions } = await openDetail();
       expect(page().props.onShouldStartLoadWithRequest({ url: url(), isTopFrame: true })).toBe(false);
       expect(browser.mock.calls).toEqual(opened === 'the browser' ? [[url()]] : []);
       expect(actions.push.mock.calls).toEqual(opened === 'the in-app page' ? [['Web', { url: url() }]] : []);
     });
 
-    it('a frame inside the article (a video) loads where it is', () => {
-      renderDetail();
+    it('a frame inside the article (a video) loads where it is', async () => {
+      await openDetail();
       const frame = { url: 'https://video.example.com/embed/1', isTopFrame: false };
       expect(page().props.onShouldStartLoadWithRequest(frame)).toBe(true);
     });
 
-    it('opens a tapped picture in the picture viewer, at that picture', () => {
-      renderDetail();
+    it('opens a tapped picture in the picture viewer, at that picture', async () => {
+      await openDetail();
       post({ type: 'pictures', urls: ['https://a.example/1.png', 'https://a.example/2.png'], index: 1 });
       expect(screen.getAllByLabelText('图片浏览').length).toBeGreaterThan(0);
       fireEvent.press(screen.getByLabelText('关闭'));
@@ -250,8 +258,8 @@ describe('ArticleDetail', () => {
     });
   });
 
-  it("shares the record by its full title and the web app's address, which opens the app where it is installed", () => {
-    renderDetail();
+  it("shares the record by its full title and the web app's address, which opens the app where it is installed", async () => {
+    await openDetail();
     fireEvent.press(screen.getByRole('button', { name: '分享' }));
     expect(shareLink).toHaveBeenCalledWith(
       '某招标公告（全文标题）',

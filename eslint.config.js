@@ -128,6 +128,7 @@ module.exports = defineConfig([
       '**/*.itest.ts',
       'src/test/**',
       'jest.setup.js',
+      'jest.setupAfterEnv.js',
       '*.config.js',
       'src/navigation/screens.ts',
     ],

@@ -56,6 +56,7 @@ function phoneTests() {
 
 const shared = {
   setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./jest.setupAfterEnv.js'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|@noble/hashes|@rematch|gifted-charts-core))',
     '/node_modules/react-native-reanimated/plugin/',

@@ -55,3 +55,27 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+// The preset's native constants give React Native's version as 1000.0.0. The stack navigator then
+// takes React Native's deprecated InteractionManager, which it leaves alone on the version we ship
+// (0.82 and later): the constants give the installed version, as a device does.
+{
+  const { NativeModules } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const platformConstants = NativeModules.PlatformConstants;
+  const presetConstants = platformConstants.getConstants.bind(platformConstants);
+  platformConstants.getConstants = () => ({
+    ...presetConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+// react-native-modal (13.0.2, its latest release) takes the deprecated InteractionManager when a
+// sheet opens; we cannot change it, so that one warning of it is not printed. Any other use warns.
+{
+  const warn = console.warn;
+  console.warn = (...args) => {
+    const fromModal =
+      String(args[0]).startsWith('InteractionManager has been deprecated') &&
+      /node_modules[\\/]react-native-modal[\\/]/.test(new Error().stack ?? '');
+    if (!fromModal) warn(...args);
+  };
+}

@@ -2,6 +2,8 @@ import type * as TestingLibrary from '@testing-library/react-native';
 import { Kind, parse, type FieldNode, type SelectionSetNode } from 'graphql';
 import type React from 'react';
 
+import { drawOutsideAct } from './test/outsideAct';
+
 // A phone that saw the home tab, then starts again without a network: the saved answers come back
 // from the key-value store before the first screen, and the home tab draws from them.
 
@@ -17,8 +19,10 @@ jest.mock('expo-font', () => ({
 jest.mock('react-native-reanimated-carousel', () => require('./test/carouselMock'));
 
 type Stored = Record<string, string>;
-const cleanups: (() => void)[] = [];
-afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
+const cleanups: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0)) await cleanup();
+});
 
 let nextId = 1;
 // An answer for any document: lists of two records, a text for every plain field.
@@ -72,13 +76,12 @@ function startApp(saved: Stored, { online }: { online: boolean }) {
   });
   Object.defineProperty(global, 'fetch', { value: fakeFetch, configurable: true, writable: true });
   const library = require('@testing-library/react-native/pure') as typeof TestingLibrary;
-  cleanups.push(library.cleanup);
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   const { createElement } = require('react') as typeof React;
-  library.render(createElement(App));
+  const takeDown = drawOutsideAct(library, createElement(App));
+  cleanups.push(takeDown);
   const persistence =
     require('./api/transport/cachePersistence') as typeof import('./api/transport/cachePersistence');
-  return { requests, library, persistence, storage: asyncStorage.__INTERNAL_MOCK_STORAGE__ };
+  return { requests, library, persistence, storage: asyncStorage.__INTERNAL_MOCK_STORAGE__, takeDown };
 }
 
 const rowTitles = (library: typeof TestingLibrary) =>
@@ -96,7 +99,7 @@ describe('starting offline on a phone', () => {
     await first.persistence.saveAnswersNow();
     const saved = { ...first.storage };
     expect(Object.keys(saved)).toContain(first.persistence.STORAGE_KEY);
-    first.library.cleanup();
+    await first.takeDown();
 
     const again = startApp(saved, { online: false });
     // the home rows are there on the first screen, with the notice, without asking the back end
@@ -119,7 +122,7 @@ describe('starting offline on a phone', () => {
     const parts = Object.keys(first.storage).filter((name) => name.startsWith(`${key}:`));
     const text = parts.map((name) => first.storage[name]).join('');
     const otherBuild = JSON.stringify({ ...JSON.parse(text), version: 'an older build' });
-    first.library.cleanup();
+    await first.takeDown();
 
     const again = startApp({ [key]: '1', [`${key}:0`]: otherBuild }, { online: false });
     await again.library.screen.findByText('行业资讯');

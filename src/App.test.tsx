@@ -1,6 +1,8 @@
 import type * as TestingLibrary from '@testing-library/react-native';
 import type React from 'react';
 
+import { drawOutsideAct } from './test/outsideAct';
+
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),
@@ -11,8 +13,10 @@ jest.mock('expo-font', () => ({
   isLoaded: jest.fn(() => true),
 }));
 
-const cleanups: (() => void)[] = [];
-afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
+const cleanups: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0)) await cleanup();
+});
 
 type Call = { url: string; body: string; authorization: string | undefined };
 
@@ -55,12 +59,9 @@ function startApp(stored: Record<string, string>, fontFails = false) {
   const splash = require('expo-splash-screen') as { hideAsync: jest.Mock; preventAutoHideAsync: jest.Mock };
   // the testing library and React must come from the same fresh module registry as the app
   const library = require('@testing-library/react-native/pure') as typeof TestingLibrary;
-  cleanups.push(library.cleanup);
-  // The app runs here as on a phone: real timers, the protected store and the network answering
-  // whenever they do. Nothing steps it inside act(), so React is told not to expect that.
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   const { createElement } = require('react') as typeof React;
-  library.render(createElement(App));
+  const takeDown = drawOutsideAct(library, createElement(App));
+  cleanups.push(takeDown);
   return { calls, lines, splash, screen: library.screen, waitFor: library.waitFor };
 }
 

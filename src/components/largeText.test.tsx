@@ -5,7 +5,7 @@ import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { storage } from '../platform/storage';
-import { renderScreen, renderWithProviders } from '../test/harness';
+import { answerWith, renderScreen, renderWithProviders } from '../test/harness';
 import { setTextSize } from '../utils/textSize';
 import CategoryNode from '../views/content/article/CategoryNode';
 import TenderBlock from '../views/tenders/bidding/TenderBlock';
@@ -17,7 +17,6 @@ import { BAR_HEIGHT, FilterMenuBar } from './FilterMenuBar';
 import { SearchBar } from './SearchBar';
 import { TopTabs } from './TopTabs';
 
-jest.mock('../utils/update', () => ({ useCheckUpdate: jest.fn() }));
 jest.mock('../views/start/main/tabPages', () => ({ tabPages: {} }));
 
 // the largest text the system offers: iOS's largest accessibility size, Android's 200 %
@@ -66,6 +65,8 @@ const bars: [string, () => [ReactTestInstance, Box][]][] = [
   [
     'the tab bar',
     () => {
+      // the main frame's back end: no newer build (the operation and its root field share the name)
+      answerWith({ checkUpdate: { checkUpdate: { news: false } } });
       renderScreen('Main', Main);
       return ['首页', '招标投标', '供需互动', '我的'].map((title) => {
         const tab = screen.getByRole('tab', { name: title });

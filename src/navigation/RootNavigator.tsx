@@ -18,7 +18,7 @@ import { Actions, navigation } from './actions';
 import { linking } from './linking';
 import { memberOnlyRoutes, routeNames, type RootStackParamList, type RouteName } from './routes';
 import { routeTitle } from './routeTitles';
-import { COMING_SOON, screens, type ScreenEntry } from './screens';
+import { screens, type ScreenEntry } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -119,20 +119,18 @@ type StackEntry = { name: RouteName } & (
   | { getComponent: () => ComponentType<object>; component?: never }
 );
 
-const guardedScreens = routeNames.flatMap((name): StackEntry[] => {
+const guardedScreens = routeNames.map((name): StackEntry => {
   // the registry's type ties each screen to its route; the stack's own typing cannot follow that per name
-  const entry = screens[name] as ScreenEntry<RouteName> | typeof COMING_SOON | undefined;
-  // a screen still to come is left out of the stack: `Actions.push` says "敬请期待" for it
-  if (!entry || entry === COMING_SOON) return [];
+  const entry = screens[name] as ScreenEntry<RouteName>;
   const gated = memberOnlyRoutes.includes(name) && !FORM_ROUTES.includes(name);
   const guard = (component: ComponentType<object>) =>
     withErrorBoundary(name, gated ? withSession(name, component) : component);
-  if (entry.component) return [{ name, component: guard(entry.component as ComponentType<object>) }];
+  if (entry.component) return { name, component: guard(entry.component as ComponentType<object>) };
   // wrapped once, on the first open: the stack asks again at every draw and must get the same component
   const load = entry.getComponent;
   let guarded: ComponentType<object> | undefined;
   const getComponent = () => (guarded ??= guard(load() as ComponentType<object>));
-  return [{ name, getComponent }];
+  return { name, getComponent };
 });
 
 // The browser tab names the screen; a screen without a title of its own (the login screens, the

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Notice } from '../utils/notice';
 import { Actions, navigation } from './actions';
 import RootNavigator from './RootNavigator';
 import { routeNames } from './routes';
@@ -11,8 +10,7 @@ const state = { user: { info: {} as Record<string, unknown> } };
 jest.mock('../store', () => ({ store: { getState: () => state } }));
 jest.mock('../store/selectors', () => ({ useHasSession: () => Boolean(state.user.info.id) }));
 
-// Every route but `Sheets` gets a probe screen that prints its name and params; `Sheets` stands
-// for a screen that is not part of the build yet.
+// Every route gets a probe screen that prints its name and params.
 jest.mock('./screens', () => {
   const { Text: ProbeText } = jest.requireActual('react-native');
   const { routeNames: names } = jest.requireActual('./routes');
@@ -20,9 +18,7 @@ jest.mock('./screens', () => {
     <ProbeText testID="probe">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</ProbeText>
   );
   return {
-    screens: Object.fromEntries(
-      names.filter((name: string) => name !== 'Sheets').map((name: string) => [name, { component: Probe }]),
-    ),
+    screens: Object.fromEntries(names.map((name: string) => [name, { component: Probe }])),
   };
 });
 
@@ -57,19 +53,6 @@ describe('Actions', () => {
     complaints.mockRestore();
     await renderStack();
     expect(stackNames()).toEqual(['Main']);
-  });
-
-  it('shows "敬请期待" for a route whose screen is not in the build, and stays where it is', async () => {
-    const show = jest.spyOn(Notice, 'show').mockImplementation(() => undefined);
-    state.user.info = { id: '1' };
-    await renderStack();
-    act(() => void Actions.push('Policy'));
-    let opened = true;
-    act(() => void (opened = Actions.push('Sheets', { title: '利润表' })));
-    expect(opened).toBe(false);
-    expect(show).toHaveBeenCalledWith('敬请期待');
-    expect(stackNames()).toEqual(['Main', 'Policy']);
-    show.mockRestore();
   });
 
   it('registers the thirty-two routes with Main first', () => {

@@ -1,7 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { store } from '../store';
-import { Notice } from '../utils/notice';
 import { pathOf, routeOfPath } from './linking';
 import { needsLogin, type RootStackParamList, type RouteName } from './routes';
 
@@ -13,13 +12,6 @@ type ParamsOf<Name extends RouteName> = RootStackParamList[Name];
 function isGuest(): boolean {
   const info = store.getState().user.info as { id?: unknown } | undefined;
   return !info || !info.id;
-}
-
-/** The text shown for a route whose screen is not part of this build yet. */
-export const NOT_YET_AVAILABLE = '敬请期待';
-
-function isRegistered(name: RouteName): boolean {
-  return navigation.getRootState()?.routeNames?.includes(name) ?? false;
 }
 
 function go<Name extends RouteName>(name: Name, params: ParamsOf<Name> | undefined) {
@@ -34,18 +26,12 @@ function go<Name extends RouteName>(name: Name, params: ParamsOf<Name> | undefin
 export const Actions = {
   /**
    * Opens `name`; a guest asking for a member-only screen gets the login screen instead. Answers
-   * whether a screen opened: a route whose screen is not in the build shows "敬请期待" and
-   * changes nothing else.
+   * whether a screen opened (none before the stack is there).
    */
   push<Name extends RouteName>(name: Name, params?: ParamsOf<Name>): boolean {
     if (!navigation.isReady()) return false;
-    const target: RouteName = isGuest() && needsLogin(name, params) ? 'Login' : name;
-    if (!isRegistered(target)) {
-      Notice.show(NOT_YET_AVAILABLE);
-      return false;
-    }
     // the login screen keeps the address of the screen asked for, to open it once the member is in
-    if (target === 'Login' && target !== name) go('Login', { next: pathOf(name, params ?? undefined) });
+    if (isGuest() && needsLogin(name, params)) go('Login', { next: pathOf(name, params ?? undefined) });
     else go(name, (params ?? {}) as ParamsOf<Name>);
     return true;
   },

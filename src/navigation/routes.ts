@@ -42,23 +42,21 @@ export type SearchParams = { keyword?: string; kind?: number } | undefined;
 export type ScreenChunk = 'start' | 'login' | 'content' | 'tenders' | 'supply' | 'account' | 'finance';
 
 /**
- * A route's entry: its params type (carried by the type only), its screen's unit, whether a guest
- * is sent to login instead, and whether its screen is still to come (the stack then leaves the route
- * out and `Actions.push` says "敬请期待").
+ * A route's entry: its params type (carried by the type only), its screen's unit and whether a
+ * guest is sent to login instead.
  */
-interface Route<Params, Chunk extends ScreenChunk, ComingSoon extends boolean> {
+interface Route<Params, Chunk extends ScreenChunk> {
   readonly chunk: Chunk;
   readonly memberOnly: boolean;
-  readonly comingSoon: ComingSoon;
   readonly params?: Params;
 }
 
-/** The routes of one unit: `content()`, `content<Params>()`, `account.member()`, `content.comingSoon()`. */
+/** The routes of one unit: `content()`, `content<Params>()`, `account.member()`. */
 function unit<Chunk extends ScreenChunk>(chunk: Chunk) {
   const entry =
-    <ComingSoon extends boolean>(memberOnly: boolean, comingSoon: ComingSoon) =>
-    <Params = undefined>(): Route<Params, Chunk, ComingSoon> => ({ chunk, memberOnly, comingSoon });
-  return Object.assign(entry(false, false), { member: entry(true, false), comingSoon: entry(false, true) });
+    (memberOnly: boolean) =>
+    <Params = undefined>(): Route<Params, Chunk> => ({ chunk, memberOnly });
+  return Object.assign(entry(false), { member: entry(true) });
 }
 const start = unit('start');
 const login = unit('login');
@@ -112,12 +110,12 @@ type RouteTable = typeof routeTable;
 export type RouteName = keyof RouteTable;
 
 export type RootStackParamList = {
-  [Name in RouteName]: RouteTable[Name] extends Route<infer Params, ScreenChunk, boolean> ? Params : never;
+  [Name in RouteName]: RouteTable[Name] extends Route<infer Params, ScreenChunk> ? Params : never;
 };
 
-/** The routes whose screens a unit's module exports (those still to come are in none). */
+/** The routes whose screens a unit's module exports. */
 export type RoutesOfChunk<Chunk extends ScreenChunk> = {
-  [Name in RouteName]: RouteTable[Name] extends Route<unknown, Chunk, false> ? Name : never;
+  [Name in RouteName]: RouteTable[Name] extends Route<unknown, Chunk> ? Name : never;
 }[RouteName];
 
 export type RootStackScreenProps<Name extends RouteName> = StackScreenProps<RootStackParamList, Name>;
@@ -149,9 +147,6 @@ export function needsLogin(name: string, params: unknown): boolean {
 
 /** The unit that a route's screen comes in. */
 export const chunkOfRoute = (name: RouteName): ScreenChunk => routeTable[name].chunk;
-
-/** Whether a route's screen is still to come: the stack leaves the route out. */
-export const isComingSoon = (name: RouteName): boolean => routeTable[name].comingSoon;
 
 declare global {
   namespace ReactNavigation {

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import {
   chunkOfRoute,
-  isComingSoon,
   routeNames,
   type RootStackScreenProps,
   type RouteName,
@@ -27,11 +26,8 @@ export type ScreenEntry<Name extends RouteName> =
   | { component: ScreenOf<Name>; getComponent?: never }
   | { getComponent: () => ScreenOf<Name>; component?: never };
 
-/** The registry's value for a route whose screen is still to come: the stack leaves it out. */
-export const COMING_SOON = 'coming soon';
-
-/** Every route's entry: the registry is total, a screen still to come says so explicitly. */
-export type ScreenRegistry = { [Name in RouteName]: ScreenEntry<Name> | typeof COMING_SOON };
+/** Every route's entry: the registry is total. */
+export type ScreenRegistry = { [Name in RouteName]: ScreenEntry<Name> };
 
 /** A route's entry as a unit's screens give it, before the registry's type ties it to the route. */
 type UnitEntry = { component: ComponentType<never> } | { getComponent: () => ComponentType<never> };
@@ -42,6 +38,6 @@ export function registryOfRoutes(
 ): ScreenRegistry {
   // each route's entry comes from its own unit's screens, which the unit's type ties to the route
   return Object.fromEntries(
-    routeNames.map((name) => [name, isComingSoon(name) ? COMING_SOON : entryOf(name, chunkOfRoute(name))]),
+    routeNames.map((name) => [name, entryOf(name, chunkOfRoute(name))]),
   ) as unknown as ScreenRegistry;
 }

@@ -41,16 +41,9 @@ describe('the stack on phones', () => {
 });
 
 describe('the registry', () => {
-  it('marks a route whose screen is still to come, and gives every other route its entry', () => {
-    jest.isolateModules(() => {
-      jest.doMock('./routes', () => ({
-        ...jest.requireActual('./routes'),
-        isComingSoon: (name: string) => name === 'Search',
-      }));
-      const { COMING_SOON, screens } = require('./screens') as typeof import('./screens');
-      expect(screens.Search).toBe(COMING_SOON);
-      expect(screens.Main).toHaveProperty('component');
-      expect(screens.Policy).toHaveProperty('getComponent');
-    });
+  it('gives the main frame its screen at start and another unit’s route a loader', () => {
+    const { screens } = require('./screens') as typeof import('./screens');
+    expect(screens.Main).toHaveProperty('component');
+    expect(screens.Policy).toHaveProperty('getComponent');
   });
 });

@@ -5,7 +5,7 @@ import * as start from '../views/start/start';
 import type { RouteName, ScreenChunk } from './routes';
 import { registryOfRoutes, type ChunkScreens, type ScreenRegistry } from './screenRegistry';
 
-export { COMING_SOON, type ScreenEntry, type ScreenRegistry } from './screenRegistry';
+export type { ScreenEntry, ScreenRegistry } from './screenRegistry';
 
 // Phones and Jest. The main frame and the login screens (where a first run goes) are in place at
 // start; any other unit's module, and what only its screens import, is evaluated when the first of

@@ -5,7 +5,7 @@ import { lazyScreenFrom } from './lazyScreen';
 import type { RouteName, ScreenChunk } from './routes';
 import { registryOfRoutes, type ChunkScreens, type ScreenRegistry } from './screenRegistry';
 
-export { COMING_SOON, type ScreenEntry, type ScreenRegistry } from './screenRegistry';
+export type { ScreenEntry, ScreenRegistry } from './screenRegistry';
 
 // The web build: the main frame is in the start script; every other unit is a chunk of its own,
 // fetched when the first of its screens opens (a module that two chunks import would otherwise go

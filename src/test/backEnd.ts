@@ -25,6 +25,7 @@ import { Observable } from 'rxjs';
 
 import { client } from '../api';
 import { AUTH_FAILED_MESSAGE } from '../api/entities/rules';
+import { settleAtTestEnd } from './settle';
 
 type Variables = Record<string, unknown>;
 /** data for the field (or operation), a failure, or a function of the request's variables giving either */
@@ -208,7 +209,7 @@ export function answerWith(initial: Answers): FakeBackEnd {
 let current: FakeBackEnd | undefined;
 
 // the answers still under way reach the screen inside act, then the real transport is back
-afterEach(async () => {
+settleAtTestEnd(async () => {
   const backEnd = current;
   current = undefined;
   if (backEnd) await act(() => backEnd.idle());

@@ -106,7 +106,8 @@ export function renderScreen<Name extends RouteName>(
 ) {
   const screen = (
     <NavigationContainer>
-      <Stack.Navigator>
+      {/* no card animation: its spring would settle after the test has looked */}
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
         <Stack.Screen
           name={name}
           component={Screen as ComponentType<object>}

@@ -1,21 +1,11 @@
-import { useQuery } from '@apollo/client/react';
-import { MockedProvider } from '@apollo/client/testing/react';
-import type { MockLink } from '@apollo/client/testing';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import React from 'react';
 import { AppState, Linking, Platform, type AppStateStatus } from 'react-native';
 
 import { alert } from '../platform/alert';
 import { storage } from '../platform/storage';
-import { FALLBACK_HOT_WORDS, SEARCH_KEYWORDS, readHotWords, useHotWords } from '../api/features/home';
-import {
-  CHECK_UPDATE,
-  appBuildVariables,
-  parseBuild,
-  readUpdateInfo,
-  useUpdateInfo,
-} from '../api/features/update';
-import { AppProviders, answerWith, prepare } from '../test/harness';
+import { FALLBACK_HOT_WORDS, readHotWords, useHotWords } from '../api/features/home';
+import { parseBuild, readUpdateInfo, useUpdateInfo } from '../api/features/update';
+import { AppProviders, answerWith, prepare, type Answers } from '../test/harness';
 import { updateButtons, useCheckUpdate } from './update';
 
 jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
@@ -24,27 +14,29 @@ jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.0', native
 
 const mockedAlert = alert as jest.MockedFunction<typeof alert>;
 
-function wrapperWith(mocks: MockLink.MockedResponse[]) {
-  return function Wrapper({ children }: { children: React.ReactNode }) {
-    return <MockedProvider mocks={mocks}>{children}</MockedProvider>;
-  };
+/** A fresh start whose back end gives these answers. */
+function startWith(answers: Answers) {
+  prepare();
+  return answerWith(answers);
 }
 
-const checkUpdateAnswer = (checkUpdate: object | null): MockLink.MockedResponse => ({
-  request: { query: CHECK_UPDATE, variables: { platform: Platform.OS, version: '2.3.0', build: 15 } },
-  result: {
-    data: {
-      checkUpdate: checkUpdate && {
-        __typename: 'UpdateInfo',
-        url: 'https://example.com/download.html',
-        version: '2.4.0',
-        build: 16,
-        describe: '修复了若干问题',
-        ...checkUpdate,
-      },
-    },
-  },
+// the operation and its root field share the name: the answer is the whole data
+const checkUpdateAnswer = (checkUpdate: object | null | Error): Answers => ({
+  checkUpdate:
+    checkUpdate instanceof Error
+      ? checkUpdate
+      : {
+          checkUpdate: checkUpdate && {
+            url: 'https://example.com/download.html',
+            version: '2.4.0',
+            build: 16,
+            describe: '修复了若干问题',
+            ...checkUpdate,
+          },
+        },
 });
+// what the running build tells the back end about itself
+const thisBuild = { platform: Platform.OS, version: '2.3.0', build: 15 };
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -53,12 +45,12 @@ describe('update dialog', () => {
     [{ news: true, force: false }, ['取消', '立即更新']],
     [{ news: true, force: true }, ['立即更新']],
   ])('%j offers %j', async (answer, buttons) => {
-    const { rerender } = renderHook(() => useCheckUpdate(), {
-      wrapper: wrapperWith([checkUpdateAnswer(answer)]),
-    });
+    const backEnd = startWith(checkUpdateAnswer(answer));
+    const { rerender } = renderHook(() => useCheckUpdate(), { wrapper: AppProviders });
     await waitFor(() => expect(mockedAlert).toHaveBeenCalledTimes(1));
     rerender({});
     expect(mockedAlert).toHaveBeenCalledTimes(1);
+    expect(backEnd.of('checkUpdate').map((asked) => asked.variables)).toEqual([thisBuild]);
     const [title, message, given] = mockedAlert.mock.calls[0]!;
     expect(title).toBe('更新提示');
     expect(message).toBe('修复了若干问题');
@@ -67,26 +59,22 @@ describe('update dialog', () => {
   });
 
   it.each([
-    ['news is no, even when forced', [checkUpdateAnswer({ news: false, force: true })]],
-    ['the answer has no record', [checkUpdateAnswer(null)]],
-    [
-      'the check fails',
-      [
-        {
-          request: { query: CHECK_UPDATE, variables: { platform: Platform.OS, version: '2.3.0', build: 15 } },
-          error: new Error('offline'),
-        },
-      ],
-    ],
-  ])('shows nothing when %s', async (_case, mocks) => {
+    ['news is no, even when forced', checkUpdateAnswer({ news: false, force: true })],
+    ['the answer has no record', checkUpdateAnswer(null)],
+    ['the check fails', checkUpdateAnswer(new Error('offline'))],
+  ])('shows nothing when %s', async (_case, answers) => {
+    const backEnd = startWith(answers);
+    // beside the check, what the screen knows of the offer: loading ends once the answer is in
     const { result } = renderHook(
       () => {
         useCheckUpdate();
-        return useQuery(CHECK_UPDATE, { variables: appBuildVariables() }).loading;
+        return useUpdateInfo().loading;
       },
-      { wrapper: wrapperWith(mocks) },
+      { wrapper: AppProviders },
     );
     await waitFor(() => expect(result.current).toBe(false));
+    await act(() => backEnd.idle());
+    expect(backEnd.of('checkUpdate').length).toBeGreaterThan(0);
     expect(mockedAlert).not.toHaveBeenCalled();
   });
 
@@ -97,12 +85,14 @@ describe('update dialog', () => {
       return frames.length;
     });
     try {
-      renderHook(() => useCheckUpdate(), { wrapper: wrapperWith([checkUpdateAnswer({ news: true })]) });
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(mockedAlert).not.toHaveBeenCalled();
+      const backEnd = startWith(checkUpdateAnswer({ news: true }));
+      renderHook(() => useCheckUpdate(), { wrapper: AppProviders });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(backEnd.of('checkUpdate')).toHaveLength(0);
       expect(frames).toHaveLength(1);
-      frames[0]!(0);
+      act(() => frames[0]!(0));
       await waitFor(() => expect(mockedAlert).toHaveBeenCalledTimes(1));
+      expect(backEnd.of('checkUpdate')).toHaveLength(1);
     } finally {
       frame.mockRestore();
     }
@@ -251,30 +241,16 @@ describe('hot words', () => {
   });
 
   it('come from the back end in its order, the fixed words until then', async () => {
-    const { result } = renderHook(() => useHotWords(), {
-      wrapper: wrapperWith([
-        {
-          request: { query: SEARCH_KEYWORDS },
-          result: {
-            data: {
-              searchKeywords: [
-                { __typename: 'Keyword', word: '滨海' },
-                { __typename: 'Keyword', word: '石材' },
-              ],
-            },
-          },
-        },
-      ]),
-    });
+    const backEnd = startWith({ searchKeywords: [{ word: '滨海' }, { word: '石材' }] });
+    const { result } = renderHook(() => useHotWords(), { wrapper: AppProviders });
     expect(result.current.data).toEqual(['江西', '石材', '滨海东大道']);
     await waitFor(() => expect(result.current.data).toEqual(['滨海', '石材']));
+    expect(backEnd.asked.map((asked) => asked.fields)).toEqual([['searchKeywords.word']]);
   });
 
   it('fall back to the fixed words when the request fails', async () => {
-    const failure = new Error('offline');
-    const { result } = renderHook(() => useHotWords(), {
-      wrapper: wrapperWith([{ request: { query: SEARCH_KEYWORDS }, error: failure, delay: 0 }]),
-    });
+    startWith({ searchKeywords: new Error('offline') });
+    const { result } = renderHook(() => useHotWords(), { wrapper: AppProviders });
     // the fixed words are also shown before any answer: look only once the failure has arrived
     await waitFor(() => expect(result.current.error?.message).toBe('offline'));
     expect(result.current.loading).toBe(false);

@@ -2,10 +2,10 @@ import { Alert, Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import config from '../config';
+import { answerWith, type FakeBackEnd } from '../test/harness';
 import { addLogSink } from './log';
 import { Notice } from './notice';
 
-jest.mock('../api/features/uploads', () => ({ requestUploadToken: jest.fn() }));
 jest.mock('../platform/actionSheet', () => ({ showActionSheet: jest.fn() }));
 jest.mock('../platform/imagePicking', () => ({ pickSquare: jest.fn() }));
 jest.mock('../platform/RNTQiniu', () => {
@@ -28,7 +28,6 @@ jest.mock('../platform/RNTQiniu', () => {
   };
 });
 
-const { requestUploadToken } = jest.requireMock('../api/features/uploads');
 const { showActionSheet } = jest.requireMock('../platform/actionSheet');
 const { pickSquare } = jest.requireMock('../platform/imagePicking');
 const qiniu = jest.requireMock('../platform/RNTQiniu').default;
@@ -36,6 +35,10 @@ const { pickImage, pickImageAndUpload, upload, uploadImage } =
   require('./upload') as typeof import('./upload');
 
 const TOKEN = 'upload-token-xyz';
+let backEnd: FakeBackEnd;
+/** Whether each token request went to the member endpoint. */
+const tokenRequests = () =>
+  backEnd.asked.filter((asked) => asked.fields.includes('getQiniuToken')).map((asked) => asked.member);
 let logged: string;
 let removeSink: () => void;
 
@@ -46,7 +49,7 @@ beforeEach(() => {
   jest.spyOn(Toast, 'show');
   jest.spyOn(Notice, 'showLoading');
   jest.spyOn(Notice, 'hide');
-  requestUploadToken.mockResolvedValue({ data: TOKEN });
+  backEnd = answerWith({ getQiniuToken: TOKEN });
   qiniu.upload.mockResolvedValue({ key: 'k1.png' });
   logged = '';
   removeSink = addLogSink((_level, args) => (logged += JSON.stringify(args)));
@@ -66,7 +69,7 @@ describe('uploadImage', () => {
       { path: '/data/pic.png', mimeType: 'image/png', token: TOKEN, zone: 'huanan' },
       { path: '/data/other.png', mimeType: 'image/png', token: TOKEN, zone: 'huanan' },
     ]);
-    expect(requestUploadToken).toHaveBeenCalledTimes(2);
+    expect(tokenRequests()).toEqual([true, true]);
   });
 
   it.each([
@@ -80,11 +83,7 @@ describe('uploadImage', () => {
   });
 
   it.each([
-    [
-      'the token request',
-      () => requestUploadToken.mockResolvedValue({ error: new Error('登录已失效') }),
-      '登录已失效',
-    ],
+    ['the token request', () => backEnd.answer({ getQiniuToken: new Error('登录已失效') }), '登录已失效'],
     ['the module, with a message', () => qiniu.upload.mockRejectedValue(new Error('图片太大')), '图片太大'],
     ['the module, without a message', () => qiniu.upload.mockRejectedValue(new Error('')), '上传失败'],
   ])('a failure of %s is shown even without the loading notice', async (_name, fail, message) => {

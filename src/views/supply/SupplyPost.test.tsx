@@ -88,7 +88,8 @@ describe('SupplyPost', () => {
   it('calls the poster and shares the post by its text and address', async () => {
     answerWith({ 'tProvider.listPage': page(record('8', { description: '求购 钢管\n二十吨' })) });
     renderScreen('SupplyPost', SupplyPost, { params: { id: '8' } });
-    await act(async () => fireEvent.press(await screen.findByLabelText('拨打电话 13900001111')));
+    const call = await screen.findByLabelText('拨打电话 13900001111');
+    await act(async () => fireEvent.press(call));
     expect(doURL).toHaveBeenCalledWith('tel:13900001111');
     fireEvent.press(screen.getByLabelText('分享'));
     expect(shareLink).toHaveBeenCalledWith(

@@ -36,13 +36,6 @@ const turn = (wheel: WheelId, index: number) =>
 const swipe = (wheel: WheelId, actionName: 'increment' | 'decrement') =>
   fireEvent(screen.getByTestId(wheel), 'accessibilityAction', { nativeEvent: { actionName } });
 
-// the panel's slide-in runs on timers: each test lets it finish inside act
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runAllTimers());
-  jest.useRealTimers();
-});
-
 describe('MonthPicker', () => {
   // the panel slides in: its animation runs to its end inside act, not after the test
   beforeEach(() => jest.useFakeTimers());

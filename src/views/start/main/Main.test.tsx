@@ -2,15 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect as mockUseEffect } from 'react';
 import { Text as MockText } from 'react-native';
 
-import { userApi } from '../../../api';
 import { store } from '../../../store';
-import { renderScreen } from '../../../test/harness';
+import { answerWith, renderScreen, type FakeBackEnd } from '../../../test/harness';
 import { addLogSink } from '../../../utils/log';
-import { useCheckUpdate } from '../../../utils/update';
 import Main from './Main';
 import type { TabPageProps } from './tabPageProps';
-
-jest.mock('../../../utils/update', () => ({ useCheckUpdate: jest.fn() }));
 
 const mockMounts: number[] = [];
 // the tab whose page throws while drawing, as a page does on an answer of the wrong type
@@ -24,13 +20,19 @@ jest.mock('./tabPages', () => {
   return { tabPages: { 0: Page, 1: Page, 2: Page, 3: Page } };
 });
 
-let memberRecord: jest.SpyInstance;
+let backEnd: FakeBackEnd;
+/** Whether each request of the member record went to the member endpoint. */
+const memberRecordRequests = () => backEnd.of('tMemberOne').map((asked) => asked.member);
 
 beforeEach(() => {
   jest.clearAllMocks();
   mockMounts.length = 0;
   mockFailingTab = undefined;
-  memberRecord = jest.spyOn(userApi.tMember, 'one').mockResolvedValue({ data: { id: '7', name: '张三' } });
+  backEnd = answerWith({
+    'tMember.one': { id: '7', name: '张三' },
+    // the operation and its root field share the name: the answer is the whole data
+    checkUpdate: { checkUpdate: { news: false } },
+  });
 });
 
 describe('Main', () => {
@@ -38,13 +40,15 @@ describe('Main', () => {
     renderScreen('Main', Main, { token: 'stored-token' });
     act(() => store.dispatch.base.setMainTabIndex(2));
     await waitFor(() => expect(store.getState().user.info.id).toBe('7'));
-    expect(memberRecord).toHaveBeenCalledTimes(1);
-    expect(useCheckUpdate).toHaveBeenCalled();
+    await waitFor(() => expect(backEnd.of('checkUpdate')).toHaveLength(1));
+    expect(memberRecordRequests()).toEqual([true]);
   });
 
-  it('asks for nothing without a stored token', () => {
+  it('asks for no member record without a stored token', async () => {
     renderScreen('Main', Main);
-    expect(memberRecord).not.toHaveBeenCalled();
+    await waitFor(() => expect(backEnd.of('checkUpdate')).toHaveLength(1));
+    expect(memberRecordRequests()).toEqual([]);
+    expect(store.getState().user.info.id).toBeUndefined();
   });
 
   it('shows the tab that the bar or the store selects and keeps visited pages alive', () => {

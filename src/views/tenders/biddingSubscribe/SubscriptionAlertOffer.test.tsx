@@ -2,10 +2,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { client } from '../../../api';
 import { storage } from '../../../platform/storage';
 import { device, resetDevice } from '../../../test/fakeAlertDevice';
-import { answerWith, renderScreen } from '../../../test/harness';
+import { answerWith, renderScreen, type FakeBackEnd } from '../../../test/harness';
 import BiddingAddSubscribe from '../biddingAddSubscribe/BiddingAddSubscribe';
 import BiddingSubscribe from './BiddingSubscribe';
 
@@ -13,6 +12,7 @@ const member = { id: '1', mobile: '13800000000' };
 const subscription = { id: '3', keyword: '石材', keywordPos: 2, areaId: -1, areaName: '' };
 
 let shown: jest.SpyInstance;
+let backEnd: FakeBackEnd;
 // our own sentences, by title (the system's question is the fake device's `asked`)
 const offers = () => shown.mock.calls.filter(([title]) => title === '开启订阅提醒');
 
@@ -20,7 +20,7 @@ beforeEach(() => {
   resetDevice();
   storage.remove('subscriptionAlerts');
   shown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  answerWith({
+  backEnd = answerWith({
     'tTenderSub.listPage': { list: [subscription], total: 1 },
     'tTender.listPage': { list: [], total: 0 },
     'tTenderArea.list': [],
@@ -46,9 +46,12 @@ describe('the offer of subscription alerts', () => {
     ['a new subscription saved: once', undefined, 1],
     ['an edit saved: never', subscription, 0],
   ])('offers after %s', async (_case, params, count) => {
-    jest.spyOn(client, 'mutate').mockResolvedValue({ data: { upsertSubscribe: true } });
+    // the operation is named after its field: its answer is the whole data
+    backEnd.answer({ upsertSubscribe: { upsertSubscribe: true } });
     renderScreen('BiddingAddSubscribe', BiddingAddSubscribe, { member, token: 't', params });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '保存' })));
+    expect(await screen.findByText('添加成功')).toBeOnTheScreen();
+    expect(backEnd.of('upsertSubscribe').map((asked) => asked.member)).toEqual([true]);
     expect(offers()).toHaveLength(count);
     expect(device.asked).toBe(0);
   });

@@ -49,6 +49,11 @@ export interface FakeBackEnd {
   answer(more: Answers): void;
   /** resolves once every request has been answered, also those the answers led to: `await act(() => backEnd.idle())` */
   idle(): Promise<void>;
+  /**
+   * Holds the answers to the operations of one name back (an answer still on its way) until the
+   * returned function is called; `idle` does not wait for them meanwhile.
+   */
+  hold(name: string): () => void;
 }
 
 const realLink = client.link;
@@ -113,6 +118,7 @@ export function answerWith(initial: Answers): FakeBackEnd {
   let answers: Answers = { ...initial };
   const asked: AskedOperation[] = [];
   let pending = 0;
+  const held = new Map<string, (() => void)[]>();
 
   const resolve = (key: string, variables: Variables): Answer => {
     if (!(key in answers)) return new Unanswered(key);
@@ -163,9 +169,9 @@ export function answerWith(initial: Answers): FakeBackEnd {
           member: operation.getContext().auth === true,
         });
         // answered a moment later, as a back end would
-        pending += 1;
         let answered = false;
-        const timer = setTimeout(() => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const deliver = () => {
           answered = true;
           pending -= 1;
           const data = definition ? dataFor(definition, name, variables) : undefined;
@@ -179,10 +185,19 @@ export function answerWith(initial: Answers): FakeBackEnd {
             observer.next({ data: data as Record<string, unknown> });
             observer.complete();
           }
-        }, 0);
+        };
+        const send = () => {
+          pending += 1;
+          timer = setTimeout(deliver, 0);
+        };
+        const waiting = held.get(name);
+        if (waiting) waiting.push(send);
+        else send();
         return () => {
-          if (!answered) pending -= 1;
+          if (timer !== undefined && !answered) pending -= 1;
           clearTimeout(timer);
+          const at = waiting ? waiting.indexOf(send) : -1;
+          if (at >= 0) waiting?.splice(at, 1);
         };
       }),
   );
@@ -193,6 +208,14 @@ export function answerWith(initial: Answers): FakeBackEnd {
     of: (name) => asked.filter((entry) => entry.name === name),
     answer(more) {
       answers = { ...answers, ...more };
+    },
+    hold(name) {
+      held.set(name, []);
+      return () => {
+        const waiting = held.get(name) ?? [];
+        held.delete(name);
+        waiting.forEach((send) => send());
+      };
     },
     async idle() {
       // a quiet turn after the last answer: what an answer leads to asks within it

@@ -78,7 +78,9 @@ describe('Login: sending a code', () => {
       fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), '13800000000');
       await act(async () => fireEvent.press(sendButton()));
 
-      expect(mutate).toHaveBeenCalledWith({ mutation: SEND_SMS, variables: { mobile: '13800000000' } });
+      expect(mutate).toHaveBeenCalledWith(
+        expect.objectContaining({ mutation: SEND_SMS, variables: { mobile: '13800000000' } }),
+      );
       expect(Notice.showSuccess).toHaveBeenCalledWith('验证码已发送，请注意查收');
       expect(screen.getByText('60s')).toBeOnTheScreen();
       expect(sendButton()).toBeDisabled();

@@ -3,11 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { store } from './index';
-import {
-  useIsLogin,
-  useMainState,
-  useUserInfo,
-} from './selectors';
+import { useIsLogin, useMainState, useUserInfo } from './selectors';
 
 const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
 

@@ -186,5 +186,7 @@ const updatePasswordWrite = defineWrite<{ data: Record<string, string> }>({
  * proof given is sent. The back end keeps this session and ends the member's others.
  */
 export function changePassword({ password, newPassword, code }: PasswordChange) {
-  return updatePasswordWrite({ data: code === undefined ? { password, newPassword } : { newPassword, code } });
+  return updatePasswordWrite({
+    data: code === undefined ? { password, newPassword } : { newPassword, code },
+  });
 }

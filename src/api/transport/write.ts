@@ -132,7 +132,11 @@ function fieldNames(selectionSet: SelectionSetNode | undefined, found: Set<strin
 }
 
 /** Whether a query asks for records of the changed entities: as its own entity or through a relation. */
-function showsChanged(query: DocumentNode, roots: ReadonlySet<string>, relations: ReadonlySet<string>): boolean {
+function showsChanged(
+  query: DocumentNode,
+  roots: ReadonlySet<string>,
+  relations: ReadonlySet<string>,
+): boolean {
   return query.definitions.some((definition) => {
     if (definition.kind !== 'OperationDefinition' || definition.operation !== 'query') return false;
     return definition.selectionSet.selections.some((selection) => {

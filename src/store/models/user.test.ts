@@ -46,7 +46,11 @@ describe('login', () => {
     store.dispatch.user.setUserInfo({ id: '9' });
     answerWith({ loginByPassword: new Error('账号或密码错误') });
 
-    const outcome = await store.dispatch.user.login({ account: '13800000000', type: 'password', password: 'x' });
+    const outcome = await store.dispatch.user.login({
+      account: '13800000000',
+      type: 'password',
+      password: 'x',
+    });
 
     expect(outcome.error?.message).toBe('账号或密码错误');
     expect(storage.get('token')).toBe('old-token');
@@ -161,9 +165,15 @@ describe('updateUserInfo', () => {
 
 describe('updatePassword', () => {
   it.each([
-    [{ password: 'old', newPassword: 'new' }, { password: 'old', newPassword: 'new' }],
+    [
+      { password: 'old', newPassword: 'new' },
+      { password: 'old', newPassword: 'new' },
+    ],
     // a first password: the SMS code instead of the current one
-    [{ newPassword: 'New2027x', code: '246810' }, { newPassword: 'New2027x', code: '246810' }],
+    [
+      { newPassword: 'New2027x', code: '246810' },
+      { newPassword: 'New2027x', code: '246810' },
+    ],
   ])('sends %o to the member endpoint as %o', async (change, data) => {
     const backEnd = answerWith({ update: { updatePassword: true } });
     await expect(store.dispatch.user.updatePassword(change)).resolves.toEqual({ data: true });

@@ -45,7 +45,9 @@ export default function Login({ route }: RootStackScreenProps<'Login'>) {
       return;
     }
     // a failure is told; the form stays as typed
-    const outcome = Notice.tell(await Notice.whileLoading(() => logIn({ account: phone, code, type: 'code' })));
+    const outcome = Notice.tell(
+      await Notice.whileLoading(() => logIn({ account: phone, code, type: 'code' })),
+    );
     if (!outcome.error && mounted.current) Actions.afterLogin(next);
   };
 

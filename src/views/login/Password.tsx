@@ -27,7 +27,9 @@ export default function Password({ route }: RootStackScreenProps<'Password'>) {
       return;
     }
     // a failure is told; the form stays as typed
-    const outcome = Notice.tell(await Notice.whileLoading(() => logIn({ account, password, type: 'password' })));
+    const outcome = Notice.tell(
+      await Notice.whileLoading(() => logIn({ account, password, type: 'password' })),
+    );
     if (!outcome.error && mounted.current) Actions.afterLogin(next);
   };
 

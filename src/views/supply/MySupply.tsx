@@ -50,12 +50,7 @@ export default function MySupply(_props: RootStackScreenProps<'MySupply'>) {
       {/* right after a login the member's record may still be on its way: without its id the
           list would ask for everybody's posts */}
       {memberId ? (
-        <AutoFlatList
-          source={memberPosts}
-          params={memberId}
-          renderItem={renderPost}
-          extraData={editing}
-        />
+        <AutoFlatList source={memberPosts} params={memberId} renderItem={renderPost} extraData={editing} />
       ) : null}
     </Layout>
   );

@@ -213,14 +213,16 @@ describe('SupplyAdd', () => {
 
   it('starts nothing on a second tap while a publish is under way', async () => {
     await fillForm([]);
+    const answer = backEnd.hold('addSupply');
     const now = Date.now();
     const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
     await publish();
     // past the button's own 600 ms debounce: only the publish under way may hold the tap back
     clock.mockReturnValue(now + 5000);
     await publish();
-    await act(() => backEnd.idle());
     expect(published()).toHaveLength(1);
+    answer();
+    await act(() => backEnd.idle());
     expect(actions.pop).toHaveBeenCalledTimes(1);
   });
 

@@ -76,12 +76,7 @@ export default function SupplyTab({ focused, title }: TabPageProps) {
       </View>
       <TopTabs>
         {BOARD_TABS.map((tab) => (
-          <BoardPage
-            key={tab.label}
-            tabLabel={tab.label}
-            posterType={tab.posterType}
-            search={search}
-          />
+          <BoardPage key={tab.label} tabLabel={tab.label} posterType={tab.posterType} search={search} />
         ))}
       </TopTabs>
     </Layout>

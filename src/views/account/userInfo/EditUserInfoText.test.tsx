@@ -18,9 +18,7 @@ function open(tag: RootStackParamList['EditUserInfoText']['tag'], title: string)
   // the harness starts a fresh store: the profile change is watched on that one
   update = jest
     .spyOn(store.dispatch.user, 'updateUserInfo')
-    .mockImplementation(
-      () => new Promise((resolve) => (answer = (taken) => resolve(outcomeOf(taken)))),
-    );
+    .mockImplementation(() => new Promise((resolve) => (answer = (taken) => resolve(outcomeOf(taken)))));
   return screen.getByLabelText(title);
 }
 

@@ -106,7 +106,9 @@ describe('BiddingAddSubscribe', () => {
     backEnd.answer({ upsertSubscribe: new Error('业务关键词最多设置6个') });
     fireEvent.changeText(keywordField(), 'a b c');
     await save();
-    expect(Notice.showError).toHaveBeenCalledWith(expect.objectContaining({ message: '业务关键词最多设置6个' }));
+    expect(Notice.showError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '业务关键词最多设置6个' }),
+    );
     expect(actions.pop).not.toHaveBeenCalled();
     expect(sent()).toEqual([{ keyword: 'a b c', areaId: -1, keywordPos: 2 }]);
     expect(chips()).toEqual(['a', 'b']);

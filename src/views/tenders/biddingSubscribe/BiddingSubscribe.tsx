@@ -76,11 +76,7 @@ export default function BiddingSubscribe(_props: RootStackScreenProps<'BiddingSu
       rightPress={addSubscription}
       style={styles.page}
     >
-      <AutoFlatList
-        source={subscriptions}
-        onError={Notice.showError}
-        renderItem={renderRow}
-      />
+      <AutoFlatList source={subscriptions} onError={Notice.showError} renderItem={renderRow} />
     </Layout>
   );
 }

@@ -85,8 +85,9 @@ export function defineWrite<Variables, T>(definition: WriteDefinition<T>): Write
         if (changes.length > 0) askAgain(changes);
         return value;
       } catch (error) {
-        if (error instanceof Error && error.message) throw error;
-        throw new Error(failure);
+        // an error of another realm (the platform's fetch) is no `instanceof Error` here
+        const { message } = (error ?? {}) as { message?: unknown };
+        throw typeof message === 'string' && message !== '' ? error : new Error(failure);
       }
     });
   return action as WriteAction<Variables, T>;

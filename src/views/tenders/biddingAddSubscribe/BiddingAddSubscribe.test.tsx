@@ -133,6 +133,8 @@ describe('BiddingAddSubscribe', () => {
       expect(chips()).toEqual(['医院']);
       // "医院" and the blank after it leave 47
       expect(keywordField().props.maxLength).toBe(47);
+      // the count of the changed condition arrives
+      await act(() => backEnd.idle());
     },
   );
 
@@ -142,6 +144,7 @@ describe('BiddingAddSubscribe', () => {
     expect(chips()).toEqual(['医院', '路灯']);
     fireEvent(keywordField(), 'keyPress', { nativeEvent: { key: 'Backspace' } });
     expect(chips()).toEqual(['医院']);
+    await act(() => backEnd.idle());
   });
 
   it('shows "当前匹配 N 条" by the condition the subscription\'s list uses', async () => {

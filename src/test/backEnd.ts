@@ -10,6 +10,7 @@
  *     searchKeywords: new Error('网络连接失败'),                 // the request fails
  *   });
  *   expect(backEnd.of('cmsNewsListPage').at(-1)?.variables).toEqual({ … });
+ *   const answer = backEnd.hold('addSupply'); … answer();      // an answer still on its way
  *
  * An answer is looked up by the operation's name (it then gives the whole `data`), else per root
  * field: `entity.operation` for the entity client's `list`, `listPage` and `one`, or the root

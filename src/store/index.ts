@@ -1,13 +1,13 @@
 import { init, type RematchDispatch, type RematchRootState } from '@rematch/core';
 
 import { setSessionEndHandler } from '../api/transport/client';
-import { settle, type Outcome } from '../api/transport/outcome';
+import type { Outcome } from '../api/transport/outcome';
 import type { LoginPayload } from '../api/features/session';
 import { models, type RootModel } from './models';
 
 export { models } from './models';
 export type { RootModel } from './models';
-export type { MemberInfo, LoginPayload, ProfileChanges, UserState } from './models/user';
+export type { MemberInfo, LoginPayload, PasswordChange, ProfileChanges, UserState } from './models/user';
 export type { BaseState } from './models/base';
 
 /** A new store with the app's models in their first state. */
@@ -34,10 +34,7 @@ export function resetStore(): Store {
 // The transport ends the session through the store when the back end rejects the token.
 setSessionEndHandler(() => store.dispatch.user.logout({ tokenRefused: true }));
 
-/**
- * Logs in through the session, which shows the loading notice and any failure itself; the outcome
- * tells the screen whether the token is stored.
- */
+/** Logs in; the outcome tells the screen whether the token is stored (the screen tells the failure). */
 export function logIn(payload: LoginPayload): Promise<Outcome<void>> {
-  return settle(() => store.dispatch.user.login(payload));
+  return store.dispatch.user.login(payload);
 }

@@ -3,13 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { store } from './index';
-import {
-  useIsLogin,
-  useMainState,
-  useSubscribeRefreshKey,
-  useSupplyRefreshKey,
-  useUserInfo,
-} from './selectors';
+import { useIsLogin, useMainState, useUserInfo } from './selectors';
 
 const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
 
@@ -25,22 +19,11 @@ describe('shared state', () => {
     expect(result.current.isLogin).toBe(false);
   });
 
-  it('selects the main tab through useMainState and raises the refresh counters', () => {
-    const { result } = renderHook(
-      () => ({ main: useMainState(), supply: useSupplyRefreshKey(), subscribe: useSubscribeRefreshKey() }),
-      { wrapper },
-    );
+  it('selects the main tab through useMainState', () => {
+    const { result } = renderHook(() => ({ main: useMainState() }), { wrapper });
     expect(result.current.main[0]).toBe(0);
     act(() => result.current.main[1](3));
     expect(store.getState().base.mainTabIndex).toBe(3);
     expect(result.current.main[0]).toBe(3);
-
-    act(() => {
-      store.dispatch.base.refreshSupply();
-      store.dispatch.base.refreshSupply();
-      store.dispatch.base.refreshSubscribe();
-    });
-    expect(result.current.supply).toBe(2);
-    expect(result.current.subscribe).toBe(1);
   });
 });

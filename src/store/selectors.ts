@@ -25,9 +25,3 @@ export function useMainState(): [number, (index: number) => void] {
   const setIndex = useCallback((next: number) => dispatch.base.setMainTabIndex(next), [dispatch]);
   return [index, setIndex];
 }
-
-export const useSupplyRefreshKey = (): number =>
-  useSelector((state: RootState) => state.base.supplyListRefreshKey);
-
-export const useSubscribeRefreshKey = (): number =>
-  useSelector((state: RootState) => state.base.subscribeListRefreshKey);

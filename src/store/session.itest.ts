@@ -7,7 +7,6 @@ import { ContentKind } from '../api/entities/kinds';
 import { storage } from '../platform/storage';
 import { DEMO } from '../test/demo';
 import { wire } from '../test/wire';
-import { Notice } from '../utils/notice';
 import { store } from './index';
 
 // The session model against the development back end. Profile and password changes use the
@@ -21,23 +20,13 @@ const SEND_SMS = gql`
 
 const info = () => store.getState().user.info;
 
-let notices: Record<'loading' | 'hide' | 'success' | 'error', jest.SpyInstance>;
-
 beforeEach(async () => {
   await store.dispatch.user.logout();
   wire.clear();
-  notices = {
-    loading: jest.spyOn(Notice, 'showLoading'),
-    hide: jest.spyOn(Notice, 'hide'),
-    success: jest.spyOn(Notice, 'showSuccess'),
-    error: jest.spyOn(Notice, 'showError'),
-  };
 });
-afterEach(() => jest.restoreAllMocks());
 
-const everyLoadingHidden = () =>
-  notices.loading.mock.results.forEach(({ value }) => expect(notices.hide).toHaveBeenCalledWith(value));
-const lastErrorText = () => (notices.error.mock.calls.at(-1)?.[0] as Error | undefined)?.message;
+/** the message of a step's failure, or none when it went through */
+const failureOf = (outcome: { error?: Error }) => outcome.error?.message;
 
 describe('login', () => {
   it('by password stores the token, then loads the own record with it', async () => {
@@ -51,7 +40,6 @@ describe('login', () => {
     const recordRequest = wire.of('tMemberOne')[0]!;
     expect(recordRequest.url.pathname).toBe('/api/user');
     expect(recordRequest.headers.authorization).toBe(`Bearer ${token}`);
-    everyLoadingHidden();
   });
 
   it('by code signs up a new mobile number and logs it in', async () => {
@@ -65,23 +53,23 @@ describe('login', () => {
     });
   });
 
-  it('refused: the message is shown, the completion fails, and the session stays as it was', async () => {
+  it('refused: the outcome has the message, and the session stays as it was', async () => {
     await store.dispatch.user.login({ account: DEMO.mobile, type: 'password', password: DEMO.password });
     await waitFor(() => expect(info().id).toBeTruthy());
     const token = storage.get('token');
     const before = info();
 
-    await expect(
-      store.dispatch.user.login({ account: DEMO.mobile, type: 'password', password: 'Wrong@2026x' }),
-    ).rejects.toThrow('账号或密码错误');
-    await expect(
-      store.dispatch.user.login({ account: '13700000009', type: 'code', code: '000000' }),
-    ).rejects.toThrow('验证码错误或已过期');
+    expect(
+      failureOf(
+        await store.dispatch.user.login({ account: DEMO.mobile, type: 'password', password: 'Wrong@2026x' }),
+      ),
+    ).toBe('账号或密码错误');
+    expect(
+      failureOf(await store.dispatch.user.login({ account: '13700000009', type: 'code', code: '000000' })),
+    ).toBe('验证码错误或已过期');
 
-    expect(lastErrorText()).toBe('验证码错误或已过期');
     expect(storage.get('token')).toBe(token);
     expect(info()).toBe(before);
-    everyLoadingHidden();
   });
 
   it('a second login replaces the stored token', async () => {
@@ -101,11 +89,10 @@ describe('profile and password changes', () => {
     wire.clear();
   });
 
-  it('send only the given fields, then show "保存成功" and reload the record', async () => {
+  it('send only the given fields, then reload the record', async () => {
     wire.slow('tMemberOne', 400);
-    await store.dispatch.user.updateUserInfo({ sex: 1 });
+    expect(await store.dispatch.user.updateUserInfo({ sex: 1 })).toEqual({ data: true });
     expect(wire.of('update').at(-1)!.body?.variables).toEqual({ data: { sex: 1 } });
-    expect(notices.success).toHaveBeenCalledWith('保存成功');
 
     // the second change follows at once, while the reload after the first is still under way:
     // what shows at the end is the record after both
@@ -120,38 +107,49 @@ describe('profile and password changes', () => {
       'email',
     ]);
     await waitFor(() => expect(info()).toMatchObject({ name: '李四', company: '示例科技有限公司', sex: 1 }));
-    everyLoadingHidden();
   });
 
-  it('show the back end message when it refuses the change, and complete all the same', async () => {
-    await expect(store.dispatch.user.updateUserInfo({ sex: 7 })).resolves.toBe(false);
-    expect(lastErrorText()).toBe('性别无效');
-    await expect(
-      store.dispatch.user.updatePassword({ password: 'Wrong@2026x', newPassword: 'Next@2026x' }),
-    ).resolves.toEqual({ error: expect.anything() });
-    expect(lastErrorText()).toBe('原密码错误');
-    expect(notices.success).not.toHaveBeenCalled();
+  it('give the back end message when it refuses the change, and complete all the same', async () => {
+    expect(failureOf(await store.dispatch.user.updateUserInfo({ sex: 7 }))).toBe('性别无效');
+    expect(
+      failureOf(
+        await store.dispatch.user.updatePassword({ password: 'Wrong@2026x', newPassword: 'Next@2026x' }),
+      ),
+    ).toBe('原密码错误');
     expect(storage.get('token')).toBeTruthy();
-    everyLoadingHidden();
   });
 
   it('change the password, which the next login needs', async () => {
-    await store.dispatch.user.updatePassword({ password: DEMO.password, newPassword: 'Next@2026x' });
-    expect(notices.success).toHaveBeenCalledWith('修改成功');
-    await expect(
-      store.dispatch.user.login({ account: DEMO.otherMobile, type: 'password', password: DEMO.password }),
-    ).rejects.toThrow('账号或密码错误');
-    await store.dispatch.user.login({ account: DEMO.otherMobile, type: 'password', password: 'Next@2026x' });
-    await store.dispatch.user.updatePassword({ password: 'Next@2026x', newPassword: DEMO.password });
-    expect(notices.success).toHaveBeenCalledTimes(2);
+    expect(
+      await store.dispatch.user.updatePassword({ password: DEMO.password, newPassword: 'Next@2026x' }),
+    ).toEqual({ data: true });
+    expect(
+      failureOf(
+        await store.dispatch.user.login({
+          account: DEMO.otherMobile,
+          type: 'password',
+          password: DEMO.password,
+        }),
+      ),
+    ).toBe('账号或密码错误');
+    expect(
+      await store.dispatch.user.login({
+        account: DEMO.otherMobile,
+        type: 'password',
+        password: 'Next@2026x',
+      }),
+    ).toEqual({ data: undefined });
+    expect(
+      await store.dispatch.user.updatePassword({ password: 'Next@2026x', newPassword: DEMO.password }),
+    ).toEqual({ data: true });
   });
 
   it('end the session when the back end rejects the token', async () => {
     storage.set('token', 'expired-token');
-    await store.dispatch.user.updateUserInfo({ name: '王五' });
+    const outcome = await store.dispatch.user.updateUserInfo({ name: '王五' });
     expect(storage.get('token')).toBeNull();
     expect(info()).toEqual({});
-    expect(lastErrorText()).toEqual(expect.any(String));
+    expect(failureOf(outcome)).toEqual(expect.any(String));
   });
 });
 

@@ -10,6 +10,7 @@
  *     searchKeywords: new Error('网络连接失败'),                 // the request fails
  *   });
  *   expect(backEnd.of('cmsNewsListPage').at(-1)?.variables).toEqual({ … });
+ *   const answer = backEnd.hold('addSupply'); … answer();      // an answer still on its way
  *
  * An answer is looked up by the operation's name (it then gives the whole `data`), else per root
  * field: `entity.operation` for the entity client's `list`, `listPage` and `one`, or the root
@@ -50,6 +51,11 @@ export interface FakeBackEnd {
   answer(more: Answers): void;
   /** resolves once every request has been answered, also those the answers led to: `await act(() => backEnd.idle())` */
   idle(): Promise<void>;
+  /**
+   * Holds the answers to the operations of one name back (an answer still on its way) until the
+   * returned function is called; `idle` does not wait for them meanwhile.
+   */
+  hold(name: string): () => void;
 }
 
 const realLink = client.link;
@@ -114,6 +120,7 @@ export function answerWith(initial: Answers): FakeBackEnd {
   let answers: Answers = { ...initial };
   const asked: AskedOperation[] = [];
   let pending = 0;
+  const held = new Map<string, (() => void)[]>();
 
   const resolve = (key: string, variables: Variables): Answer => {
     if (!(key in answers)) return new Unanswered(key);
@@ -164,9 +171,9 @@ export function answerWith(initial: Answers): FakeBackEnd {
           member: operation.getContext().auth === true,
         });
         // answered a moment later, as a back end would
-        pending += 1;
         let answered = false;
-        const timer = setTimeout(() => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const deliver = () => {
           answered = true;
           pending -= 1;
           const data = definition ? dataFor(definition, name, variables) : undefined;
@@ -180,10 +187,19 @@ export function answerWith(initial: Answers): FakeBackEnd {
             observer.next({ data: data as Record<string, unknown> });
             observer.complete();
           }
-        }, 0);
+        };
+        const send = () => {
+          pending += 1;
+          timer = setTimeout(deliver, 0);
+        };
+        const waiting = held.get(name);
+        if (waiting) waiting.push(send);
+        else send();
         return () => {
-          if (!answered) pending -= 1;
+          if (timer !== undefined && !answered) pending -= 1;
           clearTimeout(timer);
+          const at = waiting ? waiting.indexOf(send) : -1;
+          if (at >= 0) waiting?.splice(at, 1);
         };
       }),
   );
@@ -194,6 +210,14 @@ export function answerWith(initial: Answers): FakeBackEnd {
     of: (name) => asked.filter((entry) => entry.name === name),
     answer(more) {
       answers = { ...answers, ...more };
+    },
+    hold(name) {
+      held.set(name, []);
+      return () => {
+        const waiting = held.get(name) ?? [];
+        held.delete(name);
+        waiting.forEach((send) => send());
+      };
     },
     async idle() {
       // a quiet turn after the last answer: what an answer leads to asks within it

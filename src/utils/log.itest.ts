@@ -49,12 +49,13 @@ it('never logs a session token, an upload token, a password or a code', async ()
   secrets.push(data!.getQiniuToken);
 
   // Failures: refused logins, a rejected token.
-  await expect(
-    store.dispatch.user.login({ account: DEMO.mobile, type: 'password', password: 'Wrong@2026x' }),
-  ).rejects.toThrow();
-  await expect(
-    store.dispatch.user.login({ account: mobile, type: 'code', code: DEMO.smsCode }),
-  ).rejects.toThrow();
+  expect(
+    (await store.dispatch.user.login({ account: DEMO.mobile, type: 'password', password: 'Wrong@2026x' }))
+      .error,
+  ).toBeDefined();
+  expect(
+    (await store.dispatch.user.login({ account: mobile, type: 'code', code: DEMO.smsCode })).error,
+  ).toBeDefined();
   storage.set('token', secrets[secrets.length - 2]!.split('').reverse().join(''));
   const refused = await client
     .query({ query: GET_QINIU_TOKEN, fetchPolicy: 'network-only', context: { auth: true } })

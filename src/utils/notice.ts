@@ -1,6 +1,7 @@
 import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 
 import { AUTH_FAILED_TEXT, firstErrorMessage } from '../api/entities/rules';
+import type { Outcome } from '../api/transport/outcome';
 import { showToast } from '../platform/toastLayer';
 
 // Notices: short texts, success and failure messages over the toast library, and loading notices
@@ -101,6 +102,21 @@ export const Notice = {
     if (handle === undefined || handle === null) return;
     if (!loadingEntries.some((entry) => entry.handle === handle)) return;
     setLoadingEntries(loadingEntries.filter((entry) => entry.handle !== handle));
+  },
+  /** Shows a loading notice while `work` runs and hides it however the work ends. */
+  async whileLoading<T>(work: () => Promise<T>, text?: string): Promise<T> {
+    const handle = Notice.showLoading(text);
+    try {
+      return await work();
+    } finally {
+      Notice.hide(handle);
+    }
+  },
+  /** Tells an action's outcome: its failure, or the success text when one is given; gives the outcome back. */
+  tell<T>(outcome: Outcome<T>, success?: string): Outcome<T> {
+    if (outcome.error) Notice.showError(outcome.error);
+    else if (success) Notice.showSuccess(success);
+    return outcome;
   },
   /**
    * Drops every loading notice: the navigation calls it when the user leaves a screen (the header

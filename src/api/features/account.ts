@@ -1,11 +1,17 @@
+import { gql } from '@apollo/client';
+
 import type { ListVariables, Where } from '../entities/createClient';
 import { publicApi, userApi, type MemberRecord, type PublicRecord } from '../index';
+import { PROFILE_FIELDS, PROFILE_TEXT_FIELDS } from '../entities/rules';
+import { secretDocument } from '../transport/client';
+import { defineWrite } from '../transport/write';
 import { ContentKind, NewsType } from '../entities/kinds';
 import { pagedSource } from '../entities/pagedSource';
 import { readNumber, readRecord, readText, type UnknownRecord } from '../entities/read';
 
 /*
- * The member's own lists (favourites, reading history, bills) and the help centre's questions.
+ * The member's own record and lists (favourites, reading history, bills) and the help centre's
+ * questions.
  * The back end answers the member lists only for the member whose token comes with the request,
  * so no member id is ever sent.
  */
@@ -124,3 +130,63 @@ export const helpQuestions = pagedSource({
   fields: ['id', 'title', 'intro'],
   variables: { where: { newsTypeId: String(NewsType.help) }, order: newestFirst('updateTime') },
 });
+
+/** The member's own record, asked afresh from the member endpoint. */
+export function readOwnRecord() {
+  // Each reload asks the back end afresh: joined to one still under way (Apollo's de-duplication),
+  // a reload after a second quick change would get the record from before it.
+  return userApi.tMember.one({ fetchPolicy: 'network-only', context: { queryDeduplication: false } });
+}
+
+export const UPDATE_USER = gql`
+  mutation update($data: UserUpdate!) {
+    updateUser(data: $data)
+  }
+`;
+
+// carries the passwords or an SMS code: never sent with its variables in a request address
+export const UPDATE_PASSWORD = secretDocument(gql`
+  mutation update($data: UserUpdatePassword!) {
+    updatePassword(data: $data)
+  }
+`);
+
+/** Changes of the member's profile: text fields, and `sex` as a whole number. */
+export type ProfileChanges = Partial<Record<(typeof PROFILE_TEXT_FIELDS)[number], string>> & { sex?: number };
+
+const updateUser = defineWrite<{ data: ProfileChanges }>({
+  document: UPDATE_USER,
+  endpoint: 'member',
+  failure: '保存失败',
+  changes: ['tMember'],
+});
+
+/** Sends only the given fields of the profile, in the profile's order. */
+export function updateProfile(changes: ProfileChanges) {
+  const data: ProfileChanges = {};
+  for (const field of PROFILE_FIELDS) {
+    if (changes[field] !== undefined) Object.assign(data, { [field]: changes[field] });
+  }
+  return updateUser({ data });
+}
+
+/** A password change: with the current password, or (a first password) with a fresh SMS code. */
+export type PasswordChange =
+  | { password: string; newPassword: string; code?: undefined }
+  | { code: string; newPassword: string; password?: undefined };
+
+const updatePasswordWrite = defineWrite<{ data: Record<string, string> }>({
+  document: UPDATE_PASSWORD,
+  endpoint: 'member',
+  failure: '修改失败',
+});
+
+/**
+ * Changes the password (`password`, the current one) or sets a first one (`code`); only the
+ * proof given is sent. The back end keeps this session and ends the member's others.
+ */
+export function changePassword({ password, newPassword, code }: PasswordChange) {
+  return updatePasswordWrite({
+    data: code === undefined ? { password, newPassword } : { newPassword, code },
+  });
+}

@@ -110,7 +110,7 @@ describe('readCategory', () => {
 
 describe('toggleFavourite', () => {
   it('sends the kind and the id as text to the member endpoint and resolves to an outcome', async () => {
-    const backEnd = answerWith({ collect: true });
+    const backEnd = answerWith({ collect: { collect: true } });
     await expect(toggleFavourite(ContentKind.tender, 12)).resolves.toEqual({ data: true });
     expect(backEnd.of('collect')).toEqual([
       expect.objectContaining({ variables: { type: 3, id: '12' }, member: true }),

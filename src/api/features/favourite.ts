@@ -1,7 +1,6 @@
 import { gql } from '@apollo/client';
 
-import { client } from '../transport/client';
-import { settle, type Outcome } from '../transport/outcome';
+import { defineWrite } from '../transport/write';
 
 // The member's favourites: one toggle for every kind of content record. A module of its own, so
 // the home tab's news rows take it without the content screens' data.
@@ -12,14 +11,14 @@ export const COLLECT = gql`
   }
 `;
 
-/** Adds a content record to the member's favourites, or removes it: the back end toggles (member endpoint). */
-export function toggleFavourite(kind: number, id: string | number): Promise<Outcome<true>> {
-  return settle(async () => {
-    await client.mutate({
-      mutation: COLLECT,
-      variables: { type: kind, id: String(id) },
-      context: { auth: true },
-    });
-    return true as const;
-  });
+const collect = defineWrite<{ type: number; id: string }>({
+  document: COLLECT,
+  endpoint: 'member',
+  failure: '操作失败',
+  changes: ['tMemberFav'],
+});
+
+/** Adds a content record to the member's favourites, or removes it: the back end toggles. */
+export function toggleFavourite(kind: number, id: string | number) {
+  return collect({ type: kind, id: String(id) });
 }

@@ -3,17 +3,18 @@ import { gql } from '@apollo/client';
 import { forgetPictures } from '../../platform/pictureCache';
 import { storage } from '../../platform/storage';
 import { log } from '../../utils/log';
-import { client, forgetMemberAnswers, secretDocument, stopEndedSessionRequests } from '../transport/client';
-import { settle, type Outcome } from '../transport/outcome';
-import { readRecord } from '../entities/read';
+import { forgetMemberAnswers, secretDocument, stopEndedSessionRequests } from '../transport/client';
+import type { Outcome } from '../transport/outcome';
+import { defineWrite } from '../transport/write';
+import type { UnknownRecord } from '../entities/read';
 
-// The logins and the password change carry a password or an SMS code: marked secret, the
-// transport never puts their variables in a request address.
+// The logins carry a password or an SMS code: marked secret, the transport never puts their
+// variables in a request address.
 //
 // The member session as the login screens reach it: the code request and the two logins. The
-// session model (`store/models/user`) sends the login and profile documents itself and logs in
-// through `requestLoginToken`; screens call the actions below and the store's `logIn`, which never
-// throw. The data layer knows nothing of the store.
+// session model (`store/models/user`) logs in through `requestLoginToken` and ends the session
+// through `endSessionOnBackEnd` and `forgetMemberData`; screens call the code request and the
+// store's `logIn`, which never throw. The data layer knows nothing of the store.
 
 export const LOGIN_BY_PASSWORD = secretDocument(gql`
   query login($account: String!, $password: String!) {
@@ -24,18 +25,6 @@ export const LOGIN_BY_PASSWORD = secretDocument(gql`
 export const LOGIN_BY_CODE = secretDocument(gql`
   query login($account: String!, $code: String!) {
     token: loginByCode(account: $account, code: $code)
-  }
-`);
-
-export const UPDATE_USER = gql`
-  mutation update($data: UserUpdate!) {
-    updateUser(data: $data)
-  }
-`;
-
-export const UPDATE_PASSWORD = secretDocument(gql`
-  mutation update($data: UserUpdatePassword!) {
-    updatePassword(data: $data)
   }
 `);
 
@@ -59,38 +48,46 @@ export type LoginPayload =
 /** Shown when a login answer brings no usable token. */
 export const LOGIN_FAILED = '登录失败';
 
-/** The token of a login answer: a non-empty text, or the login fails. */
-export function readLoginToken(answer: unknown): string {
-  const { token } = readRecord(answer);
-  if (typeof token !== 'string' || token === '') throw new Error(LOGIN_FAILED);
-  return token;
+/** The token of a login answer: a non-empty text, or none (the login fails). */
+export function readLoginToken(data: UnknownRecord): string | undefined {
+  const { token } = data;
+  return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
-/** Sends the login query of the payload's kind; resolves to the new token. Both go by POST (they carry a secret). */
-export async function requestLoginToken(payload: LoginPayload): Promise<string> {
-  // Never answered from nor kept in the cache: each login asks for a fresh token.
-  const { data } =
-    payload.type === 'code'
-      ? await client.query({
-          query: LOGIN_BY_CODE,
-          variables: { account: payload.account, code: payload.code },
-          fetchPolicy: 'no-cache',
-        })
-      : await client.query({
-          query: LOGIN_BY_PASSWORD,
-          variables: { account: payload.account, password: payload.password },
-          fetchPolicy: 'no-cache',
-        });
-  return readLoginToken(data);
+// Never answered from nor kept in the cache: each login asks for a fresh token. Both go by POST
+// (they carry a secret).
+const loginByCode = defineWrite<{ account: string; code: string }, string>({
+  document: LOGIN_BY_CODE,
+  endpoint: 'public',
+  failure: LOGIN_FAILED,
+  read: readLoginToken,
+});
+
+const loginByPassword = defineWrite<{ account: string; password: string }, string>({
+  document: LOGIN_BY_PASSWORD,
+  endpoint: 'public',
+  failure: LOGIN_FAILED,
+  read: readLoginToken,
+});
+
+/** Sends the login of the payload's kind, with only its own variables; the outcome is the new token. */
+export function requestLoginToken(payload: LoginPayload): Promise<Outcome<string>> {
+  return payload.type === 'code'
+    ? loginByCode({ account: payload.account, code: payload.code })
+    : loginByPassword({ account: payload.account, password: payload.password });
 }
 
-/** Asks the back end to send a login code to the phone; the answer's value is not read. */
-export function sendSmsCode(mobile: string): Promise<Outcome<true>> {
-  return settle(async () => {
-    await client.mutate({ mutation: SEND_SMS, variables: { mobile } });
-    return true as const;
-  });
-}
+/** Asks the back end to send a login code to the phone. */
+export const requestSms = defineWrite<{ mobile: string }>({
+  document: SEND_SMS,
+  endpoint: 'public',
+  failure: '验证码发送失败',
+});
+
+export const sendSmsCode = (mobile: string) => requestSms({ mobile });
+
+/** Asks the back end to end the session of the stored token. */
+export const logoutOnBackEnd = defineWrite({ document: LOGOUT, endpoint: 'member', failure: '退出失败' });
 
 /** The longest a logout waits for the back end to end the session. */
 export const LOGOUT_WAIT_MS = 3000;
@@ -105,10 +102,9 @@ export async function endSessionOnBackEnd(wait: number = LOGOUT_WAIT_MS): Promis
   const waited = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, wait);
   });
-  const asked = client.mutate({ mutation: LOGOUT, context: { auth: true } }).then(
-    () => undefined,
-    (error: unknown) => log.info('The back end did not end the session', error),
-  );
+  const asked = logoutOnBackEnd().then(({ error }) => {
+    if (error) log.info('The back end did not end the session', error);
+  });
   await Promise.race([asked, waited]);
   clearTimeout(timer);
 }

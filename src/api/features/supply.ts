@@ -4,9 +4,9 @@ import { parse } from 'graphql';
 import { useMemo } from 'react';
 
 import { useRead, type Loaded } from '../entities/hooks';
-import { client, publicApi } from '../index';
+import { publicApi } from '../index';
 import { PosterType } from '../entities/kinds';
-import { settle, type Outcome } from '../transport/outcome';
+import { defineWrite } from '../transport/write';
 import { pagedSource } from '../entities/pagedSource';
 import { readList, readNumber, readRecord, readText, type UnknownRecord } from '../entities/read';
 import { everyWordWhere } from '../../utils/searchText';
@@ -53,27 +53,25 @@ export interface NewPost {
   type: number;
 }
 
-/** Creates a post; a refusal without a message becomes "发布失败". */
-export function addSupply(data: NewPost): Promise<Outcome<true>> {
-  return settle(async () => {
-    const answer = readRecord(
-      (await client.mutate({ mutation: ADD_SUPPLY, variables: { data }, context: { auth: true } })).data,
-    );
-    if (answer.addSupply !== true) throw new Error('发布失败');
-    return true as const;
-  });
-}
+const createPost = defineWrite<{ data: NewPost }>({
+  document: ADD_SUPPLY,
+  endpoint: 'member',
+  failure: '发布失败',
+  changes: ['tProvider'],
+});
 
-/** Deletes one of the member's posts; anything but a true answer is a failure. */
-export function removeSupply(id: string): Promise<Outcome<true>> {
-  return settle(async () => {
-    const answer = readRecord(
-      (await client.mutate({ mutation: REMOVE_SUPPLY, variables: { id }, context: { auth: true } })).data,
-    );
-    if (answer.removeSupply !== true) throw new Error('删除失败');
-    return true as const;
-  });
-}
+const deletePost = defineWrite<{ id: string }>({
+  document: REMOVE_SUPPLY,
+  endpoint: 'member',
+  failure: '删除失败',
+  changes: ['tProvider'],
+});
+
+/** Creates a post; an answer other than true is "发布失败". */
+export const addSupply = (post: NewPost) => createPost({ data: post });
+
+/** Deletes one of the member's posts; an answer other than true is "删除失败". */
+export const removeSupply = (id: string) => deletePost({ id });
 
 /** A board post as the card draws it: every field read defensively, pictures without an address dropped. */
 export interface SupplyPost {

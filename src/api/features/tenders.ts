@@ -1,12 +1,11 @@
 import { gql } from '@apollo/client';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { client } from '../transport/client';
 import type { OrderItem, Where } from '../entities/createClient';
 import { useRead, useRetry, type Loaded } from '../entities/hooks';
 import { publicApi, userApi } from '../index';
 import type { TenderTypeId } from '../entities/kinds';
-import { settle, type Outcome } from '../transport/outcome';
+import { defineWrite } from '../transport/write';
 import { pagedSource } from '../entities/pagedSource';
 import { readList, readNumber, readRecord, readText, type UnknownRecord } from '../entities/read';
 import { anyWordWhere } from '../../utils/searchText';
@@ -355,12 +354,16 @@ export interface SubscriptionInput {
   keywordPos: 1 | 2;
 }
 
-/** Adds a subscription, or changes the one whose `id` is given (member endpoint). */
-export function saveSubscription(input: SubscriptionInput): Promise<Outcome<true>> {
+const upsertSubscribe = defineWrite<{ data: Where }>({
+  document: UPSERT_SUBSCRIBE,
+  endpoint: 'member',
+  failure: '保存失败',
+  changes: ['tTenderSub'],
+});
+
+/** Adds a subscription, or changes the one whose `id` is given. */
+export function saveSubscription(input: SubscriptionInput) {
   const data: Where = {};
   for (const [key, value] of Object.entries(input)) if (value !== undefined) data[key] = value;
-  return settle(async () => {
-    await client.mutate({ mutation: UPSERT_SUBSCRIBE, variables: { data }, context: { auth: true } });
-    return true as const;
-  });
+  return upsertSubscribe({ data });
 }

@@ -1,15 +1,19 @@
+import { answerWith, prepare } from '../../test/harness';
 import { client } from '../transport/client';
 import { requestUploadToken } from './uploads';
 
 describe('requestUploadToken', () => {
+  beforeEach(() => {
+    prepare({ token: 'tok' });
+  });
   afterEach(() => jest.restoreAllMocks());
 
   it('asks the member endpoint past the cache every time', async () => {
-    const query = jest.spyOn(client, 'query').mockResolvedValue({ data: { getQiniuToken: 'tok' } } as never);
+    // the anonymous operation's whole answer
+    const backEnd = answerWith({ '': { getQiniuToken: 'tok' } });
     await expect(requestUploadToken()).resolves.toEqual({ data: 'tok' });
     await requestUploadToken();
-    expect(query).toHaveBeenCalledTimes(2);
-    expect(query.mock.calls[0]?.[0]).toMatchObject({ context: { auth: true } });
+    expect(backEnd.asked.map((asked) => asked.member)).toEqual([true, true]);
   });
 
   it('gives uploads started at once a request and a token each, and keeps no token in the cache', async () => {
@@ -38,10 +42,10 @@ describe('requestUploadToken', () => {
     expect(JSON.stringify(client.cache.extract())).not.toContain('token-');
   });
 
-  it.each([[{ getQiniuToken: null }], [{}], [null]])(
+  it.each([[{ getQiniuToken: null }], [{ getQiniuToken: '' }], [{}], [null]])(
     'an answer %p without a token is a failure',
     async (data) => {
-      jest.spyOn(client, 'query').mockResolvedValue({ data } as never);
+      answerWith({ '': data });
       const outcome = await requestUploadToken();
       expect(outcome.error).toBeInstanceOf(Error);
     },

@@ -1,10 +1,9 @@
 import { gql } from '@apollo/client';
 
-import { client } from '../transport/client';
-import { settle, type Outcome } from '../transport/outcome';
-import { readRecord, readText } from '../entities/read';
+import { defineWrite } from '../transport/write';
+import { readText } from '../entities/read';
 
-/** The upload token; asked from the network for every upload (member endpoint). */
+/** The upload token; asked from the network for every upload. */
 export const GET_QINIU_TOKEN = gql`
   {
     getQiniuToken
@@ -16,16 +15,12 @@ export const GET_QINIU_TOKEN = gql`
  * own. The token is a secret of that upload: callers hand it to the upload module and nowhere else,
  * so it is not written to the cache either (which may be kept on the device). Uploads run several
  * at once, and the client would otherwise answer identical queries in flight with one request.
+ * An answer without a token fails with an empty message (the upload tells its own failure).
  */
-export function requestUploadToken(): Promise<Outcome<string>> {
-  return settle(async () => {
-    const answer = await client.query({
-      query: GET_QINIU_TOKEN,
-      context: { auth: true, queryDeduplication: false },
-      fetchPolicy: 'no-cache',
-    });
-    const token = readText(readRecord(answer.data).getQiniuToken);
-    if (!token) throw new Error('');
-    return token;
-  });
-}
+export const requestUploadToken = defineWrite<undefined, string>({
+  document: GET_QINIU_TOKEN,
+  endpoint: 'member',
+  failure: '',
+  read: (data) => readText(data.getQiniuToken) || undefined,
+  context: { queryDeduplication: false },
+});

@@ -11,7 +11,7 @@ import { store } from '../../store';
 import { DEMO } from '../../test/demo';
 import { AppProviders } from '../../test/harness';
 import { wire, type WireRequest } from '../../test/wire';
-import { Notice } from '../../utils/notice';
+import { messageOf } from '../../utils/notice';
 import { client, errorMessageOf, publicApi, userApi } from '../index';
 import { AUTH_FAILED_MESSAGE } from './client';
 
@@ -309,9 +309,6 @@ describe('a back end that fails', () => {
     '%s: callers get failures, the user a notice for what they started, nothing crashes',
     async (_, target) => {
       wire.divert(target());
-      const showError = jest.spyOn(Notice, 'showError');
-      const showLoading = jest.spyOn(Notice, 'showLoading');
-      const hide = jest.spyOn(Notice, 'hide');
 
       // Node's fetch fails with errors of its own realm, so failures are matched by shape here.
       await expect(publicApi.cmsNews.list({ fetchPolicy: 'network-only' })).rejects.toThrow();
@@ -328,27 +325,26 @@ describe('a back end that fails', () => {
       expect(again).toEqual({ error: expect.objectContaining({ message: expect.any(String) }) });
       hook.unmount();
 
-      await expect(
-        store.dispatch.user.login({ account: DEMO.mobile, type: 'password', password: DEMO.password }),
-      ).rejects.toThrow();
-      expect(showError).toHaveBeenCalledTimes(1);
-      expect(hide).toHaveBeenCalledWith(showLoading.mock.results[0]!.value);
+      // the login the user started fails with a text to tell them
+      const login = await store.dispatch.user.login({
+        account: DEMO.mobile,
+        type: 'password',
+        password: DEMO.password,
+      });
+      expect(messageOf(login.error)).not.toBe('');
 
       storage.set('token', 'kept-token');
-      await expect(store.dispatch.user.getUserInfo()).resolves.toBeUndefined();
-      expect(showError).toHaveBeenCalledTimes(1);
+      expect((await store.dispatch.user.getUserInfo()).error).toBeDefined();
     },
   );
 
   it('GraphQL errors for a login: the message reaches the user', async () => {
-    const showError = jest.spyOn(Notice, 'showError');
-    const refused = store.dispatch.user.login({
+    const refused = await store.dispatch.user.login({
       account: DEMO.mobile,
       type: 'password',
       password: 'wrong-password',
     });
-    await expect(refused).rejects.toThrow('账号或密码错误');
-    expect((showError.mock.calls[0]![0] as Error).message).toBe('账号或密码错误');
+    expect(messageOf(refused.error)).toBe('账号或密码错误');
     expect(wire.of('login').every(({ method }) => method === 'POST')).toBe(true);
   });
 });

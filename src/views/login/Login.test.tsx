@@ -1,30 +1,33 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { client, userApi } from '../../api';
-import { LOGIN_BY_CODE, LOGIN_BY_PASSWORD, SEND_SMS } from '../../api/features/session';
 import { storage } from '../../platform/storage';
-import { renderScreen } from '../../test/harness';
+import { answerWith, renderScreen, type FakeBackEnd } from '../../test/harness';
 import { Notice } from '../../utils/notice';
 import Login from './Login';
 import Password from './Password';
 
 const REMINDER = '请先阅读并同意隐私政策与用户协议';
 
-let mutate: jest.SpyInstance;
-let query: jest.SpyInstance;
+let backEnd: FakeBackEnd;
 
-// The screens run the real session: the transport's answers are stubbed.
+// The screens run the real session against the harness's back end.
 beforeEach(() => {
   jest.clearAllMocks();
-  mutate = jest.spyOn(client, 'mutate').mockResolvedValue({ data: { requestSms: true } });
-  query = jest.spyOn(client, 'query').mockResolvedValue({ data: { token: 'new-token' } });
-  jest.spyOn(userApi.tMember, 'one').mockResolvedValue({ data: { id: '7' } });
+  backEnd = answerWith({
+    sendSms: { requestSms: true },
+    login: { loginByCode: 'new-token', loginByPassword: 'new-token' },
+    'tMember.one': { id: '7' },
+  });
   jest.spyOn(Notice, 'show').mockImplementation(() => undefined);
   jest.spyOn(Notice, 'showError').mockImplementation(() => undefined);
   jest.spyOn(Notice, 'showSuccess').mockImplementation(() => undefined);
 });
 
-const loginSent = () => query.mock.calls.map(([options]) => [options.query, options.variables]);
+/** the logins asked: the login's field and its variables */
+const loginSent = () => backEnd.of('login').map((asked) => [asked.fields, asked.variables]);
+const codesAsked = () => backEnd.of('sendSms');
+/** the answers on their way arrive */
+const answered = () => act(() => backEnd.idle());
 
 const sendButton = () => screen.getByRole('button', { name: /发送验证码|\d+s/ });
 
@@ -33,7 +36,7 @@ describe('Login: sending a code', () => {
     renderScreen('Login', Login);
     expect(sendButton()).toBeDisabled();
     fireEvent.press(sendButton());
-    expect(mutate).not.toHaveBeenCalled();
+    expect(codesAsked()).toHaveLength(0);
     fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), '1');
     expect(sendButton()).toBeEnabled();
   });
@@ -47,16 +50,17 @@ describe('Login: sending a code', () => {
   });
 
   it('sends one code request at a time: taps while it is under way send nothing more', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    mutate.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const answer = backEnd.hold('sendSms');
     renderScreen('Login', Login);
     fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), '13800000000');
     fireEvent.press(sendButton());
     fireEvent.press(sendButton());
     fireEvent.press(sendButton());
-    expect(mutate).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(codesAsked()).toHaveLength(1);
     expect(sendButton()).toBeDisabled();
-    await act(async () => answer({ data: { requestSms: true } }));
+    answer();
+    await answered();
     // the wait counts down in real time here: on a loaded machine a second may already be gone
     expect(screen.getByText(/^(60|59)s$/)).toBeOnTheScreen();
   });
@@ -66,24 +70,40 @@ describe('Login: sending a code', () => {
     fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), '1380000000');
     fireEvent.press(sendButton());
     expect(Notice.showError).toHaveBeenCalledWith(new Error('请输入正确的手机号'));
-    expect(mutate).not.toHaveBeenCalled();
+    expect(codesAsked()).toHaveLength(0);
   });
 
   describe('after a successful send', () => {
-    beforeEach(() => jest.useFakeTimers({ now: new Date('2026-01-01T08:00:00Z') }));
+    // the countdown's clock is faked; the back end's answers come on the real one
+    beforeEach(() =>
+      jest.useFakeTimers({
+        now: new Date('2026-01-01T08:00:00Z'),
+        doNotFake: [
+          'setTimeout',
+          'clearTimeout',
+          'setImmediate',
+          'clearImmediate',
+          'queueMicrotask',
+          'nextTick',
+        ],
+      }),
+    );
     afterEach(() => jest.useRealTimers());
 
     it('counts 60 s down with the button locked, then offers a new code', async () => {
       const { unmount } = renderScreen('Login', Login);
       fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), '13800000000');
       await act(async () => fireEvent.press(sendButton()));
+      await answered();
 
-      expect(mutate).toHaveBeenCalledWith({ mutation: SEND_SMS, variables: { mobile: '13800000000' } });
+      expect(codesAsked().map(({ variables, member }) => ({ variables, member }))).toEqual([
+        { variables: { mobile: '13800000000' }, member: false },
+      ]);
       expect(Notice.showSuccess).toHaveBeenCalledWith('验证码已发送，请注意查收');
       expect(screen.getByText('60s')).toBeOnTheScreen();
       expect(sendButton()).toBeDisabled();
       fireEvent.press(sendButton());
-      expect(mutate).toHaveBeenCalledTimes(1);
+      expect(codesAsked()).toHaveLength(1);
 
       act(() => jest.advanceTimersByTime(1000));
       expect(screen.getByText('59s')).toBeOnTheScreen();
@@ -94,6 +114,7 @@ describe('Login: sending a code', () => {
       const setIntervalSpy = jest.spyOn(global, 'setInterval');
       const clearIntervalSpy = jest.spyOn(global, 'clearInterval');
       await act(async () => fireEvent.press(sendButton()));
+      await answered();
       expect(screen.getByText('60s')).toBeOnTheScreen();
       const timer =
         setIntervalSpy.mock.results[setIntervalSpy.mock.calls.findIndex((call) => call[1] === 1000)]!.value;
@@ -105,10 +126,11 @@ describe('Login: sending a code', () => {
 
   it('shows a failed send and leaves the button usable', async () => {
     const failure = new Error('发送太频繁，请稍后再试');
-    mutate.mockRejectedValueOnce(failure);
+    backEnd.answer({ sendSms: failure });
     renderScreen('Login', Login);
     fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), '13800000000');
     await act(async () => fireEvent.press(sendButton()));
+    await answered();
     expect(Notice.showError).toHaveBeenCalledWith(failure);
     expect(screen.getByText('发送验证码')).toBeOnTheScreen();
     expect(screen.queryByText('60s')).toBeNull();
@@ -141,25 +163,27 @@ describe('Login: logging in by code', () => {
     fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '246810');
     await act(async () => fireEvent.press(loginButton()));
     expect(Notice.show).toHaveBeenCalledWith(REMINDER);
-    expect(query).not.toHaveBeenCalled();
+    expect(loginSent()).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('checkbox', { name: '同意隐私政策与用户协议' }));
     await act(async () => fireEvent.press(loginButton()));
-    expect(loginSent()).toEqual([[LOGIN_BY_CODE, { account: '13800000000', code: '246810' }]]);
+    await answered();
+    expect(loginSent()).toEqual([[['loginByCode'], { account: '13800000000', code: '246810' }]]);
     expect(storage.get('token')).toBe('new-token');
     expect(actions.afterLogin).toHaveBeenCalledTimes(1);
     expect(actions.afterLogin).toHaveBeenCalledWith(undefined);
   });
 
   it.each([
-    ['the back end refuses it', () => Promise.reject(new Error('验证码错误')), '验证码错误'],
-    ['the answer has no text token', () => Promise.resolve({ data: { token: 123 } }), '登录失败'],
+    ['the back end refuses it', new Error('验证码错误'), '验证码错误'],
+    ['the answer has no text token', { loginByCode: 123 }, '登录失败'],
   ])('stays as it was when %s', async (_case, answer, shown) => {
-    query.mockImplementationOnce(answer);
+    backEnd.answer({ login: answer });
     const { actions } = renderScreen('Login', Login);
     fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '111111');
     fireEvent.press(screen.getByRole('checkbox', { name: '同意隐私政策与用户协议' }));
     await act(async () => fireEvent.press(loginButton()));
+    await answered();
     expect(Notice.showError).toHaveBeenCalledWith(new Error(shown));
     expect(actions.afterLogin).not.toHaveBeenCalled();
     expect(storage.get('token')).toBeNull();
@@ -197,6 +221,7 @@ describe('Login: logging in by code', () => {
         }),
       ),
     );
+    await answered();
     expect(actions.afterLogin).toHaveBeenCalledWith(next);
   });
 });
@@ -230,22 +255,24 @@ describe('Password', () => {
     fireEvent.changeText(screen.getByPlaceholderText('请输入登录密码'), 'short');
     await act(async () => fireEvent.press(loginButton()));
     expect(Notice.show).toHaveBeenCalledWith(REMINDER);
-    expect(query).not.toHaveBeenCalled();
+    expect(loginSent()).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('checkbox', { name: '同意隐私政策与用户协议' }));
     await act(async () => fireEvent.press(loginButton()));
-    expect(loginSent()).toEqual([[LOGIN_BY_PASSWORD, { account: '138', password: 'short' }]]);
+    await answered();
+    expect(loginSent()).toEqual([[['loginByPassword'], { account: '138', password: 'short' }]]);
     expect(actions.afterLogin).toHaveBeenCalledTimes(1);
     expect(actions.afterLogin).toHaveBeenCalledWith(undefined);
   });
 
   it('stays when the login fails; "验证码登录" goes back to the code login', async () => {
-    query.mockRejectedValueOnce(new Error('密码错误'));
+    backEnd.answer({ login: new Error('密码错误') });
     const { actions } = renderScreen('Password', Password);
     fireEvent.changeText(screen.getByPlaceholderText('请输入您的手机号码'), '13800000000');
     fireEvent.changeText(screen.getByPlaceholderText('请输入登录密码'), 'Wrong@2026');
     fireEvent.press(screen.getByRole('checkbox', { name: '同意隐私政策与用户协议' }));
     await act(async () => fireEvent.press(loginButton()));
+    await answered();
     expect(actions.afterLogin).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('验证码登录'));
     expect(actions.pop).toHaveBeenCalledTimes(1);
@@ -268,14 +295,16 @@ describe('a login answered after its screen has closed', () => {
   };
 
   it.each(['Login', 'Password'] as const)('moves nobody from %s', async (route) => {
-    let answer: (value: unknown) => void = () => undefined;
-    query.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    backEnd.answer({ login: { loginByCode: 'late-token', loginByPassword: 'late-token' } });
+    const answer = backEnd.hold('login');
     const { harness, button } = fillIn[route]();
     fireEvent.press(screen.getByRole('checkbox', { name: '同意隐私政策与用户协议' }));
     fireEvent.press(screen.getByRole('button', { name: button }));
-    expect(query).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(loginSent()).toHaveLength(1);
     harness.unmount();
-    await act(async () => answer({ data: { token: 'late-token' } }));
+    answer();
+    await answered();
     expect(storage.get('token')).toBe('late-token');
     expect(harness.actions.afterLogin).not.toHaveBeenCalled();
   });

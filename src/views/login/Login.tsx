@@ -44,8 +44,10 @@ export default function Login({ route }: RootStackScreenProps<'Login'>) {
       Notice.show(AGREEMENT_REMINDER);
       return;
     }
-    // a failure has been shown by the session; the form stays as typed
-    const outcome = await logIn({ account: phone, code, type: 'code' });
+    // a failure is told; the form stays as typed
+    const outcome = Notice.tell(
+      await Notice.whileLoading(() => logIn({ account: phone, code, type: 'code' })),
+    );
     if (!outcome.error && mounted.current) Actions.afterLogin(next);
   };
 

@@ -26,8 +26,10 @@ export default function Password({ route }: RootStackScreenProps<'Password'>) {
       Notice.show(AGREEMENT_REMINDER);
       return;
     }
-    // a failure has been shown by the session; the form stays as typed
-    const outcome = await logIn({ account, password, type: 'password' });
+    // a failure is told; the form stays as typed
+    const outcome = Notice.tell(
+      await Notice.whileLoading(() => logIn({ account, password, type: 'password' })),
+    );
     if (!outcome.error && mounted.current) Actions.afterLogin(next);
   };
 

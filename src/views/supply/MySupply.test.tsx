@@ -28,14 +28,19 @@ function lastQuestion(ask: jest.SpyInstance) {
 }
 
 async function openInEditMode() {
+  // the back end's posts: a post deleted is gone from the next answer
+  let posts = [post];
   const backEnd = answerWith({
-    'tProvider.listPage': { list: [post], total: 1 },
-    removeSupply: { removeSupply: true },
+    'tProvider.listPage': () => ({ list: posts, total: posts.length }),
+    removeSupply: ({ id }: { id?: string }) => {
+      posts = posts.filter((kept) => kept.id !== id);
+      return { removeSupply: true };
+    },
   });
-  const { store } = renderScreen('MySupply', MySupply, { member, token: 'tok' });
+  renderScreen('MySupply', MySupply, { member, token: 'tok' });
   expect(await screen.findByText('新到一批花岗岩')).toBeTruthy();
   fireEvent.press(screen.getByText('编辑'));
-  return { backEnd, store };
+  return { backEnd };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -43,24 +48,25 @@ afterEach(() => jest.restoreAllMocks());
 describe('MySupply', () => {
   it('asks before deleting a post; 取消 keeps it, 删除 deletes it', async () => {
     const ask = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const { backEnd, store } = await openInEditMode();
+    const { backEnd } = await openInEditMode();
 
     fireEvent.press(screen.getByLabelText('删除'));
     const question = lastQuestion(ask);
     expect(question.title).toBe('确定删除这条动态吗？');
     expect(backEnd.of('removeSupply')).toHaveLength(0);
     question.press('取消');
-    expect(store.getState().base.supplyListRefreshKey).toBe(0);
     await act(() => backEnd.idle());
     expect(backEnd.of('removeSupply')).toHaveLength(0);
+    expect(backEnd.of('tProviderListPage')).toHaveLength(1);
 
     fireEvent.press(screen.getByLabelText('删除'));
     await act(async () => lastQuestion(ask).press('删除'));
     await act(() => backEnd.idle());
     expect(backEnd.of('removeSupply').map((asked) => asked.variables)).toEqual([{ id: 'p1' }]);
     expect(screen.queryByText('删除失败')).toBeNull();
-    // the lists of posts load again and edit mode stays on
-    expect(store.getState().base.supplyListRefreshKey).toBe(1);
+    // the list is asked again and shows the post gone; edit mode stays on
+    expect(backEnd.of('tProviderListPage')).toHaveLength(2);
+    expect(screen.queryByText('新到一批花岗岩')).toBeNull();
     expect(screen.getByText('取消')).toBeTruthy();
   });
 });

@@ -6,8 +6,7 @@ import { AutoFlatList, Layout } from '../../components';
 import { Actions } from '../../navigation/actions';
 import { alert } from '../../platform/alert';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { store } from '../../store';
-import { useSupplyRefreshKey, useUserInfo } from '../../store/selectors';
+import { useUserInfo } from '../../store/selectors';
 import { Notice } from '../../utils/notice';
 import { SupplyCard } from './SupplyCard';
 
@@ -17,15 +16,11 @@ const openPost = (post: SupplyPost) => Actions.push('SupplyPost', { id: post.id 
 export default function MySupply(_props: RootStackScreenProps<'MySupply'>) {
   const [editing, setEditing] = useState(false);
   const memberId = useUserInfo().id;
-  const refreshKey = useSupplyRefreshKey();
 
   const remove = useCallback(async (id: string) => {
     const outcome = await removeSupply(id);
-    if (outcome.error) {
-      Notice.show('删除失败');
-      return;
-    }
-    store.dispatch.base.refreshSupply();
+    // the list asks again by itself once the post is gone
+    if (outcome.error) Notice.show('删除失败');
   }, []);
 
   // a post deleted is gone for good: the member confirms first
@@ -55,13 +50,7 @@ export default function MySupply(_props: RootStackScreenProps<'MySupply'>) {
       {/* right after a login the member's record may still be on its way: without its id the
           list would ask for everybody's posts */}
       {memberId ? (
-        <AutoFlatList
-          source={memberPosts}
-          params={memberId}
-          refreshKey={refreshKey}
-          renderItem={renderPost}
-          extraData={editing}
-        />
+        <AutoFlatList source={memberPosts} params={memberId} renderItem={renderPost} extraData={editing} />
       ) : null}
     </Layout>
   );

@@ -1,27 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { storage } from '../../platform/storage';
-import { store } from '../../store';
 import { Notice } from '../../utils/notice';
-import { renderScreen, type RecordedActions } from '../../test/harness';
+import { answerWith, renderScreen, type FakeBackEnd, type RecordedActions } from '../../test/harness';
 import SupplyAdd from './SupplyAdd';
 
-jest.mock('../../api/features/supply', () => ({
-  ...jest.requireActual('../../api/features/supply'),
-  addSupply: jest.fn(),
-}));
 jest.mock('../../utils/upload', () => ({ uploadImage: jest.fn() }));
 jest.mock('../../platform/imagePicking', () => ({ pickSeveral: jest.fn() }));
 jest.mock('../../platform/actionSheet', () => ({ showActionSheet: jest.fn() }));
 
-const { addSupply } = jest.requireMock('../../api/features/supply');
 const { uploadImage } = jest.requireMock('../../utils/upload');
 const { pickSeveral } = jest.requireMock('../../platform/imagePicking');
 const { showActionSheet } = jest.requireMock('../../platform/actionSheet');
 
 // the navigation recorded by the harness for the screen drawn last
 let actions: RecordedActions;
-const open = () => ({ actions } = renderScreen('SupplyAdd', SupplyAdd));
+let backEnd: FakeBackEnd;
+const open = () => {
+  backEnd = answerWith({ addSupply: { addSupply: true } });
+  ({ actions } = renderScreen('SupplyAdd', SupplyAdd));
+};
+/** what the back end was asked to publish */
+const published = () => backEnd.of('addSupply').map((asked) => asked.variables.data);
 
 async function fillForm(pictures: string[]) {
   open();
@@ -40,7 +40,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   storage.remove('supplyDrafts');
   jest.spyOn(Notice, 'showSuccess');
-  addSupply.mockResolvedValue({ data: true });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -58,21 +57,17 @@ describe('SupplyAdd', () => {
       running--;
       return { data: `https://pic${path}` };
     });
-    const before = store.getState().base.supplyListRefreshKey;
     await publish();
-    await waitFor(() => expect(addSupply).toHaveBeenCalled());
+    await waitFor(() => expect(published()).toHaveLength(1));
     expect(mostAtOnce).toBe(9);
     expect(uploadImage.mock.calls.every(([, showLoading]: [unknown, boolean]) => showLoading === false)).toBe(
       true,
     );
-    expect(addSupply).toHaveBeenCalledWith({
-      images: pictures.map((p) => `https://pic${p}`),
-      description: '出售石材',
-      type: 2,
-    });
+    expect(published()).toEqual([
+      { images: pictures.map((p) => `https://pic${p}`), description: '出售石材', type: 2 },
+    ]);
     await waitFor(() => expect(actions.pop).toHaveBeenCalled());
     expect(Notice.showSuccess).toHaveBeenCalledWith('发布成功');
-    expect(store.getState().base.supplyListRefreshKey).toBe(before + 1);
   });
 
   describe('leaving the screen', () => {
@@ -91,29 +86,29 @@ describe('SupplyAdd', () => {
       await act(async () => screen.unmount());
       expect(signals.every((signal) => signal.aborted)).toBe(true);
       await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-      expect(addSupply).not.toHaveBeenCalled();
+      expect(published()).toHaveLength(0);
       expect(actions.pop).not.toHaveBeenCalled();
       expect(Notice.showSuccess).not.toHaveBeenCalled();
     });
 
     it('after the post was sent lets it be created, without going back from the screen shown now', async () => {
       await fillForm([]);
-      let answer: (value: unknown) => void = () => undefined;
-      addSupply.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-      const before = store.getState().base.supplyListRefreshKey;
+      const answer = backEnd.hold('addSupply');
       await publish();
-      expect(addSupply).toHaveBeenCalledTimes(1);
+      expect(published()).toHaveLength(1);
       await act(async () => screen.unmount());
-      await act(async () => answer({ data: true }));
-      expect(store.getState().base.supplyListRefreshKey).toBe(before + 1);
+      answer();
+      await act(() => backEnd.idle());
       expect(actions.pop).not.toHaveBeenCalled();
     });
   });
 
   describe('the draft', () => {
     const member = (id: string) => ({ id, name: '李雷' }) as never;
-    const openAs = (id: string) =>
+    const openAs = (id: string) => {
+      backEnd = answerWith({ addSupply: { addSupply: true } });
       ({ actions } = renderScreen('SupplyAdd', SupplyAdd, { member: member(id) }));
+    };
 
     it('keeps text and type on leaving, per member, restores them and clears them on request', async () => {
       openAs('m1');
@@ -172,7 +167,7 @@ describe('SupplyAdd', () => {
       await publish();
       await act(async () => screen.unmount());
       expect(show).toHaveBeenCalledWith('已离开发布页，本次发布已取消，文字和类型已存为草稿');
-      expect(addSupply).not.toHaveBeenCalled();
+      expect(published()).toHaveLength(0);
       openAs('m1');
       expect(screen.getByLabelText('动态内容')).toHaveProp('value', '出售石材');
     });
@@ -196,11 +191,12 @@ describe('SupplyAdd', () => {
     // blanks are no text
     expect(button()).toBeDisabled();
     await publish();
-    expect(addSupply).not.toHaveBeenCalled();
+    expect(published()).toHaveLength(0);
     fireEvent.changeText(screen.getByLabelText('动态内容'), '求购钢管');
     expect(button()).toBeEnabled();
     await publish();
-    expect(addSupply).toHaveBeenCalledWith({ images: [], description: '求购钢管', type: 1 });
+    await act(() => backEnd.idle());
+    expect(published()).toEqual([{ images: [], description: '求购钢管', type: 1 }]);
   });
 
   it('holds a text without a type back, and counts the characters up to 2000', async () => {
@@ -217,16 +213,16 @@ describe('SupplyAdd', () => {
 
   it('starts nothing on a second tap while a publish is under way', async () => {
     await fillForm([]);
-    let answer: (value: unknown) => void = () => undefined;
-    addSupply.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = backEnd.hold('addSupply');
     const now = Date.now();
     const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
     await publish();
     // past the button's own 600 ms debounce: only the publish under way may hold the tap back
     clock.mockReturnValue(now + 5000);
     await publish();
-    expect(addSupply).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ data: true }));
+    expect(published()).toHaveLength(1);
+    answer();
+    await act(() => backEnd.idle());
     expect(actions.pop).toHaveBeenCalledTimes(1);
   });
 
@@ -242,17 +238,18 @@ describe('SupplyAdd', () => {
     ],
     [
       'a refused post',
-      () => (
-        uploadImage.mockResolvedValue({ data: 'x' }),
-        addSupply.mockResolvedValue({ error: new Error('发布失败') })
-      ),
+      () => {
+        uploadImage.mockResolvedValue({ data: 'x' });
+        backEnd.answer({ addSupply: { addSupply: false } });
+      },
       true,
     ],
   ])('%s keeps the screen open with text, type and pictures', async (_name, fail, sent) => {
     await fillForm(['/a.jpg', '/b.jpg', '/c.jpg']);
     fail();
     await publish();
-    expect(addSupply).toHaveBeenCalledTimes(sent ? 1 : 0);
+    await act(() => backEnd.idle());
+    expect(published()).toHaveLength(sent ? 1 : 0);
     expect(actions.pop).not.toHaveBeenCalled();
     expect(screen.getByLabelText('动态内容')).toHaveProp('value', '出售石材');
     expect(screen.getByText('供应商')).toBeTruthy();

@@ -10,7 +10,6 @@ import { UpdateImageView } from '../../components/UpdateImageView';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { showActionSheet } from '../../platform/actionSheet';
-import { store } from '../../store';
 import { useUserInfo } from '../../store/selectors';
 import { Notice } from '../../utils/notice';
 import { forgetSupplyDraft, readSupplyDraft, saveSupplyDraft } from '../../utils/supplyDraft';
@@ -106,7 +105,6 @@ export default function SupplyAdd(_props: RootStackScreenProps<'SupplyAdd'>) {
         if (!signal.aborted) Notice.showError(created.error);
         return;
       }
-      store.dispatch.base.refreshSupply();
       forgetSupplyDraft(memberId);
       if (signal.aborted) return;
       Notice.showSuccess('发布成功');

@@ -8,7 +8,6 @@ import { TopTabs } from '../../components/lazy';
 import { SearchBar } from '../../components/SearchBar';
 import { Actions } from '../../navigation/actions';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { useSupplyRefreshKey } from '../../store/selectors';
 import { trimSearch } from '../../utils/searchText';
 import type { TabPageProps } from '../start/main/tabPageProps';
 import { SupplyCard } from './SupplyCard';
@@ -22,11 +21,10 @@ interface BoardPageProps {
   posterType: number | undefined;
   /** the board's search text (trimmed), empty for every post */
   search: string;
-  refreshKey: number;
 }
 
 // one list per top tab
-function BoardPage({ posterType, search, refreshKey }: BoardPageProps) {
+function BoardPage({ posterType, search }: BoardPageProps) {
   const query = useMemo(() => ({ posterType, search }), [posterType, search]);
   const renderPost: ListRenderItem<SupplyPost> = useCallback(
     ({ item }) => <SupplyCard item={item} onOpen={openPost} highlight={search} />,
@@ -34,7 +32,7 @@ function BoardPage({ posterType, search, refreshKey }: BoardPageProps) {
   );
   return (
     <View style={styles.page}>
-      <AutoFlatList source={boardPosts} params={query} refreshKey={refreshKey} renderItem={renderPost} />
+      <AutoFlatList source={boardPosts} params={query} renderItem={renderPost} />
     </View>
   );
 }
@@ -46,7 +44,6 @@ type MainProps = RootStackScreenProps<'Main'>;
  * text and company. The search text stands in the main frame's address (`/?tab=2&keyword=…`).
  */
 export default function SupplyTab({ focused, title }: TabPageProps) {
-  const refreshKey = useSupplyRefreshKey();
   const publish = useCallback(() => Actions.push('SupplyAdd'), []);
   const route = useRoute<MainProps['route']>();
   const navigation = useNavigation<MainProps['navigation']>();
@@ -79,13 +76,7 @@ export default function SupplyTab({ focused, title }: TabPageProps) {
       </View>
       <TopTabs>
         {BOARD_TABS.map((tab) => (
-          <BoardPage
-            key={tab.label}
-            tabLabel={tab.label}
-            posterType={tab.posterType}
-            search={search}
-            refreshKey={refreshKey}
-          />
+          <BoardPage key={tab.label} tabLabel={tab.label} posterType={tab.posterType} search={search} />
         ))}
       </TopTabs>
     </Layout>

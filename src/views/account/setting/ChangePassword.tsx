@@ -9,6 +9,7 @@ import { Actions } from '../../../navigation/actions';
 import type { RootStackScreenProps } from '../../../navigation/routes';
 import { store } from '../../../store';
 import { useUserInfo } from '../../../store/selectors';
+import { Notice } from '../../../utils/notice';
 import { useCodeSender } from '../../../utils/useCodeSender';
 import { useMounted } from '../../../utils/useMounted';
 import { loginStyles } from '../../login/styles';
@@ -50,6 +51,7 @@ export default function ChangePassword(_props: RootStackScreenProps<'ChangePassw
     const outcome = await store.dispatch.user.updatePassword(
       withCode ? { newPassword, code } : { password, newPassword },
     );
+    Notice.tell(outcome, '修改成功');
     if (!mounted.current) return;
     setSaving(false);
     if (!outcome.error) {

@@ -8,6 +8,7 @@ import EditUserInfoText from './EditUserInfoText';
 
 let update: jest.SpyInstance;
 let answer: (taken: boolean) => void;
+const outcomeOf = (taken: boolean) => (taken ? { data: true as const } : { error: new Error('保存失败') });
 
 function open(tag: RootStackParamList['EditUserInfoText']['tag'], title: string) {
   renderScreen('EditUserInfoText', EditUserInfoText, {
@@ -17,7 +18,7 @@ function open(tag: RootStackParamList['EditUserInfoText']['tag'], title: string)
   // the harness starts a fresh store: the profile change is watched on that one
   update = jest
     .spyOn(store.dispatch.user, 'updateUserInfo')
-    .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    .mockImplementation(() => new Promise((resolve) => (answer = (taken) => resolve(outcomeOf(taken)))));
   return screen.getByLabelText(title);
 }
 
@@ -40,6 +41,7 @@ describe('EditUserInfoText', () => {
     save();
     expect(update).toHaveBeenCalledWith(sent);
     await act(async () => answer(true));
+    expect(screen.getByText('保存成功')).toBeOnTheScreen();
     expect(Actions.pop).toHaveBeenCalledTimes(1);
   });
 
@@ -77,6 +79,7 @@ describe('EditUserInfoText', () => {
     fireEvent.changeText(field, 'a@b.cn');
     save();
     await act(async () => answer(false));
+    expect(screen.getByText('保存失败')).toBeOnTheScreen();
     expect(Actions.pop).not.toHaveBeenCalled();
     expect(screen.getByLabelText('邮箱').props.value).toBe('a@b.cn');
     save();

@@ -8,6 +8,7 @@ import { Actions } from '../../../navigation/actions';
 import type { RootStackScreenProps } from '../../../navigation/routes';
 import { store } from '../../../store';
 import { useUserInfo } from '../../../store/selectors';
+import { Notice } from '../../../utils/notice';
 
 type Tag = RootStackScreenProps<'EditUserInfoText'>['route']['params']['tag'];
 
@@ -59,10 +60,10 @@ export default function EditUserInfoText({ route }: RootStackScreenProps<'EditUs
     if (found) return;
     savingRef.current = true;
     setSaving(true);
-    const taken = await store.dispatch.user.updateUserInfo({ [tag]: text });
+    const outcome = await Notice.whileLoading(() => store.dispatch.user.updateUserInfo({ [tag]: text }));
     savingRef.current = false;
     setSaving(false);
-    if (taken) Actions.pop();
+    if (!Notice.tell(outcome, '保存成功').error) Actions.pop();
   };
 
   // an address naming no field of the profile

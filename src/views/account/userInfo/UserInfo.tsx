@@ -6,8 +6,9 @@ import { FeedbackButton, Icon, Layout, NetImage, TouchView, icons, theme } from 
 import { Actions } from '../../../navigation/actions';
 import type { RootStackScreenProps } from '../../../navigation/routes';
 import { showActionSheet } from '../../../platform/actionSheet';
-import { store } from '../../../store';
+import { store, type ProfileChanges } from '../../../store';
 import { useUserInfo } from '../../../store/selectors';
+import { Notice } from '../../../utils/notice';
 import { pickImageAndUpload } from '../../../utils/upload';
 import CompanyNameView from './CompanyNameView';
 import { profileImages } from './images';
@@ -23,8 +24,11 @@ export function sexText(sex: unknown): string {
 async function changePhoto() {
   const outcome = await pickImageAndUpload();
   // a cancelled choice gives nothing; a failed upload has shown its own notice
-  if (outcome?.data) await store.dispatch.user.updateUserInfo({ photo: outcome.data });
+  if (outcome?.data) await saveProfile({ photo: outcome.data });
 }
+
+const saveProfile = async (changes: ProfileChanges) =>
+  Notice.tell(await Notice.whileLoading(() => store.dispatch.user.updateUserInfo(changes)), '保存成功');
 
 /** The member's profile: photo, company, name, sex and e-mail to change, the mobile to read, and the logout. */
 export default function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
@@ -33,12 +37,12 @@ export default function UserInfo(_props: RootStackScreenProps<'UserInfo'>) {
 
   const chooseSex = () =>
     void showActionSheet([...SEXES, '取消'], 2).then((index) => {
-      if (index === 0 || index === 1) void store.dispatch.user.updateUserInfo({ sex: index + 1 });
+      if (index === 0 || index === 1) void saveProfile({ sex: index + 1 });
     });
 
   // the main frame comes back once the session has ended (the back end is told first, briefly)
   const logout = async () => {
-    await store.dispatch.user.logout();
+    await Notice.whileLoading(() => store.dispatch.user.logout());
     Actions.toMain();
   };
 

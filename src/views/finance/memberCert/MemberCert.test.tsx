@@ -20,7 +20,10 @@ const PLACEHOLDERS = ['请输入公司名称', '如：92440300MA5XT7QB6', '请�
 let update: jest.SpyInstance;
 let Actions: RecordedActions;
 // what the next update answers; the session reports success or failure itself
-let nextUpdate: () => Promise<boolean> = () => Promise.resolve(true);
+type Taken = { data: true } | { error: Error };
+const TAKEN: Taken = { data: true };
+const REFUSED: Taken = { error: new Error('保存失败') };
+let nextUpdate: () => Promise<Taken> = () => Promise.resolve(TAKEN);
 
 function open(info: MemberInfo) {
   const harness = renderScreen('MemberCert', MemberCert, { member: info });
@@ -33,7 +36,7 @@ const picture = (label: string) => screen.queryByTestId(`${label}-picture`);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  nextUpdate = () => Promise.resolve(true);
+  nextUpdate = () => Promise.resolve(TAKEN);
 });
 
 describe('MemberCert', () => {
@@ -106,7 +109,7 @@ describe('MemberCert', () => {
 
   it('sends nothing more while a submit is under way, and returns once it has finished', async () => {
     const pending: (() => void)[] = [];
-    nextUpdate = () => new Promise<boolean>((resolve) => pending.push(() => resolve(true)));
+    nextUpdate = () => new Promise<Taken>((resolve) => pending.push(() => resolve(TAKEN)));
     open({ id: '1', ...VALID });
     fireEvent.press(screen.getByRole('button', { name: '提交' }));
     fireEvent.press(screen.getByRole('button', { name: '提交' }));
@@ -117,7 +120,7 @@ describe('MemberCert', () => {
   });
 
   it('stays with everything typed when the back end refuses the submit, and sends it again', async () => {
-    nextUpdate = () => Promise.resolve(false);
+    nextUpdate = () => Promise.resolve(REFUSED);
     open({ id: '1' });
     const typed: [string, string][] = [
       ['请输入公司名称', VALID.company],
@@ -128,10 +131,11 @@ describe('MemberCert', () => {
     for (const [placeholder, text] of typed)
       fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
     await submit();
+    expect(screen.getByText('保存失败')).toBeOnTheScreen();
     expect(Actions.pop).not.toHaveBeenCalled();
     for (const [placeholder, text] of typed)
       expect(screen.getByPlaceholderText(placeholder)).toHaveDisplayValue(text);
-    nextUpdate = () => Promise.resolve(true);
+    nextUpdate = () => Promise.resolve(TAKEN);
     await submit();
     expect(update).toHaveBeenLastCalledWith(VALID);
     expect(Actions.pop).toHaveBeenCalledTimes(1);

@@ -87,12 +87,12 @@ export default function MemberCert(_props: RootStackScreenProps<'MemberCert'>) {
       return;
     }
     submitting.current = true;
-    // only the values that were set; the session reports success or failure. Taken, the screen
-    // returns to the member centre; refused, it stays with everything typed, the notice says why.
+    // only the values that were set. Taken, the screen returns to the member centre; refused, it
+    // stays with everything typed, the notice says why.
     const changes: ProfileChanges = { ...values };
-    const taken = await store.dispatch.user.updateUserInfo(changes);
+    const outcome = await Notice.whileLoading(() => store.dispatch.user.updateUserInfo(changes));
     submitting.current = false;
-    if (taken) Actions.pop();
+    if (!Notice.tell(outcome, '保存成功').error) Actions.pop();
   };
 
   return (

@@ -1,49 +1,46 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { client } from '../../../api';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { answerWith, renderScreen, type FakeBackEnd } from '../../../test/harness';
 import { Notice } from '../../../utils/notice';
 import BiddingAddSubscribe from './BiddingAddSubscribe';
 
-jest.mock('../../../api/features/tenders', () => ({
-  ...jest.requireActual('../../../api/features/tenders'),
-  useTenderAreas: () => ({
-    data: [
-      { areaId: '110000', areaName: '北京市' },
-      { areaId: 320000, areaName: '江苏省' },
-      { areaId: '320001', areaName: '江苏省' },
-    ],
-    loading: false,
-    error: undefined,
-  }),
-}));
-
 let backEnd: FakeBackEnd;
 // how many tenders the back end finds, by the first word of the condition asked
 const found = (where: { _or?: { title?: { _like?: string } }[] } | undefined) =>
   where?._or?.[0]?.title?._like === '%管网%' ? 7 : 120;
-const open = (params?: RootStackParamList['BiddingAddSubscribe']) => {
+const open = async (params?: RootStackParamList['BiddingAddSubscribe']) => {
   backEnd = answerWith({
     'tTender.listPage': ({ where }: { where?: Parameters<typeof found>[0] }) => ({
       list: [],
       total: found(where),
     }),
+    'tTenderArea.list': [
+      { areaId: '110000', areaName: '北京市' },
+      { areaId: 320000, areaName: '江苏省' },
+      { areaId: '320001', areaName: '江苏省' },
+    ],
+    upsertSubscribe: { upsertSubscribe: true },
   });
-  return renderScreen('BiddingAddSubscribe', BiddingAddSubscribe, { params });
+  const drawn = renderScreen('BiddingAddSubscribe', BiddingAddSubscribe, { params, member, token: 'tok' });
+  // the areas to pick from have arrived
+  await act(() => backEnd.idle());
+  return drawn;
 };
 const chips = () =>
   screen.queryAllByLabelText(/^删除关键词/).map((chip) => String(chip.props.accessibilityLabel).slice(5));
 
-let mutate: jest.SpyInstance;
-const sent = () => mutate.mock.calls.map(([options]) => options.variables.data);
+const member = { id: 'm1', name: '李雷' } as never;
+const sent = () => backEnd.of('upsertSubscribe').map((asked) => asked.variables.data);
 const keywordField = () => screen.getByLabelText('业务关键词');
-const save = () => act(async () => fireEvent.press(screen.getByRole('button', { name: '保存' })));
+const save = async () => {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '保存' })));
+  await act(() => backEnd.idle());
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mutate = jest.spyOn(client, 'mutate').mockResolvedValue({ data: { upsertSubscribe: true } });
   jest.spyOn(Notice, 'showError').mockImplementation(() => undefined);
   jest.spyOn(Notice, 'showSuccess').mockImplementation(() => undefined);
   jest.spyOn(Notice, 'show').mockImplementation(() => undefined);
@@ -60,8 +57,7 @@ describe('BiddingAddSubscribe', () => {
   });
 
   it('saves the keywords as chips end them (at most six), the first area of the picked name and "全文"', async () => {
-    const { store, actions } = await open();
-    const before = store.getState().base.subscribeListRefreshKey;
+    const { actions } = await open();
     fireEvent.changeText(keywordField(), '石材 路灯，a,b c d e');
     expect(chips()).toEqual(['石材', '路灯', 'a', 'b', 'c', 'd']);
     expect(Notice.show).toHaveBeenCalledWith('最多设置6个关键词');
@@ -78,7 +74,6 @@ describe('BiddingAddSubscribe', () => {
       { keyword: '石材 路灯 a b c d', areaId: 320000, areaName: '江苏省', keywordPos: 1 },
     ]);
     expect(Notice.showSuccess).toHaveBeenCalledWith('添加成功');
-    expect(store.getState().base.subscribeListRefreshKey).toBe(before + 1);
     expect(actions.pop).toHaveBeenCalledTimes(1);
   });
 
@@ -97,30 +92,31 @@ describe('BiddingAddSubscribe', () => {
   });
 
   it('a second tap while the save is under way sends nothing more', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    mutate.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const { actions } = await open();
     fireEvent.changeText(keywordField(), '石材');
     fireEvent.press(screen.getByRole('button', { name: '保存' }));
     fireEvent.press(screen.getByRole('button', { name: '保存' }));
-    expect(mutate).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ data: { upsertSubscribe: true } }));
+    await act(() => backEnd.idle());
+    expect(sent()).toHaveLength(1);
     expect(actions.pop).toHaveBeenCalledTimes(1);
   });
 
   it('a failed save says why, keeps the form filled and lets the member try again', async () => {
-    const failure = new Error('业务关键词最多设置6个');
-    mutate.mockRejectedValueOnce(failure);
     const { actions } = await open();
+    backEnd.answer({ upsertSubscribe: new Error('业务关键词最多设置6个') });
     fireEvent.changeText(keywordField(), 'a b c');
     await save();
-    expect(Notice.showError).toHaveBeenCalledWith(failure);
+    expect(Notice.showError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '业务关键词最多设置6个' }),
+    );
     expect(actions.pop).not.toHaveBeenCalled();
     expect(sent()).toEqual([{ keyword: 'a b c', areaId: -1, keywordPos: 2 }]);
     expect(chips()).toEqual(['a', 'b']);
     expect(keywordField().props.value).toBe('c');
+    backEnd.answer({ upsertSubscribe: { upsertSubscribe: true } });
     await save();
-    expect(mutate).toHaveBeenCalledTimes(2);
+    expect(sent()).toHaveLength(2);
+    expect(actions.pop).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -137,6 +133,8 @@ describe('BiddingAddSubscribe', () => {
       expect(chips()).toEqual(['医院']);
       // "医院" and the blank after it leave 47
       expect(keywordField().props.maxLength).toBe(47);
+      // the count of the changed condition arrives
+      await act(() => backEnd.idle());
     },
   );
 
@@ -146,6 +144,7 @@ describe('BiddingAddSubscribe', () => {
     expect(chips()).toEqual(['医院', '路灯']);
     fireEvent(keywordField(), 'keyPress', { nativeEvent: { key: 'Backspace' } });
     expect(chips()).toEqual(['医院']);
+    await act(() => backEnd.idle());
   });
 
   it('shows "当前匹配 N 条" by the condition the subscription\'s list uses', async () => {

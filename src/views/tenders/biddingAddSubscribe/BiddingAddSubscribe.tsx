@@ -1,12 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { saveSubscription, useSubscriptionMatchCount, useTenderAreas } from '../../../api/features/tenders';
 import { Icon, Layout, TouchView, icons, px2dp, theme } from '../../../components';
 import { Actions } from '../../../navigation/actions';
 import type { RootStackScreenProps } from '../../../navigation/routes';
-import type { Dispatch } from '../../../store';
 import { Notice } from '../../../utils/notice';
 import { searchWords } from '../../../utils/searchText';
 import { offerSubscriptionAlerts } from '../../../utils/subscriptionAlerts';
@@ -20,7 +18,6 @@ const NO_AREA = -1;
 /** Adds a tender subscription, or edits the one handed in as params. */
 export default function BiddingAddSubscribe({ route }: RootStackScreenProps<'BiddingAddSubscribe'>) {
   const params = route.params;
-  const dispatch = useDispatch<Dispatch>();
   const { data: areas } = useTenderAreas();
   // the keywords ended (chips) and the one being typed; a subscription's own keywords as chips
   const [keywords, setKeywords] = useState<string[]>(() => [...new Set(searchWords(params?.keyword ?? ''))]);
@@ -62,7 +59,6 @@ export default function BiddingAddSubscribe({ route }: RootStackScreenProps<'Bid
       return;
     }
     Notice.showSuccess('添加成功');
-    dispatch.base.refreshSubscribe();
     Actions.pop();
     // a first subscription is when daily alerts of its new tenders make sense to offer
     if (!params?.id) void offerSubscriptionAlerts();

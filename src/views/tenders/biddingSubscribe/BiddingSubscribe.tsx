@@ -11,7 +11,6 @@ import { AutoFlatList, Layout, theme } from '../../../components';
 import { Actions } from '../../../navigation/actions';
 import type { RootStackScreenProps } from '../../../navigation/routes';
 import { showActionSheet } from '../../../platform/actionSheet';
-import { useSubscribeRefreshKey } from '../../../store/selectors';
 import { Notice } from '../../../utils/notice';
 import {
   countNewSince,
@@ -55,10 +54,8 @@ function CountedRow({ item, onLongPress }: CountedRowProps) {
   return <SubscriptionRow item={item} onPress={open} onLongPress={onLongPress} badge={badge} />;
 }
 
-/** The member's tender subscriptions, newest first; saving one elsewhere reloads the list. */
+/** The member's tender subscriptions, newest first; a subscription saved elsewhere shows here at once. */
 export default function BiddingSubscribe(_props: RootStackScreenProps<'BiddingSubscribe'>) {
-  const refreshKey = useSubscribeRefreshKey();
-
   const offerEdit = useCallback(
     (subscription: Subscription) =>
       void showActionSheet(['编辑', '取消'], 1).then((chosen) => {
@@ -79,12 +76,7 @@ export default function BiddingSubscribe(_props: RootStackScreenProps<'BiddingSu
       rightPress={addSubscription}
       style={styles.page}
     >
-      <AutoFlatList
-        source={subscriptions}
-        onError={Notice.showError}
-        refreshKey={refreshKey}
-        renderItem={renderRow}
-      />
+      <AutoFlatList source={subscriptions} onError={Notice.showError} renderItem={renderRow} />
     </Layout>
   );
 }

@@ -1,8 +1,10 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
 import { store } from '../../store';
 import { DEMO } from '../../test/demo';
 import { wire } from '../../test/wire';
 import { Notice } from '../../utils/notice';
-import { fetchSheet } from './finance';
+import { useSheet } from './finance';
 
 // The statement query against the development back end, as the demo member.
 
@@ -19,20 +21,27 @@ afterAll(async () => {
 });
 beforeEach(() => wire.clear());
 
-describe('fetchSheet', () => {
+async function sheetOf(title: string, month: string) {
+  const { result } = renderHook(() => useSheet(title, month));
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(result.current.error).toBeUndefined();
+  return result.current.data;
+}
+
+describe('useSheet', () => {
   it('asks the member endpoint for the statement by title and month and gives its content, unit and preparer', async () => {
-    const outcome = await fetchSheet('利润表', thisMonth());
-    expect(outcome.data).toMatchObject({ unit: '元', position: '编制单位：江西赣江新区建材有限公司' });
-    const rows: unknown = JSON.parse(outcome.data?.content ?? 'null');
+    const sheet = await sheetOf('利润表', thisMonth());
+    expect(sheet).toMatchObject({ unit: '元', position: '编制单位：江西赣江新区建材有限公司' });
+    const rows: unknown = JSON.parse(sheet?.content ?? 'null');
     expect(Array.isArray(rows) && Array.isArray(rows[0])).toBe(true);
     const sent = wire.requests.at(-1)!;
     expect(sent.url.pathname).toBe('/api/user');
     expect(sent.status).toBe(200);
 
-    expect((await fetchSheet('完税情况', thisMonth())).data?.content).toMatch(/\/pictures\/.+\.svg$/);
+    expect((await sheetOf('完税情况', thisMonth()))?.content).toMatch(/\/pictures\/.+\.svg$/);
   });
 
   it('gives null for a month without a statement', async () => {
-    expect(await fetchSheet('利润表', '2015-01')).toEqual({ data: null });
+    expect(await sheetOf('利润表', '2015-01')).toBeNull();
   });
 });

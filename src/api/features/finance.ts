@@ -1,9 +1,7 @@
-import { gql } from '@apollo/client';
 import { useMemo } from 'react';
 
 import { readListAnswer, useRead, type Loaded } from '../entities/hooks';
-import { client, userApi, type MemberRecord } from '../index';
-import { settle, type Outcome } from '../transport/outcome';
+import { userApi, type MemberRecord } from '../index';
 import { readRecord, readText } from '../entities/read';
 
 /** One monthly statement of the member's company; "" for what the record lacks. */
@@ -67,42 +65,6 @@ function readMemberFinance(answer: unknown): MemberFinance {
  */
 export function useMemberFinance(): Loaded<MemberFinance> {
   return useRead(userApi.tMemberFinance.useOne(), readMemberFinance);
-}
-
-export const SHEET_QUERY = gql`
-  query ($where: JSONType) {
-    tMemberFinanceSheets {
-      one(where: $where) {
-        id
-        content
-        position
-        unit
-      }
-    }
-  }
-`;
-
-/**
- * The statement of the given name for the month "YYYY-MM", or null when the back end holds none.
- * An answer already held for the same statement and month may come from the cache.
- */
-export function fetchSheet(title: string, month: string): Promise<Outcome<SheetRecord | null>> {
-  return settle(async () => {
-    const { data } = await client.query<{ tMemberFinanceSheets?: { one?: unknown } | null }>({
-      query: SHEET_QUERY,
-      variables: { where: { title, sheetsTime: month } },
-      context: { auth: true },
-    });
-    const one = data?.tMemberFinanceSheets?.one;
-    if (one === null || one === undefined) return null;
-    const record = readRecord(one);
-    return {
-      id: readText(record.id),
-      content: readText(record.content),
-      position: readText(record.position),
-      unit: readText(record.unit),
-    };
-  });
 }
 
 const SHEET_FIELDS = ['id', 'content', 'position', 'unit'] as const;

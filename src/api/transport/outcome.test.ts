@@ -3,7 +3,6 @@ import { waitFor } from '@testing-library/react-native';
 import { storage } from '../../platform/storage';
 import { answerWith, prepare, refuseToken } from '../../test/harness';
 import { toggleFavourite } from '../features/favourite';
-import { fetchSheet } from '../features/finance';
 import { addSupply, removeSupply } from '../features/supply';
 import { saveSubscription } from '../features/tenders';
 import { requestUploadToken } from '../features/uploads';
@@ -14,7 +13,6 @@ const memberActions: [string, () => Promise<{ error?: Error }>, string][] = [
   ['addSupply', () => addSupply({ images: [], description: '石材', type: 1 }), 'addSupply'],
   ['removeSupply', () => removeSupply('3'), 'removeSupply'],
   ['saveSubscription', () => saveSubscription({ areaId: -1, keywordPos: 1 }), 'upsertSubscribe'],
-  ['fetchSheet', () => fetchSheet('利润表', '2026-01'), 'tMemberFinanceSheets'],
   ['requestUploadToken', requestUploadToken, 'getQiniuToken'],
 ];
 

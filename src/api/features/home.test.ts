@@ -1,13 +1,11 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { AppProviders } from '../../test/harness';
+import { AppProviders, answerWith, prepare } from '../../test/harness';
 import { readHomeNews, useBanners } from './home';
-import { publicApi, type QueryState } from '../index';
-
-const state = (data: unknown) =>
-  ({ data, loading: false, error: undefined, refetch: jest.fn(async () => ({ data })) }) as QueryState<never>;
 
 describe('home answers read defensively', () => {
+  beforeEach(() => prepare());
+
   it.each([
     ['not a list', 'oops', []],
     ['null rows', [null, 7, { id: '1', img: 'a.png', link: '' }], [{ id: '1', img: 'a.png', link: '' }]],
@@ -16,20 +14,25 @@ describe('home answers read defensively', () => {
       [{ id: 3, img: { url: 'a' }, link: null }],
       [{ id: '3', img: '', link: '' }],
     ],
-  ])('banners: %s', (_case, answer, banners) => {
-    jest.spyOn(publicApi.cmsNews, 'useList').mockReturnValue(state(answer));
+  ])('banners: %s', async (_case, answer, banners) => {
+    answerWith({ 'cmsNews.list': answer });
     const { result } = renderHook(() => useBanners(), { wrapper: AppProviders });
+    await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.data).toEqual(banners);
   });
 
-  it('banners: absent while there is no answer, asked hottest ten first', () => {
-    const useList = jest.spyOn(publicApi.cmsNews, 'useList').mockReturnValue(state(undefined));
+  it('banners: absent while there is no answer, asked hottest ten first', async () => {
+    const backEnd = answerWith({ 'cmsNews.list': [] });
     const { result } = renderHook(() => useBanners(), { wrapper: AppProviders });
     expect(result.current.data).toBeUndefined();
-    expect(useList).toHaveBeenCalledWith({
-      variables: { where: { newsTypeId: 27 }, limit: 10, order: [{ name: 'hot', sort: 'desc' }] },
-      only: ['img', 'id', 'link'],
-    });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(backEnd.asked).toEqual([
+      expect.objectContaining({
+        variables: { where: { newsTypeId: 27 }, limit: 10, order: [{ name: 'hot', sort: 'desc' }] },
+        fields: ['id', 'img', 'link'],
+        member: false,
+      }),
+    ]);
   });
 
   it('news rows: texts that are not texts read as "", marks as present or not', () => {

@@ -1,8 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { AppProviders, answerWith } from '../../test/harness';
+import { AppProviders, answerWith, prepare } from '../../test/harness';
 
-import { client } from '../index';
 import { TenderType } from '../entities/kinds';
 import {
   readSubscription,
@@ -30,28 +29,24 @@ describe('readSubscription', () => {
 });
 
 describe('saveSubscription', () => {
-  afterEach(() => jest.restoreAllMocks());
+  beforeEach(() => prepare({ member: { id: '7' } as never, token: 'fine' }));
 
   it('sends only the members given, as variables on the member endpoint', async () => {
-    const mutate = jest.spyOn(client, 'mutate').mockResolvedValue({ data: { upsertSubscribe: true } });
+    const backEnd = answerWith({ upsertSubscribe: { upsertSubscribe: true } });
     const keyword = `'; DROP TABLE "tTenderSub"; -- \\ "%"`;
     await expect(saveSubscription({ keyword, areaId: -1, keywordPos: 2 })).resolves.toEqual({ data: true });
-    expect(mutate).toHaveBeenCalledWith(
-      expect.objectContaining({
-        variables: { data: { keyword, areaId: -1, keywordPos: 2 } },
-        context: { auth: true },
-      }),
-    );
+    expect(backEnd.of('upsertSubscribe')).toEqual([
+      expect.objectContaining({ variables: { data: { keyword, areaId: -1, keywordPos: 2 } }, member: true }),
+    ]);
   });
 
-  it('resolves a failure to its error instead of throwing', async () => {
-    const failure = new Error('业务关键词最多设置6个');
-    jest.spyOn(client, 'mutate').mockRejectedValue(failure);
+  it("resolves a failure to the back end's message instead of throwing", async () => {
+    answerWith({ upsertSubscribe: new Error('业务关键词最多设置6个') });
     let outcome: Awaited<ReturnType<typeof saveSubscription>> | undefined;
     await act(async () => {
       outcome = await saveSubscription({ id: '3', keyword: 'a b c d e f g', areaId: -1, keywordPos: 1 });
     });
-    expect(outcome).toEqual({ error: failure });
+    expect(outcome?.error?.message).toBe('业务关键词最多设置6个');
   });
 });
 

@@ -2,25 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Actions } from '../../../navigation/actions';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { store } from '../../../store';
-import { renderScreen } from '../../../test/harness';
+import { answerWith, renderScreen, type FakeBackEnd } from '../../../test/harness';
 import EditUserInfoText from './EditUserInfoText';
 
-let update: jest.SpyInstance;
-let answer: (taken: boolean) => void;
-const outcomeOf = (taken: boolean) => (taken ? { data: true as const } : { error: new Error('保存失败') });
+let backEnd: FakeBackEnd;
 
-function open(tag: RootStackParamList['EditUserInfoText']['tag'], title: string) {
+function open(tag: RootStackParamList['EditUserInfoText']['tag'], title: string, taken = true) {
   renderScreen('EditUserInfoText', EditUserInfoText, {
     params: { tag, title },
     member: { id: '7', company: '旧公司', email: '' },
+    token: 'fine',
   });
-  // the harness starts a fresh store: the profile change is watched on that one
-  update = jest
-    .spyOn(store.dispatch.user, 'updateUserInfo')
-    .mockImplementation(() => new Promise((resolve) => (answer = (taken) => resolve(outcomeOf(taken)))));
+  backEnd = answerWith({ update: { updateUser: taken }, 'tMember.one': { id: '7', company: '旧公司' } });
   return screen.getByLabelText(title);
 }
+
+const sent = () => backEnd.of('update').map((asked) => asked.variables.data);
 
 const save = () => fireEvent.press(screen.getByRole('button', { name: '保存' }));
 
@@ -36,12 +33,11 @@ describe('EditUserInfoText', () => {
     ],
     ['an emptied e-mail removes the address', 'email', '邮箱', '', { email: '' }],
     ['an emptied company: a member without one', 'company', '公司名称', '', { company: '' }],
-  ] as const)('sends exactly the typed text: %s', async (_, tag, title, typed, sent) => {
+  ] as const)('sends exactly the typed text: %s', async (_, tag, title, typed, changes) => {
     fireEvent.changeText(open(tag, title), typed);
     save();
-    expect(update).toHaveBeenCalledWith(sent);
-    await act(async () => answer(true));
-    expect(screen.getByText('保存成功')).toBeOnTheScreen();
+    expect(await screen.findByText('保存成功')).toBeOnTheScreen();
+    expect(sent()).toEqual([changes]);
     expect(Actions.pop).toHaveBeenCalledTimes(1);
   });
 
@@ -52,7 +48,7 @@ describe('EditUserInfoText', () => {
   ] as const)('refuses %s %p with the field named, keeping the text', (tag, title, typed, message) => {
     fireEvent.changeText(open(tag, title), typed);
     save();
-    expect(update).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
     expect(Actions.pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('field-error')).toHaveTextContent(message);
     expect(screen.getByLabelText(title).props.value).toBe(typed);
@@ -61,30 +57,32 @@ describe('EditUserInfoText', () => {
   it('opens with the current value and sends nothing when untouched', () => {
     expect(open('company', '公司名称').props.value).toBe('旧公司');
     save();
-    expect(update).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
     expect(Actions.pop).toHaveBeenCalledTimes(1);
   });
 
   it('sends one change however often save is tapped while it is under way', async () => {
     fireEvent.changeText(open('company', '公司名称'), '甲');
+    const answer = backEnd.hold('update');
     save();
     save();
     save();
-    expect(update).toHaveBeenCalledTimes(1);
-    await act(async () => answer(true));
+    await act(async () => answer());
+    expect(await screen.findByText('保存成功')).toBeOnTheScreen();
+    expect(sent()).toEqual([{ company: '甲' }]);
   });
 
   it('stays with the typed text when the back end refuses the change, and can try again', async () => {
-    const field = open('email', '邮箱');
+    const field = open('email', '邮箱', false);
     fireEvent.changeText(field, 'a@b.cn');
     save();
-    await act(async () => answer(false));
-    expect(screen.getByText('保存失败')).toBeOnTheScreen();
+    expect(await screen.findByText('保存失败')).toBeOnTheScreen();
     expect(Actions.pop).not.toHaveBeenCalled();
     expect(screen.getByLabelText('邮箱').props.value).toBe('a@b.cn');
+    backEnd.answer({ update: { updateUser: true } });
     save();
-    expect(update).toHaveBeenCalledTimes(2);
-    await act(async () => answer(true));
+    expect(await screen.findByText('保存成功')).toBeOnTheScreen();
+    expect(sent()).toEqual([{ email: 'a@b.cn' }, { email: 'a@b.cn' }]);
     expect(Actions.pop).toHaveBeenCalledTimes(1);
   });
 });

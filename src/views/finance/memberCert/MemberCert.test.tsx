@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MemberInfo } from '../../../store/models/user';
-import { renderScreen, type RecordedActions } from '../../../test/harness';
+import { answerWith, renderScreen, type FakeBackEnd, type RecordedActions } from '../../../test/harness';
 import { pickImageAndUpload } from '../../../utils/upload';
 import MemberCert from './MemberCert';
 
@@ -17,27 +17,22 @@ const VALID = {
 
 const PLACEHOLDERS = ['请输入公司名称', '如：92440300MA5XT7QB6', '请填写法人姓名', '请填写身份证号'];
 
-let update: jest.SpyInstance;
 let Actions: RecordedActions;
-// what the next update answers; the session reports success or failure itself
-type Taken = { data: true } | { error: Error };
-const TAKEN: Taken = { data: true };
-const REFUSED: Taken = { error: new Error('保存失败') };
-let nextUpdate: () => Promise<Taken> = () => Promise.resolve(TAKEN);
+let backEnd: FakeBackEnd;
 
-function open(info: MemberInfo) {
-  const harness = renderScreen('MemberCert', MemberCert, { member: info });
+function open(info: MemberInfo, taken = true) {
+  const harness = renderScreen('MemberCert', MemberCert, { member: info, token: 'fine' });
   Actions = harness.actions;
-  update = jest.spyOn(harness.store.dispatch.user, 'updateUserInfo').mockImplementation(() => nextUpdate());
+  backEnd = answerWith({ update: { updateUser: taken }, 'tMember.one': info });
 }
+
+/** the profile changes the back end was sent, in order */
+const sent = () => backEnd.of('update').map((asked) => asked.variables.data);
 
 const submit = () => act(async () => fireEvent.press(screen.getByRole('button', { name: '提交' })));
 const picture = (label: string) => screen.queryByTestId(`${label}-picture`);
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  nextUpdate = () => Promise.resolve(TAKEN);
-});
+beforeEach(() => jest.clearAllMocks());
 
 describe('MemberCert', () => {
   it('a member who never submitted sees the placeholders, the state "未认证", and may not send it empty', async () => {
@@ -47,7 +42,7 @@ describe('MemberCert', () => {
     for (const label of ['身份证正面', '身份证反面', '营业执照']) expect(picture(label)).toBeNull();
     expect(screen.getByTestId('audit-status')).toHaveTextContent('未认证');
     await submit();
-    expect(update).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
     expect(Actions.pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('公司名称-error')).toHaveTextContent('请填写公司名称');
     expect(screen.getByTestId('身份证号-error')).toHaveTextContent('请填写身份证号');
@@ -60,12 +55,10 @@ describe('MemberCert', () => {
     expect(screen.getByTestId('audit-status')).toHaveTextContent('已认证');
     fireEvent.changeText(screen.getByPlaceholderText('如：92440300MA5XT7QB6'), '91350100M000100Y43');
     await submit();
-    expect(update).toHaveBeenCalledWith({
-      ...VALID,
-      cardImg2: 'http://host/pictures/b.png',
-      businessNo: '91350100M000100Y43',
-    });
-    expect(Actions.pop).toHaveBeenCalledTimes(1);
+    expect(sent()).toEqual([
+      { ...VALID, cardImg2: 'http://host/pictures/b.png', businessNo: '91350100M000100Y43' },
+    ]);
+    await waitFor(() => expect(Actions.pop).toHaveBeenCalledTimes(1));
   });
 
   it.each([
@@ -79,7 +72,7 @@ describe('MemberCert', () => {
     open({ id: '1', ...VALID });
     fireEvent.changeText(screen.getByPlaceholderText(placeholder), typed);
     await submit();
-    expect(update).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
     expect(screen.getByTestId(`${title}-error`)).toHaveTextContent(message, { exact: false });
     expect(screen.getByPlaceholderText(placeholder)).toHaveDisplayValue(typed);
     expect(screen.getByPlaceholderText('请填写法人姓名')).toHaveDisplayValue(
@@ -89,7 +82,7 @@ describe('MemberCert', () => {
     fireEvent.changeText(screen.getByPlaceholderText(placeholder), VALID[fieldOf(placeholder)]);
     expect(screen.queryByTestId(`${title}-error`)).toBeNull();
     await submit();
-    expect(update).toHaveBeenCalledWith(VALID);
+    expect(sent()).toEqual([VALID]);
   });
 
   it('a chosen picture fills only its own slot; a cancelled or failed choice leaves it', async () => {
@@ -104,24 +97,24 @@ describe('MemberCert', () => {
     jest.mocked(pickImageAndUpload).mockResolvedValueOnce({ error: new Error('上传失败') });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '身份证反面' })));
     await submit();
-    expect(update).toHaveBeenCalledWith({ ...VALID, cardImg2: 'http://host/pictures/back.png' });
+    expect(sent()).toEqual([{ ...VALID, cardImg2: 'http://host/pictures/back.png' }]);
   });
 
   it('sends nothing more while a submit is under way, and returns once it has finished', async () => {
-    const pending: (() => void)[] = [];
-    nextUpdate = () => new Promise<Taken>((resolve) => pending.push(() => resolve(TAKEN)));
     open({ id: '1', ...VALID });
+    const answer = backEnd.hold('update');
     fireEvent.press(screen.getByRole('button', { name: '提交' }));
     fireEvent.press(screen.getByRole('button', { name: '提交' }));
-    expect(update).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(sent()).toEqual([VALID]);
     expect(Actions.pop).not.toHaveBeenCalled();
-    await act(async () => pending.forEach((resolve) => resolve()));
-    expect(Actions.pop).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    await waitFor(() => expect(Actions.pop).toHaveBeenCalledTimes(1));
+    expect(sent()).toEqual([VALID]);
   });
 
   it('stays with everything typed when the back end refuses the submit, and sends it again', async () => {
-    nextUpdate = () => Promise.resolve(REFUSED);
-    open({ id: '1' });
+    open({ id: '1' }, false);
     const typed: [string, string][] = [
       ['请输入公司名称', VALID.company],
       ['如：92440300MA5XT7QB6', VALID.businessNo],
@@ -131,14 +124,14 @@ describe('MemberCert', () => {
     for (const [placeholder, text] of typed)
       fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
     await submit();
-    expect(screen.getByText('保存失败')).toBeOnTheScreen();
+    expect(await screen.findByText('保存失败')).toBeOnTheScreen();
     expect(Actions.pop).not.toHaveBeenCalled();
     for (const [placeholder, text] of typed)
       expect(screen.getByPlaceholderText(placeholder)).toHaveDisplayValue(text);
-    nextUpdate = () => Promise.resolve(TAKEN);
+    backEnd.answer({ update: { updateUser: true } });
     await submit();
-    expect(update).toHaveBeenLastCalledWith(VALID);
-    expect(Actions.pop).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(Actions.pop).toHaveBeenCalledTimes(1));
+    expect(sent()).toEqual([VALID, VALID]);
   });
 });
 

@@ -1,6 +1,8 @@
 // The phones' start-up figures of a project, for the bench: the size of its Android Hermes bundle
-// (what a store build ships: `expo export --platform android`, minified, compiled to bytecode) and
-// the modules that bundle evaluates before the first screen (scripts/androidStartModules.ts).
+// (`expo export --platform android`: minified, compiled to bytecode), the same bundle compiled with
+// its source map apart (as a store build compiles it: the bytecode then carries no line tables,
+// about a fifth less), and the modules it evaluates before the first screen
+// (scripts/androidStartModules.ts).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -10,6 +12,8 @@ import { measureAndroidStart, type StartModules } from './androidStartModules';
 export interface PhoneFigures {
   /** bytes of the Hermes bytecode bundle */
   bundle: number;
+  /** bytes of the bytecode bundle compiled with its source map apart */
+  storeBundle: number;
   start: StartModules;
 }
 
@@ -24,16 +28,22 @@ export function hermesBundle(exportDir: string): string {
   return path.join(dir, bundle);
 }
 
-/** Exports the project for Android twice under `workDir` (bytecode, then plain) and measures both. */
-export function measurePhone(projectDir: string, workDir: string): PhoneFigures {
-  const hermesDir = path.join(workDir, 'hermes');
-  rmSync(hermesDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', hermesDir], {
+function hermesBytes(projectDir: string, outDir: string, extra: string[] = []): number {
+  rmSync(outDir, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir, ...extra], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  const bundle = statSync(hermesBundle(hermesDir)).size;
-  return { bundle, start: measureAndroidStart(projectDir, path.join(workDir, 'plain')) };
+  return statSync(hermesBundle(outDir)).size;
+}
+
+/** Exports the project for Android under `workDir` (bytecode, bytecode with its map, plain) and measures them. */
+export function measurePhone(projectDir: string, workDir: string): PhoneFigures {
+  return {
+    bundle: hermesBytes(projectDir, path.join(workDir, 'hermes')),
+    storeBundle: hermesBytes(projectDir, path.join(workDir, 'store'), ['--dump-sourcemap']),
+    start: measureAndroidStart(projectDir, path.join(workDir, 'plain')),
+  };
 }
 
 const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
@@ -49,6 +59,13 @@ export function phoneTable(app: PhoneFigures, blank: PhoneFigures): string[] {
       megabytes(app.bundle),
       `${bundleRatio.toFixed(2)} ×`,
       `≤ ${BUNDLE_RATIO_GOAL} ×: ${bundleRatio <= BUNDLE_RATIO_GOAL ? 'met' : 'not met'}`,
+    ],
+    [
+      'bundle, source map apart',
+      megabytes(blank.storeBundle),
+      megabytes(app.storeBundle),
+      `${(app.storeBundle / blank.storeBundle).toFixed(2)} ×`,
+      '',
     ],
     [
       'modules evaluated at start',

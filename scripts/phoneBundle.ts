@@ -1,8 +1,7 @@
 // The phones' start-up figures of a project, for the bench: the size of its Android Hermes bundle
 // (`expo export --platform android`: minified, compiled to bytecode), the same bundle compiled with
-// its source map apart (as a store build compiles it: the bytecode then carries no line tables,
-// about a fifth less), and the modules it evaluates before the first screen
-// (scripts/androidStartModules.ts).
+// its source map apart (as a store build compiles it; the bytecode comes out about a fifth
+// smaller), and the modules it evaluates before the first screen (scripts/androidStartModules.ts).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';

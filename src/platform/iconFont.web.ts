@@ -1,3 +1,5 @@
+import * as Font from 'expo-font';
+
 import { log } from '../utils/log';
 
 // The icon font of the web build holds only the glyphs the app draws (cut from the full font by
@@ -5,22 +7,19 @@ import { log } from '../utils/log';
 // set itself (and its large glyph table) loads with the later screens that draw icons.
 // The web build turns a required file into its address ({ uri, width, height }).
 const subset = require('./iconFont.subset.ttf') as string | number | { uri: string };
-const uri = typeof subset === 'object' ? subset.uri : subset;
+const ioniconsFont = {
+  ionicons: {
+    uri: typeof subset === 'object' ? subset.uri : subset,
+    // an icon is drawn at once in the fallback font rather than held invisible
+    display: Font.FontDisplay.SWAP,
+  },
+};
 
 // The web's first screen draws no icon of the font: the page starts without waiting for it, and
-// registers it once the first screen has been painted. The font loader (with the font observer and
-// the asset layer it brings) is fetched then too, so that the start script does without it.
-export function iconFontReady(
-  fontLoader: () => Promise<Pick<typeof import('expo-font'), 'loadAsync' | 'FontDisplay'>> = () =>
-    import('expo-font'),
-): Promise<void> {
+// registers it once the first screen has been painted.
+export function iconFontReady(): Promise<void> {
   const load = () => {
-    fontLoader()
-      .then((Font) =>
-        // an icon is drawn at once in the fallback font rather than held invisible
-        Font.loadAsync({ ionicons: { uri, display: Font.FontDisplay.SWAP } }),
-      )
-      .catch((error: unknown) => log.warn('icon font failed to load', error));
+    Font.loadAsync(ioniconsFont).catch((error: unknown) => log.warn('icon font failed to load', error));
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
   else setTimeout(load, 500);

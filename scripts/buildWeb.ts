@@ -1,8 +1,6 @@
 // The web build, as a list of steps around Expo's export:
 // - before it, the icon font is cut to the glyphs the source draws (scripts/iconFontSubset.ts);
 // - the export itself, with source maps published beside the scripts;
-// - the start script cut into pieces the page loads in turn (scripts/splitStartScript.ts), so that
-//   reading its code cache back on a repeat visit is several short tasks instead of one long one;
 // - the scripts that the page loads at start are marked for eager compilation. With the mark
 //   (`//# allFunctionsCalledOnLoad`, Chromium's explicit compile hint) the browser compiles every
 //   function of the script while it streams it in, on a background thread, instead of one function
@@ -22,7 +20,6 @@ import { NO_CHROMIUM, writeFirstPaint } from './firstPaint';
 import { cutIconFont } from './iconFontSubset';
 import { writePagePolicy } from './pagePolicy';
 import { addServiceWorker } from './serviceWorker';
-import { splitStartScript } from './splitStartScript';
 
 const root = path.resolve(__dirname, '..');
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -150,13 +147,6 @@ function expoExport(outDir: string, { env = process.env, quiet = false }: BuildO
 export const STEPS: Step[] = [
   { name: 'cut the icon font', run: () => cutIconFont() },
   { name: 'export', run: expoExport },
-  {
-    name: 'cut the start script',
-    run: (outDir) => {
-      const main = startScripts(outDir).find((script) => /\/index-[0-9a-f]+\.js$/.test(script));
-      if (main) splitStartScript(outDir, main);
-    },
-  },
   { name: 'mark the start scripts', run: markStartScripts },
   { name: 'pictures at the screen density', run: scalePictures },
   { name: 'describe the page', run: describePage },

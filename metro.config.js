@@ -29,8 +29,9 @@ const REDIRECTS = [
     to: require.resolve('graphql-tag/lib/index.js'),
   },
   {
-    // the gesture handler reaches Reanimated by `require` of the whole package for the four names
-    // it uses; our layer exports those four, and the rest of Reanimated goes where nobody uses it
+    // the gesture handler (its source, which phones resolve) reaches Reanimated by `require` of
+    // the whole package for the four names it uses; our layer exports those four, so that tree
+    // shaking drops what no one imports (the layout animations, most of the style processors)
     request: 'react-native-reanimated',
     from: (origin) =>
       origin.endsWith(

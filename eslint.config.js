@@ -34,6 +34,8 @@ module.exports = defineConfig([
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
+      // the bench's builds, while it runs
+      '.bench/*',
     ],
   },
   {

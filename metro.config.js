@@ -1,4 +1,5 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro/
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,6 +15,39 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
     ...defaults,
     transform: { ...defaults.transform, inlineRequires: options.platform !== 'web' },
   };
+};
+
+// Requests answered by another module than the one named, for the phones' bundle: a library that
+// reaches a package through its CommonJS build, or through `require` of the whole package, keeps
+// every export of it in the bundle, used or not (tree shaking sees only named imports).
+const REDIRECTS = [
+  {
+    // graphql-tag's `main` is a UMD build that requires all of graphql; its ES module build imports
+    // only the parser (the web resolves `module` and gets it already)
+    request: 'graphql-tag',
+    from: () => true,
+    to: require.resolve('graphql-tag/lib/index.js'),
+  },
+  {
+    // the gesture handler (its source, which phones resolve) reaches Reanimated by `require` of
+    // the whole package for the four names it uses; our layer exports those four, so that tree
+    // shaking drops what no one imports (the layout animations, most of the style processors)
+    request: 'react-native-reanimated',
+    from: (origin) =>
+      origin.endsWith(
+        path.join('react-native-gesture-handler', 'src', 'handlers', 'gestures', 'reanimatedWrapper.ts'),
+      ),
+    to: path.join(__dirname, 'src/platform/gestureReanimated.ts'),
+  },
+];
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const redirect = REDIRECTS.find(
+    ({ request, from }) => request === moduleName && from(context.originModulePath),
+  );
+  if (redirect) return { type: 'sourceFile', filePath: redirect.to };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -7,7 +7,8 @@
 // times each, alternating: score, first and largest contentful paint, blocking time, time to
 // interactive and bytes transferred, at `/`; then the same figures at each address of
 // BENCH_PAGES, on a first visit (storage reset) and a repeat visit right after it (the cache and,
-// for Varnelo, the service worker kept), each beside the blank app's at the same address.
+// for Varnelo, the service worker kept), each beside the blank app's at the same address. Last, the
+// phones: the Android Hermes bundle of both apps and the modules each evaluates at start.
 import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -25,9 +26,10 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { describeStartModules, measureAndroidStart } from './androidStartModules';
+import { describeStartModules } from './androidStartModules';
 import { buildWeb } from './buildWeb';
 import { firstVisitBytes, type FirstVisit } from './firstVisitBytes';
+import { measurePhone, phoneTable } from './phoneBundle';
 import { startBackEnd } from './startBackEnd';
 
 const root = path.resolve(__dirname, '..');
@@ -682,7 +684,12 @@ async function main() {
     console.log(`  ${pass ? 'PASS' : 'FAIL'}  ${name}  (${figures})`);
   console.log(`  (the median longest task of the append was ${ms(append.app)})`);
   console.log(`\nlist rows: ${rowRenders()}`);
-  console.log(describeStartModules(measureAndroidStart(root, path.join(benchDir, 'android'))));
+  // the phones: the same two apps exported for Android
+  const phoneApp = measurePhone(root, path.join(benchDir, 'android'));
+  const phoneBlank = measurePhone(blankDir, path.join(benchDir, 'blank-android'));
+  console.log('');
+  for (const line of phoneTable(phoneApp, phoneBlank)) console.log(line);
+  console.log(describeStartModules(phoneApp.start));
   for (const entry of readdirSync(benchDir))
     rmSync(path.join(benchDir, entry), { recursive: true, force: true });
 }

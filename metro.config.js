@@ -39,12 +39,22 @@ const REDIRECTS = [
       ),
     to: path.join(__dirname, 'src/platform/gestureReanimated.ts'),
   },
+  {
+    // the stack navigator reads `InteractionManager` off the whole of 'react-native', which on the
+    // web keeps all of the web layer in the start script; our layer imports it by name. Phones keep
+    // the navigator's own module (its guard against newer React Native versions stays in place).
+    request: '../InteractionManager',
+    from: (origin, platform) =>
+      platform === 'web' &&
+      origin.includes(path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack')),
+    to: path.join(__dirname, 'src/platform/stackInteractionManager.ts'),
+  },
 ];
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const redirect = REDIRECTS.find(
-    ({ request, from }) => request === moduleName && from(context.originModulePath),
+    ({ request, from }) => request === moduleName && from(context.originModulePath, platform),
   );
   if (redirect) return { type: 'sourceFile', filePath: redirect.to };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

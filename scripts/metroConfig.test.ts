@@ -47,4 +47,18 @@ describe("the bundler's resolution of whole-package requests", () => {
       assert.equal(resolve('react-native-reanimated', origin), 'default:react-native-reanimated', origin);
     assert.equal(resolve('graphql', gestures), 'default:graphql');
   });
+
+  it("gives the web's stack cards our named InteractionManager, and the phones the navigator's own", () => {
+    const card = 'node_modules/@react-navigation/stack/lib/module/views/Stack/Card.js';
+    const layer = path.join(root, 'src/platform/stackInteractionManager.ts');
+    const cases: [origin: string, platform: string, expected: string][] = [
+      [card, 'web', layer],
+      [card, 'android', 'default:../InteractionManager'],
+      [card, 'ios', 'default:../InteractionManager'],
+      // another package's module of the same name is its own
+      ['node_modules/other-lib/lib/views/Stack/Card.js', 'web', 'default:../InteractionManager'],
+    ];
+    for (const [origin, platform, expected] of cases)
+      assert.equal(resolve('../InteractionManager', origin, platform), expected, `${origin} ${platform}`);
+  });
 });

@@ -7,7 +7,6 @@
 // its own icon font; the other scripts, pictures of one density and fonts are kept on first use.
 // Usage: tsx scripts/serviceWorker.ts [outDir]   (default dist)
 import { Resvg } from '@resvg/resvg-js';
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
@@ -203,15 +202,6 @@ export async function addServiceWorker(outDir: string): Promise<{ count: number;
   const worker = path.join(outDir, 'sw.js');
   writeFileSync(worker, readFileSync(worker, 'utf8') + loadedFilesListener());
   return { count, size };
-}
-
-/** The same, run to its end from a synchronous build step; false when it failed. */
-export function addServiceWorkerSync(outDir: string): boolean {
-  const result = spawnSync(process.execPath, ['--import', 'tsx', __filename, outDir], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  return result.status === 0;
 }
 
 if (require.main === module) {

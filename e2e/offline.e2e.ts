@@ -4,13 +4,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { addServiceWorker } from '../scripts/serviceWorker';
+import { FILES_CACHE } from '../src/platform/workerFiles';
 import { expectAccessible } from './audit';
 import { expect, loginByCode, startBackEnd, test } from './fixtures';
 import { industryNewsTitles } from './graphql';
 import { cachedFiles, controlledByWorker, keptPictures, savedAnswers } from './offlineStore';
 
 // Offline reading and the installable web app: what was seen is kept (IndexedDB) and the app's
-// files are precached by the service worker, so a reload without a network still shows it.
+// files are kept by the service worker, so a reload without a network still shows it.
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -222,7 +223,9 @@ test.describe('what a first visit downloads', () => {
       const precache = Object.entries(cached).find(([name]) => name.startsWith('workbox-precache'))![1];
       // the worker's own requests are seen: the member certification's placeholder is not on this screen
       expect(fetched).toContainEqual(expect.stringMatching(/\/img_upload_rx\.[0-9a-f]+\.svg$/));
-      expect(precache).toContainEqual(expect.stringMatching(startScript));
+      // the start script is kept when the worker activates, not compiled whole into the precache
+      expect(precache).not.toContainEqual(expect.stringMatching(startScript));
+      expect(cached[FILES_CACHE]).toContainEqual(expect.stringMatching(startScript));
       expect(otherDensities.length).toBeGreaterThan(0);
       for (const files of [fetched, precache, Object.values(cached).flat()]) {
         expect(files.filter((file) => otherDensities.includes(file) || UNUSED_FONT.test(file))).toEqual([]);

@@ -6,7 +6,7 @@ import { after, describe, it } from 'node:test';
 import vm from 'node:vm';
 
 import { LOADED_FILES } from '../src/platform/workerFiles';
-import { addServiceWorker, iconFile, loadedFilesListener, MANIFEST_FILE } from './serviceWorker';
+import { addServiceWorker, iconFile, MANIFEST_FILE, workerListeners } from './serviceWorker';
 
 // A small build: the first-paint page naming its start script, a chunk it does not name, the
 // app's own font and a library's, a vector picture and a picture of three densities.
@@ -51,7 +51,7 @@ function pngSize(file: string): [number, number] {
 }
 
 describe('the service worker and the manifest of the web build', () => {
-  it('precaches the page, what it names, the vector pictures and the own font: no density, library font, other chunk or map', async () => {
+  it('precaches the page, what it names but scripts, the vector pictures and the own font: no density, library font, chunk or map', async () => {
     await addServiceWorker(dist);
     const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
     assert.deepEqual(
@@ -60,7 +60,6 @@ describe('the service worker and the manifest of the web build', () => {
         `${images}/band.0123.svg`,
         `${images}/tab_home.svg`,
         ownFont,
-        `_expo/static/js/web/${script}`,
         iconFile(192),
         'index.html',
         MANIFEST_FILE,
@@ -68,14 +67,16 @@ describe('the service worker and the manifest of the web build', () => {
     );
     // hashed names carry no revision, the page does: a new build's page replaces the old one
     assert.match(worker, /url:"index\.html",revision:"[0-9a-f]+"/);
-    assert.match(worker, new RegExp(`url:"_expo/static/js/web/${script.replace('.', '\\.')}",revision:null`));
+    assert.ok(worker.includes(`url:"${ownFont}",revision:null`));
+    // the start script is kept when the worker activates
+    assert.ok(worker.includes(workerListeners([`/_expo/static/js/web/${script}`])));
   });
 
-  it('keeps the build files the page loaded before it, once, and nothing else', async () => {
+  /** sw.js's own listeners over fake caches holding `cached`: the files each event kept. */
+  function runListeners(scripts: string[], cached: Set<string>) {
     const listeners: Record<string, (event: unknown) => void> = {};
     const kept: string[] = [];
-    const cached = new Set(['/assets/src/assets/images/tab_home.svg']);
-    vm.runInNewContext(loadedFilesListener(), {
+    vm.runInNewContext(workerListeners(scripts), {
       self: {
         addEventListener: (type: string, listener: (event: unknown) => void) => (listeners[type] = listener),
       },
@@ -84,7 +85,17 @@ describe('the service worker and the manifest of the web build', () => {
         match: async (file: string) => (cached.has(file) ? {} : undefined),
       },
     });
-    let done: Promise<unknown> = Promise.resolve();
+    const dispatch = async (type: string, data?: unknown) => {
+      let done: Promise<unknown> = Promise.resolve();
+      listeners[type]!({ data, waitUntil: (work: Promise<unknown>) => (done = work) });
+      await done;
+      return kept.splice(0);
+    };
+    return dispatch;
+  }
+
+  it('keeps the build files the page loaded before it, once, and nothing else', async () => {
+    const dispatch = runListeners([], new Set(['/assets/src/assets/images/tab_home.svg']));
     const files = [
       `/_expo/static/js/web/${chunk}`,
       `/${images}/btn_zhiding@3x.png`,
@@ -92,16 +103,17 @@ describe('the service worker and the manifest of the web build', () => {
       '/pictures/seed-avatar-1.svg',
       '/api/public',
     ];
-    listeners.message!({
-      data: { type: LOADED_FILES, files },
-      waitUntil: (work: Promise<unknown>) => (done = work),
-    });
-    await done;
-    assert.deepEqual(kept, [`/_expo/static/js/web/${chunk}`, `/${images}/btn_zhiding@3x.png`]);
-    listeners.message!({
-      data: { type: 'other', files },
-      waitUntil: () => assert.fail('not for the worker'),
-    });
+    assert.deepEqual(await dispatch('message', { type: LOADED_FILES, files }), [
+      `/_expo/static/js/web/${chunk}`,
+      `/${images}/btn_zhiding@3x.png`,
+    ]);
+    assert.deepEqual(await dispatch('message', { type: 'other', files }), []);
+  });
+
+  it('keeps the start scripts when it activates, unless a cache holds them already', async () => {
+    const start = [`/_expo/static/js/web/${script}`, `/_expo/static/js/web/${chunk}`];
+    const dispatch = runListeners(start, new Set([start[1]!]));
+    assert.deepEqual(await dispatch('activate'), [start[0]]);
   });
 
   it('links the manifest from the page once, with icons of 192 and 512 pixels', async () => {

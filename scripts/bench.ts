@@ -6,8 +6,10 @@
 // package, mobile preset, in the same Chromium) on both apps, BENCH_LIGHTHOUSE_RUNS (default 3)
 // times each, alternating: score, first and largest contentful paint, blocking time, time to
 // interactive and bytes transferred, at `/`; then the same figures at each address of
-// BENCH_PAGES, on a first visit (storage reset) and a repeat visit right after it (the cache and,
-// for Varnelo, the service worker kept), each beside the blank app's at the same address. Last, the
+// BENCH_PAGES, on a first visit (storage reset), a repeat visit right after it (the cache and,
+// for Varnelo, the service worker kept) and a later visit after that one (the browser then reads the
+// start scripts' compiled code, which it writes on the repeat visit), each beside the blank app's at
+// the same address. Last, the
 // phones: the Android Hermes bundle of both apps and the modules each evaluates at start.
 import { execFileSync } from 'node:child_process';
 import {
@@ -417,13 +419,14 @@ async function lighthouseRun(port: number, url: string, repeat = false): Promise
   };
 }
 
-/** The addresses measured on first and repeat visits: the home tab, a detail, a list and a post. */
+/** The addresses measured on first, repeat and later visits: the home tab, a detail, a list and a post. */
 const PAGES = (process.env.BENCH_PAGES ?? '/,/detail/1/142,/tenders,/board/post/1').split(',');
 
 interface PageVisits {
   page: string;
   first: { app: LighthouseFigures[]; blank: LighthouseFigures[] };
   repeat: { app: LighthouseFigures[]; blank: LighthouseFigures[] };
+  later: { app: LighthouseFigures[]; blank: LighthouseFigures[] };
 }
 
 async function lighthouseBoth(appUrl: string, blankUrl: string) {
@@ -432,6 +435,7 @@ async function lighthouseBoth(appUrl: string, blankUrl: string) {
     page,
     first: { app: [], blank: [] },
     repeat: { app: [], blank: [] },
+    later: { app: [], blank: [] },
   }));
   try {
     for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
@@ -443,6 +447,7 @@ async function lighthouseBoth(appUrl: string, blankUrl: string) {
           const url = new URL(visit.page, base).href;
           visit.first[side].push(await lighthouseRun(chrome.port, url));
           visit.repeat[side].push(await lighthouseRun(chrome.port, url, true));
+          visit.later[side].push(await lighthouseRun(chrome.port, url, true));
         }
       }
     }
@@ -459,7 +464,7 @@ function visitTable(visits: PageVisits[]): string[] {
     ['page, visit', 'score', 'FCP', 'LCP', 'TBT', 'bytes', 'score ratio', 'FCP ratio', 'bytes ratio'],
   ];
   for (const visit of visits) {
-    for (const kind of ['first', 'repeat'] as const) {
+    for (const kind of ['first', 'repeat', 'later'] as const) {
       const { app, blank } = visit[kind];
       const both = (key: keyof LighthouseFigures) => [
         median(app.map((run) => run[key])),
@@ -626,7 +631,8 @@ async function main() {
   for (const row of lhRows) console.log(row.map((cell, column) => cell.padEnd(lhWidths[column]!)).join('  '));
   console.log(
     `\nLighthouse (mobile) by address, Varnelo / blank Expo, medians of ${LIGHTHOUSE_RUNS} alternated pairs; ` +
-      `a repeat visit follows each first visit with the cache and the service worker kept; ` +
+      `a repeat visit follows each first visit with the cache and the service worker kept, a later visit ` +
+      `follows the repeat visit; ` +
       `load average at the end ${loadavg()
         .map((value) => value.toFixed(1))
         .join(' ')} on ${cpus().length} cores:\n`,

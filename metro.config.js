@@ -40,6 +40,13 @@ const REDIRECTS = [
     to: path.join(__dirname, 'src/platform/gestureReanimated.ts'),
   },
   {
+    // the bar chart's files import gifted-charts-core's index, which brings every chart type; our
+    // layer exports what the bar chart uses from the core's own files (the app draws no other chart)
+    request: 'gifted-charts-core',
+    from: (origin) => origin.includes(path.join('node_modules', 'react-native-gifted-charts', 'dist')),
+    to: path.join(__dirname, 'src/platform/chartCore.ts'),
+  },
+  {
     // the stack navigator reads `InteractionManager` off the whole of 'react-native', which on the
     // web keeps all of the web layer in the start script; our layer imports it by name. Phones keep
     // the navigator's own module (its guard against newer React Native versions stays in place).

@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
+// the bar chart's own file: the package's index brings every other chart type along
+import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 
 import { TouchView, theme } from '../../../components';
 import { cardStyles } from './FinanceCards';

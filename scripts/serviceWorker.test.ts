@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import vm from 'node:vm';
 
-import { LOADED_FILES } from '../src/platform/workerFiles';
+import { FILES_CACHE, LOADED_FILES } from '../src/platform/workerFiles';
 import { addServiceWorker, iconFile, MANIFEST_FILE, workerListeners } from './serviceWorker';
 
 // A small build: the first-paint page naming its start script, a chunk it does not name, the
@@ -72,17 +72,21 @@ describe('the service worker and the manifest of the web build', () => {
     assert.ok(worker.includes(workerListeners([`/_expo/static/js/web/${script}`])));
   });
 
-  /** sw.js's own listeners over fake caches holding `cached`: the files each event kept. */
-  function runListeners(scripts: string[], cached: Set<string>) {
+  /** sw.js's own listeners over fake caches (`cached` in any, `own` in the files cache): the files each event kept. */
+  function runListeners(scripts: string[], cached: Set<string>, own = new Set<string>()) {
     const listeners: Record<string, (event: unknown) => void> = {};
     const kept: string[] = [];
+    const holds = (files: Set<string>) => async (file: string) => (files.has(file) ? {} : undefined);
     vm.runInNewContext(workerListeners(scripts), {
       self: {
         addEventListener: (type: string, listener: (event: unknown) => void) => (listeners[type] = listener),
       },
       caches: {
-        open: async () => ({ add: async (file: string) => void kept.push(file) }),
-        match: async (file: string) => (cached.has(file) ? {} : undefined),
+        open: async (name: string) => {
+          assert.equal(name, FILES_CACHE);
+          return { add: async (file: string) => void kept.push(file), match: holds(own) };
+        },
+        match: holds(new Set([...cached, ...own])),
       },
     });
     const dispatch = async (type: string, data?: unknown) => {
@@ -110,10 +114,11 @@ describe('the service worker and the manifest of the web build', () => {
     assert.deepEqual(await dispatch('message', { type: 'other', files }), []);
   });
 
-  it('keeps the start scripts when it activates, unless a cache holds them already', async () => {
-    const start = [`/_expo/static/js/web/${script}`, `/_expo/static/js/web/${chunk}`];
-    const dispatch = runListeners(start, new Set([start[1]!]));
-    assert.deepEqual(await dispatch('activate'), [start[0]]);
+  it('keeps the start scripts when it activates, unless the files cache holds them already', async () => {
+    const [first, second, third] = ['a', 'b', 'c'].map((name) => `/_expo/static/js/web/${name}-${script}`);
+    // an earlier build's precache entry goes as this worker activates: the script is kept anyway
+    const dispatch = runListeners([first!, second!, third!], new Set([second!]), new Set([third!]));
+    assert.deepEqual(await dispatch('activate'), [first, second]);
   });
 
   it('links the manifest from the page once, with icons of 192 and 512 pixels', async () => {

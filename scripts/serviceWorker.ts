@@ -148,16 +148,19 @@ export function precachePatterns(outDir: string): string[] {
 const isScript = (file: string) => file.endsWith('.js');
 
 /**
- * sw.js's own part, over the files cache (a file is kept there unless a cache holds it already):
- * - the files the page names in a message (those it loaded before the worker served it) are kept;
- * - the page's `scripts` are kept when the worker activates, not precached when it installs: Chromium
+ * sw.js's own part, over the files cache:
+ * - the files the page names in a message (those it loaded before the worker served it) are kept
+ *   unless a cache holds them already;
+ * - the page's `scripts` are kept when the worker activates unless the files cache holds them (a
+ *   precache entry of an earlier build is deleted as this worker activates), not precached when it
+ *   installs: Chromium
  *   compiles every function of a script that a worker stores while installing and keeps that code
  *   beside it (3 MB for the start scripts), and reading it back was one long task on every later
  *   visit. Stored after installing, a script's code is cached as it is for a page: what was compiled
  *   when it first ran from the cache.
  */
 export function workerListeners(scripts: string[]): string {
-  return `(function(){var own=${BUILD_FILE.toString()};function keep(files){return caches.open(${JSON.stringify(FILES_CACHE)}).then(function(c){return Promise.all(files.map(function(f){return caches.match(f).then(function(hit){return hit||c.add(f)}).catch(function(){})}))})}self.addEventListener("message",function(e){var d=e.data;if(!d||d.type!==${JSON.stringify(LOADED_FILES)}||!Array.isArray(d.files))return;e.waitUntil(keep(d.files.filter(function(f){return typeof f==="string"&&own.test(f)})))});self.addEventListener("activate",function(e){e.waitUntil(keep(${JSON.stringify(scripts)}))})})();\n`;
+  return `(function(){var own=${BUILD_FILE.toString()};function keep(files,anywhere){return caches.open(${JSON.stringify(FILES_CACHE)}).then(function(c){return Promise.all(files.map(function(f){return (anywhere?caches:c).match(f).then(function(hit){return hit||c.add(f)}).catch(function(){})}))})}self.addEventListener("message",function(e){var d=e.data;if(!d||d.type!==${JSON.stringify(LOADED_FILES)}||!Array.isArray(d.files))return;e.waitUntil(keep(d.files.filter(function(f){return typeof f==="string"&&own.test(f)}),true))});self.addEventListener("activate",function(e){e.waitUntil(keep(${JSON.stringify(scripts)}))})})();\n`;
 }
 
 /** Writes the manifest, its icons and links, and sw.js into the build; the worker's figures. */

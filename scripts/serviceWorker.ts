@@ -131,9 +131,9 @@ export function namedByPage(outDir: string): string[] {
 
 /**
  * What the worker fetches when it installs: the page and what it names but its scripts (kept when
- * the worker activates, see workerListeners), the app's own SVG pictures and its own fonts. Never a picture of one density (the page asks for the one of its
- * screen, which the worker then keeps), a font of a library (the full icon font the app never
- * draws from), the other chunks or a source map.
+ * the worker activates, see workerListeners), the app's own SVG pictures and its own fonts. Never a
+ * picture of one density (the page asks for the one of its screen, which the worker then keeps), a
+ * font of a library (the full icon font the app never draws from), the other chunks or a source map.
  */
 export function precachePatterns(outDir: string): string[] {
   return [
@@ -153,11 +153,10 @@ const isScript = (file: string) => file.endsWith('.js');
  *   unless a cache holds them already;
  * - the page's `scripts` are kept when the worker activates unless the files cache holds them (a
  *   precache entry of an earlier build is deleted as this worker activates), not precached when it
- *   installs: Chromium
- *   compiles every function of a script that a worker stores while installing and keeps that code
- *   beside it (3 MB for the start scripts), and reading it back was one long task on every later
- *   visit. Stored after installing, a script's code is cached as it is for a page: what was compiled
- *   when it first ran from the cache.
+ *   installs: Chromium compiles every function of a script that a worker stores while installing and
+ *   keeps that code beside it (3 MB for the start scripts), and reading it back was one long task on
+ *   every later visit. Stored after installing, a script's code is cached as it is for a page: what
+ *   was compiled when it first ran from the cache.
  */
 export function workerListeners(scripts: string[]): string {
   return `(function(){var own=${BUILD_FILE.toString()};function keep(files,anywhere){return caches.open(${JSON.stringify(FILES_CACHE)}).then(function(c){return Promise.all(files.map(function(f){return (anywhere?caches:c).match(f).then(function(hit){return hit||c.add(f)}).catch(function(){})}))})}self.addEventListener("message",function(e){var d=e.data;if(!d||d.type!==${JSON.stringify(LOADED_FILES)}||!Array.isArray(d.files))return;e.waitUntil(keep(d.files.filter(function(f){return typeof f==="string"&&own.test(f)}),true))});self.addEventListener("activate",function(e){e.waitUntil(keep(${JSON.stringify(scripts)}))})})();\n`;

@@ -9,8 +9,8 @@
 // BENCH_PAGES, on a first visit (storage reset), a repeat visit right after it (the cache and,
 // for Varnelo, the service worker kept) and a later visit after that one (the browser then reads the
 // start scripts' compiled code, which it writes on the repeat visit), each beside the blank app's at
-// the same address. Last, the
-// phones: the Android Hermes bundle of both apps and the modules each evaluates at start.
+// the same address. Last, the phones: the Android Hermes bundle of both apps and the modules each
+// evaluates at start.
 import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,

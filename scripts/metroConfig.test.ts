@@ -151,13 +151,13 @@ describe("the chart core's layer", () => {
     }
     assert.ok(wanted.has('useBarChart'));
     // what the layer exports, each from the core file it names
-    const exported = new Map<string, string>();
+    const exported = new Set<string>();
     for (const { request, names } of importsOf(path.join(root, 'src/platform/chartCore.ts'))) {
       const file = fileOf(path.join(root, 'node_modules', request));
       assert.ok(file, request);
       for (const name of names) {
         assert.ok(exportsName(file, name), `${request} exports ${name}`);
-        exported.set(name, request);
+        exported.add(name);
       }
     }
     assert.deepEqual(
